@@ -1,0 +1,21 @@
+.PHONY: start test install build bench
+
+node_modules/.package-lock.json: package-lock.json
+	npm ci --no-audit --no-fund
+	@touch node_modules/.package-lock.json
+
+install: node_modules/.package-lock.json
+
+build: install
+	npx vite build
+
+# Serves the built app and the sandbox backend on 127.0.0.1:5173 (or the next free port).
+start: build
+	npx tsx sandbox/main.ts --port 5173 --next-free
+
+test: install
+	bash scripts/ensure_chromium.sh
+	node scripts/run_tests.mjs
+
+bench: install
+	node bench/bundle_size.mjs

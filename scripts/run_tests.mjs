@@ -1,0 +1,48 @@
+// Runs every check in order and ends with one line "N passed, N failed" summing unit, view and
+// browser tests. Typecheck or lint failures count as one failed check each.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+const env = { ...process.env, TZ: 'America/Sao_Paulo' };
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  return r.status === 0;
+}
+
+function readJson(path) {
+  try { return JSON.parse(readFileSync(path, 'utf8')); } catch { return null; }
+}
+
+mkdirSync('test-results', { recursive: true });
+
+if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
+if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=-1'])) failed += 1;
+
+rmSync('test-results/vitest.json', { force: true });
+const unitOk = run('unit and view tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
+const unit = readJson('test-results/vitest.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0);
+  if (!unitOk && !unit.numFailedTests) failed += 1;
+} else if (!unitOk) failed += 1;
+
+const buildOk = run('build', 'npx', ['vite', 'build']);
+if (!buildOk) failed += 1;
+else {
+  rmSync('test-results/playwright.json', { force: true });
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/playwright.json');
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0);
+    if (!e2eOk && !e2e.stats.unexpected) failed += 1;
+  } else if (!e2eOk) failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,9 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from './env';
+
+describe('settings', () => {
+  it('default to the sandbox on the page origin', () => {
+    expect(settings.backendHost).toBe(window.location.origin);
+    expect(settings.adapters).toBe('sandbox');
+  });
+});

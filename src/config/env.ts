@@ -1,0 +1,44 @@
+// Built-in settings. Every value comes from import.meta.env (VITE_...); the defaults point at the
+// sandbox backend served from the same origin as the app, so local runs need no configuration.
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:5173';
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Which family of platform adapters runs: the device's real services, or the local sandbox. */
+export type AdapterFamily = 'native' | 'sandbox' | 'memory';
+
+export const settings = {
+  get backendHost(): string { return setting('VITE_BACKEND_HOST', origin()); },
+  get msHost(): string { return setting('VITE_MS_HOST', `${origin()}/ms`); },
+  get mapsHost(): string { return setting('VITE_MAPS_HOST', origin()); },
+  get mapsKey(): string { return setting('VITE_MAPS_KEY', 'sandbox-maps-key'); },
+  get sandboxSocket(): string { return setting('VITE_SANDBOX_SOCKET', `${origin().replace(/^http/, 'ws')}/__sandbox/store`); },
+  get firebase() {
+    return {
+      apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+      appId: setting('VITE_FIREBASE_APP_ID', ''),
+      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+      projectId: setting('VITE_FIREBASE_PROJECT_ID', 'varko-sandbox'),
+      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    };
+  },
+  get oneSignalAppId(): string { return setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'); },
+  get helpUrl(): string { return setting('VITE_HELP_URL', `${origin()}/pages/ajuda.html`); },
+  get termsUrl(): string { return setting('VITE_TERMS_URL', `${origin()}/pages/termos.html`); },
+  get privacyUrl(): string { return setting('VITE_PRIVACY_URL', `${origin()}/pages/privacidade.html`); },
+  get storeUrl(): string { return setting('VITE_STORE_URL', `${origin()}/pages/loja.html`); },
+  get publicSiteBase(): string { return setting('VITE_PUBLIC_SITE_BASE', `${origin()}/`); },
+  get meetingUrl(): string { return setting('VITE_MEETING_URL', `${origin()}/pages/consulta-online.html`); },
+  get adapters(): AdapterFamily { return setting('VITE_ADAPTERS', 'sandbox') as AdapterFamily; },
+};
