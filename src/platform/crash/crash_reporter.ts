@@ -1,0 +1,69 @@
+export interface CrashReportOptions {
+  fatal: boolean;
+  /** A stack or component trace to send beside the error's own. */
+  stack?: string;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, options: CrashReportOptions): Promise<void>;
+}
+
+export interface RecordedCrash {
+  error: unknown;
+  fatal: boolean;
+  stack?: string;
+}
+
+export interface RecordingCrashReporter extends CrashReporter {
+  readonly records: RecordedCrash[];
+}
+
+function describe(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  return { message: typeof error === 'string' ? error : JSON.stringify(error) ?? String(error) };
+}
+
+/** Firebase Crashlytics through its Capacitor plugin, loaded on first use. */
+export function createCrashlyticsReporter(): CrashReporter {
+  return {
+    async recordError(error, { fatal, stack }) {
+      const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+      const described = describe(error);
+      await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' });
+      // Logs are attached to the next report, so the trace goes first.
+      const trace = stack ?? described.stack;
+      if (trace) await FirebaseCrashlytics.log({ message: trace });
+      await FirebaseCrashlytics.recordException({ message: described.message });
+    },
+  };
+}
+
+/** Prints reports to the console; what the web build and the sandbox use. */
+export function createConsoleCrashReporter(): CrashReporter {
+  return {
+    async recordError(error, { fatal, stack }) {
+      console.error(fatal ? '[falha fatal]' : '[falha]', error, ...(stack ? [stack] : []));
+    },
+  };
+}
+
+export function createRecordingCrashReporter(): RecordingCrashReporter {
+  const records: RecordedCrash[] = [];
+  return {
+    records,
+    async recordError(error, { fatal, stack }) {
+      records.push({ error, fatal, ...(stack !== undefined ? { stack } : {}) });
+    },
+  };
+}
+
+let current: CrashReporter = createConsoleCrashReporter();
+
+/** The process-wide reporter; start-up picks the implementation. */
+export const crashReporter: CrashReporter = {
+  recordError: (error, options) => current.recordError(error, options),
+};
+
+export function setCrashReporter(reporter: CrashReporter): void {
+  current = reporter;
+}

@@ -1,0 +1,3 @@
+export * from './preferences_store';
+export * from './web_storage_backend';
+export * from './native_backend';
