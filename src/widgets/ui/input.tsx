@@ -1,0 +1,223 @@
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { IMask } from 'react-imask';
+import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
+import { TextController } from './text_controller';
+import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
+import { useFormField, type Validator } from './form';
+import { Glyph } from './svg_glyph';
+import './input.css';
+
+export interface InputProps {
+  label?: string;
+  labelStyle?: CSSProperties;
+  hint?: string;
+  controller?: TextController;
+  initialValue?: string;
+  maskType?: MaskType;
+  /** A "#" pattern; wins over `maskType`. */
+  mask?: string;
+  keyboardType?: KeyboardType;
+  /** A multi-line text area of that many lines. */
+  maxLines?: number;
+  radius?: number;
+  autofocus?: boolean;
+  bare?: boolean;
+  disabled?: boolean;
+  noBorder?: boolean;
+  readOnly?: boolean;
+  autocorrect?: boolean;
+  allCaps?: boolean;
+  password?: boolean;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  validator?: Validator;
+  bottomSpace?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** Browser autofill hint (e-mail, password, ...). */
+  autoComplete?: string;
+}
+
+function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+}
+
+/** The form field: label, outlined box, masks, money entry, password eye and lock. */
+export function Input(props: InputProps) {
+  const {
+    label, labelStyle, hint, controller, initialValue, maskType, mask, keyboardType, maxLines,
+    radius = 6, autofocus = false, bare = false, disabled = false, noBorder = false, readOnly = false,
+    autocorrect = true, allCaps = false, password = false, prefix, suffix, validator, bottomSpace = 6,
+    onChanged, onSubmitted, autoComplete,
+  } = props;
+
+  const [ownController] = useState(() => new TextController(initialValue ?? ''));
+  const ctl = controller ?? ownController;
+  const text = useControllerText(ctl);
+  const [hidden, setHidden] = useState(true);
+  const [edited, setEdited] = useState(false);
+  const id = useId();
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const areaRef = useRef<HTMLTextAreaElement | null>(null);
+
+  const multiline = maxLines !== undefined;
+  const pattern = multiline ? null : maskInForce(mask, maskType);
+  const money = !multiline && maskType === MaskType.money;
+
+  const onChangedRef = useRef(onChanged);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  const form = useFormField(() => validator?.(ctl.text) ?? null);
+
+  const report = (next: string) => {
+    setEdited(true);
+    onChangedRef.current?.(next);
+    form.changed();
+  };
+  const reportRef = useRef(report);
+  useEffect(() => {
+    reportRef.current = report;
+  });
+
+  // The mask library owns the element's value while a pattern is in force; the controller follows it
+  // and hands outside changes (a screen filling or emptying the field) back to it.
+  useEffect(() => {
+    const el = fieldRef.current;
+    if (!pattern || !el) return;
+    const masked = IMask(el, { mask: toLibraryPattern(pattern), lazy: true });
+    masked.value = ctl.text;
+    if (masked.value !== ctl.text) ctl.setValue(masked.value);
+    const onAccept = () => {
+      if (masked.value === ctl.text) return;
+      ctl.setValue(masked.value, el.selectionStart ?? masked.value.length);
+      reportRef.current(masked.value);
+    };
+    masked.on('accept', onAccept);
+    const stopFollowing = ctl.addListener(() => {
+      if (masked.value !== ctl.text) masked.value = ctl.text;
+    });
+    return () => {
+      stopFollowing();
+      masked.destroy();
+    };
+  }, [pattern, ctl]);
+
+  // A money field shows its starting text in the money format too.
+  useEffect(() => {
+    if (money && ctl.text !== formatMoneyText(ctl.text)) ctl.setValue(formatMoneyText(ctl.text));
+  }, [money, ctl]);
+
+  useEffect(() => {
+    if (autofocus) (multiline ? areaRef.current : fieldRef.current)?.focus();
+    // Only the first drawing asks for the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPlainChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = event.target;
+    const next = money ? editMoneyText(ctl.text, el.value, el.selectionStart ?? el.value.length) : el.value;
+    if (next === ctl.text) {
+      // React would otherwise keep the rejected keystroke on screen.
+      el.value = next;
+      return;
+    }
+    ctl.setValue(next, money ? next.length : (el.selectionStart ?? next.length));
+    report(next);
+  };
+
+  const onSelect = (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+    const el = event.currentTarget;
+    if (el.value === ctl.text) ctl.setValue(ctl.text, el.selectionStart ?? ctl.text.length);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && onSubmitted) {
+      event.preventDefault();
+      onSubmitted(ctl.text);
+    }
+  };
+
+  const message = validator && (edited || form.showMessages) ? (validator(text) ?? null) : null;
+  const errorId = `${id}-error`;
+  const placeholder = hint ?? label;
+  const boxStyle: CSSProperties = { borderRadius: radius };
+  const boxClass = ['kit-input__box', noBorder ? 'kit-input__box--bare-border' : '', !multiline && disabled ? 'kit-input__box--disabled' : '']
+    .filter(Boolean)
+    .join(' ');
+
+  let end: ReactNode = null;
+  if (!multiline) {
+    if (suffix) end = suffix;
+    else if (password) {
+      end = (
+        <button type="button" className="kit-input__eye" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
+          <Glyph path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
+        </button>
+      );
+    } else if (readOnly) end = <Glyph path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
+  }
+
+  const common = {
+    id,
+    placeholder,
+    'aria-label': bare || !label ? placeholder : undefined,
+    'aria-invalid': message ? true : undefined,
+    'aria-describedby': message ? errorId : undefined,
+    spellCheck: autocorrect,
+    autoCorrect: autocorrect ? 'on' : 'off',
+    autoCapitalize: allCaps ? 'characters' : 'none',
+    autoComplete,
+    className: 'kit-input__field',
+    onSelect,
+  };
+
+  const field = multiline ? (
+    <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />
+  ) : (
+    <input
+      {...common}
+      ref={fieldRef}
+      type={password && hidden ? 'password' : 'text'}
+      inputMode={keyboardFor(keyboardType, maskType)}
+      readOnly={disabled || readOnly}
+      style={{ textAlign: money ? 'center' : 'left', textTransform: allCaps ? 'uppercase' : undefined }}
+      onKeyDown={onKeyDown}
+      {...(pattern ? { defaultValue: text } : { value: text, onChange: onPlainChange })}
+    />
+  );
+
+  const box = (
+    <div className={boxClass} style={boxStyle}>
+      {prefix}
+      {field}
+      {end}
+    </div>
+  );
+  const withMessage = (
+    <>
+      {box}
+      {message && (
+        <span id={errorId} className="kit-input__error">
+          {message}
+        </span>
+      )}
+    </>
+  );
+
+  if (bare) return withMessage;
+  return (
+    <div className="kit-input" style={{ marginBottom: bottomSpace }}>
+      {label && (
+        <label htmlFor={id} className="kit-input__label" style={labelStyle}>
+          {label}
+        </label>
+      )}
+      <div style={{ marginTop: bottomSpace === 0 ? 8 : 0, marginBottom: 8 }}>{withMessage}</div>
+    </div>
+  );
+}
