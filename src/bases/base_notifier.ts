@@ -1,0 +1,43 @@
+import { AbstractNotifier } from './abstract_notifier';
+
+export const MIN_KEYWORD_LENGTH = 3;
+
+/** A state object with a search keyword that starts a search once it is long enough. */
+export class BaseNotifier extends AbstractNotifier {
+  searching = false;
+  private currentKeyword: string | undefined = undefined;
+
+  get keyword(): string | undefined {
+    return this.currentKeyword;
+  }
+
+  /** Dropped while a search runs; a keyword of 3 or more characters starts a search. */
+  set keyword(text: string) {
+    if (this.searching) return;
+    this.currentKeyword = text;
+    this.notifyListeners();
+    if (text.length >= MIN_KEYWORD_LENGTH) {
+      // Not awaited: a failure goes on to the app-wide handler of uncaught errors.
+      void this.runSearch(text);
+      this.handleEmpty();
+    }
+  }
+
+  /** Runs the subclass's search, keeping `searching` true meanwhile, false afterwards even on failure. */
+  async runSearch(keyword: string): Promise<void> {
+    this.searching = true;
+    this.notifyListeners();
+    try {
+      await this.search(keyword);
+    } finally {
+      this.searching = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The search itself; state objects that search supply it. */
+  async search(_keyword: string): Promise<void> {}
+
+  /** Called after a search starts; state objects that must drop earlier results supply it. */
+  handleEmpty(): void {}
+}

@@ -1,0 +1,19 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AbstractNotifier } from './abstract_notifier';
+
+/**
+ * Binds a view to a state object: the view redraws at every notification. The snapshot is the
+ * notifier's version counter, so a notification redraws even when no field reference changed.
+ */
+export function useNotifier<N extends AbstractNotifier>(notifier: N): N {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getVersion = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  return notifier;
+}
