@@ -7,9 +7,10 @@ export class TextController {
   private _selection: number;
   private readonly listeners = new Set<() => void>();
 
-  constructor(text = '') {
+  /** `selection` -1 stands for a field never touched: its first focus is a change of selection. */
+  constructor(text = '', selection = text.length) {
     this._text = text;
-    this._selection = text.length;
+    this._selection = selection;
   }
 
   get text(): string {

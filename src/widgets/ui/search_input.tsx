@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Subject, debounceTime, filter } from 'rxjs';
+import { mdiClose, mdiMagnify } from '@mdi/js';
+import { TextController } from './text_controller';
+import { Glyph } from './svg_glyph';
+import './search_input.css';
+
+export interface SearchInputProps {
+  hint?: string;
+  margin?: CSSProperties['margin'];
+  /** Pause before a typed text is reported; 0 reports every change at once. */
+  debounceMs?: number;
+  onSearch: (text: string) => void;
+}
+
+const unset = Symbol('unset');
+
+/**
+ * The search box. A text is reported once, never twice in a row; with a pause, a typed text is
+ * reported when typing stops for that long, while an emptied field is reported at once.
+ */
+export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchInputProps) {
+  const [controller] = useState(() => new TextController('', -1));
+  const text = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+  const onSearchRef = useRef(onSearch);
+  useEffect(() => {
+    onSearchRef.current = onSearch;
+  });
+
+  useEffect(() => {
+    let last: string | typeof unset = unset;
+    // `null` is sent when the field empties: it restarts the pause and is then dropped, so a text
+    // still waiting in the pause can never be reported after the empty one.
+    const pending = new Subject<string | null>();
+    const sub =
+      debounceMs > 0
+        ? pending
+            .pipe(
+              debounceTime(debounceMs),
+              filter((t): t is string => t !== null),
+            )
+            .subscribe((t) => onSearchRef.current(t))
+        : null;
+    const handle = () => {
+      const current = controller.text;
+      if (current === last) return;
+      last = current;
+      if (debounceMs > 0 && current !== '') pending.next(current);
+      else {
+        pending.next(null);
+        onSearchRef.current(current);
+      }
+    };
+    const stop = controller.addListener(handle);
+    return () => {
+      stop();
+      sub?.unsubscribe();
+      pending.complete();
+    };
+  }, [controller, debounceMs]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <div className="kit-search" style={{ margin }}>
+      <Glyph path={mdiMagnify} size={20} color="#B0B0B0" />
+      <input
+        type="text"
+        className="kit-search__field"
+        aria-label={hint ?? 'Procurar'}
+        placeholder={hint}
+        inputMode="text"
+        enterKeyHint="search"
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        value={text}
+        onChange={(e) => controller.setValue(e.target.value, e.target.selectionStart ?? e.target.value.length)}
+        onSelect={(e) => controller.setValue(e.currentTarget.value, e.currentTarget.selectionStart ?? 0)}
+      />
+      {text !== '' && (
+        <button type="button" className="kit-search__clear" aria-label="Limpar busca" onClick={() => controller.clear()}>
+          <Glyph path={mdiClose} size={20} color="#808080" />
+        </button>
+      )}
+    </div>
+  );
+}
