@@ -4,7 +4,7 @@ import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
 import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
-import { Glyph } from './svg_glyph';
+import { Icon } from './icon';
 import './input.css';
 
 export interface InputProps {
@@ -156,10 +156,10 @@ export function Input(props: InputProps) {
     else if (password) {
       end = (
         <button type="button" className="kit-input__eye" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
-          <Glyph path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
+          <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
         </button>
       );
-    } else if (readOnly) end = <Glyph path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
+    } else if (readOnly) end = <Icon path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
   }
 
   const common = {

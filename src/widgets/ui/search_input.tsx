@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { Subject, debounceTime, filter } from 'rxjs';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { TextController } from './text_controller';
-import { Glyph } from './svg_glyph';
+import { Icon } from './icon';
 import './search_input.css';
 
 export interface SearchInputProps {
@@ -66,7 +66,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
 
   return (
     <div className="kit-search" style={{ margin }}>
-      <Glyph path={mdiMagnify} size={20} color="#B0B0B0" />
+      <Icon path={mdiMagnify} size={20} color="#B0B0B0" />
       <input
         type="text"
         className="kit-search__field"
@@ -83,7 +83,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
       />
       {text !== '' && (
         <button type="button" className="kit-search__clear" aria-label="Limpar busca" onClick={() => controller.clear()}>
-          <Glyph path={mdiClose} size={20} color="#808080" />
+          <Icon path={mdiClose} size={20} color="#808080" />
         </button>
       )}
     </div>
