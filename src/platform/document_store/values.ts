@@ -30,7 +30,7 @@ export function copyValue(value: unknown, now?: Timestamp): unknown {
     }
     return copy;
   }
-  throw new DocumentStoreError('invalid-argument', `Valor não suportado pelo armazenamento: ${String(value)}`);
+  throw new DocumentStoreError('invalid-argument', `Valor não suportado pelo armazenamento (${typeof value})`);
 }
 
 export function copyData(data: DocumentData, now?: Timestamp): DocumentData {
