@@ -1,0 +1,163 @@
+import { sharedPreferences } from '../config/app';
+import { CoordinateModel } from './coordinate_model';
+import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
+
+const addressKey = 'address';
+
+export interface AddressFields {
+  id: number;
+  name: string;
+  type: string;
+  zipCode: string;
+  address: string;
+  addressNumber: string;
+  addressComplement: string | null;
+  neighborhood: string;
+  city: string;
+  state: string;
+  country: string;
+  reference: string;
+  current: boolean;
+  neighborhoodCity: string;
+  coordinate: CoordinateModel;
+}
+
+/** One component of a reverse-geocoding result, as the map service's records keep it. */
+export interface GoogleAddressComponentLike {
+  readonly longName: string;
+  readonly shortName: string;
+  readonly types: readonly string[];
+}
+
+/** The parts of a reverse-geocoding result that an address is built from. */
+export interface GoogleAddressResultLike {
+  readonly addressComponents: readonly GoogleAddressComponentLike[];
+  readonly geometry: { readonly location: { readonly lat: number; readonly lng: number } };
+}
+
+export class AddressModel {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly type: string;
+  declare readonly zipCode: string;
+  declare readonly address: string;
+  declare readonly addressNumber: string;
+  declare readonly addressComplement: string | null;
+  declare readonly neighborhood: string;
+  declare readonly city: string;
+  declare readonly state: string;
+  declare readonly country: string;
+  declare readonly reference: string;
+  declare readonly current: boolean;
+  declare readonly neighborhoodCity: string;
+  declare readonly coordinate: CoordinateModel;
+
+  constructor(fields: AddressFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): AddressModel {
+    return new AddressModel({
+      id: req(json, 'id', int),
+      name: def(json, 'name', str, ''),
+      type: req(json, 'type', str),
+      zipCode: def(json, 'zipCode', str, ''),
+      address: req(json, 'address', str),
+      addressNumber: req(json, 'addressNumber', str),
+      addressComplement: opt(json, 'addressComplement', str),
+      neighborhood: req(json, 'neighborhood', str),
+      city: req(json, 'city', str),
+      state: req(json, 'state', str),
+      country: req(json, 'country', str),
+      current: req(json, 'current', bool),
+      neighborhoodCity: req(json, 'neighborhoodCity', str),
+      reference: def(json, 'reference', str, ''),
+      coordinate: req(json, 'coordinate', obj(CoordinateModel.fromJson)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      zipCode: this.zipCode,
+      address: this.address,
+      addressNumber: this.addressNumber,
+      addressComplement: this.addressComplement,
+      neighborhood: this.neighborhood,
+      city: this.city,
+      state: this.state,
+      country: this.country,
+      current: this.current,
+      neighborhoodCity: this.neighborhoodCity,
+      reference: this.reference,
+      coordinate: this.coordinate.toJson(),
+    };
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  static fromRawJson(text: string): AddressModel {
+    return AddressModel.fromJson(decodeJsonObject(text));
+  }
+
+  store(): Promise<boolean> {
+    return sharedPreferences.setString(addressKey, this.toRawJson());
+  }
+
+  /** The stored address; a stored text that no longer reads is dropped instead of failing every start. */
+  static fromSharedPreferences(): AddressModel | null {
+    const text = sharedPreferences.getString(addressKey);
+    if (text === null) return null;
+    try {
+      return AddressModel.fromRawJson(text);
+    } catch {
+      void sharedPreferences.remove(addressKey);
+      return null;
+    }
+  }
+
+  static fromGoogleResult(result: GoogleAddressResultLike): AddressModel {
+    const component = (type: string, short = false): string => {
+      const found = result.addressComponents.find((c) => c.types.includes(type));
+      if (!found) return '';
+      return short ? found.shortName : found.longName;
+    };
+    const neighborhood = component('sublocality');
+    const city = component('administrative_area_level_2');
+    return new AddressModel({
+      id: 0,
+      name: '',
+      type: 'google',
+      zipCode: component('postal_code'),
+      address: component('route'),
+      addressNumber: component('street_number'),
+      addressComplement: null,
+      neighborhood,
+      city,
+      state: component('administrative_area_level_1', true),
+      country: component('country'),
+      reference: '',
+      current: false,
+      neighborhoodCity: `${neighborhood}, ${city}`,
+      coordinate: new CoordinateModel(result.geometry.location.lat, result.geometry.location.lng),
+    });
+  }
+
+  get addressWithNumber(): string {
+    const street = `${this.address}, ${this.addressNumber}`;
+    return this.addressComplement === null ? street : `${street} - ${this.addressComplement}`;
+  }
+
+  get addressFormatted(): string {
+    const full = `${this.address}, ${this.addressNumber} - ${this.neighborhood}`;
+    return full.length <= 50 ? full : `${this.address}, ${this.addressNumber}`;
+  }
+
+  get googleSearchAddress(): string {
+    return [this.address, this.addressNumber, this.neighborhood, this.city, this.state].filter((t) => t !== '').join(',');
+  }
+}

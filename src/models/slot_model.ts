@@ -1,0 +1,326 @@
+import { ClinicModel } from './clinic_model';
+import { DoctorModel } from './doctor_model';
+import { ExamModel } from './exam_model';
+import { def, int, list, num, obj, opt, RecordReadError, req, str, type JsonMap } from './reader';
+
+const hourMinute = (field: string): string => `${field.slice(0, 2)}:${field.slice(2, 4)}`;
+
+/**
+ * One bookable time, sent packed as "id,HHmm,HHmm[,1]": identifier, start, end and, when the
+ * fourth field is exactly "1", attendance by order of arrival within the window.
+ */
+export class SlotTimeModel {
+  readonly id: number;
+  readonly start: string;
+  readonly end: string;
+  readonly time: string;
+  readonly isAttendanceByShowOrder: boolean;
+  /** The time text as it came. */
+  readonly text: string;
+
+  private constructor(id: number, start: string, end: string, isAttendanceByShowOrder: boolean, text: string) {
+    this.id = id;
+    this.start = start;
+    this.end = end;
+    this.time = start;
+    this.isAttendanceByShowOrder = isAttendanceByShowOrder;
+    this.text = text;
+  }
+
+  static cast(text: string): SlotTimeModel {
+    const fields = text.split(',');
+    if (fields.length < 3) throw new RecordReadError([], `horário inválido "${text}"`);
+    const [id, start, end] = fields;
+    if (!/^-?\d+$/.test(id)) throw new RecordReadError([], `horário inválido "${text}"`);
+    if (start.length < 4 || end.length < 4) throw new RecordReadError([], `horário inválido "${text}"`);
+    return new SlotTimeModel(Number(id), hourMinute(start), hourMinute(end), fields.length >= 4 && fields[3] === '1', text);
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      start: this.start,
+      end: this.end,
+      time: this.time,
+      isAttendanceByShowOrder: this.isAttendanceByShowOrder,
+    };
+  }
+
+  /** Two times with the same identity are the same time. */
+  get identity(): string {
+    return `${this.start}_${this.end}`;
+  }
+
+  get label(): string {
+    return this.isAttendanceByShowOrder ? `${this.start} a ${this.end} - Por ordem de chegada` : this.time;
+  }
+}
+
+const timeText = {
+  label: 'horário',
+  read(value: unknown, path: ReadonlyArray<string | number>): SlotTimeModel {
+    const text = str.read(value, path);
+    try {
+      return SlotTimeModel.cast(text);
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.under(path);
+      throw error;
+    }
+  },
+};
+
+/** Keeps the first time of each identity; only when repeats were dropped is the result sorted by start. */
+function withoutRepeats(times: SlotTimeModel[]): SlotTimeModel[] {
+  if (times.length <= 1) return times;
+  const seen = new Set<string>();
+  const kept = times.filter((time) => {
+    if (seen.has(time.identity)) return false;
+    seen.add(time.identity);
+    return true;
+  });
+  if (kept.length === times.length) return times;
+  return kept.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+}
+
+/** One bookable date with its times. */
+export class SlotDateModel {
+  readonly date: string;
+  readonly times: SlotTimeModel[];
+
+  constructor(date: string, times: SlotTimeModel[]) {
+    this.date = date;
+    this.times = times;
+  }
+
+  static fromJson(json: JsonMap): SlotDateModel {
+    return new SlotDateModel(req(json, 'date', str), req(json, 'times', list(timeText)));
+  }
+
+  toJson(): JsonMap {
+    return { date: this.date, times: this.times.map((time) => time.toJson()) };
+  }
+
+  get availableTimes(): SlotTimeModel[] {
+    return withoutRepeats(this.times.filter((time) => !time.isAttendanceByShowOrder));
+  }
+
+  get attendanceByShowOrderTimes(): SlotTimeModel[] {
+    return withoutRepeats(this.times.filter((time) => time.isAttendanceByShowOrder));
+  }
+}
+
+export class PluginPrice {
+  readonly regular: number;
+  readonly withDiscount: number;
+
+  constructor(regular: number, withDiscount: number) {
+    this.regular = regular;
+    this.withDiscount = withDiscount;
+  }
+
+  static fromJson(json: JsonMap): PluginPrice {
+    return new PluginPrice(def(json, 'regular', num, 0), def(json, 'withDiscount', num, 0));
+  }
+
+  toJson(): JsonMap {
+    return { regular: this.regular, withDiscount: this.withDiscount };
+  }
+}
+
+/** A specialty's identifiers in the partner's system ("partner") and in ours ("varko"). */
+export class SlotPluginSpecialtyModel {
+  readonly partner: number;
+  readonly varko: number;
+
+  constructor(partner: number, varko: number) {
+    this.partner = partner;
+    this.varko = varko;
+  }
+
+  static fromJson(json: JsonMap): SlotPluginSpecialtyModel {
+    return new SlotPluginSpecialtyModel(req(json, 'partner', int), req(json, 'varko', int));
+  }
+
+  toJson(): JsonMap {
+    return { partner: this.partner, varko: this.varko };
+  }
+}
+
+export class ExamPartnerPluginModel {
+  readonly specialtyId: number;
+  readonly serviceId: number;
+
+  constructor(specialtyId: number, serviceId: number) {
+    this.specialtyId = specialtyId;
+    this.serviceId = serviceId;
+  }
+
+  static fromJson(json: JsonMap): ExamPartnerPluginModel {
+    return new ExamPartnerPluginModel(req(json, 'specialtyId', int), req(json, 'serviceId', int));
+  }
+
+  toJson(): JsonMap {
+    return { specialtyId: this.specialtyId, serviceId: this.serviceId };
+  }
+}
+
+export class SlotPluginExamModel {
+  readonly partner: ExamPartnerPluginModel;
+  readonly varko: number;
+
+  constructor(partner: ExamPartnerPluginModel, varko: number) {
+    this.partner = partner;
+    this.varko = varko;
+  }
+
+  static fromJson(json: JsonMap): SlotPluginExamModel {
+    return new SlotPluginExamModel(req(json, 'partner', obj(ExamPartnerPluginModel.fromJson)), req(json, 'varko', int));
+  }
+
+  toJson(): JsonMap {
+    return { partner: this.partner.toJson(), varko: this.varko };
+  }
+}
+
+/** An offer's data in a partner's outside booking system; `raw` is sent back when booking. */
+export class PluginModel {
+  readonly plugin: string;
+  readonly id: number;
+  readonly price: PluginPrice;
+  readonly specialty: SlotPluginSpecialtyModel | null;
+  readonly exam: SlotPluginExamModel | null;
+  readonly raw: JsonMap;
+
+  constructor(fields: {
+    plugin: string;
+    id: number;
+    price: PluginPrice;
+    specialty: SlotPluginSpecialtyModel | null;
+    exam: SlotPluginExamModel | null;
+    raw: JsonMap;
+  }) {
+    this.plugin = fields.plugin;
+    this.id = fields.id;
+    this.price = fields.price;
+    this.specialty = fields.specialty;
+    this.exam = fields.exam;
+    this.raw = fields.raw;
+  }
+
+  static fromJson(json: JsonMap): PluginModel {
+    return new PluginModel({
+      plugin: req(json, 'plugin', str),
+      id: req(json, 'id', int),
+      price: req(json, 'price', obj(PluginPrice.fromJson)),
+      specialty: opt(json, 'specialty', obj(SlotPluginSpecialtyModel.fromJson)),
+      exam: opt(json, 'exam', obj(SlotPluginExamModel.fromJson)),
+      raw: json,
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      plugin: this.plugin,
+      price: this.price.toJson(),
+      specialty: this.specialty?.toJson() ?? null,
+      exam: this.exam?.toJson() ?? null,
+    };
+  }
+}
+
+export interface SlotFields {
+  id: number;
+  clinicDoctorId: number | null;
+  refId: number;
+  fullPrice: number;
+  price: number;
+  priceWithDiscount: number;
+  date: string;
+  times: SlotTimeModel[];
+  clinic: ClinicModel;
+  dates: SlotDateModel[];
+  plugin: PluginModel | null;
+  doctor: DoctorModel | null;
+  exam: ExamModel | null;
+}
+
+/** One offer of a doctor or an exam at one clinic, with its prices, dates and times. */
+export class SlotModel {
+  declare readonly id: number;
+  declare readonly clinicDoctorId: number | null;
+  declare readonly refId: number;
+  declare readonly fullPrice: number;
+  /** The private price, in reais. */
+  declare readonly price: number;
+  /** The partner-plan price, in reais. */
+  declare readonly priceWithDiscount: number;
+  declare readonly date: string;
+  declare readonly times: SlotTimeModel[];
+  declare readonly clinic: ClinicModel;
+  declare readonly dates: SlotDateModel[];
+  declare readonly plugin: PluginModel | null;
+  declare readonly doctor: DoctorModel | null;
+  declare readonly exam: ExamModel | null;
+
+  constructor(fields: SlotFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): SlotModel {
+    return new SlotModel({
+      id: req(json, 'id', int),
+      clinicDoctorId: opt(json, 'clinicDoctorId', int),
+      refId: req(json, 'refId', int),
+      fullPrice: req(json, 'fullPrice', num),
+      price: req(json, 'price', num),
+      priceWithDiscount: req(json, 'priceWithDiscount', num),
+      date: req(json, 'date', str),
+      times: req(json, 'times', list(timeText)),
+      clinic: req(json, 'clinic', obj(ClinicModel.fromJson)),
+      dates: req(json, 'dates', list(obj(SlotDateModel.fromJson))),
+      plugin: opt(json, 'plugin', obj(PluginModel.fromJson)),
+      doctor: opt(json, 'doctor', obj(DoctorModel.fromJson)),
+      exam: opt(json, 'exam', obj(ExamModel.fromJson)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      refId: this.refId,
+      fullPrice: this.fullPrice,
+      price: this.price,
+      priceWithDiscount: this.priceWithDiscount,
+      date: this.date,
+      times: this.times.map((time) => time.text),
+      clinic: this.clinic.toJson(),
+      dates: this.dates.map((date) => date.toJson()),
+      plugin: this.plugin?.toJson() ?? null,
+      doctor: this.doctor?.toJson() ?? null,
+    };
+  }
+
+  /** A copy offering only `dates` (the day filter), its first date replaced when one is given. */
+  copyWith({ date, dates }: { date?: string | null; dates: SlotDateModel[] }): SlotModel {
+    return new SlotModel({ ...this.fields(), date: date ?? this.date, dates });
+  }
+
+  private fields(): SlotFields {
+    return {
+      id: this.id,
+      clinicDoctorId: this.clinicDoctorId,
+      refId: this.refId,
+      fullPrice: this.fullPrice,
+      price: this.price,
+      priceWithDiscount: this.priceWithDiscount,
+      date: this.date,
+      times: this.times,
+      clinic: this.clinic,
+      dates: this.dates,
+      plugin: this.plugin,
+      doctor: this.doctor,
+      exam: this.exam,
+    };
+  }
+}

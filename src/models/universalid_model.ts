@@ -1,0 +1,14 @@
+import { int, req, type JsonMap } from './reader';
+
+/** The id of a record the backend just created. */
+export class UniversalIdModel {
+  readonly id: number;
+
+  constructor(id: number) {
+    this.id = id;
+  }
+
+  static fromJson(json: JsonMap): UniversalIdModel {
+    return new UniversalIdModel(req(json, 'id', int));
+  }
+}

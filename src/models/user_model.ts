@@ -1,0 +1,170 @@
+import { sharedPreferences } from '../config/app';
+import { AddressModel } from './address_model';
+import { PaymentmethodModel } from './paymentmethod_model';
+import { PersonModel, type PersonFields } from './person_model';
+import { decodeJsonObject, int, list, obj, opt, req, str, type JsonMap } from './reader';
+
+const userKey = 'user';
+// Written for the record only; nothing reads it back.
+const emailKey = 'key';
+
+export interface UserFields extends PersonFields {
+  cpf: string | null;
+  username: string | null;
+  phone: string | null;
+  externalMissing: unknown[] | null;
+  qtdeSpent: number | null;
+  totalSpent: number | null;
+  qtdeCoupons: number | null;
+  totalCoupons: number | null;
+  emailValidatedAt: string | null;
+  token: string;
+  address: AddressModel | null;
+  paymentmethod: PaymentmethodModel | null;
+}
+
+/** The signed-in customer; no user at all means a guest. */
+export class UserModel extends PersonModel {
+  readonly cpf: string | null;
+  readonly username: string | null;
+  readonly phone: string | null;
+  /** What the backend says is still missing from the customer's data. */
+  readonly externalMissing: unknown[] | null;
+  readonly qtdeSpent: number | null;
+  readonly totalSpent: number | null;
+  readonly qtdeCoupons: number | null;
+  readonly totalCoupons: number | null;
+  /** When the e-mail was confirmed; none means not yet. */
+  readonly emailValidatedAt: string | null;
+  readonly token: string;
+  /** Replaced in place by the app-wide state when the customer picks another address. */
+  address: AddressModel | null;
+  readonly paymentmethod: PaymentmethodModel | null;
+
+  constructor(fields: UserFields) {
+    super(fields);
+    this.cpf = fields.cpf;
+    this.username = fields.username;
+    this.phone = fields.phone;
+    this.externalMissing = fields.externalMissing;
+    this.qtdeSpent = fields.qtdeSpent;
+    this.totalSpent = fields.totalSpent;
+    this.qtdeCoupons = fields.qtdeCoupons;
+    this.totalCoupons = fields.totalCoupons;
+    this.emailValidatedAt = fields.emailValidatedAt;
+    this.token = fields.token;
+    this.address = fields.address;
+    this.paymentmethod = fields.paymentmethod;
+  }
+
+  static fromJson(json: JsonMap): UserModel {
+    return new UserModel({
+      id: req(json, 'id', int),
+      name: req(json, 'name', str),
+      email: req(json, 'email', str),
+      cpf: opt(json, 'cpf', str),
+      gender: opt(json, 'gender', str),
+      token: req(json, 'token', str),
+      username: opt(json, 'username', str),
+      phone: opt(json, 'phone', str),
+      birthDate: opt(json, 'birthDate', str),
+      imageUrl: opt(json, 'profile_image_url', str),
+      externalMissing: opt(json, 'external_missing', list()),
+      qtdeSpent: opt(json, 'qtdeSpent', int),
+      totalSpent: opt(json, 'totalSpent', int),
+      qtdeCoupons: opt(json, 'qtdeCoupons', int),
+      totalCoupons: opt(json, 'totalCoupons', int),
+      emailValidatedAt: opt(json, 'emailValidatedAt', str),
+      address: opt(json, 'address', obj(AddressModel.fromJson)),
+      paymentmethod: opt(json, 'paymentmethod', obj(PaymentmethodModel.fromJson)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      cpf: this.cpf,
+      gender: this.gender,
+      username: this.username,
+      phone: this.phone,
+      birthDate: this.birthDate,
+      profile_image_url: this.imageUrl,
+      external_missing: this.externalMissing === null ? null : [...this.externalMissing],
+      qtdeSpent: this.qtdeSpent,
+      totalSpent: this.totalSpent,
+      qtdeCoupons: this.qtdeCoupons,
+      totalCoupons: this.totalCoupons,
+      emailValidatedAt: this.emailValidatedAt,
+      token: this.token,
+      address: this.address?.toJson() ?? null,
+      paymentmethod: this.paymentmethod?.toJson() ?? null,
+    };
+  }
+
+  /** A copy after a profile, phone or picture change; a value left out (or none) keeps the current one. */
+  copyWith(changes: { birthDate?: string | null; email?: string | null; imageUrl?: string | null; phone?: string | null } = {}): UserModel {
+    return new UserModel({
+      ...this.fields(),
+      birthDate: changes.birthDate ?? this.birthDate,
+      email: changes.email ?? this.email,
+      imageUrl: changes.imageUrl ?? this.imageUrl,
+      phone: changes.phone ?? this.phone,
+    });
+  }
+
+  get isMissingData(): boolean {
+    return this.externalMissing !== null && this.externalMissing.length > 0;
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  static fromRawJson(text: string): UserModel {
+    return UserModel.fromJson(decodeJsonObject(text));
+  }
+
+  /** Writes the user under "user", then the e-mail under "key". */
+  async store(): Promise<void> {
+    const written = sharedPreferences.setString(userKey, this.toRawJson());
+    const email = sharedPreferences.setString(emailKey, this.email);
+    await Promise.all([written, email]);
+  }
+
+  /** The stored user; a stored text that no longer reads counts as a guest and is dropped. */
+  static fromSharedPreferences(): UserModel | null {
+    const text = sharedPreferences.getString(userKey);
+    if (text === null) return null;
+    try {
+      return UserModel.fromRawJson(text);
+    } catch {
+      void sharedPreferences.remove(userKey);
+      return null;
+    }
+  }
+
+  private fields(): UserFields {
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      birthDate: this.birthDate,
+      imageUrl: this.imageUrl,
+      gender: this.gender,
+      cpf: this.cpf,
+      username: this.username,
+      phone: this.phone,
+      externalMissing: this.externalMissing,
+      qtdeSpent: this.qtdeSpent,
+      totalSpent: this.totalSpent,
+      qtdeCoupons: this.qtdeCoupons,
+      totalCoupons: this.totalCoupons,
+      emailValidatedAt: this.emailValidatedAt,
+      token: this.token,
+      address: this.address,
+      paymentmethod: this.paymentmethod,
+    };
+  }
+}
