@@ -1,0 +1,117 @@
+import { currentUser } from '../providers/current_user';
+import { ApiInterceptor } from './api_interceptor';
+import { answerCache } from './cache/answer_cache';
+import { cleanMap, isPlainMap } from './clean_map';
+import { HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
+import { UploadImageModel } from '../models/uploadimage_model';
+import { readRecord } from '../models/reader';
+
+/** A holder of one value, the result of `fetchTuple`. */
+export class Tuple<T> {
+  constructor(readonly value: T) {}
+}
+
+/** The caching set of every service; the no-cache set differs only in its policy. */
+export function getCacheOptions(): CacheOptions {
+  return { policy: 'request', hitCacheOnErrorExcept: [401, 403], maxStale: 300 };
+}
+
+export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
+
+export interface GetOptions {
+  noCache?: boolean;
+}
+
+/** A file to send in a multipart form; a File keeps its own name. */
+export type UploadFile = Blob;
+
+/**
+ * Every request to the REST backend and the map web services. A service object is made per use
+ * with one base address; the cache behind it is shared by all of them.
+ */
+export class BaseApiService {
+  readonly baseUrl: string;
+  /** Sent instead of the signed-in user's token on the next request only. */
+  oneShotToken: string | null = null;
+  /** No "Authorization" header is ever sent. */
+  withoutAuth = false;
+  readonly cacheOptions: CacheOptions;
+  readonly noCacheOptions: CacheOptions;
+  protected readonly client: HttpClient;
+
+  constructor(baseUrl: string, fetchImpl?: FetchLike) {
+    this.baseUrl = baseUrl;
+    this.cacheOptions = getCacheOptions();
+    this.noCacheOptions = { ...this.cacheOptions, policy: 'noCache' };
+    this.client = new HttpClient(baseUrl, fetchImpl);
+    this.client.addInterceptor(new ApiInterceptor(() => this.takeToken()));
+    this.client.addInterceptor(answerCache);
+  }
+
+  /** The token of the request about to start; a one-shot token is spent whatever happens next. */
+  private takeToken(): string | null {
+    const oneShot = this.oneShotToken;
+    this.oneShotToken = null;
+    if (this.withoutAuth) return null;
+    return oneShot ?? currentUser?.token ?? null;
+  }
+
+  private request(method: HttpMethod, path: string, query: Query | null, body: BodyInit | null, cache: CacheOptions | null, headers: Record<string, string> = {}) {
+    const options: RequestOptions = {
+      method,
+      baseUrl: this.baseUrl,
+      path,
+      query: query === null ? null : cleanMap(query),
+      headers,
+      body,
+      cache,
+    };
+    return this.client.request(options).then((response) => response.data);
+  }
+
+  get(path: string, query: Query | null = null, { noCache = false }: GetOptions = {}): Promise<unknown> {
+    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions);
+  }
+
+  async fetch<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<T> {
+    const tuple = await this.fetchTuple(path, query, converter, options);
+    return tuple.value;
+  }
+
+  async fetchTuple<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<Tuple<T>> {
+    const body = await this.get(path, query === null ? null : cleanMap(query), options);
+    return new Tuple(converter(body));
+  }
+
+  post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.request('POST', path, null, JSON.stringify(cleanMap(body)), this.noCacheOptions, { 'content-type': 'application/json' });
+  }
+
+  put(path: string, body: unknown = null): Promise<unknown> {
+    const value = isPlainMap(body) ? cleanMap(body) : body;
+    return this.request('PUT', path, null, JSON.stringify(value), this.noCacheOptions, { 'content-type': 'application/json' });
+  }
+
+  delete(path: string, body: Readonly<Record<string, unknown>> | null = null): Promise<unknown> {
+    const payload = body === null ? null : JSON.stringify(cleanMap(body));
+    return this.request('DELETE', path, null, payload, this.noCacheOptions, payload === null ? {} : { 'content-type': 'application/json' });
+  }
+
+  upload(path: string, file: UploadFile, options: { path?: string } = {}): Promise<unknown> {
+    const form = new FormData();
+    form.append('file', file, file instanceof File ? file.name : 'file');
+    if (options.path !== undefined) form.append('path', options.path);
+    // fetch sets the multipart content type with its boundary.
+    return this.request('POST', path, null, form, this.noCacheOptions);
+  }
+
+  async uploadImage(path: string, file: UploadFile, options: { path?: string } = {}): Promise<UploadImageModel> {
+    const body = await this.upload(path, file, options);
+    return readRecord(body, UploadImageModel.fromJson);
+  }
+}
+
+/** Joins outside text (ids from links and documents) into a path, one encoded segment each. */
+export function pathOf(...segments: ReadonlyArray<string | number>): string {
+  return segments.map((segment) => `/${encodeURIComponent(String(segment))}`).join('');
+}

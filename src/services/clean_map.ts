@@ -1,0 +1,18 @@
+/**
+ * A copy of the map without the entries whose value is null or undefined, in the given order.
+ * Only the top level: nested maps and lists go as they are. false and 0 are values and stay.
+ */
+export function cleanMap<V>(map: Readonly<Record<string, V | null | undefined>>): Record<string, V> {
+  const clean: Record<string, V> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value !== null && value !== undefined) clean[key] = value;
+  }
+  return clean;
+}
+
+/** A plain object with text keys (not a list, a file or a form). */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}

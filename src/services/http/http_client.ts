@@ -1,0 +1,172 @@
+// A small HTTP client over fetch with an interceptor chain. Interceptors run in the order they were
+// added; one that answers a request itself (the answer cache on a fresh hit) ends the chain, and
+// the answer then passes no response interceptor, as if it had never been sent.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type QueryValue = string | number | boolean | ReadonlyArray<string | number | boolean>;
+
+/** Which answer-cache rule a request follows; null lets the request pass by the cache. */
+export interface CacheOptions {
+  readonly policy: 'request' | 'noCache';
+  /** Statuses whose failure is never answered from the store. */
+  readonly hitCacheOnErrorExcept: readonly number[];
+  /** Seconds a stored answer lives after it was stored or last served fresh. */
+  readonly maxStale: number;
+}
+
+export interface RequestOptions {
+  readonly method: HttpMethod;
+  readonly baseUrl: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, QueryValue>> | null;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  readonly body: BodyInit | null;
+  readonly cache: CacheOptions | null;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly statusText: string;
+  /** Lower-case header names. */
+  readonly headers: Record<string, string>;
+  readonly data: unknown;
+}
+
+export type FailureKind = 'badResponse' | 'connection' | 'decode';
+
+const descriptions: Record<FailureKind, (status: number | null) => string> = {
+  badResponse: (status) => `A requisição falhou com o status ${status}.`,
+  connection: () => 'Não foi possível conectar ao servidor. Verifique sua conexão.',
+  decode: () => 'A resposta do servidor não pôde ser lida.',
+};
+
+/** A request that failed: an error answer, or no answer at all. */
+export class HttpRequestError extends Error {
+  readonly requestOptions: RequestOptions;
+  readonly kind: FailureKind;
+  /** The error answer, when there was one. */
+  readonly response: HttpResponse | null;
+
+  constructor(requestOptions: RequestOptions, kind: FailureKind, response: HttpResponse | null = null, cause?: unknown) {
+    super(descriptions[kind](response?.status ?? null), cause === undefined ? undefined : { cause });
+    this.name = 'HttpRequestError';
+    this.requestOptions = requestOptions;
+    this.kind = kind;
+    this.response = response;
+  }
+
+  /** The status of the error answer, or null without one. */
+  get status(): number | null {
+    return this.response?.status ?? null;
+  }
+}
+
+export type ErrorOutcome = { readonly resolve: HttpResponse } | { readonly reject: unknown };
+
+export interface Interceptor {
+  /** May answer the request itself, which ends the chain. */
+  onRequest?(options: RequestOptions): Promise<HttpResponse | void>;
+  onResponse?(response: HttpResponse, options: RequestOptions): Promise<HttpResponse>;
+  /** Turns the failure into another failure, or into an answer. */
+  onError?(error: unknown, options: RequestOptions): Promise<ErrorOutcome>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The full address of a request: base, path and the query in its given order. */
+export function fullUrl(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {
+  const base = options.baseUrl.replace(/\/+$/, '');
+  const path = options.path === '' || options.path.startsWith('/') ? options.path : `/${options.path}`;
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(options.query ?? {})) {
+    // A list goes as the key repeated once per value.
+    const values = Array.isArray(value) ? value : [value as string | number | boolean];
+    for (const item of values) search.append(key, String(item));
+  }
+  const query = search.toString();
+  return query === '' ? `${base}${path}` : `${base}${path}?${query}`;
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  if (!/[/+]json\b/i.test(type)) return text;
+  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** An answer below 400 is a success; 3xx included, so a 304 reaches the cache. */
+export function isAcceptedStatus(status: number): boolean {
+  return status < 400;
+}
+
+export class HttpClient {
+  private readonly interceptors: Interceptor[] = [];
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+  ) {}
+
+  addInterceptor(interceptor: Interceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  async request(options: RequestOptions): Promise<HttpResponse> {
+    for (const interceptor of this.interceptors) {
+      const answered = await interceptor.onRequest?.(options);
+      if (answered) return answered;
+    }
+    let outcome: ErrorOutcome | { ok: HttpResponse };
+    try {
+      outcome = { ok: await this.send(options) };
+    } catch (error) {
+      outcome = { reject: error };
+    }
+    if ('ok' in outcome) {
+      let response = outcome.ok;
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = await interceptor.onResponse(response, options);
+      }
+      return response;
+    }
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      outcome = await interceptor.onError(outcome.reject, options);
+      if ('resolve' in outcome) return outcome.resolve;
+    }
+    throw outcome.reject;
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    let raw: Response;
+    try {
+      raw = await this.fetchImpl(fullUrl(options), {
+        method: options.method,
+        headers: options.headers,
+        body: options.body,
+        // Our own cache decides; the platform's must not answer or add validators behind it.
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw new HttpRequestError(options, 'connection', null, error);
+    }
+    let data: unknown;
+    try {
+      data = await decodeBody(raw);
+    } catch (error) {
+      throw new HttpRequestError(options, 'decode', { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data: null }, error);
+    }
+    const response: HttpResponse = { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data };
+    if (!isAcceptedStatus(response.status)) throw new HttpRequestError(options, 'badResponse', response);
+    return response;
+  }
+}
