@@ -1,9 +1,37 @@
 import { createRoot } from 'react-dom/client';
+import { settings } from './config/env';
+import { initializeApp } from './__init__/initialize_app';
+import { reportFrameworkError } from './__init__/crash_handlers';
+import { platform } from './platform';
+import { StartupFailurePage, VarkoApp } from './varko_app';
 
-function main(): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(<h1>Varko Saúde</h1>);
+// The theme's custom properties, once the theme stylesheet is there.
+import.meta.glob('./widgets/theme/theme.css', { eager: true });
+
+declare global {
+  interface Window {
+    /** The push service of the web build, for browser tests against the sandbox. */
+    __varkoPush?: import('./platform').WebPushDriver;
+  }
 }
 
-main();
+export async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (!element) return;
+  // Errors the view toolkit reports go to crash reporting as fatal.
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) => reportFrameworkError(error, info),
+    onRecoverableError: (error, info) => reportFrameworkError(error, info),
+  });
+  if (settings.adapters === 'sandbox') window.__varkoPush = platform().pushDriver;
+  try {
+    await initializeApp();
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailurePage />);
+    return;
+  }
+  root.render(<VarkoApp />);
+}
+
+void main();

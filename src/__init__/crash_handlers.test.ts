@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createRecordingCrashReporter } from '../platform/crash';
+import { installCrashHandlers } from './crash_handlers';
+
+let uninstall: (() => void) | null = null;
+afterEach(() => uninstall?.());
+
+describe('crash handlers', () => {
+  it('record an uncaught error as fatal with its stack and mark it handled', () => {
+    const reporter = createRecordingCrashReporter();
+    uninstall = installCrashHandlers(window, reporter);
+    const error = new Error('falha ao desenhar');
+    const event = new ErrorEvent('error', { error, message: error.message, cancelable: true });
+    window.dispatchEvent(event);
+    expect(reporter.records).toEqual([{ error, fatal: true, stack: error.stack }]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('record an unhandled rejection as fatal and mark it handled', () => {
+    const reporter = createRecordingCrashReporter();
+    uninstall = installCrashHandlers(window, reporter);
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: 'sem conexão' });
+    window.dispatchEvent(event);
+    expect(reporter.records).toEqual([{ error: 'sem conexão', fatal: true }]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,104 @@
+import { setStartupValues } from '../config/app';
+import { settings } from '../config/env';
+import {
+  createMemoryDocumentStore,
+  createFirestoreDocumentStore,
+  createSandboxDocumentStore,
+  type DocumentStore,
+} from '../platform/document_store';
+import {
+  openAnswerStore,
+  openPreferences,
+  platform,
+  setCrashReporter,
+  type AnswerStore,
+  type PreferencesStore,
+} from '../platform';
+import { installCrashHandlers } from './crash_handlers';
+import { loadEnvironmentAsset } from './environment_asset';
+import { initOneSignal } from './push_service';
+
+/** The start-up steps, each replaceable so tests can watch their order and failures. */
+export interface StartupSteps {
+  loadDateFormats(): Promise<void>;
+  loadEnvironment(): Promise<unknown>;
+  openPreferences(): Promise<PreferencesStore>;
+  startDocumentStore(): Promise<DocumentStore>;
+  readInstalledVersion(): Promise<string>;
+  installCrashReporting(): Promise<void>;
+  openCacheStore(): Promise<AnswerStore>;
+  lockOrientation(): Promise<void>;
+  startPush(): void;
+}
+
+/** A start-up step that failed; the app is not shown after it. */
+export class StartupError extends Error {
+  constructor(readonly step: string, readonly cause: unknown) {
+    super(`Falha na inicialização (${step}): ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+export function defaultStartupSteps(): StartupSteps {
+  const adapters = platform();
+  return {
+    async loadDateFormats() {
+      // Intl carries the locale data; only check that the pt-BR formats are there.
+      if (!Intl.DateTimeFormat.supportedLocalesOf(['pt-BR']).length) throw new Error('Formatos de data pt-BR indisponíveis');
+    },
+    loadEnvironment: () => loadEnvironmentAsset(),
+    openPreferences: () => openPreferences(adapters.preferences),
+    async startDocumentStore() {
+      if (adapters.family === 'native') return createFirestoreDocumentStore(settings.firebase);
+      if (adapters.family === 'sandbox') return createSandboxDocumentStore(settings.sandboxSocket);
+      return createMemoryDocumentStore();
+    },
+    readInstalledVersion: () => adapters.appInfo.getVersion(),
+    async installCrashReporting() {
+      setCrashReporter(adapters.crash);
+      installCrashHandlers();
+    },
+    async openCacheStore() {
+      const store = openAnswerStore();
+      // Touch the store so a missing IndexedDB fails here, not at the first request.
+      await store.get('');
+      return store;
+    },
+    lockOrientation: () => adapters.orientation.lockPortrait(),
+    startPush: () => initOneSignal(adapters.push),
+  };
+}
+
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new StartupError(name, error);
+  }
+}
+
+/**
+ * Prepares the process-wide services, strictly one after the other; then asks for portrait
+ * orientation and starts push without waiting for either. Fails with a `StartupError` when a
+ * step other than the version read fails.
+ */
+export async function initializeApp(steps: StartupSteps = defaultStartupSteps()): Promise<void> {
+  await step('formatos de data', () => steps.loadDateFormats());
+  await step('arquivo de ambiente', () => steps.loadEnvironment());
+  setStartupValues({ sharedPreferences: await step('preferências', () => steps.openPreferences()) });
+  setStartupValues({ fsDb: await step('banco de documentos', () => steps.startDocumentStore()) });
+  try {
+    setStartupValues({ installedVersion: await steps.readInstalledVersion() });
+  } catch (error) {
+    console.warn('Não foi possível ler a versão instalada', error);
+    setStartupValues({ installedVersion: '' });
+  }
+  await step('relatório de falhas', () => steps.installCrashReporting());
+  setStartupValues({ cacheStore: await step('cache de respostas', () => steps.openCacheStore()) });
+  void steps.lockOrientation().catch((error: unknown) => console.warn('Orientação retrato não aplicada', error));
+  try {
+    steps.startPush();
+  } catch (error) {
+    console.warn('Falha ao iniciar o serviço de notificações', error);
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { useActiveFbProvider, useAppProvider, useCartProvider } from './providers';
+import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashReporter } from './platform/crash';
+import { RootErrorBoundary, VarkoApp } from './varko_app';
+
+describe('VarkoApp', () => {
+  it('shows the root view titled "Varko Saúde" in pt-BR', () => {
+    render(<VarkoApp />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Varko Saúde' })).toBeInTheDocument();
+    expect(document.title).toBe('Varko Saúde');
+    expect(document.documentElement.lang).toBe('pt-BR');
+  });
+});
+
+describe('a view that fails to draw', () => {
+  it('is reported as fatal and the customer sees a message instead of a blank page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    function Broken(): never {
+      throw new Error('falha ao desenhar');
+    }
+    render(<RootErrorBoundary><Broken /></RootErrorBoundary>);
+    setCrashReporter(createConsoleCrashReporter());
+    expect(screen.getByRole('heading', { name: 'Algo deu errado' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeInTheDocument();
+    expect(reporter.records).toHaveLength(1);
+    expect(reporter.records[0]).toMatchObject({ fatal: true, error: new Error('falha ao desenhar') });
+  });
+});
+
+describe('app-wide state objects', () => {
+  it('are made on first use and are the same object for every screen', async () => {
+    const { AppProviderHost, CartProviderHost, ActiveFbProviderHost, AppProvider } = await import('./providers');
+    const made = vi.fn(() => new AppProvider());
+    const seen: unknown[] = [];
+    function Screen() {
+      seen.push([useAppProvider(), useCartProvider(), useActiveFbProvider()]);
+      return null;
+    }
+    render(
+      <AppProviderHost create={made}>
+        <CartProviderHost>
+          <ActiveFbProviderHost>
+            <Screen />
+            <Screen />
+          </ActiveFbProviderHost>
+        </CartProviderHost>
+      </AppProviderHost>,
+    );
+    expect(made).toHaveBeenCalledTimes(1);
+    const [first, second] = seen as unknown[][];
+    first.forEach((provider, i) => expect(second[i]).toBe(provider));
+  });
+
+  it('are not reachable outside the root view', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Lost() {
+      useAppProvider();
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow(/AppProvider/);
+  });
+});

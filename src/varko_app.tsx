@@ -1,0 +1,68 @@
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { ActiveFbProviderHost, AppProviderHost, CartProviderHost } from './providers';
+import { reportFrameworkError } from './__init__/crash_handlers';
+
+export const APP_TITLE = 'Varko Saúde';
+
+/** The routed application view. The navigator host and the route table take this place. */
+function ApplicationView(): ReactNode {
+  return (
+    <main className="app-root">
+      <h1>{APP_TITLE}</h1>
+    </main>
+  );
+}
+
+/** A view that fails to draw is reported as fatal; the customer sees a message, not a blank page. */
+export class RootErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportFrameworkError(error, info);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main className="app-root">
+        <h1>Algo deu errado</h1>
+        <p>Ocorreu um erro inesperado nesta tela.</p>
+        <button type="button" onClick={() => this.setState({ failed: false })}>Tentar novamente</button>
+      </main>
+    );
+  }
+}
+
+/** The root view: the three app-wide state objects above the application view. */
+export function VarkoApp(): ReactNode {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'pt-BR';
+  }, []);
+  return (
+    <AppProviderHost>
+      <CartProviderHost>
+        <ActiveFbProviderHost>
+          <RootErrorBoundary>
+            <ApplicationView />
+          </RootErrorBoundary>
+        </ActiveFbProviderHost>
+      </CartProviderHost>
+    </AppProviderHost>
+  );
+}
+
+/** Shown instead of the app when a start-up step failed. */
+export function StartupFailurePage(): ReactNode {
+  return (
+    <main className="app-root">
+      <h1>Não foi possível abrir o {APP_TITLE}</h1>
+      <p>Ocorreu um problema ao iniciar o aplicativo. Verifique sua conexão e tente novamente.</p>
+      <button type="button" onClick={() => window.location.reload()}>Tentar novamente</button>
+    </main>
+  );
+}
