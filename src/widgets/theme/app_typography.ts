@@ -1,0 +1,16 @@
+import { Colors, mergeTextStyle, type TextStyle } from './color_theme';
+
+export const BASE_TEXT_STYLE: TextStyle = Object.freeze({ fontFamily: 'Roboto', fontSize: 14 });
+
+/** The shared text styles: the base style with their changes. */
+export const AppTypography = {
+  /** Labels of small circular action tiles and avatars. */
+  centerSubtitle: mergeTextStyle(BASE_TEXT_STYLE, { color: 0xff333333, fontSize: 11, fontWeight: 500 }),
+  centerSubtitleDisabled: mergeTextStyle(BASE_TEXT_STYLE, { color: Colors.grey400, fontSize: 11, fontWeight: 500 }),
+  /** Link texts in headers. */
+  link: mergeTextStyle(BASE_TEXT_STYLE, { color: 0xff4caecf, fontSize: 14, fontWeight: 700, letterSpacing: -0.5 }),
+  /** The link style in the caller's colour, blue when none is given. */
+  linkIn(color?: TextStyle['color']): TextStyle {
+    return color === undefined ? AppTypography.link : mergeTextStyle(AppTypography.link, { color });
+  },
+};
