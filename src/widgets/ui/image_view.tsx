@@ -1,0 +1,160 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { mdiImage, mdiRefresh } from '@mdi/js';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
+import './image_view.css';
+
+/** Where web pictures are kept; the browser's HTTP cache plays the disk cache. */
+export enum CacheType {
+  disk = 'disk',
+}
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageViewProps {
+  /** An "https" address, or else the path of an asset of the app. */
+  imageUrl?: string | null;
+  /** A picture on the device; shown in preference to `imageUrl`. */
+  file?: Blob | null;
+  size?: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+  fit?: ImageFit;
+  hideLoading?: boolean;
+  /** Height from the picture's proportions (web pictures with a `width` only). */
+  adaptHeight?: boolean;
+  cacheType?: CacheType;
+  /** Text alternative; empty for a decorative picture. */
+  alt?: string;
+}
+
+function isWeb(url: string | null | undefined): boolean {
+  return !!url && url.startsWith('https');
+}
+
+/** Asset paths are relative to where the app is served. */
+export function assetUrl(path: string): string {
+  if (/^[a-z]+:/i.test(path) || path.startsWith('/')) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+function CentredSpinner() {
+  return (
+    <span className="kit-image__spinner">
+      <Spinner size={16} color={0xffcccccc} />
+    </span>
+  );
+}
+
+/** The object address of a device file, released when the file changes or the view goes. */
+function useFileUrl(file: Blob | null | undefined): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) {
+      setUrl(null);
+      return;
+    }
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}
+
+/** Measures a web picture's proportions once its first frame arrives. */
+function useMeasuredHeight(url: string | null, width: number | undefined): { measuring: boolean; height: number | null } {
+  const [state, setState] = useState<{ url: string | null; height: number | null }>({ url: null, height: null });
+  useEffect(() => {
+    if (!url || width === undefined) return;
+    let gone = false;
+    const probe = new Image();
+    probe.onload = () => {
+      if (gone) {
+        console.debug('ImageView: picture measured after the view went away');
+        return;
+      }
+      const ratio = probe.naturalWidth / probe.naturalHeight;
+      if (ratio > 0 && Number.isFinite(ratio)) setState({ url, height: width / ratio });
+    };
+    probe.src = url;
+    return () => {
+      gone = true;
+    };
+  }, [url, width]);
+  if (!url || width === undefined) return { measuring: false, height: null };
+  return state.url === url ? { measuring: false, height: state.height } : { measuring: true, height: null };
+}
+
+function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style: CSSProperties; fit: ImageFit; hideLoading: boolean; alt: string }) {
+  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'done' | 'failed' }>({ url, state: 'loading' });
+  const state = status.url === url ? status.state : 'loading';
+  if (state === 'failed') {
+    return (
+      <span className="kit-image__box" style={style}>
+        <Icon path={mdiRefresh} size={24} color="#9E9E9E" label="Imagem indisponível" />
+      </span>
+    );
+  }
+  return (
+    <span className="kit-image__box" style={style}>
+      <img
+        src={url}
+        alt={alt}
+        className="kit-image__img"
+        style={{ objectFit: fit, opacity: state === 'done' ? 1 : 0 }}
+        onLoad={() => setStatus({ url, state: 'done' })}
+        onError={() => setStatus({ url, state: 'failed' })}
+      />
+      {state === 'loading' && !hideLoading && <CentredSpinner />}
+    </span>
+  );
+}
+
+/** One picture from a web address, an asset of the app or a file on the device. */
+export function ImageView({
+  imageUrl, file, size = 96, width, height, radius, fit = 'cover', hideLoading = false, adaptHeight = false, alt = '',
+}: ImageViewProps) {
+  const fileUrl = useFileUrl(file);
+  const measure = useMeasuredHeight(!file && adaptHeight && isWeb(imageUrl) ? (imageUrl ?? null) : null, width);
+
+  const viewWidth = width ?? size;
+  const viewHeight = measure.height ?? height ?? size;
+  const box: CSSProperties = { width: viewWidth, height: viewHeight, borderRadius: radius, overflow: radius !== undefined ? 'hidden' : undefined };
+
+  let content: ReactNode;
+  if (!imageUrl && !file) {
+    content = (
+      <span className="kit-image__box" style={{ width: viewWidth, height: viewHeight }}>
+        <Icon path={mdiImage} size={Math.min(24, viewWidth)} color="#9E9E9E" label={alt || undefined} />
+      </span>
+    );
+  } else if (file) {
+    content = (
+      <span className="kit-image__box" style={box}>
+        {fileUrl && <img src={fileUrl} alt={alt} className="kit-image__img" style={{ objectFit: fit }} />}
+      </span>
+    );
+  } else if (measure.measuring) {
+    content = (
+      <span className="kit-image__box" style={box}>
+        <CentredSpinner />
+      </span>
+    );
+  } else if (isWeb(imageUrl)) {
+    content = <WebPicture url={imageUrl ?? ''} style={box} fit={fit} hideLoading={hideLoading} alt={alt} />;
+  } else {
+    content = (
+      <span className="kit-image__box" style={box}>
+        <img src={assetUrl(imageUrl ?? '')} alt={alt} className="kit-image__img" style={{ objectFit: fit }} />
+      </span>
+    );
+  }
+
+  if (width !== undefined) return content;
+  return (
+    <span className="kit-image__frame" style={{ width: size + 4 }}>
+      {content}
+    </span>
+  );
+}
