@@ -6,3 +6,4 @@ export * from './cache/answer_cache';
 export * from './clean_map';
 export * from './developer_log';
 export * from './http/http_client';
+export * from './me_service';
