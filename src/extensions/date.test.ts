@@ -20,7 +20,6 @@ describe('getDateOrNull', () => {
   it.each([
     ['10/03/2025', '2025-03-10 00:00:00.000'],
     ['2025-03-10', '2025-03-10 00:00:00.000'],
-    ['1/3/2025', '2025-03-01 00:00:00.000'],
     ['01/01/1900', '1900-01-01 00:00:00.000'],
     ['31/12/2100', '2100-12-31 00:00:00.000'],
     ['31/02/2025', '2025-03-03 00:00:00.000'],
@@ -68,6 +67,9 @@ describe('getDateOrNull', () => {
     ['too few parts with slashes', '10/03'],
     ['too few parts with dashes', '2025-03'],
     ['a part that is not a number', '2025-ab-10'],
+    ['a day and month without leading zeros', '1/3/2025'],
+    ['a plain date followed by more text', '2025-03-10-01'],
+    ['a plain date with spaces around', ' 2025-03-10 '],
     ['a name with a capital T', 'Tiago'],
     ['a time out of range', '2025-03-10 25:00:00'],
     ['an empty text', ''],

@@ -127,8 +127,10 @@ function readPlainDate(text: string): Date | null {
   const day = readWholeNumber(parts[2]);
   if (year === null || month === null || day === null) return null;
   if (day < 1 || day > 31 || month < 1 || month > 12 || year < 1900 || year > 2100) return null;
-  // Day 31 of a short month passes the range test and carries into the next month.
-  return localDate(year, month, day);
+  // The whole text must still be an ISO-8601 date ("2025-3-1" is not). Day 31 of a short month
+  // passes the range test and carries into the next month.
+  const read = parseIsoDateTime(text);
+  return read === null || isUniversal(read) ? null : read;
 }
 
 /**
