@@ -38,7 +38,7 @@ else {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/playwright.json');
   if (e2e?.stats) {
-    passed += e2e.stats.expected ?? 0;
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += (e2e.stats.unexpected ?? 0);
     if (!e2eOk && !e2e.stats.unexpected) failed += 1;
   } else if (!e2eOk) failed += 1;
