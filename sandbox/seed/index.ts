@@ -1,0 +1,3 @@
+export { customer, type SeedCustomer } from './customer';
+export { configDocument, storeDocuments } from './store';
+export * as clock from './clock';

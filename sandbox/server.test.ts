@@ -1,0 +1,186 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from './server';
+
+const fixture = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+const routesDir = join(fixture, 'routes');
+const dist = join(fixture, 'dist');
+mkdirSync(routesDir);
+mkdirSync(dist);
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Varko Saúde</title>');
+writeFileSync(join(routesDir, 'pharmacy.ts'), `
+let resets = 0;
+export default async function (app, ctx) {
+  ctx.onReset(async () => {
+    resets++;
+    await ctx.root.doc('orders/seeded').set({ customerId: ctx.seed.customer.id });
+  });
+  app.get('/application/ping', async () => ({ pong: true, resets }));
+  app.get('/application/teapot', async () => { throw ctx.httpError(409, 'Pedido já confirmado'); });
+  app.get('/application/crash', async () => { throw new Error('falha inesperada'); });
+  app.post('/application/echo', async (request) => request.body);
+}
+`);
+writeFileSync(join(routesDir, 'pharmacy.test.ts'), `throw new Error('a test file must not be loaded as routes');`);
+writeFileSync(join(routesDir, 'broken.ts'), `export default function () { throw new Error('quebrado'); }`);
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await buildSandbox({ dist, routesDir });
+});
+
+afterAll(async () => {
+  await sandbox.app.close();
+});
+
+beforeEach(async () => {
+  await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+});
+
+const inject = (options: InjectOptions) => sandbox.app.inject(options);
+
+describe('error answers', () => {
+  it.each([
+    ['malformed JSON', { method: 'POST', url: '/application/echo', headers: { 'content-type': 'application/json' }, payload: '{"a":' }, 400],
+    ['empty JSON body', { method: 'POST', url: '/__sandbox/store/set', headers: { 'content-type': 'application/json' }, payload: '' }, 400],
+    ['unknown application path', { method: 'GET', url: '/application/nada' }, 404],
+    ['unknown micro-service path', { method: 'GET', url: '/ms/nada', headers: { accept: 'text/html' } }, 404],
+    ['unknown map path', { method: 'GET', url: '/maps/api/nada' }, 404],
+    ['unknown POST at the API root', { method: 'POST', url: '/clinica/1' }, 404],
+    ['a route error with its status', { method: 'GET', url: '/application/teapot' }, 409],
+    ['an uncaught handler error', { method: 'GET', url: '/application/crash' }, 500],
+  ] as const)('%s answers its status with an {"error"} body in Portuguese', async (_case, request, status) => {
+    const answer = await inject(request);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['content-type']).toContain('application/json');
+    const body = answer.json();
+    expect(Object.keys(body)).toEqual(['error']);
+    expect(body.error).toMatch(/[a-zà-ú]{3,}/i);
+    expect(body.error).not.toMatch(/falha inesperada|Unexpected|JSON at position/);
+  });
+
+  it('names unknown API paths with the route text the app shows', async () => {
+    expect((await inject({ method: 'GET', url: '/application/nada' })).json()).toEqual({ error: 'Rota não encontrada' });
+  });
+});
+
+describe('the app and its pages', () => {
+  it.each(['/', '/farmacia/12', '/order/5?x=1'])('serves index.html for the page address %s', async (url) => {
+    const answer = await inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('<title>Varko Saúde</title>');
+  });
+
+  it('answers 404 for a missing asset instead of the page', async () => {
+    expect((await inject({ method: 'GET', url: '/assets/sumiu.js', headers: { accept: 'text/html' } })).statusCode).toBe(404);
+  });
+
+  it('serves the institutional pages', async () => {
+    const answer = await inject({ method: 'GET', url: '/pages/termos.html' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('<h1>Termos de uso</h1>');
+  });
+});
+
+describe('route modules', () => {
+  it('loads every module of the routes folder, skipping tests and surviving a broken one', async () => {
+    const answer = await inject({ method: 'GET', url: '/application/ping' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().pong).toBe(true);
+  });
+});
+
+describe('reset', () => {
+  it('restores the store seed and runs every reset hook again', async () => {
+    const before = (await inject({ method: 'GET', url: '/application/ping' })).json().resets;
+    await sandbox.ctx.root.doc('config/varko').update({ 'appointment.mode': 'legacy' });
+    await sandbox.ctx.root.doc('orders/extra').set({ customerId: 99 });
+    await sandbox.ctx.root.doc('orders/seeded').delete();
+
+    expect((await inject({ method: 'POST', url: '/__sandbox/reset' })).json()).toEqual({ ok: true });
+
+    const docs = sandbox.ctx.store.dump();
+    expect(Object.keys(docs).sort()).toEqual(['environments/production/config/varko', 'environments/production/orders/seeded']);
+    expect(docs['environments/production/config/varko']).toMatchObject({ appointment: { mode: 'newMode', meet: { mode: 'all' } } });
+    expect((await inject({ method: 'GET', url: '/application/ping' })).json().resets).toBe(before + 1);
+  });
+});
+
+describe('store control endpoints', () => {
+  const path = 'environments/production/orders/h1';
+
+  it('writes, merges, updates, reads and deletes a document, with Timestamps in their tagged form', async () => {
+    const paid = { __type: 'timestamp', seconds: 1_767_225_600, nanoseconds: 0 };
+    const post = (url: string, payload: object) => inject({ method: 'POST' as const, url, payload });
+    const read = async () => (await inject({ method: 'GET', url: `/__sandbox/store/get?path=${path}` })).json();
+
+    expect((await post('/__sandbox/store/set', { path, data: { statusTag: 'new', paymentDate: paid } })).json()).toEqual({ ok: true });
+    await post('/__sandbox/store/set', { path, data: { isActive: true }, merge: true });
+    await post('/__sandbox/store/update', { path, data: { 'status.tag': 'confirmed', updatedAt: { __type: 'serverTimestamp' } } });
+    const stored = await read();
+    expect(stored).toMatchObject({ path, exists: true, data: { statusTag: 'new', paymentDate: paid, isActive: true, status: { tag: 'confirmed' } } });
+    expect(stored.data.updatedAt.__type).toBe('timestamp');
+
+    await post('/__sandbox/store/delete', { path });
+    expect(await read()).toEqual({ path, exists: false, data: null });
+  });
+
+  it.each([
+    ['update of a missing document', '/__sandbox/store/update', { path: 'environments/production/orders/nada', data: { a: 1 } }, 404, 'Documento não encontrado'],
+    ['a write without path', '/__sandbox/store/set', { data: { a: 1 } }, 400, 'Informe o caminho do documento em "path"'],
+    ['a write without data', '/__sandbox/store/set', { path }, 400, 'Informe os campos do documento em "data" (um objeto)'],
+    ['a collection path', '/__sandbox/store/delete', { path: 'environments/production/orders' }, 400, undefined],
+  ])('refuses %s', async (_case, url, payload, status, text) => {
+    const answer = await inject({ method: 'POST' as const, url, payload });
+    expect(answer.statusCode).toBe(status);
+    if (text) expect(answer.json()).toEqual({ error: text });
+    else expect(answer.json().error).toEqual(expect.any(String));
+  });
+});
+
+describe('uploads', () => {
+  function multipart(fields: { name: string; value: string | Buffer; filename?: string }[]) {
+    const boundary = '----varkoTeste';
+    const chunks: Buffer[] = [];
+    for (const field of fields) {
+      const disposition = `form-data; name="${field.name}"${field.filename ? `; filename="${field.filename}"` : ''}`;
+      const type = field.filename ? 'Content-Type: image/jpeg\r\n' : '';
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`), Buffer.from(field.value), Buffer.from('\r\n'));
+    }
+    chunks.push(Buffer.from(`--${boundary}--\r\n`));
+    return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: Buffer.concat(chunks) };
+  }
+
+  it('keeps the file under the given folder and serves it back at the answered address', async () => {
+    const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const answer = await inject({ method: 'POST' as const, url: '/application/upload', ...multipart([
+      { name: 'path', value: '../../receitas' },
+      { name: 'file', value: picture, filename: 'Receita médica.jpg' },
+    ]) });
+    expect(answer.statusCode).toBe(200);
+    const url = new URL(answer.json().url);
+    // An outside folder name cannot climb out of the uploads.
+    expect(url.pathname).toMatch(/^\/uploads\/receitas\/[0-9a-f-]+-Receita_medica\.jpg$/);
+
+    const served = await inject({ method: 'GET', url: url.pathname });
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(picture)).toBe(true);
+
+    await inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await inject({ method: 'GET', url: url.pathname })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['no file field', multipart([{ name: 'path', value: 'receitas' }])],
+    ['not multipart', { headers: { 'content-type': 'application/json' }, payload: '{}' }],
+  ])('answers 400 with %s', async (_case, request) => {
+    const answer = await inject({ method: 'POST' as const, url: '/application/upload', ...request });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,126 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createMemoryDocumentStore } from '../src/platform/document_store/memory_store';
+import { environmentRoot } from '../src/platform/document_store/root';
+import { DocumentStoreError } from '../src/platform/document_store/types';
+import { SandboxError, type ResetHook, type RouteModule, type SandboxContext } from './context';
+import { registerControl, storeErrorStatus } from './control';
+import { customer, storeDocuments } from './seed';
+import * as clock from './seed/clock';
+import { registerStoreSocket } from './store_socket';
+import { registerUploads } from './uploads';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const pagesDir = join(here, '..', 'public', 'pages');
+
+export interface SandboxOptions {
+  /** The built app to serve (default dist/ of the project). */
+  dist?: string;
+  /** Where the route modules live (default sandbox/routes/). */
+  routesDir?: string;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+}
+
+/** Paths the app reaches with fetch: an unknown one answers JSON 404, never the app's page. */
+const API_PREFIXES = ['/application', '/ms', '/maps/api', '/__sandbox', '/uploads'];
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?')[0];
+  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+function errorAnswer(error: FastifyError | Error): { statusCode: number; message: string } {
+  if (error instanceof SandboxError) return { statusCode: error.statusCode, message: error.message };
+  if (error instanceof DocumentStoreError) return storeErrorStatus(error);
+  const { statusCode, code } = error as FastifyError;
+  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || (statusCode === 400 && error instanceof SyntaxError)) {
+    return { statusCode: 400, message: 'O corpo da requisição não é um JSON válido' };
+  }
+  if (statusCode === 413) return { statusCode: 413, message: 'Conteúdo grande demais' };
+  if (statusCode === 415) return { statusCode: 415, message: 'Tipo de conteúdo não suportado' };
+  if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return { statusCode, message: 'Requisição inválida' };
+  return { statusCode: 500, message: 'Erro interno do sandbox' };
+}
+
+async function loadRouteModules(app: FastifyInstance, ctx: SandboxContext, routesDir: string): Promise<void> {
+  if (!existsSync(routesDir)) return;
+  const names = (await readdir(routesDir))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'))
+    .sort();
+  for (const name of names) {
+    try {
+      const module = (await import(pathToFileURL(join(routesDir, name)).href)) as { default?: RouteModule };
+      if (typeof module.default !== 'function') throw new Error('o módulo não exporta uma função default');
+      await module.default(app, ctx);
+    } catch (error) {
+      // One broken module must not take the whole sandbox (and every other area's tests) down with it.
+      console.error(`[sandbox] rotas de ${name} não carregadas:`, error);
+    }
+  }
+}
+
+/** Builds the sandbox server with its seed loaded; the caller listens on it (or uses `inject`). */
+export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const dist = resolve(options.dist ?? join(here, '..', 'dist'));
+  const routesDir = resolve(options.routesDir ?? join(here, 'routes'));
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  const store = createMemoryDocumentStore();
+  const resetHooks: ResetHook[] = [];
+  const ctx: SandboxContext = {
+    store,
+    root: environmentRoot(store),
+    seed: { customer },
+    clock,
+    onReset: (hook) => {
+      resetHooks.push(hook);
+    },
+    sendError: (reply: FastifyReply, statusCode: number, message: string) => reply.code(statusCode).send({ error: message }),
+    httpError: (statusCode: number, message: string) => new SandboxError(statusCode, message),
+  };
+  const reset = async () => {
+    store.reset(storeDocuments());
+    for (const hook of resetHooks) await hook();
+  };
+
+  app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const { statusCode, message } = errorAnswer(error);
+    if (statusCode >= 500) console.error('[sandbox]', error);
+    return reply.code(statusCode).send({ error: message });
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD')
+      && !isApiPath(request.url)
+      && extname(request.url.split('?')[0]) === ''
+      && (request.headers.accept ?? '').includes('text/html');
+    if (!wantsPage) return ctx.sendError(reply, 404, 'Rota não encontrada');
+    // The app routes its own paths (/farmacia/12 ...), so every page address gets its index.html.
+    const index = join(dist, 'index.html');
+    if (!existsSync(index)) return ctx.sendError(reply, 404, 'Aplicativo não compilado: rode "npx vite build"');
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(index));
+  });
+
+  await app.register(fastifyWebsocket);
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
+  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  // The institutional pages come straight from public/, so they show even in a build made before they changed.
+  if (existsSync(pagesDir)) await app.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
+
+  registerStoreSocket(app, store);
+  registerControl(app, ctx, reset);
+  registerUploads(app, ctx);
+  await loadRouteModules(app, ctx, routesDir);
+  await reset();
+  return { app, ctx };
+}

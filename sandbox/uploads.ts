@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {} from '@fastify/multipart';
+import { randomUUID } from 'node:crypto';
+import type { SandboxContext } from './context';
+
+interface StoredFile {
+  mimetype: string;
+  body: Buffer;
+}
+
+/** Keeps a name from outside to letters, digits, dot, dash and underscore; never "." or "..". */
+function safeSegment(text: string): string | null {
+  const cleaned = text.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').replace(/[^A-Za-z0-9._-]/g, '_');
+  return cleaned === '' || /^\.+$/.test(cleaned) ? null : cleaned;
+}
+
+function safeFolder(path: string | undefined): string[] {
+  if (!path) return [];
+  return path.split(/[\\/]+/).map(safeSegment).filter((segment): segment is string => segment !== null);
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/**
+ * POST /application/upload (multipart: "file", optional "path") keeps the file in memory and answers
+ * {"url": its address}; GET /uploads/... serves it back. Reset forgets every upload.
+ */
+export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void {
+  const files = new Map<string, StoredFile>();
+  ctx.onReset(() => files.clear());
+
+  app.post('/application/upload', async (request, reply) => {
+    if (!request.isMultipart()) {
+      return ctx.sendError(reply, 400, 'Envie o arquivo como multipart/form-data no campo "file"');
+    }
+    let file: { filename: string; mimetype: string; body: Buffer } | null = null;
+    let folder: string | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'file' && file === null) {
+          file = { filename: part.filename, mimetype: part.mimetype, body: await part.toBuffer() };
+        } else {
+          part.file.resume();
+        }
+      } else if (part.fieldname === 'path' && typeof part.value === 'string') {
+        folder = part.value;
+      }
+    }
+    if (file === null) return ctx.sendError(reply, 400, 'Arquivo não enviado: use o campo "file"');
+    if (file.body.length === 0) return ctx.sendError(reply, 400, 'O arquivo enviado está vazio');
+
+    const name = `${randomUUID()}-${safeSegment(file.filename) ?? 'arquivo'}`;
+    const key = [...safeFolder(folder), name].join('/');
+    files.set(key, { mimetype: file.mimetype || 'application/octet-stream', body: file.body });
+    return { url: `${origin(request)}/uploads/${key}` };
+  });
+
+  app.get('/uploads/*', async (request, reply) => {
+    const key = (request.params as { '*': string })['*'];
+    const stored = files.get(key);
+    if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    return reply.type(stored.mimetype).send(stored.body);
+  });
+}
