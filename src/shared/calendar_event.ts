@@ -1,0 +1,30 @@
+import { getDateOrNull } from '../extensions';
+import type { CalendarEvent } from '../platform/calendar';
+
+/** What an appointment gives its calendar entry. */
+export interface CalendarAppointment {
+  date: string;
+  specialty?: string | null;
+  exam?: { name: string } | null;
+  clinic: { name: string; fullAddress: string };
+}
+
+const THREE_HOURS_MS = 10_800_000;
+const THIRTY_MINUTES_MS = 1_800_000;
+
+/**
+ * The calendar entry of a booked appointment. The date reader moves date-time texts back three
+ * hours; adding them here restores the time written in the text.
+ */
+export function appointmentCalendarEvent(appointment: CalendarAppointment, now: Date = new Date()): CalendarEvent {
+  const title = appointment.exam ? `Exame: ${appointment.exam.name}` : `Consulta: ${appointment.specialty ?? ''}`;
+  const start = new Date((getDateOrNull(appointment.date) ?? now).getTime() + THREE_HOURS_MS);
+  return {
+    title,
+    description: `Agendamento - ${title}`,
+    location: `${appointment.clinic.name} - ${appointment.clinic.fullAddress}`,
+    start,
+    end: new Date(start.getTime() + THIRTY_MINUTES_MS),
+    allDay: false,
+  };
+}

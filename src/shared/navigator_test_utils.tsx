@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryBackButton, setBackButton } from '../platform/back_button';
+import { NavigatorHostState } from './build_context';
+import { NavigatorHost } from './navigator_host';
+
+/** Renders a fresh navigator host around `base`, with a back button the test presses. */
+export function renderWithNavigator(base: ReactNode, topLayer?: ReactNode) {
+  const host = new NavigatorHostState();
+  const back = createMemoryBackButton();
+  setBackButton(back);
+  const view = render(
+    <NavigatorHost host={host} topLayer={topLayer}>
+      {base}
+    </NavigatorHost>,
+  );
+  return { ...view, host, back, context: host.rootContext };
+}

@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createRecordingCalendar, setCalendarAdapter } from '../platform/calendar';
+import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
+import { getEmailToLogin, setEmailToLogin } from './email_to_login';
+import { renderWithNavigator } from './navigator_test_utils';
+import { Shared } from './shared';
+
+const clinic = { name: 'Clínica Boa Vista', fullAddress: 'Rua A, 10, Centro, Rio de Janeiro - RJ' };
+
+function appointment(changes: Partial<CalendarAppointment> = {}): CalendarAppointment {
+  return { date: '2027-03-15 14:00:00', specialty: 'Cardiologia', exam: null, clinic, ...changes };
+}
+
+describe('the calendar entry of an appointment', () => {
+  it('runs from the time written in the date text to 30 minutes later', () => {
+    const event = appointmentCalendarEvent(appointment());
+    expect(event).toEqual({
+      title: 'Consulta: Cardiologia',
+      description: 'Agendamento - Consulta: Cardiologia',
+      location: 'Clínica Boa Vista - Rua A, 10, Centro, Rio de Janeiro - RJ',
+      start: new Date(2027, 2, 15, 14, 0),
+      end: new Date(2027, 2, 15, 14, 30),
+      allDay: false,
+    });
+  });
+
+  it('starts three hours from now when the date cannot be read', () => {
+    const now = new Date(2027, 0, 10, 9, 0);
+    const event = appointmentCalendarEvent(appointment({ date: 'amanhã' }), now);
+    expect(event.start).toEqual(new Date(2027, 0, 10, 12, 0));
+    expect(event.end).toEqual(new Date(2027, 0, 10, 12, 30));
+  });
+
+  it('is titled by the exam even when a specialty is given', () => {
+    expect(appointmentCalendarEvent(appointment({ exam: { name: 'Hemograma' } })).title).toBe('Exame: Hemograma');
+  });
+});
+
+describe('Shared.addToCalendar', () => {
+  it('hands the event to the device calendar', async () => {
+    const calendar = createRecordingCalendar();
+    setCalendarAdapter(calendar);
+    const { context } = renderWithNavigator(<h1>Agendamento</h1>);
+    await new Shared(context).addToCalendar(appointment());
+    expect(calendar.events.map((e) => e.title)).toEqual(['Consulta: Cardiologia']);
+  });
+
+  it('shows a failure of the calendar as a danger bar instead of failing', async () => {
+    setCalendarAdapter(createRecordingCalendar(new Error('Permissão negada')));
+    const { context } = renderWithNavigator(<h1>Agendamento</h1>);
+    await act(() => new Shared(context).addToCalendar(appointment()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Permissão negada');
+  });
+});
+
+describe('the e-mail to sign in with', () => {
+  beforeEach(() => setEmailToLogin('ana@varko.example'));
+
+  it('is kept, and removed when set to none', async () => {
+    expect(getEmailToLogin()).toBe('ana@varko.example');
+    await setEmailToLogin(null);
+    expect(getEmailToLogin()).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { settings } from '../config/env';
+import { calendarAdapter } from '../platform/calendar';
+import { keyboardAdapter } from '../platform/keyboard';
+import type { AppProvider } from '../providers/app_provider';
+import type { AppIntent } from '../widgets/theme';
+import type { BuildContext } from './build_context';
+import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
+import { safeAreaInsets, type Insets } from './device';
+import { getEmailToLogin, setEmailToLogin } from './email_to_login';
+import { showMessage } from './message';
+import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
+import type { RouteContent } from './navigator';
+import { globalStore } from './store';
+import { openWebPage } from './web_page';
+
+/** The description of a failure, as shown to the user. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+/**
+ * What a screen's state object needs from its screen: message bars, navigation, the keyboard,
+ * the calendar, the help page and the app-wide state. Built once over the screen's context.
+ * The message operations are bound, so they can be handed to views as callbacks.
+ */
+export class Shared {
+  constructor(readonly context: BuildContext) {}
+
+  readonly showMessage = (text: string, intent: AppIntent): void => showMessage(this.context, text, intent);
+  readonly showSuccess = (text: string): void => showMessage(this.context, text, 'success');
+  readonly showError = (text: string): void => showMessage(this.context, text, 'danger');
+  readonly showInfo = (text: string): void => showMessage(this.context, text, 'info');
+  readonly showWarning = (text: string): void => showMessage(this.context, text, 'warning');
+
+  navigateTo<T = unknown>(page: RouteContent, path?: string, mustBeModal = false): Promise<T | undefined> {
+    return navigateTo<T>(this.context, page, path, mustBeModal);
+  }
+
+  navigateModal<T = unknown>(page: RouteContent, path?: string): Promise<T | undefined> {
+    return navigateModal<T>(this.context, page, path);
+  }
+
+  goBack(): void {
+    goBack(this.context);
+  }
+
+  goBackWithData(value: unknown): void {
+    goBackWithData(this.context, value);
+  }
+
+  popToTop(): void {
+    popToTop(this.context);
+  }
+
+  /** The help page: the institutional FAQ in the in-app web page. */
+  help(): Promise<unknown> {
+    return openWebPage(this.context, 'Ajuda', settings.helpUrl, '/help');
+  }
+
+  dismissKeyboard(): void {
+    keyboardAdapter.hide();
+  }
+
+  get safeInsets(): Insets {
+    return safeAreaInsets();
+  }
+
+  get store(): AppProvider {
+    return globalStore(this.context);
+  }
+
+  setEmailToLogin(email: string | null | undefined): Promise<unknown> {
+    return setEmailToLogin(email);
+  }
+
+  getEmailToLogin(): string | null {
+    return getEmailToLogin();
+  }
+
+  /** Asks the device calendar to add the appointment; a failure becomes a danger bar. */
+  async addToCalendar(appointment: CalendarAppointment): Promise<void> {
+    try {
+      await calendarAdapter.addEvent(appointmentCalendarEvent(appointment));
+    } catch (error) {
+      this.showError(describeFailure(error));
+    }
+  }
+}

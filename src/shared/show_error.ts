@@ -1,0 +1,12 @@
+import type { BuildContext } from './build_context';
+
+/** The toolkit's standard red. */
+const STANDARD_RED = '#F44336';
+
+/**
+ * The stand-alone red bar: it waits behind a bar already shown instead of replacing it, and has
+ * no close icon.
+ */
+export function showError(context: BuildContext, text: string): void {
+  context.messenger.enqueue({ text, background: STANDARD_RED, closable: false, urgent: true });
+}
