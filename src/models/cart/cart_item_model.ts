@@ -1,0 +1,27 @@
+import { ProductModel } from '../product_model';
+import { def, int, num, obj, opt, req, type JsonMap } from '../reader';
+
+/** One line of the cart: a product and its quantity. */
+export class CartItemModel {
+  readonly product: ProductModel;
+  /** The order product a compounding pharmacy's line refers to. */
+  readonly orderProductId: number | null;
+  readonly quantity: number;
+
+  constructor(product: ProductModel, quantity: number, orderProductId: number | null = null) {
+    this.product = product;
+    this.quantity = quantity;
+    this.orderProductId = orderProductId;
+  }
+
+  static fromJson(json: JsonMap): CartItemModel {
+    const product = req(json, 'product', obj(ProductModel.fromJson));
+    const quantity = def(json, 'quantity', num, 0);
+    const orderProductId = opt(json, 'orderProductId', int);
+    return new CartItemModel(product, quantity, orderProductId);
+  }
+
+  toJson(): JsonMap {
+    return { product: this.product.toJson(), quantity: this.quantity, orderProductId: this.orderProductId };
+  }
+}

@@ -1,0 +1,241 @@
+import { sharedPreferences } from '../../config/app';
+import { CouponModel } from '../coupon_model';
+import { DrugstoreModel } from '../drugstore_model';
+import { PaymentmethodModel } from '../paymentmethod_model';
+import { ProductModel } from '../product_model';
+import { decodeJsonObject, def, int, list, num, obj, opt, type JsonMap } from '../reader';
+import { CartItemModel } from './cart_item_model';
+
+const cartKey = 'cart';
+
+/** A product with the amount to add, as a store page or a quote hands them to the cart. */
+export interface CartProductAmount {
+  product: ProductModel;
+  amount: number;
+}
+
+/** One line as a new order sends it. */
+export type OrderItemPayload = { id: number; amount: number } | { orderProductId: number | null; amount: number };
+
+export interface CartFields {
+  coupon?: CouponModel | null;
+  drugstore?: DrugstoreModel | null;
+  paymentmethod?: PaymentmethodModel | null;
+  items?: CartItemModel[];
+  changeValue?: number;
+  installments?: number;
+  budgetId?: number | null;
+}
+
+/**
+ * The one-store drugstore cart. It changes in place and saves itself under the preference "cart"
+ * after every operation, so it survives a restart. Money is in reais.
+ */
+export class CartModel {
+  /** True while the cart state refreshes the prices; never stored. */
+  isUpdating = false;
+  coupon: CouponModel | null;
+  /** None means an empty cart. */
+  drugstore: DrugstoreModel | null;
+  paymentmethod: PaymentmethodModel | null;
+  items: CartItemModel[];
+  /** Change amount, 0 when none. */
+  changeValue: number;
+  installments: number;
+  /** The quote whose products filled the cart; never stored. */
+  budgetId: number | null;
+
+  constructor(fields: CartFields = {}) {
+    this.coupon = fields.coupon ?? null;
+    this.drugstore = fields.drugstore ?? null;
+    this.paymentmethod = fields.paymentmethod === undefined ? PaymentmethodModel.defaultPix() : fields.paymentmethod;
+    this.items = fields.items ?? [];
+    this.changeValue = fields.changeValue ?? 0;
+    this.installments = fields.installments ?? 1;
+    this.budgetId = fields.budgetId ?? null;
+  }
+
+  /** The same flag as `isUpdating`, under the name the drugstore screens use. */
+  get isLoading(): boolean {
+    return this.isUpdating;
+  }
+
+  set isLoading(value: boolean) {
+    this.isUpdating = value;
+  }
+
+  static fromJson(json: JsonMap): CartModel {
+    const paymentmethod = opt(json, 'paymentmethod', obj(PaymentmethodModel.fromJson));
+    const drugstore = opt(json, 'drugstore', obj(DrugstoreModel.fromJson));
+    const items = def(json, 'items', list(obj(CartItemModel.fromJson)), []);
+    const changeValue = def(json, 'changeValue', num, 0);
+    const installments = def(json, 'installments', int, 1);
+    const coupon = opt(json, 'coupon', obj(CouponModel.fromJson));
+    return new CartModel({ paymentmethod, drugstore, items, changeValue, installments, coupon });
+  }
+
+  toJson(): JsonMap {
+    return {
+      drugstore: this.drugstore?.toJson() ?? null,
+      // The method's own form drops the change note of a cash payment; the cart keeps it.
+      paymentmethod: this.paymentmethod ? { ...this.paymentmethod.toJson(), paybackValue: this.paymentmethod.paybackValue } : null,
+      items: this.items.map((item) => item.toJson()),
+      changeValue: this.changeValue,
+      installments: this.installments,
+      coupon: this.coupon?.toJson() ?? null,
+    };
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  static fromRawJson(text: string): CartModel {
+    return CartModel.fromJson(decodeJsonObject(text));
+  }
+
+  /** Writes the cart under "cart", replacing the previous text. */
+  store(): Promise<boolean> {
+    return sharedPreferences.setString(cartKey, this.toRawJson());
+  }
+
+  /** The stored cart, or a new empty one; a stored text that no longer reads is dropped instead of failing every start. */
+  static fromSharedPreferences(): CartModel {
+    const text = sharedPreferences.getString(cartKey);
+    if (text === null) return new CartModel();
+    try {
+      return CartModel.fromRawJson(text);
+    } catch {
+      void sharedPreferences.remove(cartKey);
+      return new CartModel();
+    }
+  }
+
+  private save(): void {
+    void this.store();
+  }
+
+  /**
+   * Fills the cart from a store page or a quote. Products of another store replace the lines;
+   * products of the same store are added to them.
+   */
+  defineDrugstoreAndProducts(
+    budgetId: number | null,
+    drugstore: DrugstoreModel,
+    paymentmethod: PaymentmethodModel | null,
+    products: readonly CartProductAmount[],
+  ): void {
+    if (this.drugstore === null || this.drugstore.id !== drugstore.id) this.items = [];
+    this.budgetId = budgetId;
+    this.drugstore = drugstore;
+    this.paymentmethod = paymentmethod ?? this.paymentmethod ?? PaymentmethodModel.defaultPix();
+    for (const { product, amount } of products) this.addItem(product, amount);
+    this.save();
+  }
+
+  /** Adds `amount` units to the product's line (found by product id), holding the given record from now on. */
+  addItem(product: ProductModel, amount: number): void {
+    const index = this.indexOf(product);
+    if (index < 0) {
+      // A line never holds zero or fewer units.
+      if (amount > 0) this.items = [...this.items, new CartItemModel(product, amount)];
+      this.save();
+      return;
+    }
+    const quantity = this.items[index].quantity + amount;
+    if (quantity <= 0) {
+      this.removeItem(product);
+      return;
+    }
+    this.replaceAt(index, new CartItemModel(product, quantity));
+    this.save();
+  }
+
+  /** Removes every line of the product's id; the last line gone clears the cart. */
+  removeItem(product: ProductModel): void {
+    this.items = this.items.filter((item) => item.product.id !== product.id);
+    if (this.items.length === 0) {
+      this.clear();
+      return;
+    }
+    this.save();
+  }
+
+  /** Sets the quantity of the product's line in its place (appending one when there is none); 0 or less removes it. */
+  setQuantity(product: ProductModel, quantity: number): void {
+    if (quantity <= 0) {
+      this.removeItem(product);
+      return;
+    }
+    const index = this.indexOf(product);
+    const line = new CartItemModel(product, quantity);
+    if (index < 0) this.items = [...this.items, line];
+    else this.replaceAt(index, line);
+    this.save();
+  }
+
+  /** Back to the empty cart with the default PIX method, whatever method was chosen before. */
+  clear(): void {
+    this.budgetId = null;
+    this.drugstore = null;
+    this.coupon = null;
+    this.changeValue = 0;
+    this.installments = 1;
+    this.paymentmethod = PaymentmethodModel.defaultPix();
+    this.items = [];
+    this.save();
+  }
+
+  private indexOf(product: ProductModel): number {
+    return this.items.findIndex((item) => item.product.id === product.id);
+  }
+
+  private replaceAt(index: number, line: CartItemModel): void {
+    this.items = this.items.map((item, i) => (i === index ? line : item));
+  }
+
+  /** Sum of price × quantity over the lines. */
+  get totalCart(): number {
+    return this.items.reduce((sum, item) => sum + (item.product.value ?? 0) * item.quantity, 0);
+  }
+
+  /** Lines plus the store's delivery fee. */
+  get subtotal(): number {
+    return this.totalCart + (this.drugstore?.deliveryTax ?? 0);
+  }
+
+  get total(): number {
+    return this.isCouponValid && this.coupon ? this.subtotal - this.coupon.value : this.subtotal;
+  }
+
+  /** Units in the cart (the cart badge). */
+  get qtde(): number {
+    return this.items.reduce((sum, item) => sum + item.quantity, 0);
+  }
+
+  get isCouponValid(): boolean {
+    const coupon = this.coupon;
+    if (!coupon || !coupon.isActive) return false;
+    const subtotal = this.subtotal;
+    return subtotal > (coupon.minValue ?? 0) && coupon.value < subtotal;
+  }
+
+  get couponError(): string | null {
+    return this.coupon ? this.coupon.getCouponError(this.subtotal) : null;
+  }
+
+  /** A store is set, no line asks for more than the stock, and the coupon (if any) applies. */
+  get isValid(): boolean {
+    if (this.drugstore === null) return false;
+    if (this.items.some((item) => item.quantity > item.product.inventory)) return false;
+    return this.couponError === null;
+  }
+
+  /** The lines as a new order sends them: by order product for a compounding pharmacy, else by product id. */
+  get orderItems(): OrderItemPayload[] {
+    if (this.drugstore?.isManipulationStore) {
+      return this.items.map((item) => ({ orderProductId: item.orderProductId, amount: item.quantity }));
+    }
+    return this.items.map((item) => ({ id: item.product.id, amount: item.quantity }));
+  }
+}

@@ -1,0 +1,2 @@
+export * from './cart_item_model';
+export * from './cart_model';

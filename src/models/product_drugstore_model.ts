@@ -1,0 +1,21 @@
+import { DrugstoreModel, drugstoreOrDeleted } from './drugstore_model';
+import { ProductModel } from './product_model';
+import { def, obj, req, type JsonMap } from './reader';
+
+/** A product as offered by one store. */
+export class ProductDrugstoreModel {
+  readonly product: ProductModel;
+  readonly store: DrugstoreModel;
+
+  constructor(product: ProductModel, store: DrugstoreModel) {
+    this.product = product;
+    this.store = store;
+  }
+
+  static fromJson(json: JsonMap): ProductDrugstoreModel {
+    return new ProductDrugstoreModel(
+      req(json, 'product', obj(ProductModel.fromJson)),
+      def(json, 'store', drugstoreOrDeleted, DrugstoreModel.deleted()),
+    );
+  }
+}
