@@ -20,3 +20,5 @@ export * from './insurance_model';
 export * from './partner_model';
 export * from './evaluation_model';
 export * from './bundle_model';
+export * from './google_prediction_model';
+export * from './google_address_model';

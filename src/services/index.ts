@@ -7,3 +7,4 @@ export * from './clean_map';
 export * from './developer_log';
 export * from './http/http_client';
 export * from './me_service';
+export * from './google_service';

@@ -19,7 +19,8 @@ let server: LoopbackServer;
 beforeEach(async () => {
   server = await startLoopbackServer();
   vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(server.url);
-  configureAnswerCache({ store: createMemoryAnswerStore, clock: Date.now });
+  const answers = createMemoryAnswerStore();
+  configureAnswerCache({ store: () => answers, clock: Date.now });
   setDeveloperLogSink(() => {});
 });
 

@@ -1,0 +1,91 @@
+import { settings } from '../config/env';
+import { AddressModel } from '../models/address_model';
+import { CoordinateModel, decimalText } from '../models/coordinate_model';
+import { GoogleAddressModel, type GoogleAddressResultModel } from '../models/google_address_model';
+import { GooglePredictionModel } from '../models/google_prediction_model';
+import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../models/reader';
+import { BaseApiService } from './base_api_service';
+
+/** A failure of the map web services with a fixed message. */
+export class GoogleServiceException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GoogleServiceException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+const latLng = (coordinate: CoordinateModel) => `${decimalText(coordinate.latitude)},${decimalText(coordinate.longitude)}`;
+
+/** Place autocomplete, place details and reverse geocoding; never sends the customer's token. */
+export class GoogleService extends BaseApiService {
+  constructor() {
+    super(`${settings.mapsHost.replace(/\/+$/, '')}/maps/api`);
+    this.withoutAuth = true;
+  }
+
+  private _getQuery(query: Record<string, string | number>): Record<string, string> {
+    const full: Record<string, string> = {};
+    for (const [key, value] of Object.entries(query)) full[key] = String(value);
+    full.key = settings.mapsKey;
+    full.language = 'pt_BR';
+    return full;
+  }
+
+  /** Suggestions for a typed text; a status other than "OK" (no results too) gives none. */
+  async getPredictions(input: string, { coordinate }: { coordinate?: CoordinateModel | null } = {}): Promise<GooglePredictionModel[]> {
+    const query: Record<string, string> = { input, radius: '50000' };
+    if (coordinate) query.location = latLng(coordinate);
+    const body = await this.get('/place/autocomplete/json', this._getQuery(query), { noCache: true });
+    const json = readRecord(body, (j) => j);
+    if (req(json, 'status', str) !== 'OK') return [];
+    return req(json, 'predictions', list(obj(GooglePredictionModel.fromJson)));
+  }
+
+  /** The address of a suggestion. */
+  async getDetails(prediction: GooglePredictionModel): Promise<AddressModel> {
+    const body = await this.get('/place/details/json', this._getQuery({ place_id: prediction.placeId }), { noCache: true });
+    if (!isJsonMap(body) || body.status !== 'OK') throw new GoogleServiceException('Error getting details');
+    const result = req(body, 'result', obj());
+    const components = req(result, 'address_components', list());
+    const byType = (type: string, isShort = false) => this._getDataLocationByType(components, type, { isShort }) ?? '';
+    const location = req(req(result, 'geometry', obj()), 'location', obj());
+    const neighborhood = byType('sublocality_level_1');
+    const city = byType('administrative_area_level_2');
+    return new AddressModel({
+      id: 0,
+      name: '',
+      type: 'none',
+      zipCode: byType('postal_code'),
+      address: byType('route'),
+      addressNumber: byType('street_number'),
+      addressComplement: null,
+      neighborhood,
+      city,
+      state: byType('administrative_area_level_1', true),
+      country: byType('country'),
+      reference: '',
+      current: false,
+      neighborhoodCity: `${neighborhood}, ${city}`,
+      coordinate: new CoordinateModel(req(location, 'lat', num), req(location, 'lng', num)),
+    });
+  }
+
+  /** The first reverse-geocoding result of a coordinate, or null. */
+  async getPredictionsFromCoordinate(coordinate: CoordinateModel): Promise<GoogleAddressResultModel | null> {
+    const body = await this.get('/geocode/json', this._getQuery({ latlng: latLng(coordinate) }));
+    const answer = readRecord(body, GoogleAddressModel.fromJson);
+    return answer.results[0] ?? null;
+  }
+
+  /** The name of the first raw component of the type, or null when none has it. */
+  _getDataLocationByType(components: readonly unknown[], type: string, { isShort = false }: { isShort?: boolean } = {}): string | null {
+    const found = components.find((c): c is JsonMap => isJsonMap(c) && Array.isArray(c.types) && c.types.includes(type));
+    if (!found) return null;
+    const name = found[isShort ? 'short_name' : 'long_name'];
+    return typeof name === 'string' ? name : null;
+  }
+}
