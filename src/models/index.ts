@@ -22,3 +22,4 @@ export * from './evaluation_model';
 export * from './bundle_model';
 export * from './google_prediction_model';
 export * from './google_address_model';
+export * from './favorite_model';
