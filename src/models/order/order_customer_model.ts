@@ -1,0 +1,39 @@
+import { int, opt, req, str, type JsonMap } from '../reader';
+
+/** The customer as an order names them. */
+export class OrderCustomerModel {
+  readonly id: number;
+  readonly name: string;
+  readonly profileImageUrl: string | null;
+  readonly phone: string | null;
+  readonly email: string;
+
+  constructor(fields: { id: number; name: string; profileImageUrl: string | null; phone: string | null; email: string }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.profileImageUrl = fields.profileImageUrl;
+    this.phone = fields.phone;
+    this.email = fields.email;
+  }
+
+  static fromJson(json: JsonMap): OrderCustomerModel {
+    return new OrderCustomerModel({
+      id: req(json, 'id', int),
+      name: req(json, 'name', str),
+      // The backend spells this key so.
+      profileImageUrl: opt(json, 'profile_iamge_url', str),
+      phone: opt(json, 'phone', str),
+      email: req(json, 'email', str),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      profile_iamge_url: this.profileImageUrl,
+      phone: this.phone,
+      email: this.email,
+    };
+  }
+}
