@@ -1,14 +1,20 @@
 /** A point in time as the document store keeps it: whole seconds since the epoch plus nanoseconds. */
 export class Timestamp {
   constructor(readonly seconds: number, readonly nanoseconds: number) {
-    if (!Number.isFinite(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
       throw new RangeError(`Timestamp inválido: ${seconds}s ${nanoseconds}ns`);
     }
   }
 
   static fromMillis(millis: number): Timestamp {
-    const seconds = Math.floor(millis / 1000);
-    return new Timestamp(seconds, Math.round((millis - seconds * 1000) * 1e6));
+    let seconds = Math.floor(millis / 1000);
+    let nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    // Rounding a fraction just below the next second must carry into the seconds.
+    if (nanoseconds >= 1e9) {
+      seconds += 1;
+      nanoseconds -= 1e9;
+    }
+    return new Timestamp(seconds, nanoseconds);
   }
 
   static fromDate(date: Date): Timestamp {
