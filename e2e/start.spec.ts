@@ -1,6 +1,43 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
-test('the sandbox answers', async ({ request }) => {
-  const r = await request.get('/__sandbox/health');
-  expect(r.ok()).toBe(true);
+/** Collects what the page reports as errors while it runs. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('the app starts against the sandbox and shows the root view without errors', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Varko Saúde', exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Varko Saúde');
+  expect(await page.locator('html').getAttribute('lang')).toBe('pt-BR');
+
+  // The last step started the push service, which asked for the notification permission once.
+  const push = await page.evaluate(() => ({
+    initializedWith: window.__varkoPush?.initializedWith,
+    permissionRequests: window.__varkoPush?.permissionRequests.length,
+  }));
+  expect(push.initializedWith).toBeTruthy();
+  expect(push.permissionRequests).toBe(1);
+
+  const axe = await new AxeBuilder({ page }).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('without its environment asset the app does not start and says so', async ({ page }) => {
+  await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Não foi possível abrir o Varko Saúde' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 });
