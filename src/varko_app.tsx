@@ -1,10 +1,11 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { ActiveFbProviderHost, AppProviderHost, CartProviderHost } from './providers';
+import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost } from './providers';
+import { activeHost, NavigatorHost } from './shared';
 import { reportFrameworkError } from './__init__/crash_handlers';
 
 export const APP_TITLE = 'Varko Saúde';
 
-/** The routed application view. The navigator host and the route table take this place. */
+/** The first page of the root navigator; the route table takes this place. */
 function ApplicationView(): ReactNode {
   return (
     <main className="app-root">
@@ -44,11 +45,13 @@ export function VarkoApp(): ReactNode {
     document.documentElement.lang = 'pt-BR';
   }, []);
   return (
-    <AppProviderHost>
+    <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
       <CartProviderHost>
         <ActiveFbProviderHost>
           <RootErrorBoundary>
-            <ApplicationView />
+            <NavigatorHost>
+              <ApplicationView />
+            </NavigatorHost>
           </RootErrorBoundary>
         </ActiveFbProviderHost>
       </CartProviderHost>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AbstractNotifier } from '../bases';
 import type { AddressModel } from '../models/address_model';
 import type { CoordinateModel } from '../models/coordinate_model';
+import type { BuildContext } from '../shared/build_context';
 import { createLazyContext } from './lazy_context';
 
 /**
@@ -15,7 +16,7 @@ export class AppProvider extends AbstractNotifier {
   config: unknown = null;
 
   /** `context` is the root view's, handed over when the provider is made. */
-  constructor(readonly context: unknown = null) {
+  constructor(readonly context: BuildContext | null = null) {
     super();
   }
 }
