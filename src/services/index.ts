@@ -8,3 +8,5 @@ export * from './developer_log';
 export * from './http/http_client';
 export * from './me_service';
 export * from './google_service';
+export * from './base_db_service';
+export * from './favorite_service';

@@ -1,0 +1,36 @@
+import type { SqliteDatabase, SqliteOpener, SqlRow, SqlValue } from './sqlite_database';
+
+/** The device's SQLite through the Capacitor plugin, loaded on first use. */
+export function createCapacitorSqliteOpener(): SqliteOpener {
+  return {
+    async open(name, version, onCreate) {
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+      const sqlite = new SQLiteConnection(CapacitorSQLite);
+      // The plugin names files after the database without its extension.
+      const dbName = name.replace(/\.db$/, '');
+      const connection = (await sqlite.isConnection(dbName, false)).result
+        ? await sqlite.retrieveConnection(dbName, false)
+        : await sqlite.createConnection(dbName, false, 'no-encryption', version, false);
+      await connection.open();
+      const database: SqliteDatabase = {
+        async select(sql: string, params: readonly SqlValue[] = []) {
+          const answer = await connection.query(sql, [...params]);
+          return (answer.values ?? []) as SqlRow[];
+        },
+        async run(sql: string, params: readonly SqlValue[] = []) {
+          const answer = await connection.run(sql, [...params], false);
+          return { lastId: answer.changes?.lastId ?? 0, changes: answer.changes?.changes ?? 0 };
+        },
+        async close() {
+          await sqlite.closeConnection(dbName, false);
+        },
+      };
+      const [current] = await database.select('PRAGMA user_version');
+      if (Number(current?.user_version ?? 0) === 0) {
+        await onCreate(database);
+        await database.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+      }
+      return database;
+    },
+  };
+}
