@@ -1,0 +1,130 @@
+import { installedVersion } from '../config/app';
+import { settings } from '../config/env';
+import { isIOS } from '../shared/device';
+import { RecordReadError, bool, list, obj, opt, req, str, type JsonMap, type Kind } from './reader';
+
+export enum MeetMode {
+  none = 'none',
+  all = 'all',
+  onlyOnline = 'onlyOnline',
+  onlyOffline = 'onlyOffline',
+}
+
+export enum DoctorappointmentMode {
+  legacy = 'legacy',
+  newMode = 'newMode',
+}
+
+/** A text that must be the wire value of one member of the enumeration (exact, case included). */
+function wireValue<E extends string>(members: Record<string, E>): Kind<E> {
+  const values = new Set<string>(Object.values(members));
+  const label = [...values].map((value) => `"${value}"`).join(' ou ');
+  return {
+    label,
+    read(value, path) {
+      const text = str.read(value, path);
+      if (!values.has(text)) throw new RecordReadError(path, `esperado ${label}, recebido "${text}"`);
+      return text as E;
+    },
+  };
+}
+
+const meetModeKind = wireValue(MeetMode);
+const appointmentModeKind = wireValue(DoctorappointmentMode);
+
+export class MeetModel {
+  readonly mode: MeetMode;
+
+  constructor(mode: MeetMode) {
+    this.mode = mode;
+  }
+
+  static fromJson(json: JsonMap): MeetModel {
+    const mode = req(json, 'mode', meetModeKind);
+    // The meeting address is checked and not kept; missing, the built-in one stands.
+    void (opt(json, 'meetUrl', str) ?? settings.meetingUrl);
+    return new MeetModel(mode);
+  }
+}
+
+export class DoctorappointmentConfigModel {
+  readonly meet: MeetModel;
+
+  constructor(meet: MeetModel) {
+    this.meet = meet;
+  }
+
+  static fromJson(json: JsonMap): DoctorappointmentConfigModel {
+    const meet = req(json, 'meet', obj(MeetModel.fromJson));
+    // The appointment mode is checked and not kept.
+    req(json, 'mode', appointmentModeKind);
+    return new DoctorappointmentConfigModel(meet);
+  }
+}
+
+/** The sign-in switches of one platform: checked when read, nothing kept. */
+export class LoginModel {
+  static fromJson(json: JsonMap): LoginModel {
+    req(json, 'apple', bool);
+    req(json, 'google', bool);
+    return new LoginModel();
+  }
+}
+
+export class ConfigDeviceModel {
+  /** The app versions that may still be used on this platform. */
+  readonly allowedVersions: string[];
+
+  constructor(allowedVersions: string[]) {
+    this.allowedVersions = allowedVersions;
+  }
+
+  static fromJson(json: JsonMap): ConfigDeviceModel {
+    const allowedVersions = req(json, 'allowedVersions', list(str));
+    req(json, 'login', obj(LoginModel.fromJson));
+    return new ConfigDeviceModel(allowedVersions);
+  }
+
+  /** An unknown installed version ("") is always allowed; otherwise it must be listed exactly. */
+  get isAllowedVersion(): boolean {
+    return installedVersion === '' || this.allowedVersions.includes(installedVersion);
+  }
+}
+
+export class DeviceHubModel {
+  readonly android: ConfigDeviceModel;
+  readonly iOS: ConfigDeviceModel;
+
+  constructor(android: ConfigDeviceModel, iOS: ConfigDeviceModel) {
+    this.android = android;
+    this.iOS = iOS;
+  }
+
+  static fromJson(json: JsonMap): DeviceHubModel {
+    const android = req(json, 'android', obj(ConfigDeviceModel.fromJson));
+    const iOS = req(json, 'iOS', obj(ConfigDeviceModel.fromJson));
+    return new DeviceHubModel(android, iOS);
+  }
+}
+
+/** The live configuration of the app (document "varko" of the collection "config"). */
+export class ConfigModel {
+  readonly appointment: DoctorappointmentConfigModel;
+  readonly deviceHub: DeviceHubModel;
+
+  constructor(appointment: DoctorappointmentConfigModel, deviceHub: DeviceHubModel) {
+    this.appointment = appointment;
+    this.deviceHub = deviceHub;
+  }
+
+  static fromJson(json: JsonMap): ConfigModel {
+    const appointment = req(json, 'appointment', obj(DoctorappointmentConfigModel.fromJson));
+    const deviceHub = req(json, 'device', obj(DeviceHubModel.fromJson));
+    return new ConfigModel(appointment, deviceHub);
+  }
+
+  /** The part of the platform the app runs on. */
+  get device(): ConfigDeviceModel {
+    return isIOS ? this.deviceHub.iOS : this.deviceHub.android;
+  }
+}
