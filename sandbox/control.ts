@@ -53,8 +53,14 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext, reset
     return { ok: true };
   });
 
+  // A document path reads the document; a collection path lists its documents (ids the app generated included).
   app.get('/__sandbox/store/get', async (request) => {
-    const snapshot = await ctx.store.doc(pathOf(request.query)).get();
+    const path = pathOf(request.query);
+    if (path.split('/').filter(Boolean).length % 2 === 1) {
+      const snapshot = await ctx.store.collection(path).get();
+      return { path, docs: snapshot.docs.map((doc) => ({ id: doc.id, path: doc.ref.path, data: encodeValue(doc.data()) })) };
+    }
+    const snapshot = await ctx.store.doc(path).get();
     return { path: snapshot.ref.path, exists: snapshot.exists, data: snapshot.exists ? encodeValue(snapshot.data()) : null };
   });
 }

@@ -27,7 +27,17 @@ if (nextFree) {
   while (port < wanted + 50 && !(await isFree(port))) port++;
 }
 
-const { app } = await buildSandbox({ dist: option(args, '--dist') });
+// A fault in one area's background play (a timer moving an order on) is reported, not fatal to every test.
+process.on('unhandledRejection', (reason) => console.error('[sandbox] promessa rejeitada sem tratamento:', reason));
+process.on('uncaughtException', (error) => console.error('[sandbox] erro sem tratamento:', error));
+
+let app: Awaited<ReturnType<typeof buildSandbox>>['app'];
+try {
+  ({ app } = await buildSandbox({ dist: option(args, '--dist') }));
+} catch (error) {
+  console.error('[sandbox] não foi possível montar o servidor:', error);
+  process.exit(1);
+}
 try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (error) {

@@ -126,6 +126,11 @@ describe('store control endpoints', () => {
     expect(stored).toMatchObject({ path, exists: true, data: { statusTag: 'new', paymentDate: paid, isActive: true, status: { tag: 'confirmed' } } });
     expect(stored.data.updatedAt.__type).toBe('timestamp');
 
+    const chat = `${path}/chat`;
+    await post('/__sandbox/store/set', { path: `${chat}/m1`, data: { message: 'Olá' } });
+    expect((await inject({ method: 'GET', url: `/__sandbox/store/get?path=${chat}` })).json())
+      .toEqual({ path: chat, docs: [{ id: 'm1', path: `${chat}/m1`, data: { message: 'Olá' } }] });
+
     await post('/__sandbox/store/delete', { path });
     expect(await read()).toEqual({ path, exists: false, data: null });
   });
