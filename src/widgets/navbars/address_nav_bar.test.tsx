@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AddressModel } from '../../models/address_model';
+import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { goBack, goBackWithData } from '../../shared/navigation';
+import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { AddressNavBar, addressNavBarText, setAddressPages } from './address_nav_bar';
+
+const address = (street: string) =>
+  AddressModel.fromJson({
+    id: 1, type: 'none', address: street, addressNumber: '10', neighborhood: 'Centro', city: 'Rio de Janeiro', state: 'RJ',
+    country: 'Brasil', current: true, neighborhoodCity: 'Centro, Rio de Janeiro', coordinate: { latitude: -22.9, longitude: -43.2 },
+  });
+
+class TestApp extends AppProvider {
+  user: unknown = null;
+  address: AddressModel | null = null;
+  defineAddress = vi.fn((a: AddressModel) => {
+    this.address = a;
+    this.notifyListeners();
+  });
+}
+
+describe('addressNavBarText', () => {
+  it.each([
+    [address('Rua A'), 34, 'Rua A, 10 - Centro'],
+    [address('Avenida Presidente Vargas'), 20, 'Avenida Presidente V...'],
+    [null, 34, 'Endereço não informado'],
+    [null, 8, 'Endereço...'],
+  ])('%# reads %s cut at %i', (a, limit, text) => {
+    expect(addressNavBarText(a, limit)).toBe(text);
+  });
+});
+
+describe('AddressNavBar', () => {
+  afterEach(() => setAddressPages(null));
+
+  function setup(app: TestApp, pick: AddressModel | null) {
+    setAddressPages({
+      form: () => (context) => (
+        <div>
+          <h2>Novo endereço</h2>
+          <button type="button" onClick={() => (pick ? goBackWithData(context, pick) : goBack(context))}>
+            Fechar
+          </button>
+        </div>
+      ),
+      list: () => (context) => (
+        <div>
+          <h2>Meus endereços</h2>
+          <button type="button" onClick={() => goBack(context)}>
+            Fechar
+          </button>
+        </div>
+      ),
+    });
+    return renderWithNavigator(
+      <AppProviderHost create={() => app}>
+        <AddressNavBar limit={34} />
+      </AppProviderHost>,
+    );
+  }
+
+  it('lets a guest pick a new address in the form, which becomes the app address', async () => {
+    const app = new TestApp();
+    const picked = address('Rua Nova');
+    const { host } = setup(app, picked);
+    await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
+    expect(await screen.findByRole('heading', { name: 'Novo endereço' })).toBeInTheDocument();
+    expect(host.root.routes.at(-1)?.name).toBe('/address/new?onlyPick=true');
+    await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    await vi.waitFor(() => expect(app.defineAddress).toHaveBeenCalledWith(picked));
+    expect(await screen.findByRole('button', { name: /Rua Nova, 10 - Centro/ })).toBeInTheDocument();
+  });
+
+  it('keeps the address of a guest who closes the form without choosing', async () => {
+    const app = new TestApp();
+    app.address = address('Rua A');
+    setup(app, null);
+    await userEvent.click(screen.getByRole('button', { name: /Rua A/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Novo endereço' })).not.toBeInTheDocument());
+    expect(app.defineAddress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /Rua A/ })).toBeInTheDocument();
+  });
+
+  it('opens the address list for a signed-in customer', async () => {
+    const app = new TestApp();
+    app.user = { id: 1 };
+    const { host } = setup(app, address('Rua B'));
+    await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
+    expect(await screen.findByRole('heading', { name: 'Meus endereços' })).toBeInTheDocument();
+    expect(host.root.routes.at(-1)?.name).toBe('/address');
+  });
+});
