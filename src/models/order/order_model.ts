@@ -12,15 +12,15 @@ import { OrderStatusModel } from './order_status_model';
 /** An answered quote can be accepted for this long after its last status. */
 const budgetAnswerLifetimeMs = 900 * 1000;
 
-const segments: Record<string, number> = {
-  new: 1,
-  waitingPayment: 1,
-  confirmed: 2,
-  waitingDelivery: 3,
-  delivering: 4,
-  readyForPickup: 4,
-  delivered: 5,
-};
+const segments: ReadonlyMap<string, number> = new Map([
+  ['new', 1],
+  ['waitingPayment', 1],
+  ['confirmed', 2],
+  ['waitingDelivery', 3],
+  ['delivering', 4],
+  ['readyForPickup', 4],
+  ['delivered', 5],
+]);
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -193,7 +193,7 @@ export class OrderModel {
 
   /** The step of the progress bar, 1 to 5; 0 for tags outside the delivery road. */
   get segment(): number {
-    return segments[this.status.tag] ?? 0;
+    return segments.get(this.status.tag) ?? 0;
   }
 
   get paymentTypeDescription(): string {
