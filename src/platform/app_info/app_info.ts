@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -11,7 +10,10 @@ export interface AppInfo {
 
 export function createCapacitorAppInfo(): AppInfo {
   return {
-    getVersion: async () => (await App.getInfo()).version,
+    getVersion: async () => {
+      const { App } = await import('@capacitor/app');
+      return (await App.getInfo()).version;
+    },
     platform: () => Capacitor.getPlatform() as PlatformName,
   };
 }
