@@ -26,7 +26,11 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext, reset
   };
   const dataOf = (body: WriteBody): DocumentData => {
     if (!isObject(body.data)) throw ctx.httpError(400, 'Informe os campos do documento em "data" (um objeto)');
-    return decodeValue(body.data) as DocumentData;
+    try {
+      return decodeValue(body.data) as DocumentData;
+    } catch {
+      throw ctx.httpError(400, 'Valor inválido em "data" (confira os campos "__type")');
+    }
   };
 
   app.get('/__sandbox/health', async () => ({ ok: true }));

@@ -139,6 +139,7 @@ describe('store control endpoints', () => {
     ['update of a missing document', '/__sandbox/store/update', { path: 'environments/production/orders/nada', data: { a: 1 } }, 404, 'Documento não encontrado'],
     ['a write without path', '/__sandbox/store/set', { data: { a: 1 } }, 400, 'Informe o caminho do documento em "path"'],
     ['a write without data', '/__sandbox/store/set', { path }, 400, 'Informe os campos do documento em "data" (um objeto)'],
+    ['a malformed Timestamp', '/__sandbox/store/set', { path, data: { at: { __type: 'timestamp', seconds: 1.5, nanoseconds: 0 } } }, 400, 'Valor inválido em "data" (confira os campos "__type")'],
     ['a collection path', '/__sandbox/store/delete', { path: 'environments/production/orders' }, 400, undefined],
   ])('refuses %s', async (_case, url, payload, status, text) => {
     const answer = await inject({ method: 'POST' as const, url, payload });

@@ -88,10 +88,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sendError: (reply: FastifyReply, statusCode: number, message: string) => reply.code(statusCode).send({ error: message }),
     httpError: (statusCode: number, message: string) => new SandboxError(statusCode, message),
   };
-  const reset = async () => {
+  // Held back so that a page open during a reset sees one change, not its documents vanish and come back.
+  const reset = () => store.withHeldNotifications(async () => {
     store.reset(storeDocuments());
     for (const hook of resetHooks) await hook();
-  };
+  });
 
   app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
     const { statusCode, message } = errorAnswer(error);

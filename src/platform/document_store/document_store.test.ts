@@ -292,6 +292,25 @@ describe('memory store', () => {
     expect(changesOf((await snapshots.count(2))[1])).toEqual([['removed', 'a'], ['added', 'b']]);
     stop();
   });
+
+  it('holds notifications back while several steps run, then delivers them as one change', async () => {
+    const store = createMemoryDocumentStore();
+    await store.doc('orders/a').set({ n: 1 });
+    const snapshots = recorder<QuerySnapshot>();
+    const stop = store.collection('orders').onSnapshot((s) => snapshots.push(s));
+    await snapshots.count(1);
+    await store.withHeldNotifications(async () => {
+      store.reset();
+      await settle();
+      await store.doc('orders/a').set({ n: 1 });
+      await store.doc('orders/b').set({ n: 2 });
+    });
+    const seen = await snapshots.count(2);
+    await settle();
+    expect(seen).toHaveLength(2);
+    expect(changesOf(seen[1])).toEqual([['added', 'b']]);
+    stop();
+  });
 });
 
 describe('sandbox client connection', () => {

@@ -16,6 +16,8 @@ export interface MemoryDocumentStore extends DocumentStore {
   reset(documents?: Record<string, DocumentData>): void;
   /** Every stored document, by path. */
   dump(): Record<string, DocumentData>;
+  /** Runs `work` with listeners held back, then notifies them once: several steps read as one change. */
+  withHeldNotifications<T>(work: () => Promise<T>): Promise<T>;
 }
 
 interface Listener {
@@ -27,6 +29,7 @@ class MemoryBackend implements StoreBackend {
   private docs = new Map<string, DocumentData>();
   private readonly listeners = new Set<Listener>();
   private flushQueued = false;
+  private holds = 0;
 
   constructor(private readonly now: () => Timestamp) {}
 
@@ -88,8 +91,18 @@ class MemoryBackend implements StoreBackend {
     };
   }
 
+  async withHeld<T>(work: () => Promise<T>): Promise<T> {
+    this.holds++;
+    try {
+      return await work();
+    } finally {
+      this.holds--;
+      this.scheduleFlush();
+    }
+  }
+
   private scheduleFlush(): void {
-    if (this.flushQueued) return;
+    if (this.flushQueued || this.holds > 0) return;
     this.flushQueued = true;
     queueMicrotask(() => {
       this.flushQueued = false;
@@ -124,5 +137,6 @@ export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): Mem
   return Object.assign(store, {
     reset: (documents: Record<string, DocumentData> = {}) => backend.replaceAll(documents),
     dump: () => backend.dump(),
+    withHeldNotifications: <T>(work: () => Promise<T>) => backend.withHeld(work),
   });
 }
