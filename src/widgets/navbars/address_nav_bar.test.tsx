@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStartupValues } from '../../config/app';
+import { createMemoryPreferences } from '../../platform/preferences';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddressModel } from '../../models/address_model';
+import type { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { goBack, goBackWithData } from '../../shared/navigation';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
@@ -13,13 +16,11 @@ const address = (street: string) =>
     country: 'Brasil', current: true, neighborhoodCity: 'Centro, Rio de Janeiro', coordinate: { latitude: -22.9, longitude: -43.2 },
   });
 
-class TestApp extends AppProvider {
-  user: unknown = null;
-  address: AddressModel | null = null;
-  defineAddress = vi.fn((a: AddressModel) => {
-    this.address = a;
-    this.notifyListeners();
-  });
+function appState({ signedIn = false, current = null as AddressModel | null } = {}) {
+  const app = new AppProvider();
+  if (current) app.defineAddress(current);
+  if (signedIn) vi.spyOn(app, 'user', 'get').mockReturnValue({ id: 1 } as unknown as UserModel);
+  return { app, defineAddress: vi.spyOn(app, 'defineAddress') };
 }
 
 describe('addressNavBarText', () => {
@@ -34,9 +35,10 @@ describe('addressNavBarText', () => {
 });
 
 describe('AddressNavBar', () => {
+  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
   afterEach(() => setAddressPages(null));
 
-  function setup(app: TestApp, pick: AddressModel | null) {
+  function setup(app: AppProvider, pick: AddressModel | null) {
     setAddressPages({
       form: () => (context) => (
         <div>
@@ -63,34 +65,32 @@ describe('AddressNavBar', () => {
   }
 
   it('lets a guest pick a new address in the form, which becomes the app address', async () => {
-    const app = new TestApp();
+    const { app, defineAddress } = appState();
     const picked = address('Rua Nova');
     const { host } = setup(app, picked);
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
     expect(await screen.findByRole('heading', { name: 'Novo endereço' })).toBeInTheDocument();
-    expect(host.root.routes.at(-1)?.name).toBe('/address/new?onlyPick=true');
+    expect(host.root.top?.name).toBe('/address/new?onlyPick=true');
     await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));
-    await vi.waitFor(() => expect(app.defineAddress).toHaveBeenCalledWith(picked));
+    await vi.waitFor(() => expect(defineAddress).toHaveBeenCalledWith(picked));
     expect(await screen.findByRole('button', { name: /Rua Nova, 10 - Centro/ })).toBeInTheDocument();
   });
 
   it('keeps the address of a guest who closes the form without choosing', async () => {
-    const app = new TestApp();
-    app.address = address('Rua A');
+    const { app, defineAddress } = appState({ current: address('Rua A') });
     setup(app, null);
     await userEvent.click(screen.getByRole('button', { name: /Rua A/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
     await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Novo endereço' })).not.toBeInTheDocument());
-    expect(app.defineAddress).not.toHaveBeenCalled();
+    expect(defineAddress).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /Rua A/ })).toBeInTheDocument();
   });
 
   it('opens the address list for a signed-in customer', async () => {
-    const app = new TestApp();
-    app.user = { id: 1 };
+    const { app } = appState({ signedIn: true });
     const { host } = setup(app, address('Rua B'));
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
     expect(await screen.findByRole('heading', { name: 'Meus endereços' })).toBeInTheDocument();
-    expect(host.root.routes.at(-1)?.name).toBe('/address');
+    expect(host.root.top?.name).toBe('/address');
   });
 });

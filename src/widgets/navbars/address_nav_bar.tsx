@@ -11,9 +11,9 @@ import './address_nav_bar.css';
 
 /** What the bar reads from the app-wide state. */
 export interface AddressState {
-  readonly user?: unknown;
-  readonly address?: AddressModel | null;
-  defineAddress?(address: AddressModel): unknown;
+  readonly user: unknown;
+  readonly address: AddressModel | null;
+  defineAddress(address: AddressModel): unknown;
 }
 
 /** The pages the bar opens; the address screens register themselves here. */
@@ -44,7 +44,7 @@ export async function chooseAddress(context: BuildContext, state: AddressState, 
     return;
   }
   const picked = await navigateModal(context, addressPages.form(), '/address/new?onlyPick=true');
-  if (picked instanceof AddressModel) state.defineAddress?.(picked);
+  if (picked instanceof AddressModel) state.defineAddress(picked);
 }
 
 export interface AddressNavBarViewProps {
@@ -64,7 +64,7 @@ export function AddressNavBarView({ text, onTap }: AddressNavBarViewProps) {
 
 /** The address bar over the app-wide state. */
 export function AddressNavBar({ limit }: { limit: number }) {
-  const app = useNotifier(useAppProvider()) as unknown as AddressState;
+  const app = useNotifier(useAppProvider());
   const context = useBuildContext();
   const registered = pages;
   return (
