@@ -15,3 +15,6 @@ export * from './email_to_login';
 export * from './calendar_event';
 export * from './dismiss_button';
 export * from './web_page';
+export * from './tray_sheet';
+export * from './modal_utils';
+export * from './phone';

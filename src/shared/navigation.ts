@@ -31,3 +31,9 @@ export function goBackWithData(context: BuildContext, value: unknown): void {
 export function popToTop(context: BuildContext): void {
   context.navigator.popToFirst();
 }
+
+/** Closes the route the context belongs to (a sheet or dialog closing itself), wherever it stands. */
+export function closeRoute(context: BuildContext, value?: unknown): void {
+  if (context.route) context.route.navigator.remove(context.route, value);
+  else context.navigator.pop(value);
+}

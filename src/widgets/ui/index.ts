@@ -6,3 +6,5 @@ export * from './share_button';
 export * from './price';
 export * from './action_buttons';
 export * from './header';
+export * from './modal';
+export * from './picker';

@@ -1,0 +1,40 @@
+import { useState, useSyncExternalStore } from 'react';
+import { onlyNumbers } from '../extensions/string_extension';
+import { Input } from '../widgets/ui/input';
+import { MaskType } from '../widgets/ui/mask_type';
+import { Modal } from '../widgets/ui/modal';
+import { TextController } from '../widgets/ui/text_controller';
+import { useBuildContext } from './build_context';
+import { closeRoute } from './navigation';
+
+export interface PhoneProps {
+  /** The number to start with; the field starts empty without one. */
+  phone?: string | null;
+  /** Receives the number as typed, mask characters included. */
+  onConfirm: (phone: string) => unknown;
+}
+
+/** The contact phone entry of the booking summary, shown as a dialog by `showPhone`. */
+export function Phone({ phone, onConfirm }: PhoneProps) {
+  const context = useBuildContext();
+  const [controller] = useState(() => new TextController(phone ?? ''));
+  const text = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.text,
+  );
+  return (
+    <Modal
+      title="Telefone"
+      message="Informe o seu telefone de contato (de preferência o telefone do Whatsapp)"
+      confirmText="Confirmar"
+      disabled={onlyNumbers(text).length < 10}
+      onConfirm={async () => {
+        const done = onConfirm(controller.text);
+        closeRoute(context);
+        await done;
+      }}
+    >
+      <Input hint="Informe o telefone" maskType={MaskType.phone} controller={controller} autofocus />
+    </Modal>
+  );
+}

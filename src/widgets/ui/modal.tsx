@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../shared/build_context';
+import { showMessage } from '../../shared/message';
+import { closeRoute } from '../../shared/navigation';
+import { describeFailure } from '../../shared/shared';
+import { Label } from './label';
+import { Spinner } from './spinner';
+import './modal.css';
+
+export interface ModalProps {
+  title: string;
+  message: string;
+  /** Placed under the message (an input, for example). */
+  children?: ReactNode;
+  confirmText: string;
+  /** The confirm button is off. */
+  disabled?: boolean;
+  /** May take time: the confirm button shows a spinner until it is done. */
+  onConfirm?: () => unknown;
+}
+
+/**
+ * The centred confirmation dialog (shown with `showModal`). A failure of the confirm action is
+ * shown as a danger bar; the dialog stays open so nothing typed is lost.
+ */
+export function Modal({ title, message, children, confirmText, disabled = false, onConfirm }: ModalProps) {
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    if (disabled || busy || !onConfirm) return;
+    setBusy(true);
+    try {
+      await onConfirm();
+    } catch (error) {
+      showMessage(context, describeFailure(error), 'danger');
+    } finally {
+      // The action may have closed the dialog itself.
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  let confirmBackground = '#306A34';
+  if (disabled) confirmBackground = 'transparent';
+  else if (busy) confirmBackground = '#BDBDBD';
+  return (
+    <div className="kit-modal">
+      <Label as="h2" text={title} fontSize={16} fontWeight={500} color={0xff306a34} style={{ letterSpacing: -0.5 }} />
+      <div className="kit-modal__gap-4" />
+      <Label as="p" text={message} fontSize={13} color={0xff343434} />
+      <div className="kit-modal__gap-8" />
+      {children}
+      <div className="kit-modal__actions">
+        <button type="button" className="kit-modal__cancel" onClick={() => closeRoute(context)}>
+          Cancelar
+        </button>
+        <button
+          type="button"
+          className="kit-modal__confirm"
+          style={{ background: confirmBackground, color: disabled ? '#9E9E9E' : '#FFFFFF' }}
+          disabled={disabled || busy || !onConfirm}
+          aria-busy={busy || undefined}
+          aria-label={busy ? confirmText : undefined}
+          onClick={() => void confirm()}
+        >
+          {busy ? <Spinner size={16} color={0xffcccccc} label="" /> : confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
