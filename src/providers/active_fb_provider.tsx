@@ -1,15 +1,262 @@
+import { mdiBellRingOutline, mdiChatQuestionOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
 import { AbstractNotifier } from '../bases';
+import { activeOrdersObserver, pushNotificationObserver, userObserver } from '../config/app';
+import { sqlDateTime } from '../extensions/date';
+import { EvaluateModel } from '../models/evaluate_model';
+import { AnswerPrescriptionModel } from '../models/message_model';
+import { OrderModel } from '../models/order/order_model';
+import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
+import type { UserModel } from '../models/user_model';
+import { crashReporter } from '../platform/crash';
+import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
+import { EvaluateScreen } from '../screens/evaluate/evaluate_screen';
+import { OrderDetailScreen } from '../screens/order_detail/order_detail_screen';
+import { OrderFollowScreen } from '../screens/order_follow/order_follow_screen';
+import { VarkoPrescriptionScreen } from '../screens/varko_prescription/varko_prescription_screen';
+import type { BuildContext } from '../shared/build_context';
+import { Shared } from '../shared/shared';
+import { AreaTheme } from '../widgets/theme/area_theme';
+import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
+import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
+import { NotificationModel } from './notification_model';
+
+/** The pause between marking an order as opened and opening its page. */
+export const openOrderDelayMs = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Follows the signed-in customer's live documents (orders, prescription answers, notices) and
- * feeds the tab badges. For now it holds the lists; the live queries come with the watcher itself.
+ * Follows, for the signed-in customer, four live queries: prescription answers, notices, active
+ * orders and orders marked to be opened. It feeds the tab badges and the notices list, publishes
+ * top banners, and opens order pages by itself once the main screen handed it a view context.
  */
 export class ActiveFbProvider extends AbstractNotifier {
-  activeOrders: unknown[] = [];
-  prescriptionAnswers: unknown[] = [];
-  notices: unknown[] = [];
+  shared: Shared | null = null;
+  /** Orders waiting to be opened, in arrival order, no two with the same id. */
+  orderQueue: OrderModel[] = [];
+  /** Active orders that are not quotes. */
+  activeOrders: OrderModel[] = [];
+  prescriptionAnswers: AnswerPrescriptionModel[] = [];
+  notices: NotificationModel[] = [];
+  /** The order whose page the queue has open. */
+  openOrder: OrderModel | null = null;
+
+  private subscriptions: Unsubscribe[] = [];
+  private readonly subscriptionUser: Subscription;
+  private processing = false;
+  private wakeUp: (() => void) | null = null;
+  /** Grows at every user change, so that late work of an earlier customer is dropped. */
+  private generation = 0;
+  private publishedActiveOrders = false;
+
+  constructor() {
+    super();
+    this.subscriptionUser = userObserver.subscribe((user) => this.followUser(user));
+  }
+
+  /** The main screen hands over its context; from then on order and chat pages can open. */
+  setContext(context: BuildContext): Shared {
+    this.shared = new Shared(context);
+    this.wake();
+    return this.shared;
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    this.subscriptionUser.unsubscribe();
+    super.dispose();
+  }
+
+  private followUser(user: UserModel | null): void {
+    this.stopFollowing();
+    // The next customer on the device must see nothing of the previous one's orders.
+    if (this.publishedActiveOrders) {
+      this.publishedActiveOrders = false;
+      activeOrdersObserver.next([]);
+    }
+    if (!this.isDisposed) this.notifyListeners();
+    if (user === null) return;
+    const id = user.id;
+    const generation = this.generation;
+    const watch = (query: { onSnapshot: (listener: (s: QuerySnapshot) => void, onError?: (e: Error) => void) => Unsubscribe }, handle: (s: QuerySnapshot) => void) => {
+      this.subscriptions.push(
+        query.onSnapshot(
+          (snapshot) => {
+            if (generation === this.generation) handle(snapshot);
+          },
+          (error) => void crashReporter.recordError(error, { fatal: false }),
+        ),
+      );
+    };
+    watch(getPrescriptionsNode(id), (s) => this.manageActivePrescriptions(s));
+    watch(getPushnotificationsNode(id), (s) => this.managePushnotifications(s));
+    const orders = getOrdersNode().where('customerId', '==', id);
+    watch(orders.where('isActive', '==', true), (s) => this.updateActiveOrders(s));
+    watch(orders.where('mustOpenOnApp', '==', true), (s) => this.manageOrdersToOpen(s));
+  }
+
+  private stopFollowing(): void {
+    this.generation += 1;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    this.orderQueue = [];
+    this.activeOrders = [];
+    this.prescriptionAnswers = [];
+    this.notices = [];
+    // A page that is already open stays open; the queue no longer waits for it.
+    this.openOrder = null;
+  }
+
+  private manageActivePrescriptions(snapshot: QuerySnapshot): void {
+    const answers = readEach(snapshot.docs, (doc) => AnswerPrescriptionModel.fromJson(doc.data()));
+    this.prescriptionAnswers = answers.filter((a): a is AnswerPrescriptionModel => a !== null);
+    this.notifyListeners();
+    const first = this.prescriptionAnswers[0];
+    if (first === undefined) return;
+    pushNotificationObserver.next(
+      new PushNotificationModel({
+        title: first.subject,
+        body: first.message,
+        intent: 'success',
+        type: PushNotificationType.longer,
+        icon: mdiChatQuestionOutline,
+        color: 0xff0e748f,
+        onTap: () => {
+          void this.shared?.navigateModal(
+            <VarkoPrescriptionScreen prescriptionId={first.id} theme={AreaTheme.exam} />,
+            `/prescription/${first.id}`,
+          );
+        },
+      }),
+    );
+  }
+
+  private managePushnotifications(snapshot: QuerySnapshot): void {
+    const read = readEach(snapshot.docs, (doc) => NotificationModel.fromJson({ ...doc.data(), reference: doc.ref }));
+    this.notices = read.filter((n): n is NotificationModel => n !== null);
+    this.notifyListeners();
+    // Only the first document is looked at; later ones wait until it is gone.
+    const first = read[0];
+    if (first === undefined || first === null || first.message === null || first.showedAt !== null) return;
+    first.reference?.update({ showedAt: sqlDateTime(new Date()) }).catch(() => undefined);
+    const evaluate = first.action === 'evaluate';
+    pushNotificationObserver.next(
+      new PushNotificationModel({
+        title: first.title ?? 'Varko Saúde',
+        body: first.message,
+        intent: 'success',
+        type: PushNotificationType.longer,
+        color: 0xff306a34,
+        icon: evaluate ? mdiBellRingOutline : null,
+        onTap: evaluate
+          ? () => {
+              void this.shared?.navigateModal(
+                <EvaluateScreen evaluate={EvaluateModel.fromNotice(first.module, first.id)} reference={first.reference} />,
+                '/evaluate',
+              );
+            }
+          : null,
+      }),
+    );
+  }
+
+  private updateActiveOrders(snapshot: QuerySnapshot): void {
+    const orders = readEach(snapshot.docs, readOrder).filter((o): o is OrderModel => o !== null);
+    this.activeOrders = orders.filter((order) => !order.status.isBudget);
+    if (this.activeOrders.length > 0) {
+      this.publishedActiveOrders = true;
+      activeOrdersObserver.next(this.activeOrders);
+    }
+    this.notifyListeners();
+  }
+
+  private manageOrdersToOpen(snapshot: QuerySnapshot): void {
+    for (const change of snapshot.docChanges()) {
+      const order = readEach([change.doc], readOrder)[0];
+      if (order === null || order === undefined) continue;
+      if (change.type === 'removed') this.removeTaskOrder(order.id);
+      else this.addTaskOrder(order);
+    }
+  }
+
+  private addTaskOrder(order: OrderModel): void {
+    // Quotes open at once, without waiting for an order page the queue has open.
+    if (order.status.isBudget) {
+      void this.showOrder(order);
+      return;
+    }
+    if (this.orderQueue.some((queued) => queued.id === order.id)) return;
+    this.orderQueue = [...this.orderQueue, order];
+    if (this.orderQueue.length === 1) void this.processQueue();
+  }
+
+  private removeTaskOrder(id: number): void {
+    this.orderQueue = this.orderQueue.filter((queued) => queued.id !== id);
+  }
+
+  /** Opens the queued orders one at a time, each after the previous page was closed. */
+  private async processQueue(): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    try {
+      while (this.orderQueue.length > 0) {
+        if (this.shared === null) {
+          await new Promise<void>((resolve) => (this.wakeUp = resolve));
+          continue;
+        }
+        const generation = this.generation;
+        const order = this.orderQueue[0];
+        this.openOrder = order;
+        await this.showOrder(order);
+        if (generation !== this.generation) continue;
+        this.removeTaskOrder(order.id);
+        this.openOrder = null;
+      }
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  private wake(): void {
+    const wakeUp = this.wakeUp;
+    this.wakeUp = null;
+    wakeUp?.();
+  }
+
+  /** Marks the order as opened, waits a moment, then opens its page; completes when it closes. */
+  private async showOrder(order: OrderModel): Promise<void> {
+    void updateOpenOrder(order);
+    await delay(openOrderDelayMs);
+    const shared = this.shared;
+    if (shared === null) return;
+    if (order.status.isBudget) {
+      await shared.navigateModal(<OrderDetailScreen order={order} id={order.id} isBudget />, `/order/${order.id}/detail`);
+    } else {
+      await shared.navigateModal(<OrderFollowScreen order={order} />, `/order/${order.id}`);
+    }
+  }
+}
+
+function readOrder(doc: QueryDocumentSnapshot): OrderModel {
+  return OrderModel.fromJson({ hash: doc.id, ...doc.data() });
+}
+
+/**
+ * Reads every document; one that cannot be read is reported and stands as null, so the other
+ * documents of the snapshot are still handled.
+ */
+function readEach<T>(docs: readonly QueryDocumentSnapshot[], read: (doc: QueryDocumentSnapshot) => T): (T | null)[] {
+  return docs.map((doc) => {
+    try {
+      return read(doc);
+    } catch (error) {
+      void crashReporter.recordError(error, { fatal: false });
+      return null;
+    }
+  });
 }
 
 const activeFbContext = createLazyContext<ActiveFbProvider>('ActiveFbProvider');

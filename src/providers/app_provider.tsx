@@ -1,23 +1,205 @@
 import type { ReactNode } from 'react';
 import { AbstractNotifier } from '../bases';
-import type { AddressModel } from '../models/address_model';
+import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
+import { AddressModel } from '../models/address_model';
+import { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
-import type { BuildContext } from '../shared/build_context';
+import { readRecordList } from '../models/reader';
+import { SessionModel } from '../models/session_model';
+import { UserModel } from '../models/user_model';
+import { crashReporter } from '../platform/crash';
+import type { Unsubscribe } from '../platform/document_store/types';
+import { LoginScreen } from '../screens/login/login_screen';
+import { MsService } from '../services/api_services';
+import { activeHost, type BuildContext } from '../shared/build_context';
+import { navigateModal } from '../shared/navigation';
+import { Shared, describeFailure } from '../shared/shared';
+import { getConfigNode } from '../utils/fb_utils';
+import { setCurrentUser } from './current_user';
 import { createLazyContext } from './lazy_context';
 
+const userKey = 'user';
+const userEmailKey = 'user_email';
+const guestAgeKey = 'guest_age';
+
+export enum RequestHomeMode {
+  initial = 'initial',
+  requesting = 'requesting',
+  done = 'done',
+}
+
+/** Loads the home shelves around a coordinate (the micro-service's "/products"). */
+export type HomeShelvesLoader = (coordinate: CoordinateModel) => Promise<SessionModel[]>;
+
+export const loadHomeShelves: HomeShelvesLoader = (coordinate) =>
+  new MsService().fetch(
+    '/products',
+    { ...coordinate.toJson(), storeId: 0, showClosedStore: true },
+    (body) => readRecordList(body, SessionModel.fromJson),
+  );
+
+export interface AppProviderOptions {
+  loadShelves?: HomeShelvesLoader;
+}
+
 /**
- * The app-wide state: signed-in customer, address, coordinate and remote configuration. For now it
- * holds the fields; loading the stored user, following the configuration and the address rules
- * come with the app-wide state itself.
+ * The app-wide state: the signed-in customer (none for a guest), the address and coordinate
+ * around which every search is made, the live remote configuration, the guest's age and the
+ * home shelves.
  */
 export class AppProvider extends AbstractNotifier {
+  readonly shared: Shared;
+  /** The coordinate chosen without an address (the device position, or a guest address's). */
   initialCoordinate: CoordinateModel | null = null;
   guestAddress: AddressModel | null = null;
-  config: unknown = null;
+  config: ConfigModel | null = null;
+  private readonly configSubscription: Unsubscribe;
+  private currentUserRecord: UserModel | null = null;
+  homeMode = RequestHomeMode.initial;
+  homeCoordinate: CoordinateModel | null = null;
+  homeShelves: SessionModel[] = [];
+  private readonly loadShelves: HomeShelvesLoader;
 
-  /** `context` is the root view's, handed over when the provider is made. */
-  constructor(readonly context: BuildContext | null = null) {
+  /** `context` is the root view's; without one, the root context of the host on screen. */
+  constructor(readonly context: BuildContext = activeHost().rootContext, options: AppProviderOptions = {}) {
     super();
+    this.loadShelves = options.loadShelves ?? loadHomeShelves;
+    this.shared = new Shared(context);
+    const stored = UserModel.fromSharedPreferences();
+    this.storeUser(stored);
+    this.guestAddress = stored?.address ?? AddressModel.fromSharedPreferences();
+    this.configSubscription = getConfigNode().onSnapshot(
+      (snapshot) => {
+        const data = snapshot.data();
+        if (data === undefined) return;
+        try {
+          this.config = ConfigModel.fromJson(data);
+        } catch (error) {
+          // An unreadable configuration keeps the previous one.
+          void crashReporter.recordError(error, { fatal: false });
+          return;
+        }
+        configObserver.next(this.config);
+      },
+      (error) => void crashReporter.recordError(error, { fatal: false }),
+    );
+  }
+
+  get user(): UserModel | null {
+    return this.currentUserRecord;
+  }
+
+  set user(value: UserModel | null) {
+    this.storeUser(value);
+    if (value !== null) void sharedPreferences.remove(guestAgeKey);
+    this.notifyListeners();
+  }
+
+  /**
+   * The record of a sign-in refresh: its token serves every later request and it is stored, without
+   * telling the user stream. Kept here too, so that a later address change stores the fresh token.
+   */
+  replaceRefreshedUser(user: UserModel): void {
+    this.currentUserRecord = user;
+    void setCurrentUser(user);
+    void user.store();
+  }
+
+  logout(): void {
+    this.user = null;
+  }
+
+  /** The signed-in customer's address when there is one, else the guest's. */
+  get address(): AddressModel | null {
+    return this.currentUserRecord?.address ?? this.guestAddress;
+  }
+
+  get coordinate(): CoordinateModel | null {
+    return this.address?.coordinate ?? this.initialCoordinate;
+  }
+
+  get guestAge(): number | null {
+    if (this.currentUserRecord !== null) return null;
+    return sharedPreferences.getInt(guestAgeKey);
+  }
+
+  set guestAge(value: number | null) {
+    if (value === null) void sharedPreferences.remove(guestAgeKey);
+    else void sharedPreferences.setInt(guestAgeKey, value);
+  }
+
+  /** Makes the address current: the guest's stored address, or the customer's own record. */
+  defineAddress(address: AddressModel, { mustNotify = true }: { mustNotify?: boolean } = {}): void {
+    const user = this.currentUserRecord;
+    if (user === null) {
+      void address.store();
+      this.defineInitialCoordinate(address.coordinate);
+      this.guestAddress = address;
+    } else {
+      user.address = address;
+      void user.store();
+    }
+    coordinateObserver.next(address.coordinate);
+    if (mustNotify) this.notifyListeners();
+  }
+
+  defineInitialCoordinate(coordinate: CoordinateModel): void {
+    this.initialCoordinate = coordinate;
+    void coordinate.store();
+  }
+
+  /**
+   * The home and drugstore shelves around the coordinate. They are kept while the coordinate
+   * stays within 1000 m of the last one; a call made while a request runs gets the current list.
+   */
+  async homeProducts(coordinate: CoordinateModel | null): Promise<SessionModel[]> {
+    if (coordinate === null) {
+      this.homeMode = RequestHomeMode.done;
+      return this.homeShelves;
+    }
+    if (this.homeMode === RequestHomeMode.requesting) return this.homeShelves;
+    if (!coordinate.isNear(this.homeCoordinate)) {
+      this.homeCoordinate = coordinate;
+      this.homeShelves = [];
+    }
+    if (this.homeShelves.length > 0) return this.homeShelves;
+    this.homeMode = RequestHomeMode.requesting;
+    try {
+      const shelves = await this.loadShelves(coordinate);
+      this.homeShelves = shelves;
+      this.homeMode = RequestHomeMode.done;
+      this.notifyListeners();
+      return this.homeShelves;
+    } catch (error) {
+      this.homeMode = RequestHomeMode.done;
+      this.shared.showError(describeFailure(error));
+      this.notifyListeners();
+      return [];
+    }
+  }
+
+  /** Opens the sign-in gate; runs the callback when it closes with a result. */
+  async loginModal(context: BuildContext, callback: (() => void) | null = null, { message = null }: { message?: string | null } = {}): Promise<void> {
+    const result = await navigateModal(context, <LoginScreen modal message={message} />, '/login');
+    if (result !== undefined && result !== null && callback) callback();
+  }
+
+  override dispose(): void {
+    this.configSubscription();
+    super.dispose();
+  }
+
+  private storeUser(value: UserModel | null): void {
+    this.currentUserRecord = value;
+    void setCurrentUser(value);
+    if (value === null) {
+      void sharedPreferences.remove(userKey);
+      void sharedPreferences.remove(userEmailKey);
+    } else {
+      void value.store();
+      void sharedPreferences.setString(userEmailKey, value.email);
+    }
+    userObserver.next(value);
   }
 }
 

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configDocument } from '../../sandbox/seed/store';
+import { configObserver, coordinateObserver, fb, setStartupValues, sharedPreferences, userObserver } from '../config/app';
+import { AddressModel } from '../models/address_model';
+import type { ConfigModel } from '../models/config_model';
+import { CoordinateModel } from '../models/coordinate_model';
+import type { SessionModel } from '../models/session_model';
+import { UserModel } from '../models/user_model';
+import { createMemoryDocumentStore } from '../platform/document_store';
+import { createMemoryPreferences } from '../platform/preferences';
+import { NavigatorHostState } from '../shared/build_context';
+import { AppProvider, type HomeShelvesLoader } from './app_provider';
+import { currentUser } from './current_user';
+
+function address(street: string, latitude = -22.9, longitude = -43.2): AddressModel {
+  return AddressModel.fromJson({
+    id: 3, name: 'Casa', type: 'home', address: street, addressNumber: '10', neighborhood: 'Centro', city: 'Rio de Janeiro',
+    state: 'RJ', country: 'Brasil', current: true, neighborhoodCity: 'Centro, Rio de Janeiro', coordinate: { latitude, longitude },
+  });
+}
+
+function user(token = 'token-1', home: AddressModel | null = null): UserModel {
+  return UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token, address: home?.toJson() ?? null });
+}
+
+let host: NavigatorHostState;
+const made: AppProvider[] = [];
+const provider = (loadShelves?: HomeShelvesLoader) => {
+  const p = new AppProvider(host.rootContext, { loadShelves });
+  made.push(p);
+  return p;
+};
+
+beforeEach(() => {
+  setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
+  host = new NavigatorHostState();
+});
+
+afterEach(() => {
+  made.splice(0).forEach((p) => p.dispose());
+});
+
+describe('the stored user', () => {
+  it('is read at construction, told to the user stream and its e-mail rewritten', async () => {
+    await sharedPreferences.setString('user', user('stored', address('Rua do Ouvidor')).toRawJson());
+    const seen: (UserModel | null)[] = [];
+    const app = provider();
+    userObserver.subscribe((u) => seen.push(u)).unsubscribe();
+
+    expect(seen.map((u) => u?.token)).toEqual(['stored']);
+    expect(sharedPreferences.getString('user_email')).toBe('maria@exemplo.com.br');
+    expect(currentUser?.token).toBe('stored');
+    expect(app.address?.address).toBe('Rua do Ouvidor');
+  });
+
+  it('signing in clears the guest age; signing out keeps "key" and the earlier guest address', async () => {
+    await sharedPreferences.setString('address', address('Rua da Guarda').toRawJson());
+    const app = provider();
+    app.guestAge = 17;
+    app.user = user();
+    expect([sharedPreferences.containsKey('guest_age'), app.guestAge]).toEqual([false, null]);
+
+    app.logout();
+    expect(sharedPreferences.getString('user')).toBeNull();
+    expect(sharedPreferences.getString('user_email')).toBeNull();
+    expect(sharedPreferences.getString('key')).toBe('maria@exemplo.com.br');
+    expect(app.address?.address).toBe('Rua da Guarda');
+    expect(currentUser).toBeNull();
+  });
+});
+
+describe('defineAddress', () => {
+  it('for a guest stores the address and the last coordinate', () => {
+    const app = provider();
+    const coordinates: (CoordinateModel | null)[] = [];
+    const subscription = coordinateObserver.subscribe((c) => coordinates.push(c));
+    app.defineAddress(address('Rua Nova', -23, -46));
+    subscription.unsubscribe();
+
+    expect(AddressModel.fromSharedPreferences()?.address).toBe('Rua Nova');
+    expect(sharedPreferences.getString('last_coordinate')).toBe('{"latitude":-23,"longitude":-46}');
+    expect(app.coordinate?.latitude).toBe(-23);
+    expect(coordinates).toHaveLength(1);
+  });
+
+  it('for a customer stores the record with the refreshed token and does not tell the user stream', () => {
+    const app = provider();
+    app.user = user('old');
+    app.replaceRefreshedUser(user('fresh'));
+    const told: (UserModel | null)[] = [];
+    const subscription = userObserver.subscribe((u) => told.push(u));
+    app.defineAddress(address('Rua Nova'));
+    subscription.unsubscribe();
+
+    const stored = UserModel.fromSharedPreferences();
+    expect([stored?.token, stored?.address?.address]).toEqual(['fresh', 'Rua Nova']);
+    // Only the replayed sign-in; neither the refresh nor the address change was told.
+    expect(told.map((u) => u?.token)).toEqual(['old']);
+    expect(sharedPreferences.getString('address')).toBeNull();
+  });
+});
+
+describe('homeProducts', () => {
+  const shelves = [{ id: 1 }] as unknown as SessionModel[];
+  const origin = new CoordinateModel(-22.9, -43.2);
+  // About 900 m and 1100 m north of the origin.
+  const near = new CoordinateModel(-22.9 + 0.0081, -43.2);
+  const far = new CoordinateModel(-22.9 + 0.0099, -43.2);
+
+  it.each([
+    ['900 m apart reuses the shelves', near, 1],
+    ['1100 m apart requests them again', far, 2],
+  ])('a second call %s', async (_case, second, requests) => {
+    const load = vi.fn<HomeShelvesLoader>(async () => shelves);
+    const app = provider(load);
+    await app.homeProducts(origin);
+    expect(await app.homeProducts(second)).toBe(shelves);
+    expect(load).toHaveBeenCalledTimes(requests);
+  });
+
+  it('answers the current list while a request runs, without a second request', async () => {
+    let finish!: (value: SessionModel[]) => void;
+    const load = vi.fn<HomeShelvesLoader>(() => new Promise((resolve) => (finish = resolve)));
+    const app = provider(load);
+    const first = app.homeProducts(origin);
+    expect(await app.homeProducts(origin)).toEqual([]);
+    finish(shelves);
+    expect(await first).toBe(shelves);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failure as a danger bar, gives an empty list and requests again next time', async () => {
+    const load = vi.fn<HomeShelvesLoader>().mockRejectedValueOnce(new Error('Sem conexão')).mockResolvedValueOnce(shelves);
+    const app = provider(load);
+    expect(await app.homeProducts(origin)).toEqual([]);
+    expect(host.messenger.current?.look.text).toBe('Sem conexão');
+    expect(await app.homeProducts(origin)).toBe(shelves);
+  });
+});
+
+describe('the remote configuration', () => {
+  it('follows the document "varko" of "config"; a snapshot without data keeps the last one', async () => {
+    const configs: ConfigModel[] = [];
+    const subscription = configObserver.subscribe((c) => configs.push(c));
+    const app = provider();
+    const doc = fb.collection('config').doc('varko');
+    await doc.set(configDocument());
+    await vi.waitFor(() => expect(app.config).not.toBeNull());
+    await doc.delete();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.unsubscribe();
+
+    expect(app.config?.device.allowedVersions).toEqual(['1.0.0']);
+    expect(configs.at(-1)).toBe(app.config);
+  });
+});
