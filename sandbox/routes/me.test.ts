@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../src/config/env';
+import { readRecord } from '../../src/models/reader';
+import { UserModel } from '../../src/models/user_model';
+import { setCurrentUser } from '../../src/providers/current_user';
+import { ApiService } from '../../src/services/api_services';
+import { setDeveloperLogSink } from '../../src/services/developer_log';
+import { MeService } from '../../src/services/me_service';
+import { buildSandbox, type Sandbox } from '../server';
+
+// Only this module, so other areas' routes cannot get in the way.
+const fixture = mkdtempSync(join(tmpdir(), 'sandbox-me-'));
+mkdirSync(join(fixture, 'routes'));
+writeFileSync(join(fixture, 'routes', 'me.ts'), `export { default } from ${JSON.stringify(fileURLToPath(new URL('./me.ts', import.meta.url)))};\n`);
+
+let sandbox: Sandbox;
+const signIn = () => setCurrentUser({ id: sandbox.ctx.seed.customer.id, token: sandbox.ctx.seed.customer.token } as unknown as UserModel);
+
+beforeAll(async () => {
+  sandbox = await buildSandbox({ dist: join(fixture, 'dist'), routesDir: join(fixture, 'routes') });
+  await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(async () => {
+  setDeveloperLogSink(null);
+  await setCurrentUser(null);
+  await sandbox.app.close();
+});
+
+beforeEach(async () => {
+  const { port } = sandbox.app.server.address() as AddressInfo;
+  vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
+  setDeveloperLogSink(() => {});
+  await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await signIn();
+});
+
+describe('the /me routes, read by the app', () => {
+  it('give the signed-in customer as a readable user record', async () => {
+    const user = await new ApiService().fetch('/me', null, (body) => readRecord(body, UserModel.fromJson), { noCache: true });
+    expect(user.email).toBe('cliente@varko.com.br');
+    expect(user.address?.coordinate.latitude).toBeCloseTo(-22.968);
+  });
+
+  it.each([
+    ['the customer', null, [101], [201]],
+    ['a dependant', 11, [102], []],
+  ])('list the cards and plans of %s', async (_name, dependentId, cardIds, planIds) => {
+    const answer = await new MeService(async () => null).getInsurancesAndPartners(dependentId);
+    expect(answer.insurances.map((c) => c.id)).toEqual(cardIds);
+    expect(answer.partners.map((p) => p.id)).toEqual(planIds);
+  });
+
+  it('keep the uploaded profile picture and serve it back', async () => {
+    const image = await new MeService(async () => null).updateProfileImage(new File([new Uint8Array([1, 2, 3])], 'eu.png', { type: 'image/png' }));
+    const served = await fetch(image.url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    const me = await new ApiService().get('/me', null, { noCache: true });
+    expect(me).toMatchObject({ profile_image_url: image.url });
+  });
+
+  it('update the profile and ask for a new confirmation when the e-mail changes', async () => {
+    const updated = await new ApiService().put('/me', { email: 'maria.nova@varko.com.br', phone: '(21) 99999-0000', password: null });
+    expect(updated).toMatchObject({ email: 'maria.nova@varko.com.br', phone: '(21) 99999-0000', emailValidatedAt: null });
+  });
+
+  it.each([
+    ['no token', async () => setCurrentUser(null), 'GET', '/application/me', 401, 'Sessão expirada. Entre novamente.'],
+    ['an unknown dependant', async () => {}, 'GET', '/application/me/insurances-partners?customerdependentId=99', 404, 'Dependente não encontrado'],
+    ['a malformed e-mail', async () => {}, 'PUT', '/application/me', 422, 'E-mail inválido'],
+  ])('refuse %s with the error text', async (_name, arrange, method, url, status, error) => {
+    await arrange();
+    const api = new ApiService();
+    const failure = await (method === 'GET' ? api.get(url.replace('/application', ''), null, { noCache: true }) : api.put(url.replace('/application', ''), { email: 'sem-arroba' })).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status, responseError: { error } });
+  });
+});

@@ -1,0 +1,167 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {} from '@fastify/multipart';
+import { randomUUID } from 'node:crypto';
+import type { SandboxContext } from '../context';
+import { placeResult, places } from '../seed/maps';
+
+// The signed-in customer's own account: GET/PUT /me, the confirmation e-mail, the profile picture
+// and the customer's (or a dependant's) insurance cards and partner plans.
+
+type Json = Record<string, unknown>;
+
+const home = places.find((p) => p.placeId === 'sbx-place-copacabana-350') ?? places[0];
+
+function seedAccount(ctx: SandboxContext) {
+  const c = ctx.seed.customer;
+  return {
+    id: c.id,
+    name: c.name,
+    email: c.email,
+    cpf: c.cpf,
+    gender: 'F',
+    token: c.token,
+    username: c.email,
+    phone: c.phone,
+    birthDate: c.birthdate,
+    profile_image_url: null as string | null,
+    external_missing: [] as unknown[],
+    qtdeSpent: 3,
+    totalSpent: 18790,
+    qtdeCoupons: 1,
+    totalCoupons: 1500,
+    emailValidatedAt: ctx.clock.sqlDateTime(ctx.clock.addDays(ctx.clock.today(), -30)) as string | null,
+    address: {
+      id: 1,
+      name: 'Casa',
+      type: 'home',
+      zipCode: home.zipCode,
+      address: home.street,
+      addressNumber: home.number,
+      addressComplement: 'Apto 802',
+      neighborhood: home.neighborhood,
+      city: home.city,
+      state: home.stateCode,
+      country: 'Brasil',
+      current: true,
+      neighborhoodCity: `${home.neighborhood}, ${home.city}`,
+      reference: 'Em frente à farmácia',
+      coordinate: { latitude: placeResult(home).geometry.location.lat, longitude: placeResult(home).geometry.location.lng },
+    },
+    paymentmethod: null,
+  };
+}
+
+const insurer = {
+  id: 4,
+  name: 'Saúde Integral',
+  imageUrl: null,
+  isActive: true,
+  isHighlighted: true,
+  insurancetypes: [
+    { id: 41, name: 'Enfermaria', isActive: true, insuranceId: 4 },
+    { id: 42, name: 'Apartamento', isActive: true, insuranceId: 4 },
+  ],
+};
+
+function seedCards(customerId: number) {
+  const card = (id: number, dependentId: number | null, cardNumber: string, type: (typeof insurer.insurancetypes)[number]) => ({
+    id,
+    cardNumber,
+    customerId,
+    customerdependentId: dependentId,
+    insuranceId: insurer.id,
+    insurancetypeId: type.id,
+    isCurrent: true,
+    info: { imageBack: null, imageFront: null },
+    insurance: insurer,
+    insurancetype: type,
+  });
+  return {
+    insurances: [card(101, null, '0042 1234 5678 0001', insurer.insurancetypes[1]), card(102, 11, '0042 1234 5678 0002', insurer.insurancetypes[0])],
+    partners: [
+      { id: 201, partner: { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false }, cpf: '529.982.247-25', dependentId: null },
+    ],
+  };
+}
+
+/** The customer's dependants known to these routes. */
+const dependantIds = new Set([11, 12]);
+const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'profile_image_url'] as const;
+
+export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  let account = seedAccount(ctx);
+  let cards = seedCards(account.id);
+  const pictures = new Map<string, { mimetype: string; body: Buffer }>();
+  ctx.onReset(() => {
+    account = seedAccount(ctx);
+    cards = seedCards(account.id);
+    pictures.clear();
+  });
+
+  const requireCustomer = (request: FastifyRequest) => {
+    if (request.headers.authorization !== `Bearer ${account.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+  };
+
+  app.get('/application/me', async (request) => {
+    requireCustomer(request);
+    return account;
+  });
+
+  app.put('/application/me', async (request) => {
+    requireCustomer(request);
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
+    const changes = body as Json;
+    for (const key of editableKeys) {
+      const value = changes[key];
+      if (value !== undefined && value !== null && typeof value !== 'string') throw ctx.httpError(400, `O campo ${key} deve ser um texto`);
+    }
+    if (typeof changes.email === 'string' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(changes.email)) throw ctx.httpError(422, 'E-mail inválido');
+    if (changes.password !== undefined && changes.password !== null && (typeof changes.password !== 'string' || changes.password.length < 6)) {
+      throw ctx.httpError(422, 'A senha deve ter pelo menos 6 caracteres');
+    }
+    const emailChanged = typeof changes.email === 'string' && changes.email !== account.email;
+    const next: Json = { ...account };
+    for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
+    account = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
+    return account;
+  });
+
+  app.get('/application/me/resend-confirmation-email', async (request) => {
+    requireCustomer(request);
+    return { message: `Enviamos um novo e-mail de confirmação para ${account.email}.` };
+  });
+
+  app.post('/application/me/profile-image', async (request, reply) => {
+    requireCustomer(request);
+    if (!request.isMultipart()) return ctx.sendError(reply, 400, 'Envie a foto como multipart/form-data no campo "file"');
+    let picture: { mimetype: string; body: Buffer } | null = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === 'file' && picture === null) picture = { mimetype: part.mimetype, body: await part.toBuffer() };
+      else if (part.type === 'file') part.file.resume();
+    }
+    if (picture === null || picture.body.length === 0) return ctx.sendError(reply, 400, 'Foto não enviada: use o campo "file"');
+    const name = `${randomUUID()}.img`;
+    pictures.set(name, { mimetype: picture.mimetype || 'application/octet-stream', body: picture.body });
+    const url = `${request.protocol}://${request.host}/uploads/perfil/${name}`;
+    account = { ...account, profile_image_url: url };
+    return { url };
+  });
+
+  app.get('/uploads/perfil/:name', async (request, reply) => {
+    const stored = pictures.get((request.params as { name: string }).name);
+    if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    return reply.type(stored.mimetype).send(stored.body);
+  });
+
+  app.get('/application/me/insurances-partners', async (request) => {
+    requireCustomer(request);
+    const raw = (request.query as Record<string, string | undefined>).customerdependentId;
+    const dependentId = raw === undefined || raw === '' ? null : Number(raw);
+    if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
+    return {
+      insurances: cards.insurances.filter((card) => card.customerdependentId === dependentId),
+      partners: cards.partners.filter((plan) => plan.dependentId === dependentId),
+    };
+  });
+}
