@@ -1,19 +1,12 @@
 import { mdiCamera, mdiImageMultiple } from '@mdi/js';
 import type { BuildContext } from '../shared/build_context';
+import { asyncTraysheetOptions, type Option } from '../shared/tray_sheet';
 import { cameraAdapter, cropAdapter, type CameraAdapter, type CropAdapter, type PictureSize } from '../platform/camera';
-import type { AppIntent } from '../widgets/theme';
 
 /** One button of the camera-or-gallery question; `value` true is the gallery, false the camera. */
-export interface PictureSourceOption {
-  label: string;
-  value?: boolean;
-  intent: AppIntent;
-  icon?: string;
-  color?: number;
-  alignment: 'start' | 'center';
-}
+export type PictureSourceOption = Option<boolean>;
 
-export const pictureSourceOptions: readonly PictureSourceOption[] = Object.freeze([
+export const pictureSourceOptions: readonly PictureSourceOption[] = Object.freeze<PictureSourceOption[]>([
   { label: 'Tirar foto', value: false, intent: 'link', icon: mdiCamera, color: 0xff424242, alignment: 'start' },
   { label: 'Da galeria de fotos', value: true, intent: 'link', icon: mdiImageMultiple, color: 0xff424242, alignment: 'start' },
   { label: 'Cancelar', intent: 'link', alignment: 'center' },
@@ -25,11 +18,14 @@ export type AskPictureSource = (
   options: readonly PictureSourceOption[],
 ) => Promise<{ value?: unknown } | null | undefined>;
 
+const askWithSheet: AskPictureSource = (context, options) => asyncTraysheetOptions(context, options);
+
 export const defaultMaxSize: PictureSize = Object.freeze({ width: 500, height: 500 });
 
 export interface TakePictureServiceOptions {
   context: BuildContext;
-  ask: AskPictureSource;
+  /** The option sheet by default. */
+  ask?: AskPictureSource;
   noCrop?: boolean;
   multiple?: boolean;
   maxSize?: PictureSize;
@@ -52,7 +48,7 @@ export class TakePictureService {
 
   constructor(options: TakePictureServiceOptions) {
     this.context = options.context;
-    this.ask = options.ask;
+    this.ask = options.ask ?? askWithSheet;
     this.noCrop = options.noCrop ?? false;
     this.multiple = options.multiple ?? false;
     this.maxSize = options.maxSize ?? defaultMaxSize;
