@@ -33,6 +33,25 @@ test('the app starts against the sandbox and shows the root view without errors'
   expect(errors).toEqual([]);
 });
 
+test('an uncaught error after start-up goes to crash reporting as fatal and the app goes on', async ({ page }) => {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[falha fatal]')) reports.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Varko Saúde', exact: true })).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => { throw new Error('falha solta'); }, 0);
+    void Promise.reject(new Error('promessa rejeitada'));
+  });
+
+  await expect.poll(() => reports.length).toBe(2);
+  expect(reports.join('\n')).toContain('falha solta');
+  expect(reports.join('\n')).toContain('promessa rejeitada');
+  await expect(page.getByRole('heading', { name: 'Varko Saúde', exact: true })).toBeVisible();
+});
+
 test('without its environment asset the app does not start and says so', async ({ page }) => {
   await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await page.goto('/');
