@@ -28,7 +28,8 @@ export function createCapacitorSqliteOpener(): SqliteOpener {
       const [current] = await database.select('PRAGMA user_version');
       if (Number(current?.user_version ?? 0) === 0) {
         await onCreate(database);
-        await database.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+        // Pragmas go through execute: the plugin's run is for data statements.
+        await connection.execute(`PRAGMA user_version = ${Math.trunc(version)}`, false);
       }
       return database;
     },
