@@ -1,12 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useBuildContext, type BuildContext } from './build_context';
+import { createWebBackButton, setBackButton } from '../platform/back_button';
+import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
 import { setDevicePlatform } from './device';
 import { goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
-import { StackNavigator } from './navigator_host';
+import { NavigatorHost, StackNavigator } from './navigator_host';
 import { renderWithNavigator } from './navigator_test_utils';
+import { traySheet } from './tray_sheet';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -152,5 +154,36 @@ describe('the navigator', () => {
     await user.click(screen.getByRole('button', { name: 'Abrir' }));
     await user.click(screen.getByRole('button', { name: 'Escolher' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Abrir' })).toHaveFocus());
+  });
+});
+
+describe('the browser back button', () => {
+  it('closes the sheet over a page first, then the page', async () => {
+    const web = createWebBackButton(window);
+    const host = new NavigatorHostState();
+    setBackButton(web);
+    render(
+      <NavigatorHost host={host}>
+        <h1>Início</h1>
+      </NavigatorHost>,
+    );
+    act(() => {
+      void navigateTo(host.rootContext, <h1>Pedido</h1>, '/order');
+      void traySheet(host.rootContext, { title: 'Ajuda' });
+    });
+    const back = async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await act(async () => {
+        await popped;
+      });
+    };
+    await back();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Pedido' })).toBeInTheDocument();
+    await back();
+    expect(screen.queryByRole('heading', { name: 'Pedido' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Início' })).toBeVisible();
+    web.dispose();
   });
 });

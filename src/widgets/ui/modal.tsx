@@ -70,7 +70,13 @@ export function Modal({ title, message, children, confirmText, disabled = false,
           aria-label={busy ? confirmText : undefined}
           onClick={() => void confirm()}
         >
-          {busy ? <Spinner size={16} color={0xffcccccc} label="" /> : confirmText}
+          {busy ? (
+            <span aria-hidden="true">
+              <Spinner size={16} color={0xffcccccc} label="" />
+            </span>
+          ) : (
+            confirmText
+          )}
         </button>
       </div>
     </div>

@@ -194,7 +194,9 @@ export function InputPicker<V>({ items, onChanged, value, hint, loading = false,
       <button type="button" className="kit-input-picker" disabled={loading} aria-busy={loading || undefined} aria-haspopup="dialog" onClick={open}>
         {loading ? (
           <span className="kit-input-picker__loading">
-            <Spinner size={16} color={0xff757575} label="" />
+            <span aria-hidden="true">
+              <Spinner size={16} color={0xff757575} label="" />
+            </span>
             <span className="kit-input-picker__loading-text">Obtendo informações...</span>
           </span>
         ) : (
