@@ -19,3 +19,4 @@ test: install
 
 bench: install
 	node bench/bundle_size.mjs
+	node bench/cold_start.mjs
