@@ -7,11 +7,10 @@ export let currentUser: UserModel | null = null;
 /**
  * Replaces the signed-in customer. When the person changes (sign-in, sign-out, another account)
  * the stored answers are forgotten, since they are keyed by address alone and must never be served
- * to someone else. A refreshed record of the same customer keeps them.
+ * to someone else. A refreshed record of the same customer, or the same customer after a restart,
+ * keeps them.
  */
 export function setCurrentUser(user: UserModel | null): Promise<void> {
-  const previous = currentUser;
   currentUser = user;
-  if ((previous?.id ?? null) === (user?.id ?? null)) return Promise.resolve();
-  return answerCache.clear();
+  return answerCache.setOwner(user === null ? '' : String(user.id));
 }

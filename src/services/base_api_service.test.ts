@@ -291,6 +291,20 @@ describe('answer cache', () => {
     await expect(service().get('/me/insurances-partners')).resolves.toEqual({ owner: after?.id ?? null });
   });
 
+  it.each([
+    ['keeps them for the same customer', 1, 1],
+    ['forgets them for another customer', 2, 2],
+  ])('after a restart on the same store, %s', async (_name, nextId, requestsSeen) => {
+    await setCurrentUser(customer(1, 'a'));
+    server.answer = () => ({ headers: fresh, body: { n: 1 } });
+    await service().get('/a');
+    // A new process opens the same on-device store and signs the stored user in again.
+    configureAnswerCache({ store: () => store });
+    await setCurrentUser(customer(nextId, 'b'));
+    await service().get('/a');
+    expect(server.requests).toHaveLength(requestsSeen);
+  });
+
   it('keeps stored answers when the same customer gets a refreshed token', async () => {
     await setCurrentUser(customer(1, 'old'));
     server.answer = () => ({ headers: fresh, body: { n: 1 } });

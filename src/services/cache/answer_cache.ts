@@ -3,6 +3,9 @@ import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type H
 import { cacheStore } from '../../config/app';
 import type { AnswerStore } from '../../platform/answer_store';
 
+/** Where the store records whose answers it holds; never a request address. */
+const ownerKey = 'varko:answers-owner';
+
 /** What one stored answer holds. */
 export interface StoredAnswer {
   readonly status: number;
@@ -43,6 +46,8 @@ export class AnswerCache implements Interceptor {
   private generation = 0;
   private readonly started = new WeakMap<RequestOptions, number>();
   private clearing: Promise<void> = Promise.resolve();
+  /** Whose answers the store holds, as far as this process knows. */
+  private owner: string | undefined = undefined;
 
   constructor(deps: AnswerCacheDeps) {
     this.deps = deps;
@@ -56,16 +61,42 @@ export class AnswerCache implements Interceptor {
 
   configure(deps: Partial<AnswerCacheDeps>): void {
     this.deps = { ...this.deps, ...deps };
+    // Another store is another disk: whose answers it holds is read from it again.
+    if (deps.store) this.owner = undefined;
   }
 
-  /** Forgets every stored answer; requests wait for it before they read the store. */
-  clear(): Promise<void> {
+  /** Runs a change of the store after the ones before it; requests wait for it before they read. */
+  private queue(change: (store: AnswerStore) => Promise<void>): Promise<void> {
     this.generation += 1;
-    const previous = this.clearing;
-    this.clearing = previous.then(() => this.deps.store().clear()).catch((error: unknown) => {
-      console.error('Error: the answer cache could not be cleared', error);
-    });
+    this.clearing = this.clearing
+      .then(() => change(this.deps.store()))
+      .catch((error: unknown) => {
+        console.error('Error: the answer cache could not be cleared', error);
+      });
     return this.clearing;
+  }
+
+  /** Forgets every stored answer. */
+  clear(): Promise<void> {
+    return this.queue(async (store) => {
+      await store.clear();
+      if (this.owner !== undefined) await store.set(ownerKey, this.owner);
+    });
+  }
+
+  /**
+   * Tells whose requests follow (a customer id, or "" for a guest). The store remembers whose
+   * answers it holds, so a restart of the same customer keeps them and anyone else gets an
+   * empty store.
+   */
+  setOwner(owner: string): Promise<void> {
+    if (owner === this.owner) return this.clearing;
+    this.owner = owner;
+    return this.queue(async (store) => {
+      if ((await store.get(ownerKey)) === owner) return;
+      await store.clear();
+      await store.set(ownerKey, owner);
+    });
   }
 
   private key(options: RequestOptions): string {
