@@ -12,7 +12,18 @@ declare global {
   interface Window {
     /** The push service of the web build, for browser tests against the sandbox. */
     __varkoPush?: import('./platform').WebPushDriver;
+    /** Set by a browser test before the page loads: how the push service answers at start-up. */
+    __varkoPushSetup?: { permission?: import('./platform').PermissionAnswer; subscriptionId?: string | null };
   }
+}
+
+function exposePushDriver(): void {
+  const driver = platform().pushDriver;
+  if (!driver) return;
+  const setup = window.__varkoPushSetup;
+  if (setup?.permission) driver.setPermissionAnswer(setup.permission);
+  if (setup?.subscriptionId !== undefined) driver.setSubscriptionId(setup.subscriptionId);
+  window.__varkoPush = driver;
 }
 
 export async function main(): Promise<void> {
@@ -23,7 +34,7 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportFrameworkError(error, info),
     onRecoverableError: (error, info) => reportFrameworkError(error, info),
   });
-  if (settings.adapters === 'sandbox') window.__varkoPush = platform().pushDriver;
+  if (settings.adapters === 'sandbox') exposePushDriver();
   try {
     await initializeApp();
   } catch (error) {
