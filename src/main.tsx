@@ -5,8 +5,7 @@ import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
-// The theme's custom properties, once the theme stylesheet is there.
-import.meta.glob('./widgets/theme/theme.css', { eager: true });
+import './widgets/theme/theme.css';
 
 declare global {
   interface Window {
