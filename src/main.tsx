@@ -1,11 +1,11 @@
+// The theme's custom properties and base reset come before any view's own stylesheet.
+import './widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/env';
 import { initializeApp } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
 import { StartupFailurePage, VarkoApp } from './varko_app';
-
-import './widgets/theme/theme.css';
 
 declare global {
   interface Window {
