@@ -1,0 +1,2 @@
+export * from './content_placeholder';
+export * from './shimmer_view';
