@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingCrashReporter } from '../platform/crash';
 import { installCrashHandlers } from './crash_handlers';
 
@@ -24,5 +24,15 @@ describe('crash handlers', () => {
     window.dispatchEvent(event);
     expect(reporter.records).toEqual([{ error: 'sem conexão', fatal: true }]);
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('do not turn a failing report into a new unhandled rejection', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const recordError = vi.fn(() => Promise.reject(new Error('plugin ausente')));
+    uninstall = installCrashHandlers(window, { recordError });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('x'), cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveBeenCalledWith('Falha ao registrar erro', expect.any(Error), expect.any(Error));
   });
 });

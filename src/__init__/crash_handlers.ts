@@ -1,4 +1,10 @@
-import { crashReporter, type CrashReporter } from '../platform/crash';
+import { crashReporter, type CrashReporter, type CrashReportOptions } from '../platform/crash';
+
+// A report that itself fails must not become a new unhandled rejection, or it would be reported
+// again, and again.
+function send(reporter: CrashReporter, error: unknown, options: CrashReportOptions): void {
+  reporter.recordError(error, options).catch((failure: unknown) => console.error('Falha ao registrar erro', failure, error));
+}
 
 /**
  * Sends every uncaught error and unhandled rejection to crash reporting as fatal, then marks it
@@ -7,12 +13,12 @@ import { crashReporter, type CrashReporter } from '../platform/crash';
 export function installCrashHandlers(target: Window = window, reporter: CrashReporter = crashReporter): () => void {
   const onError = (event: ErrorEvent): void => {
     const error: unknown = event.error ?? event.message;
-    void reporter.recordError(error, { fatal: true, stack: error instanceof Error ? error.stack : undefined });
+    send(reporter, error, { fatal: true, stack: error instanceof Error ? error.stack : undefined });
     event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent): void => {
     const reason: unknown = event.reason;
-    void reporter.recordError(reason, { fatal: true, stack: reason instanceof Error ? reason.stack : undefined });
+    send(reporter, reason, { fatal: true, stack: reason instanceof Error ? reason.stack : undefined });
     event.preventDefault();
   };
   target.addEventListener('error', onError);
@@ -25,5 +31,5 @@ export function installCrashHandlers(target: Window = window, reporter: CrashRep
 
 /** Errors the view toolkit reports (a view that failed to draw): fatal, with the view trace. */
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string | null }, reporter: CrashReporter = crashReporter): void {
-  void reporter.recordError(error, { fatal: true, stack: info?.componentStack ?? (error instanceof Error ? error.stack : undefined) });
+  send(reporter, error, { fatal: true, stack: info?.componentStack ?? (error instanceof Error ? error.stack : undefined) });
 }
