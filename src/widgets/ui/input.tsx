@@ -5,11 +5,13 @@ import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
+import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
 import './input.css';
 
 export interface InputProps {
   label?: string;
-  labelStyle?: CSSProperties;
+  /** Laid over grey "Roboto" 12. */
+  labelStyle?: TextStyle;
   hint?: string;
   controller?: TextController;
   initialValue?: string;
@@ -37,6 +39,8 @@ export interface InputProps {
   /** Browser autofill hint (e-mail, password, ...). */
   autoComplete?: string;
 }
+
+const LABEL_STYLE: TextStyle = { color: 0xff9e9e9e, fontFamily: 'Roboto', fontSize: 12 };
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(
@@ -213,7 +217,7 @@ export function Input(props: InputProps) {
   return (
     <div className="kit-input" style={{ marginBottom: bottomSpace }}>
       {label && (
-        <label htmlFor={id} className="kit-input__label" style={labelStyle}>
+        <label htmlFor={id} className="kit-input__label" style={textStyleToCss(mergeTextStyle(LABEL_STYLE, labelStyle ?? {}))}>
           {label}
         </label>
       )}
