@@ -59,9 +59,10 @@ export function createRecordingCrashReporter(): RecordingCrashReporter {
 
 let current: CrashReporter = createConsoleCrashReporter();
 
-/** The process-wide reporter; start-up picks the implementation. */
+/** The process-wide reporter; start-up picks the implementation. It never rejects. */
 export const crashReporter: CrashReporter = {
-  recordError: (error, options) => current.recordError(error, options),
+  recordError: (error, options) =>
+    current.recordError(error, options).catch((failure: unknown) => console.error('Falha ao registrar erro', failure, error)),
 };
 
 export function setCrashReporter(reporter: CrashReporter): void {
