@@ -1,17 +1,16 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost } from './providers';
+import { mainRouterConfig } from './main_route';
+import { RouterView } from './routes/router_view';
 import { activeHost, NavigatorHost } from './shared';
+import { TopBanners } from './widgets/push_banner/push_notification_view';
 import { reportFrameworkError } from './__init__/crash_handlers';
 
 export const APP_TITLE = 'Varko Saúde';
 
-/** The first page of the root navigator; the route table takes this place. */
+/** The first page of the root navigator: the pages of the route table. */
 function ApplicationView(): ReactNode {
-  return (
-    <main className="app-root">
-      <h1>{APP_TITLE}</h1>
-    </main>
-  );
+  return <RouterView router={mainRouterConfig()} />;
 }
 
 /** A view that fails to draw is reported as fatal; the customer sees a message, not a blank page. */
@@ -49,7 +48,7 @@ export function VarkoApp(): ReactNode {
       <CartProviderHost>
         <ActiveFbProviderHost>
           <RootErrorBoundary>
-            <NavigatorHost>
+            <NavigatorHost topLayer={<TopBanners openPath={(path) => mainRouterConfig().go(path)} />}>
               <ApplicationView />
             </NavigatorHost>
           </RootErrorBoundary>

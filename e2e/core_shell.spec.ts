@@ -1,0 +1,114 @@
+import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+// The tab shell, the route table, the live-document watcher and the top banners against the sandbox.
+
+const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+/** Starts the app with the sandbox's customer already signed in. */
+async function signInBeforeLoad(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.key', user.email);
+  }, customer);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+});
+
+test('the main screen shows five tabs in order and keeps each tab alive', async ({ page }) => {
+  await page.goto('/');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveText(['Início', 'Consultas', 'Exames', 'Farmácia', 'Conta']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page);
+
+  // Mark the home page's element; a page drawn anew would lose the mark.
+  await page.getByRole('tabpanel').evaluate((panel) => panel.setAttribute('data-probe', 'kept'));
+  await page.getByRole('tab', { name: 'Exames' }).click();
+  await expect(page.getByRole('heading', { name: 'Exames' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Exames' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Conta' }).click();
+  await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await expect(page.getByRole('tabpanel')).toHaveAttribute('data-probe', 'kept');
+});
+
+test('a link to an unknown path shows the error page, and "Voltar" returns to the main screen', async ({ page }) => {
+  await page.goto('/caminho/que-nao-existe');
+  await expect(page.getByText('O link informado não existe')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Varko Saúde' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe('a signed-in customer', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInBeforeLoad(page);
+  });
+
+  test('sees the badges and a notice written in the store as a 10-second banner', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Exames, 1' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Farmácia, 1' })).toBeVisible();
+
+    const added = await request.post('/__sandbox/core/notices', { data: { title: 'Pedido entregue', message: 'Seu pedido #501 foi entregue.' } });
+    expect(added.ok()).toBe(true);
+    const banner = page.getByText('Seu pedido #501 foi entregue.');
+    await expect(banner).toBeVisible();
+    const shownAt = Date.now();
+    await expectNoSeriousViolations(page);
+    await page.waitForTimeout(Math.max(0, 8000 - (Date.now() - shownAt)));
+    await expect(banner).toBeVisible();
+    await expect(banner).toBeHidden({ timeout: 4000 });
+
+    // The notice was marked as shown, so it does not come back.
+    const { id } = (await added.json()) as { id: string };
+    const stored = await request.get('/__sandbox/store/get', { params: { path: `environments/production/customers/customer_1/pushnotifications/${id}` } });
+    expect(((await stored.json()) as { data: { showedAt: unknown } }).data.showedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('an order marked to be opened opens by itself', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+    expect((await request.post('/__sandbox/core/orders/777/open', { data: { tag: 'confirmed' } })).ok()).toBe(true);
+
+    await expect(page.getByRole('heading', { name: 'Acompanhar pedido #777' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const stored = await request.get('/__sandbox/store/get', { params: { path: 'environments/production/orders/pedido000777' } });
+    expect(((await stored.json()) as { data: { mustOpenOnApp: boolean } }).data.mustOpenOnApp).toBe(false);
+  });
+});
+
+test('a push notification shows a banner whose tap opens its route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await page.evaluate(() =>
+    window.__varkoPush?.arrive({
+      notificationId: 'push-1',
+      title: 'Conheça a Dra. Ana',
+      body: 'Agende sua consulta pelo app.',
+      additionalData: { route: 'profissional/15' },
+    }),
+  );
+  const banner = page.getByRole('button', { name: /Conheça a Dra\. Ana/ });
+  await expect(banner).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await banner.click();
+  await expect(banner).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Profissional' })).toBeVisible();
+  await expect(page).toHaveURL(/\/profissional\/15$/);
+  await expectNoSeriousViolations(page);
+});

@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { orderDocument, orderHash } from '../seed/core_documents';
+import { coreDocuments, noticeId } from '../seed/core';
+
+// The customer's live documents (notices, prescription answers, orders), the sign-in refresh of
+// the main screen, and the control endpoints with which tests play the backend's side of them.
+
+type Json = Record<string, unknown>;
+
+const finished = new Set(['delivered', 'cancelled', 'cancelled-overtime', 'charge-declined']);
+
+function body(request: { body?: unknown }): Json {
+  const value = request.body;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+}
+
+function orderId(ctx: SandboxContext, text: string): number {
+  const id = Number(text);
+  if (!Number.isInteger(id) || id <= 0) throw ctx.httpError(400, 'Informe o número do pedido');
+  return id;
+}
+
+export default async function core(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  const customer = ctx.seed.customer;
+  const customerNode = ctx.root.collection('customers').doc(`customer_${customer.id}`);
+
+  ctx.onReset(async () => {
+    for (const [path, data] of Object.entries(coreDocuments(customer.id))) await ctx.root.doc(path).set(data);
+  });
+
+  app.put('/application/login/refresh-token', async (request) => {
+    if (request.headers.authorization !== `Bearer ${customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+    return {
+      id: customer.id,
+      name: customer.name,
+      email: customer.email,
+      cpf: customer.cpf,
+      phone: customer.phone,
+      birthDate: customer.birthdate,
+      token: customer.token,
+    };
+  });
+
+  /** A notice for the customer; it lists first, so the app shows it as a banner. */
+  app.post('/__sandbox/core/notices', async (request) => {
+    const fields = body(request);
+    const id = noticeId(Date.now());
+    await customerNode.collection('pushnotifications').doc(id).set({
+      title: typeof fields.title === 'string' ? fields.title : null,
+      message: typeof fields.message === 'string' ? fields.message : 'Você tem uma nova notificação.',
+      showedAt: null,
+      data: typeof fields.data === 'object' && fields.data !== null ? fields.data : { action: 'info', module: '', id: 0 },
+    });
+    return { id };
+  });
+
+  /** Marks an order to be opened in the app, creating it with the given status tag when missing. */
+  app.post('/__sandbox/core/orders/:id/open', async (request) => {
+    const id = orderId(ctx, (request.params as { id: string }).id);
+    const fields = body(request);
+    const ref = ctx.root.collection('orders').doc(orderHash(id));
+    const existing = await ref.get();
+    if (existing.exists) await ref.update({ mustOpenOnApp: true });
+    else {
+      const tag = typeof fields.tag === 'string' ? fields.tag : 'new';
+      await ref.set(orderDocument({ id, customerId: customer.id, tag, mustOpenOnApp: true }));
+    }
+    return { hash: orderHash(id) };
+  });
+
+  /** Moves an order to a new status, as the store and the courier do. */
+  app.post('/__sandbox/core/orders/:id/status', async (request) => {
+    const id = orderId(ctx, (request.params as { id: string }).id);
+    const tag = body(request).tag;
+    if (typeof tag !== 'string' || tag === '') throw ctx.httpError(400, 'Informe o novo status em "tag"');
+    const ref = ctx.root.collection('orders').doc(orderHash(id));
+    const existing = await ref.get();
+    if (!existing.exists) throw ctx.httpError(404, 'Pedido não encontrado');
+    const status = (orderDocument({ id, customerId: customer.id, tag }).status ?? {}) as Json;
+    const history = Array.isArray(existing.data()?.statusList) ? (existing.data()?.statusList as unknown[]) : [];
+    await ref.update({ status, statusTag: tag, statusList: [...history, status], isActive: !finished.has(tag) });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,50 @@
+import { AbstractNotifier } from '../bases/abstract_notifier';
+import { setCurrentTabIndex } from '../config/app';
+import type { BuildContext } from '../shared/build_context';
+
+export const TAB_COUNT = 5;
+
+/** The current tab of the main screen; every change is told to its listeners. */
+export class TabController extends AbstractNotifier {
+  private current: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    super();
+    this.current = initialIndex;
+  }
+
+  get index(): number {
+    return this.current;
+  }
+
+  animateTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.current) return;
+    this.current = index;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
+
+/** The main screen's state: its tab controller and the switching other screens use. */
+export class AppMainProvider extends AbstractNotifier {
+  readonly tabController = new TabController(TAB_COUNT, 0);
+
+  constructor() {
+    super();
+    setCurrentTabIndex(0);
+    // The process-wide index follows the controller, for the back rule of the route table.
+    this.tabController.addListener(() => setCurrentTabIndex(this.tabController.index));
+  }
+
+  /** Switches the main screen to the tab with that index (0 "Início" ... 4 "Conta"). */
+  changeTab(_context: BuildContext | null, index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,213 @@
+import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../bases/use_notifier';
+import { currentTabObserver, setCurrentTabIndex } from '../config/app';
+import { addEmailAndTag } from '../__init__/push_service';
+import type { UserModel } from '../models/user_model';
+import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
+import { useAppProvider, type AppProvider } from '../providers/app_provider';
+import { currentUser } from '../providers/current_user';
+import { CartResume } from '../screens/cart/views/cart_resume';
+import { ConsultScreen } from '../screens/consult/consult_screen';
+import { DrugstoreScreen } from '../screens/drugstore/drugstore_screen';
+import { ExamScreen } from '../screens/exam/exam_screen';
+import { HomeScreen } from '../screens/home/home_screen';
+import { LoginScreen } from '../screens/login/login_screen';
+import { ProfileScreen } from '../screens/profile/profile_screen';
+import { MeService } from '../services/me_service';
+import { useBuildContext } from '../shared/build_context';
+import { isIOS } from '../shared/device';
+import { StackNavigator } from '../shared/navigator_host';
+import { Icon } from '../widgets/ui/icon';
+import { AppMainProvider, type TabController } from './app_main_provider';
+import './app_main_screen.css';
+
+/** The one request the sign-in refresh needs. */
+export interface SignInRefresher {
+  refreshToken(): Promise<UserModel>;
+}
+
+/**
+ * Refreshes the sign-in of the signed-in customer: the answer's token serves every later request
+ * and the push user is tagged with the e-mail. Any failure signs the customer out.
+ */
+export async function refreshSignIn(app: AppProvider, service: SignInRefresher = new MeService()): Promise<void> {
+  if (currentUser === null) return;
+  let user: UserModel;
+  try {
+    user = await service.refreshToken();
+  } catch {
+    app.logout();
+    return;
+  }
+  app.replaceRefreshedUser(user);
+  addEmailAndTag(user.email).catch(() => undefined);
+}
+
+export interface TabDefinition {
+  key: string;
+  label: string;
+  /** The picture name of the tab's icon. */
+  iconName: string;
+  icon: string;
+}
+
+export const tabs: readonly TabDefinition[] = [
+  { key: 'home', label: 'Início', iconName: 'home', icon: mdiHomeVariant },
+  { key: 'consult', label: 'Consultas', iconName: 'appointment', icon: mdiCalendar },
+  { key: 'exam', label: 'Exames', iconName: 'exam', icon: mdiTestTube },
+  { key: 'drugstore', label: 'Farmácia', iconName: 'drugstore', icon: mdiPill },
+  { key: 'profile', label: 'Conta', iconName: 'profile', icon: mdiAccountCircleOutline },
+];
+
+/** The badge counts of the five tabs: exams, drugstore and, on iOS only, the account. */
+export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'prescriptionAnswers' | 'notices'>, ios = isIOS): number[] {
+  return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
+}
+
+export function HomeRoute(): ReactNode {
+  return <HomeScreen />;
+}
+
+export function ConsultRoute(): ReactNode {
+  return <ConsultScreen />;
+}
+
+export function ExamRoute(): ReactNode {
+  return <ExamScreen />;
+}
+
+export function DrugstoreRoute(): ReactNode {
+  return <DrugstoreScreen />;
+}
+
+/** The sign-in screen while nobody is signed in, else the profile; it follows the app-wide state. */
+export function ProfileRoute(): ReactNode {
+  const app = useNotifier(useAppProvider());
+  return app.user === null ? <LoginScreen modal={false} /> : <ProfileScreen />;
+}
+
+const routeViews: Record<string, () => ReactNode> = {
+  home: HomeRoute,
+  consult: ConsultRoute,
+  exam: ExamRoute,
+  drugstore: DrugstoreRoute,
+  profile: ProfileRoute,
+};
+
+/** Keeps its tab page drawn (state and scroll position) while another tab is shown. */
+export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      id={id}
+      role="tabpanel"
+      aria-labelledby={labelledBy}
+      className={active ? 'main-tabs__page' : 'main-tabs__page main-tabs__page--hidden'}
+      aria-hidden={active ? undefined : true}
+      inert={active ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** On iOS each tab has its own navigation stack; elsewhere its pages go on the app's single stack. */
+export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
+  if (!isIOS) return <>{children}</>;
+  return <StackNavigator active={active}>{children}</StackNavigator>;
+}
+
+/** One tab icon, tinted grey when its tab is not current, with a count badge when not 0. */
+export function TabIcon({ icon, selected, count }: { icon: string; selected: boolean; count: number }): ReactNode {
+  const size = isIOS ? 20 : 24;
+  return (
+    <span className="main-tabs__icon">
+      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected, #306A34)' : 'var(--tab-inactive, #6B6B6B)'} />
+      {count !== 0 && <span className="main-tabs__badge">{count}</span>}
+    </span>
+  );
+}
+
+export interface MainTabViewProps {
+  controller: TabController;
+  drugstoreCount: number;
+  examCount: number;
+  accountCount: number;
+}
+
+/** The tab bar: five tabs; an index sent on the tab stream switches to that tab. */
+export function MainTabView({ controller, drugstoreCount, examCount, accountCount }: MainTabViewProps): ReactNode {
+  useNotifier(controller);
+  useEffect(() => {
+    const subscription = currentTabObserver.subscribe((index) => {
+      setCurrentTabIndex(index);
+      controller.animateTo(index);
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  const counts = [0, 0, examCount, drugstoreCount, accountCount];
+  return (
+    <nav className="main-tabs__bar" aria-label="Navegação principal">
+      <div role="tablist" className="main-tabs__list">
+        {tabs.map((tab, index) => {
+          const selected = controller.index === index;
+          return (
+            <button
+              key={tab.key}
+              id={`main-tab-${tab.key}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={counts[index] !== 0 ? `${tab.label}, ${counts[index]}` : undefined}
+              aria-controls={`main-tab-page-${tab.key}`}
+              className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
+              onClick={() => controller.animateTo(index)}
+            >
+              <TabIcon icon={tab.icon} selected={selected} count={counts[index]} />
+              <span className="main-tabs__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The main screen: five tabs kept alive, the cart bar and the tab bar. */
+export function AppMainScreen(): ReactNode {
+  const context = useBuildContext();
+  const app = useNotifier(useAppProvider());
+  const watcher = useNotifier(useActiveFbProvider());
+  const [provider] = useState(() => new AppMainProvider());
+  useNotifier(provider);
+  useNotifier(provider.tabController);
+
+  useEffect(() => {
+    watcher.setContext(context);
+    void refreshSignIn(app);
+    // Once per creation of the main screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  const [, , examCount, drugstoreCount, accountCount] = tabBadges(watcher);
+  const current = provider.tabController.index;
+  return (
+    <div className="main-tabs">
+      <div className="main-tabs__body">
+        {tabs.map((tab, index) => {
+          const View = routeViews[tab.key];
+          return (
+            <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
+              <TabNavigator active={current === index}>
+                <View />
+              </TabNavigator>
+            </KeepScreenAlive>
+          );
+        })}
+      </div>
+      <CartResume />
+      <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
+    </div>
+  );
+}

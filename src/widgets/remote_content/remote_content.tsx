@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ApiException } from '../../services/api_exception';
+import { AppView } from '../ui/app_view';
+import { Label } from '../ui/label';
+import { LogoImage } from '../ui/full_logo';
+import './remote_content.css';
+
+export interface RemoteContentProps<T> {
+  /** The error page's title; "Erro" when none. */
+  title?: string | null;
+  /** The record's request, already started by the caller. */
+  request: Promise<T>;
+  builder: (record: T) => ReactNode;
+}
+
+type Outcome<T> = { state: 'loading' } | { state: 'done'; record: T } | { state: 'failed'; error: unknown };
+
+/** The text of a failed request: a backend answer gives a fixed text, anything else its own description. */
+export function remoteContentErrorText(error: unknown): string {
+  if (error instanceof ApiException) return 'Erro ao obter dados';
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+/** A screen reached by its record's id alone: a loading page, then the screen, or an error page. */
+export function RemoteContent<T>({ title = null, request, builder }: RemoteContentProps<T>): ReactNode {
+  const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'loading' });
+  useEffect(() => {
+    let current = true;
+    setOutcome({ state: 'loading' });
+    request.then(
+      (record) => current && setOutcome({ state: 'done', record }),
+      (error: unknown) => current && setOutcome({ state: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
+
+  if (outcome.state === 'done') return builder(outcome.record);
+  if (outcome.state === 'loading') return <AppView loading showLogo body={null} />;
+  return (
+    <AppView
+      title={title ?? 'Erro'}
+      body={
+        <div className="remote-content__error">
+          <LogoImage width={200} />
+          <Label text={remoteContentErrorText(outcome.error)} as="p" fontSize={16} fontWeight={500} color={0xffc4383f} textAlign="center" />
+        </div>
+      }
+    />
+  );
+}
