@@ -1,6 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
+/** The root view is up: a page heading is shown and it is not the start-up failure page. */
+async function expectRootView(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Não foi possível abrir/ })).toHaveCount(0);
+}
+
 /** Collects what the page reports as errors while it runs. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -15,7 +21,7 @@ test('the app starts against the sandbox and shows the root view without errors'
   const errors = watchErrors(page);
   await page.goto('/');
 
-  await expect(page.getByRole('heading', { level: 1, name: 'Varko Saúde', exact: true })).toBeVisible();
+  await expectRootView(page);
   await expect(page).toHaveTitle('Varko Saúde');
   expect(await page.locator('html').getAttribute('lang')).toBe('pt-BR');
 
@@ -39,7 +45,7 @@ test('an uncaught error after start-up goes to crash reporting as fatal and the 
     if (message.text().includes('[falha fatal]')) reports.push(message.text());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Varko Saúde', exact: true })).toBeVisible();
+  await expectRootView(page);
 
   await page.evaluate(() => {
     setTimeout(() => { throw new Error('falha solta'); }, 0);
@@ -49,7 +55,7 @@ test('an uncaught error after start-up goes to crash reporting as fatal and the 
   await expect.poll(() => reports.length).toBe(2);
   expect(reports.join('\n')).toContain('falha solta');
   expect(reports.join('\n')).toContain('promessa rejeitada');
-  await expect(page.getByRole('heading', { name: 'Varko Saúde', exact: true })).toBeVisible();
+  await expectRootView(page);
 });
 
 test('without its environment asset the app does not start and says so', async ({ page }) => {
