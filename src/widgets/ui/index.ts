@@ -34,3 +34,4 @@ export * from './loading_more_container';
 export * from './accordion_list';
 export * from './app_tab_view';
 export * from './list_item';
+export * from './item_arrow';
