@@ -14,7 +14,7 @@ declare global {
 
 const orders = 'environments/production/orders';
 
-/** Opens the sandbox's store socket from the page and follows the live orders of customer 1. */
+/** Opens the sandbox's store socket from the page and follows the live orders of a customer with no seeded orders. */
 async function followActiveOrders(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve, reject) => {
     const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/__sandbox/store`);
@@ -23,7 +23,7 @@ async function followActiveOrders(page: Page): Promise<void> {
     socket.onopen = () => socket.send(JSON.stringify({
       type: 'listen',
       sub: 1,
-      target: { query: { collection: 'environments/production/orders', filters: [{ field: 'customerId', value: 1 }, { field: 'isActive', value: true }] } },
+      target: { query: { collection: 'environments/production/orders', filters: [{ field: 'customerId', value: 901 }, { field: 'isActive', value: true }] } },
     }));
     socket.onmessage = (event) => {
       const message = JSON.parse(String(event.data)) as { type: string; docs: { id: string }[]; changes: { type: string; id: string }[] };
@@ -56,7 +56,7 @@ test('a document written through the control endpoints reaches a live query in t
     return sentAt;
   };
 
-  let sentAt = await control('set', { data: { customerId: 1, isActive: true, statusTag: 'new' } });
+  let sentAt = await control('set', { data: { customerId: 901, isActive: true, statusTag: 'new' } });
   let seen = await nextSnapshot(page, 2);
   expect(seen.changes).toEqual([{ type: 'added', id: 'pedido-42' }]);
   expect(seen.at - sentAt).toBeLessThan(1000);
@@ -67,7 +67,7 @@ test('a document written through the control endpoints reaches a live query in t
   expect(seen.at - sentAt).toBeLessThan(1000);
 
   // Another customer's order is outside the query and brings no snapshot.
-  await request.post('/__sandbox/store/set', { data: { path: `${orders}/pedido-43`, data: { customerId: 2, isActive: true } } });
+  await request.post('/__sandbox/store/set', { data: { path: `${orders}/pedido-43`, data: { customerId: 902, isActive: true } } });
 
   sentAt = await control('delete', {});
   seen = await nextSnapshot(page, 4);
