@@ -25,7 +25,10 @@ describe('AppView bar', () => {
     ['the address bar wins over the title', { barType: BarType.address, title: 'Pedidos' }, { bar: 'address', overlay: false }],
   ])('%s', (_name, props, expected) => {
     page(props, (n) => <AppProviderHost>{n}</AppProviderHost>);
-    expect(screen.queryByRole('heading', { name: 'Pedidos' }) !== null).toBe(expected.bar === 'title');
+    // The address bar keeps a title only as the page's heading for assistive tech.
+    const heading = screen.queryByRole('heading', { name: 'Pedidos' });
+    expect(heading !== null && !heading.classList.contains('kit-visually-hidden')).toBe(expected.bar === 'title');
+    if (expected.bar === 'address') expect(heading).toHaveClass('kit-visually-hidden');
     expect(screen.queryByText('barra pronta') !== null).toBe(expected.bar === 'given');
     expect(screen.queryByRole('button', { name: 'Ajuda' }) !== null).toBe(expected.bar === 'address');
     expect(screen.queryByTestId('transparent-bar') !== null).toBe(expected.overlay);

@@ -84,6 +84,7 @@ function Bar({ kind, props }: { kind: BarKind; props: AppViewProps }) {
   const middle =
     kind === 'address' ? (
       <div className="kit-bar__title kit-bar__title--address">
+        {title !== undefined && <h1 className="kit-visually-hidden">{title}</h1>}
         <AddressNavBar limit={limit} />
       </div>
     ) : (

@@ -40,7 +40,8 @@ export function ContainerBorder({
             {headerContent ?? (
               <>
                 <Label text={title ?? ''} fontSize={18} fontWeight={500} />
-                {subtitle !== undefined && <Label text={subtitle} fontSize={14} color={0xff9e9e9e} />}
+                {/* A darker grey than the usual subtitle: it stands on the coloured header. */}
+                {subtitle !== undefined && <Label text={subtitle} fontSize={14} color={0xff616161} />}
               </>
             )}
           </div>

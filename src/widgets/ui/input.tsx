@@ -40,7 +40,8 @@ export interface InputProps {
   autoComplete?: string;
 }
 
-const LABEL_STYLE: TextStyle = { color: 0xff9e9e9e, fontFamily: 'Roboto', fontSize: 12 };
+// The darker grey keeps small labels readable (4.5:1 on white).
+const LABEL_STYLE: TextStyle = { color: 0xff757575, fontFamily: 'Roboto', fontSize: 12 };
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(

@@ -34,7 +34,8 @@ export interface ListItemProps {
 
 const BASE: TextStyle = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400 };
 const TITLE: TextStyle = { color: 0xff000000, fontSize: 14 };
-const SUBTITLE: TextStyle = { color: 0xff9e9e9e, fontSize: 12 };
+// The darker grey keeps the small subtitle readable (4.5:1 on white).
+const SUBTITLE: TextStyle = { color: 0xff757575, fontSize: 12 };
 
 /** The generic row: leading view or avatar, title and subtitle, trailing view and chevron. */
 export function ListItem({
@@ -44,8 +45,14 @@ export function ListItem({
 }: ListItemProps) {
   const texts = (
     <>
-      <span style={textStyleToCss(mergeTextStyle(BASE, titleStyle))}>{title}</span>
-      {subtitle !== undefined && subtitle !== null && <span style={textStyleToCss(mergeTextStyle(BASE, subtitleStyle))}>{subtitle}</span>}
+      <span className="kit-list-item__line" style={textStyleToCss(mergeTextStyle(BASE, titleStyle))}>
+        {title}
+      </span>
+      {subtitle !== undefined && subtitle !== null && (
+        <span className="kit-list-item__line" style={textStyleToCss(mergeTextStyle(BASE, subtitleStyle))}>
+          {subtitle}
+        </span>
+      )}
     </>
   );
   const classes = ['kit-list-item', bordered ? 'kit-list-item--bordered' : '', onTap ? 'kit-list-item--tappable' : ''].filter(Boolean).join(' ');

@@ -81,7 +81,7 @@ export function Paginator({ width = '100%', height, controller, children, onPage
   }, [controller]);
 
   return (
-    <div ref={ref} className="kit-pager" role="region" aria-roledescription="carrossel" aria-label={label} style={{ width, height }}>
+    <div ref={ref} className="kit-pager" role="region" tabIndex={0} aria-roledescription="carrossel" aria-label={label} style={{ width, height }}>
       {children.map((child, i) => (
         <div key={i} role="group" aria-roledescription="página" aria-label={`${i + 1} de ${children.length}`}>
           {child}
