@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { configDocument } from '../../sandbox/seed/store';
+import { configObserver, setStartupValues } from '../config/app';
+import { ConfigModel } from '../models/config_model';
+import { DrugstoreModel } from '../models/drugstore_model';
+import { DrugstoreAddressView } from './drugstore_address_view';
+import { UpdateApp } from './update_app';
+
+function allowing(...versions: string[]): ConfigModel {
+  const doc = configDocument() as { device: { android: { allowedVersions: string[] } } };
+  doc.device.android.allowedVersions = versions;
+  return ConfigModel.fromJson(doc);
+}
+
+const prompt = () => screen.queryByText(/O Varko evoluiu/);
+
+describe('UpdateApp', () => {
+  it('never shows when the installed version could not be read', () => {
+    setStartupValues({ installedVersion: '' });
+    configObserver.next(allowing('9.9.9'));
+    render(<UpdateApp />);
+    expect(prompt()).not.toBeInTheDocument();
+  });
+
+  it('shows at once when the version is not allowed, and hides when a later configuration allows it', () => {
+    setStartupValues({ installedVersion: '1.2.0' });
+    configObserver.next(allowing('1.3.0'));
+    render(<UpdateApp />);
+    expect(prompt()).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Atualizar Agora' })).toBeEnabled();
+
+    act(() => configObserver.next(allowing('1.2.0', '1.3.0')));
+    expect(prompt()).not.toBeInTheDocument();
+  });
+});
+
+describe('DrugstoreAddressView', () => {
+  it.each([
+    [{ address: 'Rua do Catete', addressNumber: '120', neighborhood: 'Catete', city: 'Rio de Janeiro' }, ['Rua do Catete, 120', 'Catete - Rio de Janeiro']],
+    [{ address: 'Rua do Catete', neighborhood: 'Catete' }, ['Rua do Catete, ', 'Catete - ']],
+  ])('writes the two lines of %o, keeping the separators of absent parts', (fields, lines) => {
+    const { container } = render(<DrugstoreAddressView drugstore={DrugstoreModel.fromJson({ id: 1, name: 'Drogaria', ...fields })} />);
+    expect([...container.querySelectorAll('address > span')].map((line) => line.textContent)).toEqual(lines);
+  });
+});

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentTabObserver, setCurrentTabIndex } from './config/app';
+import { exitRoot, routeTable } from './main_route';
+import { DrugstoreModel } from './models/drugstore_model';
+import { PathRouter } from './routes/path_router';
+import { RouterView } from './routes/router_view';
+import { ApiService } from './services';
+
+// The start gate is the whole app; a plain page stands in for it here.
+const table = { ...routeTable, root: () => <h1>Início</h1> };
+
+function open(path: string): PathRouter {
+  const router = new PathRouter(table, path);
+  render(<RouterView router={router} />);
+  return router;
+}
+
+afterEach(() => setCurrentTabIndex(0));
+
+describe('the route table', () => {
+  it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', (path) => {
+    const match = new PathRouter(table, path).matchChild();
+    render(<>{match?.build()}</>);
+    expect(screen.getByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
+  });
+
+  it('a drugstore link requests that store and shows its catalogue', async () => {
+    const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockResolvedValue(DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }));
+    open('/farmacia/12');
+    expect(await screen.findByRole('heading', { name: 'Drogaria Central' })).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(fetch.mock.calls[0][0]).toBe('/store/12/details');
+  });
+
+  it('a product link whose request fails without an answer shows the failure itself under "Erro"', async () => {
+    vi.spyOn(ApiService.prototype, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    open('/produto/9');
+    expect(await screen.findByRole('heading', { name: 'Erro' })).toBeInTheDocument();
+    expect(screen.getByText('Failed to fetch')).toBeInTheDocument();
+  });
+
+  it('an unknown path shows the error page, and "Voltar" goes to "/"', async () => {
+    const router = open('/nada/aqui');
+    expect(screen.getByText('O link informado não existe')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(router.location).toBe('/');
+    expect(screen.queryByText('O link informado não existe')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Início' })).toBeInTheDocument();
+  });
+});
+
+describe('leaving "/"', () => {
+  it('on Android from another tab switches to the home tab and stays', () => {
+    const sent: number[] = [];
+    const subscription = currentTabObserver.subscribe((i) => sent.push(i));
+    setCurrentTabIndex(4);
+    const leaves = exitRoot(true);
+    subscription.unsubscribe();
+    expect([leaves, sent]).toEqual([false, [0]]);
+  });
+
+  it.each([
+    ['on Android from the home tab', true, 0],
+    ['on any other platform', false, 3],
+  ])('%s lets the app go', (_case, android, tab) => {
+    setCurrentTabIndex(tab);
+    expect(exitRoot(android)).toBe(true);
+  });
+});

@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentTabIndex, currentTabObserver, setStartupValues, userObserver } from '../config/app';
+import type { AnswerPrescriptionModel } from '../models/message_model';
+import type { OrderModel } from '../models/order/order_model';
+import { UserModel } from '../models/user_model';
+import { createMemoryDocumentStore } from '../platform/document_store';
+import { createMemoryPreferences } from '../platform/preferences';
+import { ActiveFbProvider, ActiveFbProviderHost } from '../providers/active_fb_provider';
+import { AppProvider, AppProviderHost } from '../providers/app_provider';
+import { currentUser } from '../providers/current_user';
+import type { NotificationModel } from '../providers/notification_model';
+import { MeService } from '../services/me_service';
+import { NavigatorHostState } from '../shared/build_context';
+import { NavigatorHost } from '../shared/navigator_host';
+import { AppMainScreen, refreshSignIn, tabBadges } from './app_main_screen';
+
+const user = (token: string) => UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token });
+
+beforeEach(() => {
+  setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
+});
+
+describe('the sign-in refresh', () => {
+  it('sends nothing for a guest', async () => {
+    const app = new AppProvider();
+    const service = { refreshToken: vi.fn() };
+    await refreshSignIn(app, service);
+    expect(service.refreshToken).not.toHaveBeenCalled();
+  });
+
+  it('makes the answer the token of later requests and the stored user, without telling the user stream', async () => {
+    const app = new AppProvider();
+    app.user = user('old');
+    const told = vi.fn();
+    const subscription = userObserver.subscribe(told);
+    await refreshSignIn(app, { refreshToken: async () => user('fresh') });
+    subscription.unsubscribe();
+
+    expect(currentUser?.token).toBe('fresh');
+    expect(UserModel.fromSharedPreferences()?.token).toBe('fresh');
+    expect(app.user?.token).toBe('fresh');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs the customer out on any failure, a missing connection included', async () => {
+    const app = new AppProvider();
+    app.user = user('old');
+    await refreshSignIn(app, { refreshToken: () => Promise.reject(new TypeError('Failed to fetch')) });
+    expect([app.user, currentUser]).toEqual([null, null]);
+  });
+});
+
+describe('tab badges', () => {
+  const watcher = (answers: number, orders: number, notices: number) => ({
+    prescriptionAnswers: new Array<AnswerPrescriptionModel>(answers),
+    activeOrders: new Array<OrderModel>(orders),
+    notices: new Array<NotificationModel>(notices),
+  });
+
+  it.each([
+    ['Android', false, [0, 0, 2, 1, 0]],
+    ['iOS', true, [0, 0, 2, 1, 3]],
+  ])('on %s', (_platform, ios, counts) => {
+    expect(tabBadges(watcher(2, 1, 3), ios)).toEqual(counts);
+  });
+});
+
+describe('the main screen', () => {
+  function renderMain(watcher = new ActiveFbProvider()) {
+    const refresh = vi.spyOn(MeService.prototype, 'refreshToken');
+    render(
+      <AppProviderHost>
+        <ActiveFbProviderHost create={() => watcher}>
+          <NavigatorHost host={new NavigatorHostState()}>
+            <AppMainScreen />
+          </NavigatorHost>
+        </ActiveFbProviderHost>
+      </AppProviderHost>,
+    );
+    return { refresh, watcher };
+  }
+
+  it('hands its context to the watcher and sends no refresh for a guest', () => {
+    const { refresh, watcher } = renderMain();
+    expect(watcher.shared).not.toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Início', 'Consultas', 'Exames', 'Farmácia', 'Conta']);
+  });
+
+  it('switches to the tab an index sent on the tab stream names', () => {
+    renderMain();
+    act(() => currentTabObserver.next(2));
+    expect(screen.getByRole('tab', { name: 'Exames' })).toHaveAttribute('aria-selected', 'true');
+    expect(currentTabIndex).toBe(2);
+  });
+
+  it('keeps a tab\'s page drawn while another tab is shown', async () => {
+    renderMain();
+    const home = screen.getByRole('heading', { name: 'Varko Saúde' });
+    await userEvent.click(screen.getByRole('tab', { name: 'Farmácia' }));
+    expect(screen.getByRole('heading', { name: 'Farmácia' })).toBeVisible();
+    expect(home).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
+    expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);
+  });
+
+  it('shows the prescription answers on the exams tab, and no badge once there are none', () => {
+    const watcher = new ActiveFbProvider();
+    renderMain(watcher);
+    act(() => {
+      watcher.prescriptionAnswers = new Array<AnswerPrescriptionModel>(2);
+      watcher.notifyListeners();
+    });
+    expect(screen.getByRole('tab', { name: 'Exames, 2' })).toBeInTheDocument();
+    act(() => {
+      watcher.prescriptionAnswers = [];
+      watcher.notifyListeners();
+    });
+    expect(screen.getByRole('tab', { name: 'Exames' })).toHaveTextContent(/^Exames$/);
+  });
+});

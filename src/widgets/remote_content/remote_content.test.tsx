@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiException, ResponseError } from '../../services/api_exception';
+import { RemoteContent } from './remote_content';
+
+const notFound = () =>
+  new ApiException(
+    { method: 'GET', baseUrl: 'http://api', path: '/store/99/details', query: null, headers: {}, body: null, cache: null },
+    { status: 404, statusText: 'Not Found', headers: {}, data: null },
+    new ResponseError('Loja não encontrada'),
+  );
+
+describe('RemoteContent', () => {
+  it('shows the loading page, then the screen built from the record', async () => {
+    let finish!: (name: string) => void;
+    const request = new Promise<string>((resolve) => (finish = resolve));
+    render(<RemoteContent request={request} builder={(name) => <h1>{name}</h1>} />);
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
+    finish('Drogaria Central');
+    expect(await screen.findByRole('heading', { name: 'Drogaria Central' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a backend answer gives the fixed text', notFound(), null, 'Erro', 'Erro ao obter dados'],
+    ['any other failure gives its own text', new TypeError('Failed to fetch'), 'Produto', 'Produto', 'Failed to fetch'],
+  ])('on failure %s', async (_case, error, title, heading, text) => {
+    render(<RemoteContent title={title} request={Promise.reject(error)} builder={() => <h1>nunca</h1>} />);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
