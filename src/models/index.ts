@@ -37,3 +37,4 @@ export * from './schedule_model';
 export * from './evaluate_model';
 export * from './cart';
 export * from './order';
+export * from './push_notification_model';
