@@ -56,6 +56,11 @@ export class TakePictureService {
     this.cropper = options.cropper ?? cropAdapter;
   }
 
+  /** One use of the sequence on a context, for state objects that take pictures themselves. */
+  static takePicture(context: BuildContext, options: Omit<TakePictureServiceOptions, 'context'> = {}): Promise<File[] | null> {
+    return new TakePictureService({ context, ...options }).takePicture();
+  }
+
   /** The pictures taken, or null when the user cancels or picks nothing. */
   async takePicture(): Promise<File[] | null> {
     const fromGallery = await this._ask();
