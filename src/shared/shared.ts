@@ -22,7 +22,7 @@ export function describeFailure(error: unknown): string {
 /**
  * What a screen's state object needs from its screen: message bars, navigation, the keyboard,
  * the calendar, the help page and the app-wide state. Built once over the screen's context.
- * The message operations are bound, so they can be handed to views as callbacks.
+ * Every operation is bound, so it can be handed to a view as a callback.
  */
 export class Shared {
   constructor(readonly context: BuildContext) {}
@@ -33,34 +33,21 @@ export class Shared {
   readonly showInfo = (text: string): void => showMessage(this.context, text, 'info');
   readonly showWarning = (text: string): void => showMessage(this.context, text, 'warning');
 
-  navigateTo<T = unknown>(page: RouteContent, path?: string, mustBeModal = false): Promise<T | undefined> {
-    return navigateTo<T>(this.context, page, path, mustBeModal);
-  }
+  readonly navigateTo = <T = unknown>(page: RouteContent, path?: string, mustBeModal = false): Promise<T | undefined> =>
+    navigateTo<T>(this.context, page, path, mustBeModal);
 
-  navigateModal<T = unknown>(page: RouteContent, path?: string): Promise<T | undefined> {
-    return navigateModal<T>(this.context, page, path);
-  }
+  readonly navigateModal = <T = unknown>(page: RouteContent, path?: string): Promise<T | undefined> => navigateModal<T>(this.context, page, path);
 
-  goBack(): void {
-    goBack(this.context);
-  }
+  readonly goBack = (): void => goBack(this.context);
 
-  goBackWithData(value: unknown): void {
-    goBackWithData(this.context, value);
-  }
+  readonly goBackWithData = (value: unknown): void => goBackWithData(this.context, value);
 
-  popToTop(): void {
-    popToTop(this.context);
-  }
+  readonly popToTop = (): void => popToTop(this.context);
 
   /** The help page: the institutional FAQ in the in-app web page. */
-  help(): Promise<unknown> {
-    return openWebPage(this.context, 'Ajuda', settings.helpUrl, '/help');
-  }
+  readonly help = (): Promise<unknown> => openWebPage(this.context, 'Ajuda', settings.helpUrl, '/help');
 
-  dismissKeyboard(): void {
-    keyboardAdapter.hide();
-  }
+  readonly dismissKeyboard = (): void => keyboardAdapter.hide();
 
   get safeInsets(): Insets {
     return safeAreaInsets();
@@ -79,11 +66,11 @@ export class Shared {
   }
 
   /** Asks the device calendar to add the appointment; a failure becomes a danger bar. */
-  async addToCalendar(appointment: CalendarAppointment): Promise<void> {
+  readonly addToCalendar = async (appointment: CalendarAppointment): Promise<void> => {
     try {
       await calendarAdapter.addEvent(appointmentCalendarEvent(appointment));
     } catch (error) {
       this.showError(describeFailure(error));
     }
-  }
+  };
 }
