@@ -187,3 +187,37 @@ describe('the browser back button', () => {
     web.dispose();
   });
 });
+
+describe('a nested stack', () => {
+  it('resolves the pages it held when it goes away', async () => {
+    const { rerender, host } = renderWithNavigator(
+      <StackNavigator>
+        <Capture />
+      </StackNavigator>,
+    );
+    let page!: Promise<unknown>;
+    act(() => {
+      page = navigateTo(captured!, <h1>Na aba</h1>);
+    });
+    rerender(
+      <NavigatorHost host={host}>
+        <h1>Sem abas</h1>
+      </NavigatorHost>,
+    );
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Na aba' })).toBeNull();
+  });
+
+  it('is left alone by back while it is off screen', () => {
+    const { back } = renderWithNavigator(
+      <StackNavigator active={false}>
+        <Capture />
+      </StackNavigator>,
+    );
+    act(() => {
+      void navigateTo(captured!, <h1>Aba escondida</h1>);
+    });
+    expect(back.press()).toBe(false);
+    expect(back.openLayers).toBe(0);
+  });
+});

@@ -72,7 +72,14 @@ export function StackNavigator({ children, active = true }: StackNavigatorProps)
   useNotifier(stack);
   const baseContext = useMemo(() => new BuildContext(stack, null, parentContext.host), [stack, parentContext.host]);
 
-  useEffect(() => stack.parent?.attach(stack), [stack]);
+  useEffect(() => {
+    const detach = stack.parent?.attach(stack);
+    return () => {
+      detach?.();
+      // Pages that go away with their stack still answer whoever waits on them.
+      stack.popToFirst();
+    };
+  }, [stack]);
   useEffect(() => stack.setActive(active), [stack, active]);
 
   return (
