@@ -48,6 +48,8 @@ export function ListItem({
       <span className="kit-list-item__line" style={textStyleToCss(mergeTextStyle(BASE, titleStyle))}>
         {title}
       </span>
+      {/* A space between the two lines, so they are read as two words. */}
+      {subtitle !== undefined && subtitle !== null && ' '}
       {subtitle !== undefined && subtitle !== null && (
         <span className="kit-list-item__line" style={textStyleToCss(mergeTextStyle(BASE, subtitleStyle))}>
           {subtitle}

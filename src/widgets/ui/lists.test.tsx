@@ -187,7 +187,7 @@ describe('ListItem', () => {
     expect(screen.getByText('AS')).toBeInTheDocument();
     expect(screen.getByText('R$ 90')).toBeInTheDocument();
     expect(container.querySelectorAll('svg')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: /Dra. Ana/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dra. Ana Pediatria' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
