@@ -1,5 +1,5 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
@@ -173,6 +173,15 @@ export function MainTabView({ controller, drugstoreCount, examCount, accountCoun
   );
 }
 
+const AppMainProviderContext = createContext<AppMainProvider | null>(null);
+
+/** The main screen's state, for views inside its tabs (the home screen's shortcuts to other tabs). */
+export function useAppMainProvider(): AppMainProvider {
+  const provider = useContext(AppMainProviderContext);
+  if (!provider) throw new Error('AppMainProvider não está disponível fora da tela principal');
+  return provider;
+}
+
 /** The main screen: five tabs kept alive, the cart bar and the tab bar. */
 export function AppMainScreen(): ReactNode {
   const context = useBuildContext();
@@ -193,21 +202,23 @@ export function AppMainScreen(): ReactNode {
   const [, , examCount, drugstoreCount, accountCount] = tabBadges(watcher);
   const current = provider.tabController.index;
   return (
-    <div className="main-tabs">
-      <div className="main-tabs__body">
-        {tabs.map((tab, index) => {
-          const View = routeViews[tab.key];
-          return (
-            <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-              <TabNavigator active={current === index}>
-                <View />
-              </TabNavigator>
-            </KeepScreenAlive>
-          );
-        })}
+    <AppMainProviderContext.Provider value={provider}>
+      <div className="main-tabs">
+        <div className="main-tabs__body">
+          {tabs.map((tab, index) => {
+            const View = routeViews[tab.key];
+            return (
+              <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
+                <TabNavigator active={current === index}>
+                  <View />
+                </TabNavigator>
+              </KeepScreenAlive>
+            );
+          })}
+        </div>
+        <CartResume />
+        <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
       </div>
-      <CartResume />
-      <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
-    </div>
+    </AppMainProviderContext.Provider>
   );
 }
