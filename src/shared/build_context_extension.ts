@@ -20,7 +20,6 @@ export const BuildContextExtension = {
   popToTop: (context: BuildContext): void => popToTop(context),
   /** The signed-in customer of the app-wide state (null for a guest), without subscribing. */
   user(context: BuildContext): UserModel | null {
-    const store = globalStore(context) as { user?: UserModel | null };
-    return store.user ?? null;
+    return globalStore(context).user;
   },
 };

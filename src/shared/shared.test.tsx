@@ -1,6 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRecordingCalendar, setCalendarAdapter } from '../platform/calendar';
+import { AppProvider, AppProviderHost } from '../providers/app_provider';
+import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
+import { BuildContextExtension } from './build_context_extension';
+import { NavigatorHost } from './navigator_host';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { renderWithNavigator } from './navigator_test_utils';
@@ -61,5 +65,29 @@ describe('the e-mail to sign in with', () => {
     expect(getEmailToLogin()).toBe('ana@varko.example');
     await setEmailToLogin(null);
     expect(getEmailToLogin()).toBeNull();
+  });
+});
+
+describe('the app-wide state', () => {
+  it('is reached from any context below the host, without the view subscribing', () => {
+    const provider = new AppProvider();
+    let pageContext: BuildContext | null = null;
+    function Page() {
+      pageContext = useBuildContext();
+      return <h1>Perfil</h1>;
+    }
+    const host = new NavigatorHostState();
+    render(
+      <AppProviderHost create={() => provider}>
+        <NavigatorHost host={host}>
+          <h1>Início</h1>
+        </NavigatorHost>
+      </AppProviderHost>,
+    );
+    act(() => {
+      void host.rootContext.navigator.push(<Page />, { kind: 'page' });
+    });
+    expect(new Shared(pageContext!).store).toBe(provider);
+    expect(BuildContextExtension.user(pageContext!)).toBeNull();
   });
 });
