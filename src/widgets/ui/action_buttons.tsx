@@ -53,7 +53,6 @@ export function ActionButtonContainer({ button, theme }: { button: ActionButton;
       className="kit-action"
       disabled={button.disabled}
       aria-label={button.badge !== 0 ? `${button.label} (${button.badge})` : undefined}
-      aria-pressed={button.highlighted || undefined}
       onClick={() => void button.onTap?.()}
     >
       <span className="kit-action__tile" style={{ background: tile }}>
