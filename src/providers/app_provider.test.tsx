@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../../sandbox/seed/store';
-import { configObserver, coordinateObserver, fb, setStartupValues, sharedPreferences, userObserver } from '../config/app';
+import { cacheStore, configObserver, coordinateObserver, fb, setStartupValues, sharedPreferences, userObserver } from '../config/app';
 import { AddressModel } from '../models/address_model';
 import type { ConfigModel } from '../models/config_model';
 import { CoordinateModel } from '../models/coordinate_model';
 import type { SessionModel } from '../models/session_model';
 import { UserModel } from '../models/user_model';
+import { createMemoryAnswerStore } from '../platform/answer_store';
 import { createMemoryDocumentStore } from '../platform/document_store';
 import { createMemoryPreferences } from '../platform/preferences';
 import { NavigatorHostState } from '../shared/build_context';
 import { AppProvider, type HomeShelvesLoader } from './app_provider';
+import { answerCache } from '../services/cache/answer_cache';
 import { currentUser } from './current_user';
 
 function address(street: string, latitude = -22.9, longitude = -43.2): AddressModel {
@@ -66,6 +68,18 @@ describe('the stored user', () => {
     expect(sharedPreferences.getString('key')).toBe('maria@exemplo.com.br');
     expect(app.address?.address).toBe('Rua da Guarda');
     expect(currentUser).toBeNull();
+  });
+
+  it('signing out forgets the stored answers of the customer who left', async () => {
+    setStartupValues({ cacheStore: createMemoryAnswerStore() });
+    const app = provider();
+    app.user = user();
+    // Let the clearing of the sign-in finish first.
+    await answerCache.clear();
+    await cacheStore.set('https://api/application/order', { body: 'pedidos da Maria' });
+    expect(await cacheStore.get('https://api/application/order')).toBeDefined();
+    app.logout();
+    await vi.waitFor(async () => expect(await cacheStore.get('https://api/application/order')).toBeUndefined());
   });
 });
 
