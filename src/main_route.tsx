@@ -74,10 +74,5 @@ function showInAddressBar(path: string): void {
   window.history.replaceState(window.history.state, '', path);
 }
 
-let router: PathRouter | null = null;
-
-/** The route table, made on first use at the path the platform opened the app with. */
-export function mainRouterConfig(): PathRouter {
-  router ??= new PathRouter(routeTable, launchPath(), showInAddressBar);
-  return router;
-}
+/** The route table, made when first imported, at the path the platform opened the app with. */
+export const mainRouterConfig: PathRouter = new PathRouter(routeTable, launchPath(), showInAddressBar);

@@ -10,7 +10,7 @@ export const APP_TITLE = 'Varko Saúde';
 
 /** The first page of the root navigator: the pages of the route table. */
 function ApplicationView(): ReactNode {
-  return <RouterView router={mainRouterConfig()} />;
+  return <RouterView router={mainRouterConfig} />;
 }
 
 /** A view that fails to draw is reported as fatal; the customer sees a message, not a blank page. */
@@ -48,7 +48,7 @@ export function VarkoApp(): ReactNode {
       <CartProviderHost>
         <ActiveFbProviderHost>
           <RootErrorBoundary>
-            <NavigatorHost topLayer={<TopBanners openPath={(path) => mainRouterConfig().go(path)} />}>
+            <NavigatorHost topLayer={<TopBanners openPath={(path) => mainRouterConfig.go(path)} />}>
               <ApplicationView />
             </NavigatorHost>
           </RootErrorBoundary>
