@@ -53,6 +53,13 @@ test('a link to an unknown path shows the error page, and "Voltar" returns to th
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a link to a store the backend does not know shows the remote-content error page', async ({ page }) => {
+  await page.goto('/farmacia/987654');
+  await expect(page.getByRole('heading', { name: 'Erro' })).toBeVisible();
+  await expect(page.getByText('Erro ao obter dados')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
 test.describe('a signed-in customer', () => {
   test.beforeEach(async ({ page }) => {
     await signInBeforeLoad(page);
