@@ -13,12 +13,17 @@ const dist = distAt >= 0 ? args[distAt + 1] : 'dist';
 const manifestPath = join(dist, '.vite', 'manifest.json');
 
 if (!args.includes('--no-build') || !existsSync(manifestPath)) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' });
+  // Measured as shipped: without the browser-test harness, whatever the shell has set.
+  const env = { ...process.env };
+  delete env.VARKO_E2E_HARNESS;
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+// A build made for the browser tests also holds the harness page (e2e/harness/), which never ships.
+const isHarness = (key, chunk) => (chunk.src ?? key).startsWith('e2e/');
+const entries = Object.entries(manifest).filter(([key, chunk]) => chunk.isEntry && !isHarness(key, chunk));
 if (entries.length === 0) {
   console.error(`no entry chunk in ${manifestPath}`);
   process.exit(1);
@@ -37,7 +42,7 @@ for (const [key] of entries) visit(key);
 
 const jsFiles = (keys) => [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))];
 const initialFiles = jsFiles(initial);
-const lazyFiles = jsFiles(Object.keys(manifest).filter((k) => !initial.has(k)));
+const lazyFiles = jsFiles(Object.keys(manifest).filter((k) => !initial.has(k) && !isHarness(k, manifest[k])));
 
 const sourceOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, chunk.src ?? key]));
 const row = (file) => `  ${gzipKb(file).toFixed(2).padStart(9)} kB  ${file}  (${sourceOf.get(file)})`;

@@ -7,9 +7,9 @@ const env = { ...process.env, TZ: 'America/Sao_Paulo' };
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args) {
+function run(label, cmd, args, extraEnv = {}) {
   console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return r.status === 0;
 }
 
@@ -31,7 +31,8 @@ if (unit) {
   if (!unitOk && !unit.numFailedTests) failed += 1;
 } else if (!unitOk) failed += 1;
 
-const buildOk = run('build', 'npx', ['vite', 'build']);
+// The browser tests also need the kit's harness page (e2e/harness/), built only on request.
+const buildOk = run('build', 'npx', ['vite', 'build'], { VARKO_E2E_HARNESS: '1' });
 if (!buildOk) failed += 1;
 else {
   rmSync('test-results/playwright.json', { force: true });

@@ -1,0 +1,16 @@
+// The theme's custom properties and base reset come before any view's own stylesheet.
+import '../../src/widgets/theme/theme.css';
+import { createRoot } from 'react-dom/client';
+import { NavigatorHost } from '../../src/shared/navigator_host';
+import { HarnessHome } from './harness_pages';
+
+// A page of real kit views for the browser tests; no start-up runs: the in-memory stores of
+// config/app are enough, and requests go to the sandbox on this page's origin.
+const element = document.getElementById('root');
+if (element) {
+  createRoot(element).render(
+    <NavigatorHost>
+      <HarnessHome />
+    </NavigatorHost>,
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../src/bases/use_notifier';
+import { useBuildContext } from '../../src/shared/build_context';
+import { DismissButton } from '../../src/shared/dismiss_button';
+import { navigateTo } from '../../src/shared/navigation';
+import { Shared } from '../../src/shared/shared';
+import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
+import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
+import { HarnessListProvider } from './harness_list_provider';
+import './harness.css';
+
+const deliveryOptions: Option<string>[] = [
+  { label: 'Receber em casa', intent: 'primary', value: 'delivery' },
+  { label: 'Retirar na loja', intent: 'none', value: 'pickup' },
+];
+
+/** The sheet and bar controls, the same on the first page and on a pushed page. */
+function SheetControls() {
+  const context = useBuildContext();
+  const [shared] = useState(() => new Shared(context));
+  const chooseDelivery = () =>
+    traysheetOptions(context, (option) => shared.showSuccess(`Entrega escolhida: ${option.label}`), deliveryOptions, { title: 'Como quer receber?' });
+  const askConfirmation = () =>
+    traysheetYesNo(context, (yes) => shared.showInfo(yes ? 'Resposta: Sim' : 'Resposta: Não'), undefined, {
+      title: 'Confirmar o pedido?',
+      message: 'O pedido será enviado à farmácia.',
+    });
+  return (
+    <div className="harness-controls">
+      <Button text="Escolher entrega" intent="primary" onPressed={chooseDelivery} />
+      <Button text="Confirmar pedido" intent="primary" onPressed={askConfirmation} />
+      <Button text="Mostrar erro" intent="danger" onPressed={() => shared.showError('Não foi possível concluir o pedido')} />
+      <Button text="Mostrar informação" intent="white" onPressed={() => shared.showInfo('Seu pedido está a caminho')} />
+      <Button text="Mostrar aviso" intent="white" onPressed={() => shared.showWarning('Seu cupom expira hoje')} />
+    </div>
+  );
+}
+
+/** The first page: a section header with its link, the sheet controls and the ways to other pages. */
+export function HarnessHome() {
+  const context = useBuildContext();
+  const [shared] = useState(() => new Shared(context));
+  return (
+    <AppView
+      title="Kit de interface"
+      body={
+        <div className="harness-column">
+          <Header title="Ofertas" subtitle="Produtos em destaque" onMore={() => shared.showInfo('Mais ofertas em breve')} />
+          <SheetControls />
+          <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
+          <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+        </div>
+      }
+    />
+  );
+}
+
+/** A pushed page, so that back has a sheet above a page to close. */
+export function HarnessDetailPage() {
+  return <AppView title="Detalhes do pedido" leading={<DismissButton back />} body={<SheetControls />} />;
+}
+
+/** A long list read page by page from the sandbox. */
+export function HarnessListPage() {
+  const context = useBuildContext();
+  const [provider] = useState(() => new HarnessListProvider(context));
+  useNotifier(provider);
+  useEffect(() => {
+    void provider.loadMore();
+    return () => provider.dispose();
+  }, [provider]);
+  return (
+    <AppView
+      title="Lista longa"
+      leading={<DismissButton back />}
+      noScroll
+      padded={false}
+      body={
+        <div className="harness-fill">
+          <LoadingMoreContainer loading={provider.loading && provider.items.length > 0} text="Carregando...">
+            <InfiniteScroll
+              itemCount={provider.items.length}
+              itemBuilder={(index) => <ListItem title={provider.items[index].name} subtitle={`Código ${provider.items[index].id}`} />}
+              loading={provider.loading}
+              hasMore={provider.hasMore}
+              divided
+              emptyText="Nenhum item encontrado"
+              onLoadMore={() => void provider.loadMore()}
+            />
+          </LoadingMoreContainer>
+        </div>
+      }
+    />
+  );
+}
