@@ -35,15 +35,16 @@ describe('message bars', () => {
     expect(bar()).toBeNull();
   });
 
+  // The light info and warning bars take dark text: white on them is unreadable.
   it.each([
-    ['showSuccess', 'rgb(33, 112, 68)'],
-    ['showError', 'rgb(196, 56, 63)'],
-    ['showInfo', 'rgb(76, 174, 207)'],
-    ['showWarning', 'rgb(249, 168, 92)'],
-  ] as const)('%s paints the bar in its intent with bold white text', (operation, background) => {
+    ['showSuccess', 'rgb(33, 112, 68)', 'rgb(255, 255, 255)'],
+    ['showError', 'rgb(196, 56, 63)', 'rgb(255, 255, 255)'],
+    ['showInfo', 'rgb(76, 174, 207)', 'rgb(33, 33, 33)'],
+    ['showWarning', 'rgb(249, 168, 92)', 'rgb(33, 33, 33)'],
+  ] as const)('%s paints the bar in its intent with readable text', (operation, background, color) => {
     const { context } = renderWithNavigator(<h1>Início</h1>);
     act(() => new Shared(context)[operation]('Aviso'));
-    expect(bar()).toHaveStyle({ background, color: 'rgb(255, 255, 255)' });
+    expect(bar()).toHaveStyle({ background, color });
   });
 
   it('keep the stand-alone red bar waiting until the bar on screen has closed', () => {

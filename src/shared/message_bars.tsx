@@ -19,7 +19,7 @@ export function MessageBars({ messenger }: { messenger: Messenger }) {
           <span className="message-bar__text">{bar.look.text}</span>
           {bar.look.closable && (
             <button type="button" className="message-bar__close" aria-label="Fechar mensagem" onClick={() => messenger.dismiss(bar)}>
-              <Icon path={mdiClose} size={22} color="#FFFFFF" />
+              <Icon path={mdiClose} size={22} color={bar.look.textColor} />
             </button>
           )}
         </div>

@@ -108,7 +108,7 @@ describe('AppTypography', () => {
   it.each([
     ['centerSubtitle', AppTypography.centerSubtitle, { color: 0xff333333, fontSize: 11, fontWeight: 500 }],
     ['centerSubtitleDisabled', AppTypography.centerSubtitleDisabled, { color: 0xffbdbdbd, fontSize: 11, fontWeight: 500 }],
-    ['link', AppTypography.link, { color: 0xff4caecf, fontSize: 14, fontWeight: 700, letterSpacing: -0.5 }],
+    ['link', AppTypography.link, { color: 0xff1f7a99, fontSize: 14, fontWeight: 700, letterSpacing: -0.5 }],
   ])('%s is the Roboto base with its changes', (_name, style, changes) => {
     expect(style).toEqual({ fontFamily: 'Roboto', ...changes });
   });
@@ -139,6 +139,10 @@ describe('CSS custom properties', () => {
   it.each(Object.entries(AreaTheme))('theme.css holds the colour pair of the %s area', (area, theme) => {
     expect(cssVar(`area-${area}-fg`)).toBe(argbToCss(theme.foreground));
     expect(cssVar(`area-${area}-bg`)).toBe(argbToCss(theme.background));
+  });
+
+  it('theme.css holds the colour of the header link style', () => {
+    expect(cssVar('link-color')).toBe(argbToCss(AppTypography.link.color!));
   });
 
   it('defines every elevation step the shadows refer to', () => {
