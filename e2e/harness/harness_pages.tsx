@@ -64,6 +64,7 @@ export function HarnessDetailPage() {
 export function HarnessListPage() {
   const context = useBuildContext();
   const [provider] = useState(() => new HarnessListProvider(context));
+  const [shared] = useState(() => new Shared(context));
   useNotifier(provider);
   useEffect(() => {
     void provider.loadMore();
@@ -80,7 +81,10 @@ export function HarnessListPage() {
           <LoadingMoreContainer loading={provider.loading && provider.items.length > 0} text="Carregando...">
             <InfiniteScroll
               itemCount={provider.items.length}
-              itemBuilder={(index) => <ListItem title={provider.items[index].name} subtitle={`Código ${provider.items[index].id}`} />}
+              itemBuilder={(index) => {
+                const item = provider.items[index];
+                return <ListItem title={item.name} subtitle={`Código ${item.id}`} showChevron onTap={() => shared.showInfo(`${item.name} selecionado`)} />;
+              }}
               loading={provider.loading}
               hasMore={provider.hasMore}
               divided
