@@ -18,12 +18,14 @@ export interface AppListProps {
   debounceMs?: number;
   /** Gives the empty view the button "Tentar novamente". */
   onRetry?: () => unknown;
+  /** Spoken name of the scrolling rows. */
+  label?: string;
 }
 
 /** A list page body: header, optional search box, the rows or the empty view, footer. */
 export function AppList({
   header, footer, itemCount, itemBuilder, padded = false, hideEmpty = false, emptyText = 'Nenhum item encontrado', divided = false, onSearch,
-  searchHint = 'Procurar...', debounceMs = 0, onRetry,
+  searchHint = 'Procurar...', debounceMs = 0, onRetry, label = 'Lista',
 }: AppListProps) {
   const empty = itemCount === 0 && !hideEmpty;
   return (
@@ -34,7 +36,8 @@ export function AppList({
           <SearchInput hint={searchHint} debounceMs={debounceMs} onSearch={onSearch} />
         </div>
       )}
-      <div className="kit-app-list__content">
+      {/* Focusable while it holds rows, so they scroll from the keyboard even without a control. */}
+      <div className="kit-app-list__content" {...(empty ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}>
         {empty ? (
           <EmptyView text={emptyText} buttonText="Tentar novamente" onPressed={onRetry} />
         ) : (

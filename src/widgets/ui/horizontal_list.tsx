@@ -20,6 +20,8 @@ export function HorizontalList({ height, children, itemBuilder, itemCount, spaci
     <ul
       role="list"
       aria-label={label}
+      // Focusable so the strip scrolls from the keyboard even when its items hold no control.
+      tabIndex={0}
       className="kit-hlist"
       style={{ height: height + verticalPadding * 2, gap: spacing, padding: `${verticalPadding}px ${sidePadding}px` }}
     >

@@ -19,6 +19,8 @@ export interface InfiniteScrollProps {
   onLoadMore?: () => unknown;
   /** Takes the remaining height of the column it stands in. */
   expanded?: boolean;
+  /** Spoken name of the scrolling list. */
+  label?: string;
 }
 
 /** How close to the end, in pixels, the list asks for more. */
@@ -37,7 +39,7 @@ export function isInLoadMoreBand(el: { scrollTop: number; scrollHeight: number; 
  */
 export function InfiniteScroll({
   itemCount, itemBuilder, loading, hasMore = false, emptyText = '', emptyButtonText = '', divided = false, separatorBuilder, onRefresh, onLoadMore,
-  expanded = false,
+  expanded = false, label = 'Lista',
 }: InfiniteScrollProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const latest = useRef({ loading, onLoadMore, itemCount });
@@ -114,8 +116,17 @@ export function InfiniteScroll({
     return divided ? <hr className="kit-divider" /> : null;
   };
 
+  // Focusable so the list scrolls from the keyboard even when its rows hold no control.
   return (
-    <div className={sizing} ref={scrollRef} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} aria-busy={loading || refreshing}>
+    <div
+      className={sizing}
+      ref={scrollRef}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      onTouchStart={onTouchStart} onTouchMove={onTouchMove}       onTouchEnd={onTouchEnd}
+      aria-busy={loading || refreshing}
+    >
       {(refreshing || pull > 0) && (
         <div className="kit-scroll__refresh" style={{ height: refreshing ? 48 : pull }} role="status" aria-label="Atualizando">
           <Spinner size={24} color={0xff306a34} label="Atualizando" />

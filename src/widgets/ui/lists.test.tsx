@@ -120,6 +120,30 @@ describe('InfiniteScroll drawing', () => {
   });
 });
 
+describe('scrolling lists whose rows hold no control', () => {
+  it.each<[string, () => React.JSX.Element, string]>([
+    ['InfiniteScroll', () => <InfiniteScroll itemCount={3} itemBuilder={row} loading={false} label="Pedidos" />, 'Pedidos'],
+    ['InfiniteScroll without a name', () => <InfiniteScroll itemCount={3} itemBuilder={row} loading={false} />, 'Lista'],
+    ['AppList', () => <AppList itemCount={3} itemBuilder={row} label="Cartões" />, 'Cartões'],
+  ])('%s takes the keyboard focus under its name, so it scrolls from the keyboard', async (_name, view, name) => {
+    render(view());
+    await userEvent.tab();
+    expect(screen.getByRole('region', { name })).toHaveFocus();
+  });
+
+  it('HorizontalList takes the keyboard focus under its name', async () => {
+    render(<HorizontalList height={50} itemCount={3} itemBuilder={row} label="Produtos" />);
+    await userEvent.tab();
+    expect(screen.getByRole('list', { name: 'Produtos' })).toHaveFocus();
+  });
+
+  it('AppList showing its empty view offers no empty stop to the keyboard', async () => {
+    render(<AppList itemCount={0} itemBuilder={row} />);
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
+  });
+});
+
 describe('AppList', () => {
   it('shows its empty text without a button, unless a retry action is given', () => {
     const { rerender } = render(<AppList itemCount={0} itemBuilder={row} emptyText="Nenhum cartão" />);
