@@ -29,6 +29,9 @@ describe('reading a store', () => {
     ['without a name', { id: 1 }],
     ['with a text fee', { id: 1, name: 'L', deliveryTax: '5.0' }],
     ['with a text flag', { id: 1, name: 'L', isClosed: 'false' }],
+    ['with an optional text that is a number', { id: 1, name: 'L', city: 5 }],
+    ['with a text rating', { id: 1, name: 'L', evaluation: 'boa' }],
+    ['with a text radius', { id: 1, name: 'L', maxRadius: '10' }],
   ])('fails %s', (_case, json) => {
     expect(() => DrugstoreModel.fromJson(json)).toThrow(RecordReadError);
   });

@@ -19,6 +19,8 @@ describe('reading a product', () => {
     ['without a title', { id: 1 }],
     ['with a text price', { id: 1, title: 'T', value: '12' }],
     ['with a text stock', { id: 1, title: 'T', inventory: 'muitos' }],
+    ['with a text discount', { id: 1, title: 'T', discount: '10%' }],
+    ['with a text list price beside a number price', { id: 1, title: 'T', originalValue: '20', value: 15 }],
     ['with a supplier without a name', { id: 1, title: 'T', supplier: { id: 2 } }],
   ])('fails %s', (_case, json) => {
     expect(() => ProductModel.fromJson(json)).toThrow(RecordReadError);

@@ -131,11 +131,14 @@ describe('filling the cart from a store', () => {
   it.each([
     ['another store replaces the lines', 2, [[3, 1]]],
     ['the same store adds to the lines', 1, [[1, 2], [3, 1]]],
-  ])('%s', (_case, storeId, expected) => {
+  ])('%s and keeps the applied coupon', (_case, storeId, expected) => {
     const cart = cartWith([[product(1), 2]]);
+    const applied = coupon({ value: 5 });
+    cart.coupon = applied;
     cart.defineDrugstoreAndProducts(null, store(storeId), null, [{ product: product(3), amount: 1 }]);
     expect(lines(cart)).toEqual(expected);
     expect(cart.drugstore?.id).toBe(storeId);
+    expect(cart.coupon).toBe(applied);
   });
 
   it('sets the quote id and keeps the chosen method when none is given', () => {

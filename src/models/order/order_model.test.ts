@@ -153,6 +153,10 @@ describe('derived values of an order', () => {
     expect(order().cityState).toBe('Olinda - PE');
   });
 
+  it('takes city and state from the store when the delivery address has them empty', () => {
+    expect(order({ address: { ...address, city: '', state: '' } }).cityState).toBe('Olinda - PE');
+  });
+
   it.each([
     ['a city without a state', { city: 'Olinda' }, 'Olinda'],
     ['a state without a city', { state: 'PE' }, 'PE'],
