@@ -137,9 +137,21 @@ describe('Input looks', () => {
     ['read-only with a suffix', { readOnly: true, suffix: <span>fim</span> }, false],
     ['read-only password', { readOnly: true, password: true }, false],
     ['disabled', { disabled: true }, false],
+    ['read-only text area', { readOnly: true, maxLines: 3 }, true],
+    ['read-only text area with a suffix', { readOnly: true, maxLines: 3, suffix: <span>fim</span> }, false],
   ])('a %s field shows the lock: %s', (_name, props, lock) => {
     render(<Input label="Nome" {...props} />);
     expect(screen.queryByRole('img', { name: 'Somente leitura' }) !== null).toBe(lock);
+  });
+
+  it.each([
+    ['a single-line field', {}],
+    ['a text area', { maxLines: 3 }],
+  ])('%s is filled light grey when disabled, and not otherwise', (_name, props) => {
+    const { container, rerender } = render(<Input label="Nome" {...props} disabled />);
+    expect(container.querySelector('.kit-input__box')).toHaveClass('kit-input__box--disabled');
+    rerender(<Input label="Nome" {...props} />);
+    expect(container.querySelector('.kit-input__box')).not.toHaveClass('kit-input__box--disabled');
   });
 
   it('a disabled field cannot be typed into', async () => {

@@ -151,21 +151,22 @@ export function Input(props: InputProps) {
   const errorId = `${id}-error`;
   const placeholder = hint ?? label;
   const boxStyle: CSSProperties = { borderRadius: radius };
-  const boxClass = ['kit-input__box', noBorder ? 'kit-input__box--bare-border' : '', !multiline && disabled ? 'kit-input__box--disabled' : '']
+  const boxClass = ['kit-input__box', noBorder ? 'kit-input__box--bare-border' : '', disabled ? 'kit-input__box--disabled' : '']
     .filter(Boolean)
     .join(' ');
 
+  // The end of the box is the same for a text area, except the eye: a text area never hides its text.
   let end: ReactNode = null;
-  if (!multiline) {
-    if (suffix) end = suffix;
-    else if (password) {
+  if (suffix) end = suffix;
+  else if (password) {
+    if (!multiline) {
       end = (
         <button type="button" className="kit-input__eye" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
           <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
         </button>
       );
-    } else if (readOnly) end = <Icon path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
-  }
+    }
+  } else if (readOnly) end = <Icon path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
 
   const common = {
     id,
