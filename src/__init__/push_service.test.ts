@@ -59,6 +59,17 @@ describe('initOneSignal', () => {
     expect(received).toEqual(['opened-the-app', 'tapped-later']);
   });
 
+  it('hands the tap that opened the app to a listener that starts after the service', () => {
+    const { adapter, driver } = createWebPush();
+    driver.tap(notification('cold-start'));
+    initOneSignal(adapter, 'app-id');
+    // The start gate subscribes only once its page is drawn.
+    const received: string[] = [];
+    const subscription = osPushNotificationObserver.subscribe((n) => received.push(n.notificationId));
+    subscription.unsubscribe();
+    expect(received).toEqual(['cold-start']);
+  });
+
   it('keeps a foreground notification out of the system tray and passes it on', () => {
     const { adapter, driver } = createWebPush();
     initOneSignal(adapter, 'app-id');
