@@ -35,7 +35,7 @@ export function isInLoadMoreBand(el: { scrollTop: number; scrollHeight: number; 
 /**
  * A list with loading and empty states, pull to refresh and loading of further rows near its end.
  * Near the end it asks for more once per stay in the band: it asks again after the user left the
- * band or after new rows arrived, and never while loading.
+ * band, after new rows arrived or after a load ended, and never while loading.
  */
 export function InfiniteScroll({
   itemCount, itemBuilder, loading, hasMore = false, emptyText = '', emptyButtonText = '', divided = false, separatorBuilder, onRefresh, onLoadMore,
@@ -53,9 +53,13 @@ export function InfiniteScroll({
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
 
+  // New rows, or the end of a load (one that failed brings none), let the next movement ask again.
   useEffect(() => {
     armed.current = true;
   }, [itemCount]);
+  useEffect(() => {
+    if (!loading) armed.current = true;
+  }, [loading]);
 
   const hasRows = itemCount > 0;
   useEffect(() => {

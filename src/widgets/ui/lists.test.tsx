@@ -60,6 +60,18 @@ describe('InfiniteScroll loading more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again at the next movement after a load that brought no rows', () => {
+    const onLoadMore = vi.fn();
+    const { list, rerender } = renderList({ onLoadMore });
+    scrollTo(list(), 600);
+    rerender(<InfiniteScroll itemCount={20} itemBuilder={row} loading onLoadMore={onLoadMore} />);
+    scrollTo(list(), 610);
+    rerender(<InfiniteScroll itemCount={20} itemBuilder={row} loading={false} onLoadMore={onLoadMore} />);
+    scrollTo(list(), 620);
+    scrollTo(list(), 630);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('asks nothing when no load-more action was given at its first show', () => {
     const onLoadMore = vi.fn();
     const { list, rerender } = renderList();
