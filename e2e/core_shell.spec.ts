@@ -53,6 +53,15 @@ test('a link to an unknown path shows the error page, and "Voltar" returns to th
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('the browser\'s back on a page opened by a link returns to the main screen instead of leaving the app', async ({ page }) => {
+  await page.goto('/farmacia/987654');
+  await expect(page.getByRole('heading', { name: 'Erro' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('a link to a store the backend does not know shows the remote-content error page', async ({ page }) => {
   await page.goto('/farmacia/987654');
   await expect(page.getByRole('heading', { name: 'Erro' })).toBeVisible();

@@ -4,6 +4,7 @@ import { ExamModel } from './models/exam_model';
 import { ProductModel } from './models/product_model';
 import { readRecord } from './models/reader';
 import { PathRouter, type RouteDefinition, type RouteTable } from './routes/path_router';
+import { createRouterHistory } from './routes/router_history';
 import { AppModeScreen } from './screens/app_mode/app_mode_screen';
 import { DeepLinkDoctorScreen } from './screens/deep_link_doctor/deep_link_doctor_screen';
 import { DrugstoreProductsScreen } from './screens/drugstore_products/drugstore_products_screen';
@@ -63,16 +64,8 @@ export const routeTable: RouteTable = {
   onExitRoot: () => exitRoot(),
 };
 
-function launchPath(): string {
-  if (typeof window === 'undefined') return '/';
-  return window.location.pathname || '/';
-}
-
-/** Keeps the page address equal to the router's path, without adding history entries. */
-function showInAddressBar(path: string): void {
-  if (typeof window === 'undefined') return;
-  window.history.replaceState(window.history.state, '', path);
-}
+const routerHistory = createRouterHistory();
 
 /** The route table, made when first imported, at the path the platform opened the app with. */
-export const mainRouterConfig: PathRouter = new PathRouter(routeTable, launchPath(), showInAddressBar);
+export const mainRouterConfig: PathRouter = new PathRouter(routeTable, routerHistory.launchPath, (path) => routerHistory.onLocationChange(path));
+routerHistory.follow(mainRouterConfig);
