@@ -105,6 +105,15 @@ describe('prescription answers', () => {
     expect(openPages()).toEqual(['/prescription/31']);
   });
 
+  it("publish the first answer's banner again when the stored user record changes (a profile edit)", async () => {
+    await customerDoc().collection('prescriptions').doc('p1').set(prescriptionAnswerDocument(31, 'Receita respondida'));
+    await signIn();
+    userObserver.next(UserModel.fromJson({ ...user().toJson(), name: 'Maria O. Souza' }));
+    await settle();
+    expect(banners.map((b) => b.title)).toEqual(['Receita respondida', 'Receita respondida']);
+    expect(watcher.prescriptionAnswers.map((a) => a.id)).toEqual([31]);
+  });
+
   it('skips an unreadable document, reports it and keeps the others', async () => {
     const reporter = createRecordingCrashReporter();
     setCrashReporter(reporter);
@@ -171,6 +180,19 @@ describe('orders marked to be opened', () => {
     host.root.pop();
     await settle(500);
     expect(openPages()).toEqual(['/order/2']);
+  });
+
+  it('leave an open order page open at sign-out, and open nothing more of that customer', async () => {
+    await signIn();
+    await markToOpen(1);
+    await markToOpen(2);
+    await settle(500);
+    userObserver.next(null);
+    await settle();
+    expect(openPages()).toEqual(['/order/1']);
+    host.root.pop();
+    await settle(1000);
+    expect(openPages()).toEqual([]);
   });
 
   it('open a quote at once over an open order page', async () => {
