@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentTabObserver, setCurrentTabIndex } from './config/app';
 import { exitRoot, routeTable } from './main_route';
 import { DrugstoreModel } from './models/drugstore_model';
+import { ProductModel } from './models/product_model';
 import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
 import { ApiService } from './services';
@@ -26,12 +27,15 @@ describe('the route table', () => {
     expect(screen.getByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
   });
 
-  it('a drugstore link requests that store and shows its catalogue', async () => {
-    const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockResolvedValue(DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }));
-    open('/farmacia/12');
-    expect(await screen.findByRole('heading', { name: 'Drogaria Central' })).toBeInTheDocument();
+  it.each([
+    ['a drugstore link requests that store and shows its catalogue', '/farmacia/12', '/store/12/details', () => DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }), 'Drogaria Central'],
+    ['a product link requests that product and shows its page', '/produto/9', '/product/9', () => ProductModel.fromJson({ id: 9, title: 'Dipirona 500 mg' }), 'Dipirona 500 mg'],
+  ])('%s', async (_case, path, requested, record, heading) => {
+    const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockResolvedValue(record());
+    open(path);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledOnce();
-    expect(fetch.mock.calls[0][0]).toBe('/store/12/details');
+    expect(fetch.mock.calls[0][0]).toBe(requested);
   });
 
   it('a product link whose request fails without an answer shows the failure itself under "Erro"', async () => {
