@@ -104,6 +104,7 @@ describe('reading a PIX charge', () => {
     ['an empty "pix" object, even with an outer code', { pix: {}, qrcode_text: 'abc' }],
     ['a code that is not a text', { qrcode_text: 5 }],
     ['no code at all', { status: 'pending' }],
+    ['no code, whatever the outer status holds', { pix: {}, status: { id: 2, tag: 'confirmed' } }],
   ])('gives none for %s', (_case, json) => {
     expect(PixModel.fromJson(json)).toBeNull();
   });

@@ -165,10 +165,11 @@ export class PixModel {
   static fromJson(json: JsonMap): PixModel | null {
     const source = opt(json, 'pix', obj()) ?? json;
     const code = source.qrcode_text;
+    // Without a code there is no charge, whatever else the object holds.
+    if (typeof code !== 'string') return null;
     const status = opt(json, 'status', str);
     const payerName = opt(json, 'payer_name', str);
     const payerCpfCnpj = opt(json, 'payer_cpf_cnpj', str);
-    if (typeof code !== 'string') return null;
     return new PixModel({ qrcodeText: code, status, payerName, payerCpfCnpj });
   }
 
