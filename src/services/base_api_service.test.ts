@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store';
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from '../providers/current_user';
@@ -241,6 +241,50 @@ describe('answer cache', () => {
     await expect(service().get('/list')).resolves.toEqual({ v: 1 });
     expect(server.requests[1].headers['if-modified-since']).toBe(lastModified);
     expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+  });
+
+  it('revalidates with the stored Date when the answer has no validator, once its max-age has passed', async () => {
+    server.answer = () => ({ headers: { 'cache-control': 'max-age=60' }, body: { v: 1 } });
+    await service().get('/list');
+    const { date } = ((await store.get(`${server.url}/list`)) as { headers: Record<string, string> }).headers;
+    advance(100);
+    server.answer = () => ({ status: 304 });
+    await expect(service().get('/list')).resolves.toEqual({ v: 1 });
+    expect(server.requests[1].headers['if-modified-since']).toBe(date);
+    expect(date).toMatch(/GMT$/);
+  });
+
+  describe('with a store that fails at every use', () => {
+    const broken: AnswerStore = {
+      get: () => Promise.reject(new Error('armazenamento indisponível')),
+      set: () => Promise.reject(new Error('armazenamento indisponível')),
+      delete: () => Promise.reject(new Error('armazenamento indisponível')),
+      clear: () => Promise.reject(new Error('armazenamento indisponível')),
+    };
+
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      configureAnswerCache({ store: () => broken });
+    });
+    afterEach(() => {
+      configureAnswerCache({ store: () => store });
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['a cacheable GET', (s: BaseApiService) => s.get('/list'), 'GET'],
+      ['a not-cacheable GET', (s: BaseApiService) => s.get('/list', null, { noCache: true }), 'GET'],
+      ['a POST', (s: BaseApiService) => s.post('/list', { name: 'Casa' }), 'POST'],
+      ['an upload', (s: BaseApiService) => s.upload('/list', new Blob(['x'])), 'POST'],
+    ])('%s still succeeds with its answer', async (_name, send, method) => {
+      server.answer = (r) => ({ headers: { 'cache-control': 'max-age=600', etag: '"v1"' }, body: { method: r.method } });
+      await expect(send(service())).resolves.toEqual({ method });
+    });
+
+    it('a failing GET reaches the caller with its own failure', async () => {
+      server.answer = () => ({ status: 500, body: { error: 'Serviço indisponível' } });
+      await expect(service().get('/list')).rejects.toMatchObject({ responseError: { error: 'Serviço indisponível' } });
+    });
   });
 
   it.each([

@@ -107,20 +107,34 @@ export class AnswerCache implements Interceptor {
     return { url: key, method: options.method, headers: { ...options.headers, host: new URL(key).host } };
   }
 
+  /**
+   * Runs one use of the store. A store that fails (disk full, storage cleared under us) is the
+   * cache's own concern: the request then goes on as if nothing were stored, so a success is never
+   * turned into a failure and a failure keeps its own cause.
+   */
+  private async guarded<T>(step: (store: AnswerStore) => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await step(this.deps.store());
+    } catch (error) {
+      console.error('Error: the answer cache could not use its store', error);
+      return fallback;
+    }
+  }
+
   private async read(key: string): Promise<StoredAnswer | null> {
     await this.clearing;
-    const value = await this.deps.store().get(key);
+    const value = await this.guarded((store) => store.get(key), undefined);
     return isStoredAnswer(value) ? value : null;
   }
 
   private async write(key: string, answer: StoredAnswer, options: RequestOptions): Promise<void> {
     if (this.started.get(options) !== this.generation) return;
-    await this.deps.store().set(key, answer);
+    await this.guarded((store) => store.set(key, answer), undefined);
   }
 
   private async remove(key: string): Promise<void> {
     await this.clearing;
-    await this.deps.store().delete(key);
+    await this.guarded((store) => store.delete(key), undefined);
   }
 
   private restore(answer: StoredAnswer): CachePolicy {
