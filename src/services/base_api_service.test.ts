@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/env';
 import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store';
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from '../providers/current_user';
@@ -98,10 +99,16 @@ describe('answers and failures', () => {
     expect(log[1]).toBe('⬇️ Response: 200 OK');
   });
 
-  it('never writes the map-service key to the developer log', async () => {
-    await service().get('/geocode/json', { key: 'sandbox-maps-key', latlng: '1,2' });
-    expect(server.requests[0].url).toContain('key=sandbox-maps-key');
-    expect(log.join('\n')).not.toContain('sandbox-maps-key');
+  it.each([
+    ['the built-in key', settings.mapsKey, 'key=sandbox-maps-key'],
+    ['a key the query form encodes its own way', "chave (teste)~'!", 'key=chave+%28teste%29%7E%27%21'],
+  ])('never writes the map-service key to the developer log: %s', async (_name, key, sent) => {
+    vi.spyOn(settings, 'mapsKey', 'get').mockReturnValue(key);
+    await service().get('/geocode/json', { key, latlng: '1,2' });
+    expect(server.requests[0].url).toContain(sent);
+    expect(log.join('\n')).not.toContain(sent);
+    expect(log[0]).toContain('key=***&latlng');
+    vi.restoreAllMocks();
   });
 
   it.each([

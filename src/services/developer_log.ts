@@ -22,7 +22,9 @@ export function setDeveloperLogSink(next: LogSink | null): void {
 export function redactAddress(address: string): string {
   const key = settings.mapsKey;
   if (key === '') return address;
-  return address.split(encodeURIComponent(key)).join('***').split(key).join('***');
+  // The query is written in the form encoding, which differs from encodeURIComponent (" ", "!", "'", "(", ")", "~").
+  const forms = [new URLSearchParams({ k: key }).toString().slice(2), encodeURIComponent(key), key];
+  return forms.reduce((text, form) => text.split(form).join('***'), address);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
