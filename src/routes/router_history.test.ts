@@ -35,13 +35,18 @@ describe('the browser history of the path router', () => {
   it.each([
     ['a link opened at launch', '/farmacia/12', null],
     ['a banner tapped on the main screen', '/', '/farmacia/12'],
-  ])('after %s, back returns to "/" instead of leaving the app', async (_case, launch, target) => {
+  ])('after %s, back returns to "/" instead of leaving the app, and forward opens the page again', async (_case, launch, target) => {
     const router = launchAt(launch);
     if (target !== null) router.go(target);
     expect([router.location, window.location.pathname]).toEqual(['/farmacia/12', '/farmacia/12']);
 
     await browserBack();
     expect([router.location, window.location.pathname]).toEqual(['/', '/']);
+
+    const forward = popped();
+    window.history.forward();
+    await forward;
+    expect([router.location, window.location.pathname]).toEqual(['/farmacia/12', '/farmacia/12']);
   });
 
   it('takes the child page\'s entry back when the app leaves the page itself ("Voltar")', async () => {

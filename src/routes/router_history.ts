@@ -73,7 +73,14 @@ export function createRouterHistory(win: Window | undefined = typeof window === 
     },
     follow(router) {
       const onPopState = (event: PopStateEvent) => {
-        if (!onRouteEntry) return;
+        if (!onRouteEntry) {
+          // The browser's forward onto a child page's entry opens that page again.
+          if (isRouteEntry(event.state) && layerDepth(event.state) === 0) {
+            onRouteEntry = true;
+            router.go(win.location.pathname);
+          }
+          return;
+        }
         if (isRouteEntry(event.state)) {
           history.replaceState(event.state, '', router.location);
           return;
