@@ -34,9 +34,11 @@ export const settings = {
     };
   },
   get oneSignalAppId(): string { return setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'); },
-  get helpUrl(): string { return setting('VITE_HELP_URL', `${origin()}/pages/ajuda.html`); },
-  get termsUrl(): string { return setting('VITE_TERMS_URL', `${origin()}/pages/termos.html`); },
-  get privacyUrl(): string { return setting('VITE_PRIVACY_URL', `${origin()}/pages/privacidade.html`); },
+  /** The institutional site's base address; its help, terms and privacy pages lie below it. */
+  get institutionalSite(): string { return setting('VITE_INSTITUTIONAL_SITE', `${origin()}/site`).replace(/\/+$/, ''); },
+  get helpUrl(): string { return `${this.institutionalSite}/faq`; },
+  get termsUrl(): string { return `${this.institutionalSite}/termos-e-condicoes-de-uso-cliente/`; },
+  get privacyUrl(): string { return `${this.institutionalSite}/privacidade/`; },
   get storeUrl(): string { return setting('VITE_STORE_URL', `${origin()}/pages/loja.html`); },
   get publicSiteBase(): string { return setting('VITE_PUBLIC_SITE_BASE', `${origin()}/`); },
   get meetingUrl(): string { return setting('VITE_MEETING_URL', `${origin()}/pages/consulta-online.html`); },
