@@ -105,6 +105,21 @@ test.describe('a signed-in customer', () => {
     const stored = await request.get('/__sandbox/store/get', { params: { path: 'environments/production/orders/pedido000777' } });
     expect(((await stored.json()) as { data: { mustOpenOnApp: boolean } }).data.mustOpenOnApp).toBe(false);
   });
+
+  test('a push banner tapped over an open order page closes it and shows its route', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+    expect((await request.post('/__sandbox/core/orders/778/open', { data: { tag: 'confirmed' } })).ok()).toBe(true);
+    const orderPage = page.getByRole('heading', { name: 'Acompanhar pedido #778' });
+    await expect(orderPage).toBeVisible();
+
+    await page.evaluate(() =>
+      window.__varkoPush?.arrive({ notificationId: 'push-2', title: 'Conheça a Dra. Ana', body: 'Agende sua consulta.', additionalData: { route: 'profissional/15' } }),
+    );
+    await page.getByRole('button', { name: /Conheça a Dra\. Ana/ }).click();
+    await expect(orderPage).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Profissional' })).toBeVisible();
+  });
 });
 
 test('a push notification shows a banner whose tap opens its route', async ({ page }) => {

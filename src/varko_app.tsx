@@ -2,7 +2,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost } from './providers';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
-import { activeHost, NavigatorHost } from './shared';
+import { activeHost, NavigatorHost, popToTop, rootBuildContext } from './shared';
 import { TopBanners } from './widgets/push_banner/push_notification_view';
 import { reportFrameworkError } from './__init__/crash_handlers';
 
@@ -37,6 +37,15 @@ export class RootErrorBoundary extends Component<{ children?: ReactNode }, { fai
   }
 }
 
+/**
+ * A banner's target is a path of the route table, drawn under the pages of the root stack; those
+ * pages are closed first, so a tap always shows what it opens.
+ */
+function openBannerTarget(path: string): void {
+  popToTop(rootBuildContext());
+  mainRouterConfig.go(path);
+}
+
 /** The root view: the three app-wide state objects above the application view. */
 export function VarkoApp(): ReactNode {
   useEffect(() => {
@@ -48,7 +57,7 @@ export function VarkoApp(): ReactNode {
       <CartProviderHost>
         <ActiveFbProviderHost>
           <RootErrorBoundary>
-            <NavigatorHost topLayer={<TopBanners openPath={(path) => mainRouterConfig.go(path)} />}>
+            <NavigatorHost topLayer={<TopBanners openPath={openBannerTarget} />}>
               <ApplicationView />
             </NavigatorHost>
           </RootErrorBoundary>
