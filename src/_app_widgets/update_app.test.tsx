@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
 import { configDocument } from '../../sandbox/seed/store';
 import { configObserver, setStartupValues } from '../config/app';
+import { settings } from '../config/env';
+import { createRecordingLinkOpener, linkOpener, setLinkOpener } from '../platform/link_opener';
+import { setDevicePlatform } from '../shared/device';
 import { ConfigModel } from '../models/config_model';
 import { DrugstoreModel } from '../models/drugstore_model';
 import { DrugstoreAddressView } from './drugstore_address_view';
@@ -32,6 +36,28 @@ describe('UpdateApp', () => {
 
     act(() => configObserver.next(allowing('1.2.0', '1.3.0')));
     expect(prompt()).not.toBeInTheDocument();
+  });
+
+  describe('"Atualizar Agora" opens the app\'s store page outside the app', () => {
+    const original = linkOpener;
+    afterEach(() => {
+      setLinkOpener(original);
+      setDevicePlatform('android');
+    });
+
+    it.each([
+      ['android', () => settings.storeUrl],
+      ['ios', () => settings.storeUrlIos],
+    ] as const)('on %s', async (platform, address) => {
+      const opener = createRecordingLinkOpener();
+      setLinkOpener(opener);
+      setDevicePlatform(platform);
+      setStartupValues({ installedVersion: '1.2.0' });
+      configObserver.next(allowing('1.3.0'));
+      render(<UpdateApp />);
+      await userEvent.click(screen.getByRole('button', { name: 'Atualizar Agora' }));
+      await waitFor(() => expect(opener.opened).toEqual([expect.objectContaining({ url: address() })]));
+    });
   });
 });
 

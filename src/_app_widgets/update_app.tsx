@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { configObserver } from '../config/app';
 import { settings } from '../config/env';
 import type { ConfigModel } from '../models/config_model';
+import { isIOS } from '../shared/device';
 import { launchURL } from '../shared/launcher';
 import { Button } from '../widgets/ui/button';
 import { Icon } from '../widgets/ui/icon';
@@ -37,7 +38,7 @@ export function UpdateApp(): ReactNode {
           width={140}
           radius={12}
           elevation={0}
-          onPressed={() => launchURL(settings.storeUrl, { outsideApp: true })}
+          onPressed={() => launchURL(isIOS ? settings.storeUrlIos : settings.storeUrl, { outsideApp: true })}
         />
       </div>
     </aside>

@@ -40,6 +40,8 @@ export const settings = {
   get termsUrl(): string { return `${this.institutionalSite}/termos-e-condicoes-de-uso-cliente/`; },
   get privacyUrl(): string { return `${this.institutionalSite}/privacidade/`; },
   get storeUrl(): string { return setting('VITE_STORE_URL', `${origin()}/pages/loja.html`); },
+  /** The app's page in the iOS store; the page above serves every other platform. */
+  get storeUrlIos(): string { return setting('VITE_STORE_URL_IOS', `${origin()}/pages/loja.html?plataforma=ios`); },
   get publicSiteBase(): string { return setting('VITE_PUBLIC_SITE_BASE', `${origin()}/`); },
   get meetingUrl(): string { return setting('VITE_MEETING_URL', `${origin()}/pages/consulta-online.html`); },
   get adapters(): AdapterFamily { return setting('VITE_ADAPTERS', 'sandbox') as AdapterFamily; },
