@@ -6,6 +6,7 @@ import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toL
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
 import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import './icon_button.css';
 import './input.css';
 
 export interface InputProps {
@@ -161,7 +162,7 @@ export function Input(props: InputProps) {
   else if (password) {
     if (!multiline) {
       end = (
-        <button type="button" className="kit-input__eye" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
+        <button type="button" className="kit-icon-button" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
           <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
         </button>
       );

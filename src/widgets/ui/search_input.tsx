@@ -3,6 +3,7 @@ import { Subject, debounceTime, filter } from 'rxjs';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { TextController } from './text_controller';
 import { Icon } from './icon';
+import './icon_button.css';
 import './search_input.css';
 
 export interface SearchInputProps {
@@ -82,7 +83,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
         onSelect={(e) => controller.setValue(e.currentTarget.value, e.currentTarget.selectionStart ?? 0)}
       />
       {text !== '' && (
-        <button type="button" className="kit-search__clear" aria-label="Limpar busca" onClick={() => controller.clear()}>
+        <button type="button" className="kit-icon-button" aria-label="Limpar busca" onClick={() => controller.clear()}>
           <Icon path={mdiClose} size={20} color="#808080" />
         </button>
       )}
