@@ -1,5 +1,5 @@
 import { serverTimestamp } from './field_value';
-import { setWrite, type Filter, type ListenResult, type StoreBackend, type StoredDoc, type Write } from './backend';
+import { setWrite, type Filter, type ListenResult, type ListenTarget, type StoreBackend, type StoredDoc, type Write } from './backend';
 import { collectionPath, documentPath, generateId, joinPath, lastSegment, parentPath } from './paths';
 import {
   DocumentStoreError,
@@ -92,6 +92,34 @@ function deliver(run: () => void): void {
   }
 }
 
+/**
+ * Follows one target of the backend until unsubscribed. Results stop at the first error, which
+ * reaches `onError` once; nothing arrives after unsubscribing.
+ */
+function follow(
+  backend: StoreBackend,
+  target: ListenTarget,
+  onResult: (result: ListenResult) => void,
+  onError: ((error: Error) => void) | undefined,
+): Unsubscribe {
+  let active = true;
+  const unsubscribe = backend.listen(
+    target,
+    (result) => {
+      if (active) onResult(result);
+    },
+    (error) => {
+      if (!active) return;
+      active = false;
+      if (onError) deliver(() => onError(asError(error)));
+    },
+  );
+  return () => {
+    active = false;
+    unsubscribe();
+  };
+}
+
 class Store implements DocumentStore {
   constructor(readonly backend: StoreBackend) {}
 
@@ -145,27 +173,19 @@ class QueryRef implements Query {
 
   onSnapshot(listener: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     let previous: StoredDoc[] | null = null;
-    let active = true;
-    const unsubscribe = this.store.backend.listen(
+    return follow(
+      this.store.backend,
       { query: { collection: this.path, filters: this.filters } },
-      (result: ListenResult) => {
-        if (!active || result.kind !== 'query') return;
+      (result) => {
+        if (result.kind !== 'query') return;
         const changes = diffResults(previous ?? [], result.docs);
         if (previous !== null && changes.length === 0) return;
         const snapshot = this.snapshotOf(result.docs, changes, previous ?? []);
         previous = result.docs;
         deliver(() => listener(snapshot));
       },
-      (error) => {
-        if (!active) return;
-        active = false;
-        if (onError) deliver(() => onError(asError(error)));
-      },
+      onError,
     );
-    return () => {
-      active = false;
-      unsubscribe();
-    };
   }
 }
 
@@ -232,11 +252,11 @@ class DocRef implements DocumentReference {
   onSnapshot(listener: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     let delivered = false;
     let previous: DocumentData | undefined;
-    let active = true;
-    const unsubscribe = this.store.backend.listen(
+    return follow(
+      this.store.backend,
       { doc: this.path },
       (result) => {
-        if (!active || result.kind !== 'doc') return;
+        if (result.kind !== 'doc') return;
         const unchanged = previous === undefined || result.data === undefined
           ? previous === result.data
           : valuesEqual(previous, result.data);
@@ -246,16 +266,8 @@ class DocRef implements DocumentReference {
         const snapshot = new Snapshot(this, result.data);
         deliver(() => listener(snapshot));
       },
-      (error) => {
-        if (!active) return;
-        active = false;
-        if (onError) deliver(() => onError(asError(error)));
-      },
+      onError,
     );
-    return () => {
-      active = false;
-      unsubscribe();
-    };
   }
 }
 
