@@ -5,7 +5,7 @@ import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_st
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from '../providers/current_user';
 import { ApiException } from './api_exception';
-import { BaseApiService, pathOf } from './base_api_service';
+import { BaseApiService, pathOf, UnsafePathSegmentError } from './base_api_service';
 import { configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
 import { HttpRequestError } from './http/http_client';
@@ -370,5 +370,13 @@ describe('pathOf', () => {
   it('encodes each outside segment so it cannot change the path or query', () => {
     expect(pathOf('doctor', '12/../admin?x=1')).toBe('/doctor/12%2F..%2Fadmin%3Fx%3D1');
     expect(pathOf('order', 42, 'get-pix')).toBe('/order/42/get-pix');
+  });
+
+  it.each(['.', '..', '%2e', '%2e%2e', '%2E.', '.%2E', '%252e%252e'])('refuses the dot segment %s', (segment) => {
+    expect(() => pathOf('store', segment, 'details')).toThrow(UnsafePathSegmentError);
+  });
+
+  it.each(['...', '.12', '12.', '%zz', 'a%2eb'])('keeps %s, which resolves to no other address', (segment) => {
+    expect(pathOf(segment)).toBe(`/${encodeURIComponent(segment)}`);
   });
 });

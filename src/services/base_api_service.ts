@@ -111,7 +111,46 @@ export class BaseApiService {
   }
 }
 
-/** Joins outside text (ids from links and documents) into a path, one encoded segment each. */
+/**
+ * Whether outside text would read as "." or ".." once an address is resolved, written plainly or
+ * percent-encoded ("%2e%2e", "%2E.", also encoded more than once).
+ */
+export function isDotSegment(text: string): boolean {
+  let current = text;
+  for (let round = 0; round < 5; round += 1) {
+    if (current === '.' || current === '..') return true;
+    if (!current.includes('%')) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(current);
+    } catch {
+      return false;
+    }
+    if (decoded === current) return false;
+    current = decoded;
+  }
+  return true;
+}
+
+/** Outside text that would move a request to another address. */
+export class UnsafePathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`Identificador inválido: "${segment}"`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/**
+ * Joins outside text (ids from links and documents) into a path, one encoded segment each.
+ * Dot segments are refused: encoding leaves "." alone, and the address would then be resolved
+ * one level up ("/store/../details").
+ */
 export function pathOf(...segments: ReadonlyArray<string | number>): string {
-  return segments.map((segment) => `/${encodeURIComponent(String(segment))}`).join('');
+  return segments
+    .map((segment) => {
+      const text = String(segment);
+      if (isDotSegment(text)) throw new UnsafePathSegmentError(text);
+      return `/${encodeURIComponent(text)}`;
+    })
+    .join('');
 }
