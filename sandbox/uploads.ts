@@ -3,9 +3,24 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from './context';
 
-interface StoredFile {
-  mimetype: string;
-  body: Buffer;
+/**
+ * Uploads come from outside, so what a file says it is counts for nothing: only a picture, named
+ * by its extension, is served as what it is. Anything else is handed over as an attachment, never
+ * as a page of the app's origin (an uploaded HTML file could otherwise read the signed-in token).
+ */
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+  '.heif': 'image/heif',
+};
+
+function pictureTypeOf(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? null : (PICTURE_TYPES[name.slice(dot).toLowerCase()] ?? null);
 }
 
 /** Keeps a name from outside to letters, digits, dot, dash and underscore; never "." or "..". */
@@ -28,19 +43,19 @@ function origin(request: FastifyRequest): string {
  * {"url": its address}; GET /uploads/... serves it back. Reset forgets every upload.
  */
 export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void {
-  const files = new Map<string, StoredFile>();
+  const files = new Map<string, Buffer>();
   ctx.onReset(() => files.clear());
 
   app.post('/application/upload', async (request, reply) => {
     if (!request.isMultipart()) {
       return ctx.sendError(reply, 400, 'Envie o arquivo como multipart/form-data no campo "file"');
     }
-    let file: { filename: string; mimetype: string; body: Buffer } | null = null;
+    let file: { filename: string; body: Buffer } | null = null;
     let folder: string | undefined;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname === 'file' && file === null) {
-          file = { filename: part.filename, mimetype: part.mimetype, body: await part.toBuffer() };
+          file = { filename: part.filename, body: await part.toBuffer() };
         } else {
           part.file.resume();
         }
@@ -53,7 +68,7 @@ export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void
 
     const name = `${randomUUID()}-${safeSegment(file.filename) ?? 'arquivo'}`;
     const key = [...safeFolder(folder), name].join('/');
-    files.set(key, { mimetype: file.mimetype || 'application/octet-stream', body: file.body });
+    files.set(key, file.body);
     return { url: `${origin(request)}/uploads/${key}` };
   });
 
@@ -61,6 +76,11 @@ export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void
     const key = (request.params as { '*': string })['*'];
     const stored = files.get(key);
     if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    return reply.type(stored.mimetype).send(stored.body);
+    reply.header('x-content-type-options', 'nosniff');
+    const name = key.slice(key.lastIndexOf('/') + 1);
+    const picture = pictureTypeOf(name);
+    if (picture !== null) return reply.type(picture).send(stored);
+    // The name was made of safe characters at upload, so it needs no quoting beyond the quotes.
+    return reply.type('application/octet-stream').header('content-disposition', `attachment; filename="${name}"`).send(stored);
   });
 }
