@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from './context';
@@ -18,9 +18,24 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = {
   '.heif': 'image/heif',
 };
 
-function pictureTypeOf(name: string): string | null {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? null : (PICTURE_TYPES[name.slice(dot).toLowerCase()] ?? null);
+  return dot < 0 ? '' : name.slice(dot).toLowerCase();
+}
+
+/** The extension of a picture's file name (".jpg"), or "" for any other file. */
+export function pictureExtension(name: string): string {
+  const extension = extensionOf(name);
+  return extension in PICTURE_TYPES ? extension : '';
+}
+
+/** Sends an uploaded file back: a picture as itself, anything else as an attachment; never sniffed. */
+export function sendUploadedFile(reply: FastifyReply, name: string, body: Buffer): FastifyReply {
+  reply.header('x-content-type-options', 'nosniff');
+  const picture = PICTURE_TYPES[extensionOf(name)];
+  if (picture !== undefined) return reply.type(picture).send(body);
+  // Names are made of safe characters at upload, so the quotes are all the quoting they need.
+  return reply.type('application/octet-stream').header('content-disposition', `attachment; filename="${name}"`).send(body);
 }
 
 /** Keeps a name from outside to letters, digits, dot, dash and underscore; never "." or "..". */
@@ -76,11 +91,6 @@ export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void
     const key = (request.params as { '*': string })['*'];
     const stored = files.get(key);
     if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    reply.header('x-content-type-options', 'nosniff');
-    const name = key.slice(key.lastIndexOf('/') + 1);
-    const picture = pictureTypeOf(name);
-    if (picture !== null) return reply.type(picture).send(stored);
-    // The name was made of safe characters at upload, so it needs no quoting beyond the quotes.
-    return reply.type('application/octet-stream').header('content-disposition', `attachment; filename="${name}"`).send(stored);
+    return sendUploadedFile(reply, key.slice(key.lastIndexOf('/') + 1), stored);
   });
 }
