@@ -17,7 +17,7 @@ import { OrderFollowScreen } from '../screens/order_follow/order_follow_screen';
 import { VarkoPrescriptionScreen } from '../screens/varko_prescription/varko_prescription_screen';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
-import { AreaTheme } from '../widgets/theme/area_theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';

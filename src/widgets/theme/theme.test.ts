@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AppIntent, AppIntentExtension, appIntents, getIntentByString, getIntentColor, intentIndex } from './app_intent';
+import { AppIntentExtension, getIntentColor } from './app_intent';
 import { AppTypography } from './app_typography';
-import { AreaTheme } from './area_theme';
-import { ColorTheme, argbToCss, elevationShadow } from './color_theme';
+import { AppIntent, AreaTheme, ColorTheme, appIntents, argbToCss, elevationShadow, getIntentByString, intentIndex } from './tokens';
 
 const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8');
 
