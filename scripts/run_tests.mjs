@@ -20,7 +20,9 @@ function readJson(path) {
 mkdirSync('test-results', { recursive: true });
 
 if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
-if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=-1'])) failed += 1;
+const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=-1']);
+const sheetsOk = run('lint: colours in style sheets', 'node', ['scripts/check_css_colours.mjs']);
+if (!eslintOk || !sheetsOk) failed += 1;
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit and view tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);

@@ -122,7 +122,7 @@ export function TabIcon({ icon, selected, count }: { icon: string; selected: boo
   const size = isIOS ? 20 : 24;
   return (
     <span className="main-tabs__icon">
-      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected, #306A34)' : 'var(--tab-inactive, #6B6B6B)'} />
+      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected)' : 'var(--tab-inactive)'} />
       {count !== 0 && <span className="main-tabs__badge">{count}</span>}
     </span>
   );

@@ -3,6 +3,7 @@ import { ApiException } from '../../services/api_exception';
 import { AppView } from '../ui/app_view';
 import { Label } from '../ui/label';
 import { LogoImage } from '../ui/full_logo';
+import { Colors } from '../theme/tokens';
 import './remote_content.css';
 
 export interface RemoteContentProps<T> {
@@ -44,7 +45,7 @@ export function RemoteContent<T>({ title = null, request, builder }: RemoteConte
       body={
         <div className="remote-content__error">
           <LogoImage width={200} />
-          <Label text={remoteContentErrorText(outcome.error)} as="p" fontSize={16} fontWeight={500} color={0xffc4383f} textAlign="center" />
+          <Label text={remoteContentErrorText(outcome.error)} as="p" fontSize={16} fontWeight={500} color={Colors.dangerRed} textAlign="center" />
         </div>
       }
     />

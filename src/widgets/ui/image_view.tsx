@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { mdiImage, mdiRefresh } from '@mdi/js';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 import './image_view.css';
 
 /** Where web pictures are kept; the browser's HTTP cache plays the disk cache. */
@@ -42,7 +43,7 @@ export function assetUrl(path: string): string {
 function CentredSpinner() {
   return (
     <span className="kit-image__spinner">
-      <Spinner size={16} color={0xffcccccc} />
+      <Spinner size={16} color={Colors.spinnerLight} />
     </span>
   );
 }
@@ -92,7 +93,7 @@ function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style:
   if (state === 'failed') {
     return (
       <span className="kit-image__box" style={style}>
-        <Icon path={mdiRefresh} size={24} color="#9E9E9E" label="Imagem indisponível" />
+        <Icon path={mdiRefresh} size={24} color={Colors.grey500} label="Imagem indisponível" />
       </span>
     );
   }
@@ -126,7 +127,7 @@ export function ImageView({
   if (!imageUrl && !file) {
     content = (
       <span className="kit-image__box" style={{ width: viewWidth, height: viewHeight }}>
-        <Icon path={mdiImage} size={Math.min(24, viewWidth)} color="#9E9E9E" label={alt || undefined} />
+        <Icon path={mdiImage} size={Math.min(24, viewWidth)} color={Colors.grey500} label={alt || undefined} />
       </span>
     );
   } else if (file) {

@@ -5,7 +5,7 @@ import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
 import './icon_button.css';
 import './input.css';
 
@@ -42,7 +42,7 @@ export interface InputProps {
 }
 
 // The darker grey keeps small labels readable (4.5:1 on white).
-const LABEL_STYLE: TextStyle = { color: 0xff757575, fontFamily: 'Roboto', fontSize: 12 };
+const LABEL_STYLE: TextStyle = { color: Colors.grey600, fontFamily: 'Roboto', fontSize: 12 };
 
 function useControllerText(controller: TextController): string {
   return useSyncExternalStore(
@@ -163,11 +163,11 @@ export function Input(props: InputProps) {
     if (!multiline) {
       end = (
         <button type="button" className="kit-icon-button" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
-          <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
+          <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color={Colors.black} />
         </button>
       );
     }
-  } else if (readOnly) end = <Icon path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
+  } else if (readOnly) end = <Icon path={mdiLock} size={20} color={Colors.grey500} label="Somente leitura" />;
 
   const common = {
     id,

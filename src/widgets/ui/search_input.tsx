@@ -3,6 +3,7 @@ import { Subject, debounceTime, filter } from 'rxjs';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { TextController } from './text_controller';
 import { Icon } from './icon';
+import { Colors } from '../theme/tokens';
 import './icon_button.css';
 import './search_input.css';
 
@@ -67,7 +68,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
 
   return (
     <div className="kit-search" style={{ margin }}>
-      <Icon path={mdiMagnify} size={20} color="#B0B0B0" />
+      <Icon path={mdiMagnify} size={20} color={Colors.hint} />
       <input
         type="text"
         className="kit-search__field"
@@ -84,7 +85,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
       />
       {text !== '' && (
         <button type="button" className="kit-icon-button" aria-label="Limpar busca" onClick={() => controller.clear()}>
-          <Icon path={mdiClose} size={20} color="#808080" />
+          <Icon path={mdiClose} size={20} color={Colors.clearIcon} />
         </button>
       )}
     </div>
