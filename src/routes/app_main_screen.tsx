@@ -19,7 +19,8 @@ import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
 import { Icon } from '../widgets/ui/icon';
-import { AppMainProvider, type TabController } from './app_main_provider';
+import { AppMainProvider } from './app_main_provider';
+import type { TabController } from '../widgets/ui/tab_controller';
 import './app_main_screen.css';
 
 /** The one request the sign-in refresh needs. */

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { IMask } from 'react-imask';
 import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
 import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
@@ -44,13 +45,6 @@ export interface InputProps {
 // The darker grey keeps small labels readable (4.5:1 on white).
 const LABEL_STYLE: TextStyle = { color: Colors.grey600, fontFamily: 'Roboto', fontSize: 12 };
 
-function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
-
 /** The form field: label, outlined box, masks, money entry, password eye and lock. */
 export function Input(props: InputProps) {
   const {
@@ -61,8 +55,8 @@ export function Input(props: InputProps) {
   } = props;
 
   const [ownController] = useState(() => new TextController(initialValue ?? ''));
-  const ctl = controller ?? ownController;
-  const text = useControllerText(ctl);
+  const ctl = useNotifier(controller ?? ownController);
+  const text = ctl.text;
   const [hidden, setHidden] = useState(true);
   const [edited, setEdited] = useState(false);
   const id = useId();
@@ -104,11 +98,12 @@ export function Input(props: InputProps) {
       reportRef.current(masked.value);
     };
     masked.on('accept', onAccept);
-    const stopFollowing = ctl.addListener(() => {
+    const follow = () => {
       if (masked.value !== ctl.text) masked.value = ctl.text;
-    });
+    };
+    ctl.addListener(follow);
     return () => {
-      stopFollowing();
+      ctl.removeListener(follow);
       masked.destroy();
     };
   }, [pattern, ctl]);

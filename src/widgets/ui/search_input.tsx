@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Subject, debounceTime, filter } from 'rxjs';
 import { mdiClose, mdiMagnify } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
 import { TextController } from './text_controller';
 import { Icon } from './icon';
 import { Colors } from '../theme/tokens';
@@ -22,11 +23,9 @@ const unset = Symbol('unset');
  * reported when typing stops for that long, while an emptied field is reported at once.
  */
 export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchInputProps) {
-  const [controller] = useState(() => new TextController('', -1));
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const [ownController] = useState(() => new TextController('', -1));
+  const controller = useNotifier(ownController);
+  const text = controller.text;
   const onSearchRef = useRef(onSearch);
   useEffect(() => {
     onSearchRef.current = onSearch;
@@ -56,15 +55,13 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
         onSearchRef.current(current);
       }
     };
-    const stop = controller.addListener(handle);
+    controller.addListener(handle);
     return () => {
-      stop();
+      controller.removeListener(handle);
       sub?.unsubscribe();
       pending.complete();
     };
   }, [controller, debounceMs]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <div className="kit-search" style={{ margin }}>
