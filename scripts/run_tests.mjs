@@ -20,7 +20,7 @@ function readJson(path) {
 mkdirSync('test-results', { recursive: true });
 
 if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
-const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=-1']);
+const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 const sheetsOk = run('lint: colours in style sheets', 'node', ['scripts/check_css_colours.mjs']);
 if (!eslintOk || !sheetsOk) failed += 1;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { mdiImage, mdiRefresh } from '@mdi/js';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
@@ -48,19 +48,31 @@ function CentredSpinner() {
   );
 }
 
-/** The object address of a device file, released when the file changes or the view goes. */
+/** Object addresses of the device files on screen, each released when its last view lets go. */
+const fileUrls = new Map<Blob, { url: string; views: number }>();
+
+function holdFileUrl(file: Blob, onChange: () => void): () => void {
+  let held = fileUrls.get(file);
+  if (held === undefined) {
+    held = { url: URL.createObjectURL(file), views: 0 };
+    fileUrls.set(file, held);
+  }
+  const mine = held;
+  mine.views += 1;
+  onChange();
+  return () => {
+    mine.views -= 1;
+    if (mine.views > 0) return;
+    fileUrls.delete(file);
+    URL.revokeObjectURL(mine.url);
+  };
+}
+
+/** The object address of a device file while the view shows it; null before it is made and without a file. */
 function useFileUrl(file: Blob | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
+  const subscribe = useCallback((onChange: () => void) => (file ? holdFileUrl(file, onChange) : () => undefined), [file]);
+  const address = () => (file ? (fileUrls.get(file)?.url ?? null) : null);
+  return useSyncExternalStore(subscribe, address, address);
 }
 
 /** Measures a web picture's proportions once its first frame arrives. */
