@@ -1,8 +1,5 @@
-import { sharedPreferences } from '../config/app';
 import { CoordinateModel } from './coordinate_model';
 import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
-
-const addressKey = 'address';
 
 export interface AddressFields {
   id: number;
@@ -102,22 +99,6 @@ export class AddressModel {
 
   static fromRawJson(text: string): AddressModel {
     return AddressModel.fromJson(decodeJsonObject(text));
-  }
-
-  store(): Promise<boolean> {
-    return sharedPreferences.setString(addressKey, this.toRawJson());
-  }
-
-  /** The stored address; a stored text that no longer reads is dropped instead of failing every start. */
-  static fromSharedPreferences(): AddressModel | null {
-    const text = sharedPreferences.getString(addressKey);
-    if (text === null) return null;
-    try {
-      return AddressModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(addressKey);
-      return null;
-    }
   }
 
   static fromGoogleResult(result: GoogleAddressResultLike): AddressModel {

@@ -1,12 +1,7 @@
-import { sharedPreferences } from '../config/app';
 import { AddressModel } from './address_model';
 import { PaymentmethodModel } from './paymentmethod_model';
 import { PersonModel, type PersonFields } from './person_model';
 import { decodeJsonObject, int, list, obj, opt, req, str, type JsonMap } from './reader';
-
-const userKey = 'user';
-// Written for the record only; nothing reads it back.
-const emailKey = 'key';
 
 export interface UserFields extends PersonFields {
   cpf: string | null;
@@ -124,25 +119,6 @@ export class UserModel extends PersonModel {
 
   static fromRawJson(text: string): UserModel {
     return UserModel.fromJson(decodeJsonObject(text));
-  }
-
-  /** Writes the user under "user", then the e-mail under "key". */
-  async store(): Promise<void> {
-    const written = sharedPreferences.setString(userKey, this.toRawJson());
-    const email = sharedPreferences.setString(emailKey, this.email);
-    await Promise.all([written, email]);
-  }
-
-  /** The stored user; a stored text that no longer reads counts as a guest and is dropped. */
-  static fromSharedPreferences(): UserModel | null {
-    const text = sharedPreferences.getString(userKey);
-    if (text === null) return null;
-    try {
-      return UserModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(userKey);
-      return null;
-    }
   }
 
   private fields(): UserFields {
