@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
 import { orderDocument, orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
@@ -12,7 +13,7 @@ const finished = new Set(['delivered', 'cancelled', 'cancelled-overtime', 'charg
 
 function body(request: { body?: unknown }): Json {
   const value = request.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+  return isPlainObject(value) ? value : {};
 }
 
 function orderId(ctx: SandboxContext, text: string): number {

@@ -1,12 +1,7 @@
+import { isPlainObject } from '../../extensions/object_extension';
 import { isServerTimestamp } from './field_value';
 import { Timestamp } from './timestamp';
 import { DocumentStoreError, type DocumentData } from './types';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * Deep copy of a stored value. Timestamps are kept as such; server-timestamp sentinels are replaced by
