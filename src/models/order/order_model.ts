@@ -7,20 +7,11 @@ import { any, bool, def, int, list, num, obj, opt, req, str, type JsonMap } from
 import { DeliverModel } from './deliver_model';
 import { OrderCustomerModel } from './order_customer_model';
 import { OrderItemModel } from './order_item_model';
+import { statusTagMeaning } from './order_status';
 import { OrderStatusModel } from './order_status_model';
 
 /** An answered quote can be accepted for this long after its last status. */
 const budgetAnswerLifetimeMs = 900 * 1000;
-
-const segments: ReadonlyMap<string, number> = new Map([
-  ['new', 1],
-  ['waitingPayment', 1],
-  ['confirmed', 2],
-  ['waitingDelivery', 3],
-  ['delivering', 4],
-  ['readyForPickup', 4],
-  ['delivered', 5],
-]);
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -154,7 +145,7 @@ export class OrderModel {
 
   /** The follow-up offers cancellation only while the order is new or waiting for its payment. */
   get canCancel(): boolean {
-    return this.status.isActive && (this.status.tag === 'new' || this.status.tag === 'waitingPayment');
+    return this.status.isActive && statusTagMeaning(this.status.tag).cancellable;
   }
 
   get isPaid(): boolean {
@@ -193,7 +184,7 @@ export class OrderModel {
 
   /** The step of the progress bar, 1 to 5; 0 for tags outside the delivery road. */
   get segment(): number {
-    return segments.get(this.status.tag) ?? 0;
+    return statusTagMeaning(this.status.tag).segment;
   }
 
   get paymentTypeDescription(): string {

@@ -1,13 +1,5 @@
 import { int, req, str, type JsonMap } from '../reader';
-
-const cancelledTags: ReadonlySet<string> = new Set([
-  'cancelled',
-  'charge-declined',
-  'cancelled-overtime',
-  'budgetCancelled',
-  'budgetRejected',
-]);
-const budgetTags: ReadonlySet<string> = new Set(['pre', 'preAnswered', 'budgetCancelled', 'budgetFinished', 'budgetRejected']);
+import { OrderStatus, statusTagMeaning } from './order_status';
 
 /** One status of an order; its tag decides whether the order is cancelled, a quote, active or finished. */
 export class OrderStatusModel {
@@ -42,11 +34,11 @@ export class OrderStatusModel {
   }
 
   get isCancelled(): boolean {
-    return cancelledTags.has(this.tag);
+    return statusTagMeaning(this.tag).cancelled;
   }
 
   get isBudget(): boolean {
-    return budgetTags.has(this.tag);
+    return statusTagMeaning(this.tag).budget;
   }
 
   get isActive(): boolean {
@@ -54,6 +46,6 @@ export class OrderStatusModel {
   }
 
   get isDeclined(): boolean {
-    return this.tag === 'charge-declined';
+    return this.tag === OrderStatus.chargeDeclined;
   }
 }
