@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel, type AddressFields, type GoogleAddressResultLike } from './address_model';
+import { AddressModel, type AddressFields } from './address_model';
+import type { GoogleAddressResultLike } from './google_address_model';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';
 import { addressJson } from './test_factories';

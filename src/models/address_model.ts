@@ -1,4 +1,5 @@
 import { CoordinateModel } from './coordinate_model';
+import { componentName, type GoogleAddressResultLike } from './google_address_model';
 import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
 
 export interface AddressFields {
@@ -19,18 +20,18 @@ export interface AddressFields {
   coordinate: CoordinateModel;
 }
 
-/** One component of a reverse-geocoding result, as the map service's records keep it. */
-export interface GoogleAddressComponentLike {
-  readonly longName: string;
-  readonly shortName: string;
-  readonly types: readonly string[];
+/** Where the two map answers an address is built from differ. */
+export interface GoogleAddressKind {
+  /** The component type that names the neighbourhood. */
+  readonly neighborhoodType: string;
+  /** The `type` the address is given. */
+  readonly type: string;
 }
 
-/** The parts of a reverse-geocoding result that an address is built from. */
-export interface GoogleAddressResultLike {
-  readonly addressComponents: readonly GoogleAddressComponentLike[];
-  readonly geometry: { readonly location: { readonly lat: number; readonly lng: number } };
-}
+/** An address from a reverse-geocoding result (the device's position). */
+export const geocodedAddress: GoogleAddressKind = { neighborhoodType: 'sublocality', type: 'google' };
+/** An address from the details of a place the customer picked from the suggestions. */
+export const placeDetailsAddress: GoogleAddressKind = { neighborhoodType: 'sublocality_level_1', type: 'none' };
 
 export class AddressModel {
   declare readonly id: number;
@@ -101,18 +102,15 @@ export class AddressModel {
     return AddressModel.fromJson(decodeJsonObject(text));
   }
 
-  static fromGoogleResult(result: GoogleAddressResultLike): AddressModel {
-    const component = (type: string, short = false): string => {
-      const found = result.addressComponents.find((c) => c.types.includes(type));
-      if (!found) return '';
-      return short ? found.shortName : found.longName;
-    };
-    const neighborhood = component('sublocality');
+  /** Each field from the first component of its type ("" when none has it), the state by its short name. */
+  static fromGoogleResult(result: GoogleAddressResultLike, kind: GoogleAddressKind = geocodedAddress): AddressModel {
+    const component = (type: string, short = false): string => componentName(result.addressComponents, type, short) ?? '';
+    const neighborhood = component(kind.neighborhoodType);
     const city = component('administrative_area_level_2');
     return new AddressModel({
       id: 0,
       name: '',
-      type: 'google',
+      type: kind.type,
       zipCode: component('postal_code'),
       address: component('route'),
       addressNumber: component('street_number'),

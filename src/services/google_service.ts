@@ -1,9 +1,9 @@
 import { settings } from '../config/env';
-import { AddressModel } from '../models/address_model';
+import { AddressModel, placeDetailsAddress } from '../models/address_model';
 import { CoordinateModel, decimalText } from '../models/coordinate_model';
-import { GoogleAddressModel, type GoogleAddressResultModel } from '../models/google_address_model';
+import { GoogleAddressModel, componentName, looseComponents, type GoogleAddressResultModel } from '../models/google_address_model';
 import { GooglePredictionModel } from '../models/google_prediction_model';
-import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../models/reader';
+import { isJsonMap, list, num, obj, readRecord, req, str } from '../models/reader';
 import { BaseApiService } from './base_api_service';
 
 /** A failure of the map web services with a fixed message. */
@@ -50,28 +50,10 @@ export class GoogleService extends BaseApiService {
     const body = await this.get('/place/details/json', this._getQuery({ place_id: prediction.placeId }), { noCache: true });
     if (!isJsonMap(body) || body.status !== 'OK') throw new GoogleServiceException('Error getting details');
     const result = req(body, 'result', obj());
-    const components = req(result, 'address_components', list());
-    const byType = (type: string, isShort = false) => this._getDataLocationByType(components, type, { isShort }) ?? '';
+    const addressComponents = looseComponents(req(result, 'address_components', list()));
     const location = req(req(result, 'geometry', obj()), 'location', obj());
-    const neighborhood = byType('sublocality_level_1');
-    const city = byType('administrative_area_level_2');
-    return new AddressModel({
-      id: 0,
-      name: '',
-      type: 'none',
-      zipCode: byType('postal_code'),
-      address: byType('route'),
-      addressNumber: byType('street_number'),
-      addressComplement: null,
-      neighborhood,
-      city,
-      state: byType('administrative_area_level_1', true),
-      country: byType('country'),
-      reference: '',
-      current: false,
-      neighborhoodCity: `${neighborhood}, ${city}`,
-      coordinate: new CoordinateModel(req(location, 'lat', num), req(location, 'lng', num)),
-    });
+    const geometry = { location: { lat: req(location, 'lat', num), lng: req(location, 'lng', num) } };
+    return AddressModel.fromGoogleResult({ addressComponents, geometry }, placeDetailsAddress);
   }
 
   /** The first reverse-geocoding result of a coordinate, or null. */
@@ -83,9 +65,6 @@ export class GoogleService extends BaseApiService {
 
   /** The name of the first raw component of the type, or null when none has it. */
   _getDataLocationByType(components: readonly unknown[], type: string, { isShort = false }: { isShort?: boolean } = {}): string | null {
-    const found = components.find((c): c is JsonMap => isJsonMap(c) && Array.isArray(c.types) && c.types.includes(type));
-    if (!found) return null;
-    const name = found[isShort ? 'short_name' : 'long_name'];
-    return typeof name === 'string' ? name : null;
+    return componentName(looseComponents(components), type, isShort);
   }
 }
