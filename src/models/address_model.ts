@@ -1,23 +1,24 @@
 import { CoordinateModel } from './coordinate_model';
 import { componentName, type GoogleAddressResultLike } from './google_address_model';
 import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields } from './record';
 
 export interface AddressFields {
-  id: number;
-  name: string;
-  type: string;
-  zipCode: string;
-  address: string;
-  addressNumber: string;
-  addressComplement: string | null;
-  neighborhood: string;
-  city: string;
-  state: string;
-  country: string;
-  reference: string;
-  current: boolean;
-  neighborhoodCity: string;
-  coordinate: CoordinateModel;
+  readonly id: number;
+  readonly name: string;
+  readonly type: string;
+  readonly zipCode: string;
+  readonly address: string;
+  readonly addressNumber: string;
+  readonly addressComplement: string | null;
+  readonly neighborhood: string;
+  readonly city: string;
+  readonly state: string;
+  readonly country: string;
+  readonly reference: string;
+  readonly current: boolean;
+  readonly neighborhoodCity: string;
+  readonly coordinate: CoordinateModel;
 }
 
 /** Where the two map answers an address is built from differ. */
@@ -33,25 +34,10 @@ export const geocodedAddress: GoogleAddressKind = { neighborhoodType: 'sublocali
 /** An address from the details of a place the customer picked from the suggestions. */
 export const placeDetailsAddress: GoogleAddressKind = { neighborhoodType: 'sublocality_level_1', type: 'none' };
 
+export interface AddressModel extends AddressFields {}
 export class AddressModel {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly type: string;
-  declare readonly zipCode: string;
-  declare readonly address: string;
-  declare readonly addressNumber: string;
-  declare readonly addressComplement: string | null;
-  declare readonly neighborhood: string;
-  declare readonly city: string;
-  declare readonly state: string;
-  declare readonly country: string;
-  declare readonly reference: string;
-  declare readonly current: boolean;
-  declare readonly neighborhoodCity: string;
-  declare readonly coordinate: CoordinateModel;
-
   constructor(fields: AddressFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): AddressModel {

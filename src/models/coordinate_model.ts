@@ -10,13 +10,10 @@ export function decimalText(value: number): string {
 }
 
 export class CoordinateModel {
-  readonly latitude: number;
-  readonly longitude: number;
-
-  constructor(latitude: number, longitude: number) {
-    this.latitude = latitude;
-    this.longitude = longitude;
-  }
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
 
   static fromJson(json: JsonMap): CoordinateModel {
     return new CoordinateModel(req(json, 'latitude', num), req(json, 'longitude', num));

@@ -54,6 +54,16 @@ describe('a new cart', () => {
   });
 });
 
+describe('making a cart', () => {
+  it('keeps a method given as none, takes the PIX choice for one left out, and shares no list with another cart', () => {
+    expect(new CartModel({ paymentmethod: null }).paymentmethod).toBeNull();
+    expect(new CartModel({ paymentmethod: undefined }).paymentmethod?.isPix).toBe(true);
+    const [first, second] = [new CartModel(), new CartModel()];
+    expect(first.items).not.toBe(second.items);
+    expect(first.paymentmethod).not.toBe(second.paymentmethod);
+  });
+});
+
 describe('adding products', () => {
   it('merges a product into its line by id and keeps the newer record with its fresh price', () => {
     const cart = cartWith([[product(7, 10), 2]]);

@@ -1,18 +1,19 @@
 import { int, req, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
 import { OrderStatus, statusTagMeaning } from './order_status';
 
-/** One status of an order; its tag decides whether the order is cancelled, a quote, active or finished. */
-export class OrderStatusModel {
+export interface OrderStatusFields {
   readonly id: number;
   readonly name: string;
   readonly tag: string;
   readonly createdAt: string;
+}
 
-  constructor(fields: { id: number; name: string; tag: string; createdAt: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.tag = fields.tag;
-    this.createdAt = fields.createdAt;
+/** One status of an order; its tag decides whether the order is cancelled, a quote, active or finished. */
+export interface OrderStatusModel extends OrderStatusFields {}
+export class OrderStatusModel {
+  constructor(fields: OrderStatusFields) {
+    assignFields(this, fields);
   }
 
   /** The status of an order whose answer has none: every predicate false except `isActive`. */
