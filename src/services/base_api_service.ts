@@ -1,7 +1,8 @@
 import { currentUser } from '../providers/current_user';
 import { ApiInterceptor } from './api_interceptor';
 import { answerCache } from './cache/answer_cache';
-import { cleanMap, isPlainMap } from './clean_map';
+import { isPlainObject } from '../extensions/object_extension';
+import { cleanMap } from './clean_map';
 import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
 import { redactAddress } from './developer_log';
 import { crashReporter } from '../platform/crash';
@@ -107,7 +108,7 @@ export class BaseApiService {
   }
 
   put(path: string, body: unknown = null): Promise<unknown> {
-    const value = isPlainMap(body) ? cleanMap(body) : body;
+    const value = isPlainObject(body) ? cleanMap(body) : body;
     return this.request('PUT', path, null, JSON.stringify(value), this.noCacheOptions, { 'content-type': 'application/json' });
   }
 
