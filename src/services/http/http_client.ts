@@ -23,6 +23,8 @@ export interface RequestOptions {
   headers: Record<string, string>;
   readonly body: BodyInit | null;
   readonly cache: CacheOptions | null;
+  /** Aborts the request in flight (a search the customer left); it then fails as a connection failure. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -155,6 +157,7 @@ export class HttpClient {
         body: options.body,
         // Our own cache decides; the platform's must not answer or add validators behind it.
         cache: 'no-store',
+        signal: options.signal,
       });
     } catch (error) {
       throw new HttpRequestError(options, 'connection', null, error);
