@@ -75,7 +75,10 @@ describe('the slot search against the sandbox', () => {
 
   it('ends "Neurologia" with no slots and reports it', async () => {
     expect(await allSlots(copacabana, consult(neurology))).toEqual([]);
-    expect((await emptyResults()).map((report) => [report.status, report.id])).toEqual([['no-slots', 10]]);
+    const reports = await emptyResults();
+    expect(reports.map((report) => [report.status, report.id])).toEqual([['no-slots', 10]]);
+    // Built from the record the search received, not from a clinic's copy of it.
+    expect(reports[0]).not.toHaveProperty('clinicId');
   });
 
   it('reports a place without clinics around', async () => {
