@@ -37,7 +37,8 @@ const { port } = app.server.address() as AddressInfo;
 const origin = `http://127.0.0.1:${port}`;
 Object.defineProperty(settings, 'backendHost', { get: () => origin });
 setDeveloperLogSink(() => {});
-configureAnswerCache({ store: () => openAnswerStore('varko-bench-cache') });
+const answerStore = await openAnswerStore('varko-bench-cache');
+configureAnswerCache({ store: () => answerStore });
 
 // Every request the search makes is counted at the server.
 let requests = 0;
