@@ -262,9 +262,9 @@ export class SlotModel {
     };
   }
 
-  /** A copy offering only `dates` (the day filter), its first date replaced when one is given. */
-  copyWith({ date, dates }: { date?: string | null; dates: SlotDateModel[] }): SlotModel {
-    return new SlotModel({ ...this.fields(), date: date ?? this.date, dates });
+  /** A copy offering only `dates` (the day filter), its next date and that date's times replaced when given. */
+  copyWith({ date, dates, times }: { date?: string | null; dates: SlotDateModel[]; times?: SlotTimeModel[] | null }): SlotModel {
+    return new SlotModel({ ...this.fields(), date: date ?? this.date, dates, times: times ?? this.times });
   }
 
   private fields(): SlotFields {

@@ -23,6 +23,8 @@ export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
 
 export interface GetOptions {
   noCache?: boolean;
+  /** Ends the request in flight when aborted. */
+  signal?: AbortSignal;
 }
 
 /** A file to send in a multipart form; a File keeps its own name. */
@@ -59,7 +61,15 @@ export class BaseApiService {
     return oneShot ?? currentUser?.token ?? null;
   }
 
-  private request(method: HttpMethod, path: string, query: Query | null, body: BodyInit | null, cache: CacheOptions | null, headers: Record<string, string> = {}) {
+  private request(
+    method: HttpMethod,
+    path: string,
+    query: Query | null,
+    body: BodyInit | null,
+    cache: CacheOptions | null,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ) {
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
@@ -68,12 +78,13 @@ export class BaseApiService {
       headers,
       body,
       cache,
+      signal,
     };
     return this.client.request(options).then((response) => response.data);
   }
 
-  get(path: string, query: Query | null = null, { noCache = false }: GetOptions = {}): Promise<unknown> {
-    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions);
+  get(path: string, query: Query | null = null, { noCache = false, signal }: GetOptions = {}): Promise<unknown> {
+    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions, {}, signal);
   }
 
   async fetch<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<T> {
