@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isFinished } from '../../src/models/order/order_status';
+import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { orderDocument, orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
@@ -29,17 +30,12 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
     for (const [path, data] of Object.entries(coreDocuments(customer.id))) await ctx.root.doc(path).set(data);
   });
 
+  const accounts = accountsOf(ctx);
+
   app.put('/application/login/refresh-token', async (request) => {
-    if (request.headers.authorization !== `Bearer ${customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return {
-      id: customer.id,
-      name: customer.name,
-      email: customer.email,
-      cpf: customer.cpf,
-      phone: customer.phone,
-      birthDate: customer.birthdate,
-      token: customer.token,
-    };
+    const account = accounts.byAuthorization(request.headers.authorization);
+    if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+    return account.record;
   });
 
   /** A notice for the customer; it lists first, so the app shows it as a banner. */

@@ -3,55 +3,13 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
-import { placeResult, places } from '../seed/maps';
+import { accountsOf } from '../accounts';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the confirmation e-mail, the profile picture
 // and the customer's (or a dependant's) insurance cards and partner plans.
 
 type Json = Record<string, unknown>;
-
-const home = places.find((p) => p.placeId === 'sbx-place-copacabana-350') ?? places[0];
-
-function seedAccount(ctx: SandboxContext) {
-  const c = ctx.seed.customer;
-  return {
-    id: c.id,
-    name: c.name,
-    email: c.email,
-    cpf: c.cpf,
-    gender: 'F',
-    token: c.token,
-    username: c.email,
-    phone: c.phone,
-    birthDate: c.birthdate,
-    profile_image_url: null as string | null,
-    external_missing: [] as unknown[],
-    qtdeSpent: 3,
-    totalSpent: 18790,
-    qtdeCoupons: 1,
-    totalCoupons: 1500,
-    emailValidatedAt: ctx.clock.sqlDateTime(ctx.clock.addDays(ctx.clock.today(), -30)) as string | null,
-    address: {
-      id: 1,
-      name: 'Casa',
-      type: 'home',
-      zipCode: home.zipCode,
-      address: home.street,
-      addressNumber: home.number,
-      addressComplement: 'Apto 802',
-      neighborhood: home.neighborhood,
-      city: home.city,
-      state: home.stateCode,
-      country: 'Brasil',
-      current: true,
-      neighborhoodCity: `${home.neighborhood}, ${home.city}`,
-      reference: 'Em frente à farmácia',
-      coordinate: { latitude: placeResult(home).geometry.location.lat, longitude: placeResult(home).geometry.location.lng },
-    },
-    paymentmethod: null,
-  };
-}
 
 const insurer = {
   id: 4,
@@ -91,26 +49,25 @@ const dependantIds = new Set([11, 12]);
 const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'profile_image_url'] as const;
 
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  let account = seedAccount(ctx);
-  let cards = seedCards(account.id);
+  const accounts = accountsOf(ctx);
+  let cards = seedCards(ctx.seed.customer.id);
   const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
-    account = seedAccount(ctx);
-    cards = seedCards(account.id);
+    cards = seedCards(ctx.seed.customer.id);
     pictures.clear();
   });
 
   const requireCustomer = (request: FastifyRequest) => {
-    if (request.headers.authorization !== `Bearer ${account.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+    const found = accounts.byAuthorization(request.headers.authorization);
+    if (found === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+    return found;
   };
 
-  app.get('/application/me', async (request) => {
-    requireCustomer(request);
-    return account;
-  });
+  app.get('/application/me', async (request) => requireCustomer(request).record);
 
   app.put('/application/me', async (request) => {
-    requireCustomer(request);
+    const holder = requireCustomer(request);
+    const account = holder.record;
     const body = request.body;
     if (!isPlainObject(body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
     const changes = body as Json;
@@ -125,17 +82,17 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const emailChanged = typeof changes.email === 'string' && changes.email !== account.email;
     const next: Json = { ...account };
     for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
-    account = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
-    return account;
+    holder.record = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
+    return holder.record;
   });
 
   app.get('/application/me/resend-confirmation-email', async (request) => {
-    requireCustomer(request);
+    const account = requireCustomer(request).record;
     return { message: `Enviamos um novo e-mail de confirmação para ${account.email}.` };
   });
 
   app.post('/application/me/profile-image', async (request, reply) => {
-    requireCustomer(request);
+    const holder = requireCustomer(request);
     if (!request.isMultipart()) return ctx.sendError(reply, 400, 'Envie a foto como multipart/form-data no campo "file"');
     let picture: { filename: string; body: Buffer } | null = null;
     for await (const part of request.parts()) {
@@ -147,7 +104,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const name = `${randomUUID()}${pictureExtension(picture.filename) || '.img'}`;
     pictures.set(name, picture.body);
     const url = `${request.protocol}://${request.host}/uploads/perfil/${name}`;
-    account = { ...account, profile_image_url: url };
+    holder.record = { ...holder.record, profile_image_url: url };
     return { url };
   });
 
@@ -159,13 +116,15 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
   });
 
   app.get('/application/me/insurances-partners', async (request) => {
-    requireCustomer(request);
+    const account = requireCustomer(request).record;
     const raw = (request.query as Record<string, string | undefined>).customerdependentId;
     const dependentId = raw === undefined || raw === '' ? null : Number(raw);
     if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
+    // Only the seed customer holds cards and plans; an account made by a sign-up has none.
+    const own = account.id === ctx.seed.customer.id;
     return {
-      insurances: cards.insurances.filter((card) => card.customerdependentId === dependentId),
-      partners: cards.partners.filter((plan) => plan.dependentId === dependentId),
+      insurances: cards.insurances.filter((card) => own && card.customerdependentId === dependentId),
+      partners: cards.partners.filter((plan) => own && plan.dependentId === dependentId),
     };
   });
 }
