@@ -39,6 +39,8 @@ export const settings = {
       storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
     };
   },
+  /** The OAuth web client id Google Sign-In runs under on the device. */
+  get googleWebClientId(): string { return setting('VITE_GOOGLE_WEB_CLIENT_ID', ''); },
   get oneSignalAppId(): string { return setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'); },
   /** The institutional site's base address; its help, terms and privacy pages lie below it. */
   get institutionalSite(): string { return setting('VITE_INSTITUTIONAL_SITE', `${origin()}/site`).replace(/\/+$/, ''); },

@@ -33,7 +33,11 @@ describe('a social sign-in', () => {
     expect(model.mustCreateAccount).toBe(true);
   });
 
-  it('asks Google for the larger photo', () => {
-    expect(SocialNetworkModel.fromGoogle({ id: 'g1', email: 'a@b.c', photoUrl: 'https://lh/x=s120-c' }).photoUrl).toBe('https://lh/x=s200-c');
+  it.each([
+    ['one size mark', 'https://lh/x=s120-c', 'https://lh/x=s200-c'],
+    ['every size mark, not only the first', 'https://lh/a=s120/b=s120-c', 'https://lh/a=s200/b=s200-c'],
+    ['an address without the mark, unchanged', 'https://lh/x=s96-c', 'https://lh/x=s96-c'],
+  ])('asks Google for the larger photo: %s', (_case, photoUrl, expected) => {
+    expect(SocialNetworkModel.fromGoogle({ id: 'g1', email: 'a@b.c', photoUrl }).photoUrl).toBe(expected);
   });
 });

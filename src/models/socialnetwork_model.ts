@@ -24,7 +24,7 @@ export class SocialNetworkModel {
       provider: 'google',
       name: account.displayName ?? '',
       email: account.email,
-      photoUrl: (account.photoUrl ?? '').replace('=s120', '=s200'),
+      photoUrl: (account.photoUrl ?? '').replaceAll('=s120', '=s200'),
     });
   }
 

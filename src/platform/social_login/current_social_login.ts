@@ -1,0 +1,16 @@
+import { settings } from '../../config/env';
+import { createNativeSocialLogin } from './native_social_login';
+import type { SocialLoginAdapter } from './social_login_adapter';
+import { createMemorySocialLogin, createSandboxSocialLogin } from './web_social_login';
+
+function forFamily(): SocialLoginAdapter {
+  if (settings.adapters === 'native') return createNativeSocialLogin();
+  return settings.adapters === 'sandbox' ? createSandboxSocialLogin() : createMemorySocialLogin();
+}
+
+export let socialLogin: SocialLoginAdapter = forFamily();
+
+/** Replaces the social sign-in services (start-up and tests). */
+export function setSocialLogin(adapter: SocialLoginAdapter): void {
+  socialLogin = adapter;
+}
