@@ -5,6 +5,7 @@ import { settings } from './config/env';
 import { initializeApp } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
+import { installScreenTable } from './screen_table';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -41,6 +42,7 @@ export async function main(): Promise<void> {
     root.render(<StartupFailurePage />);
     return;
   }
+  installScreenTable();
   root.render(<VarkoApp />);
 }
 

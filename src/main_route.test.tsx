@@ -21,10 +21,10 @@ function open(path: string): PathRouter {
 afterEach(() => setCurrentTabIndex(0));
 
 describe('the route table', () => {
-  it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', (path) => {
+  it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', async (path) => {
     const match = new PathRouter(table, path).matchChild();
     render(<>{match?.build()}</>);
-    expect(screen.getByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('the route table', () => {
 
   it('an unknown path shows the error page, and "Voltar" goes to "/"', async () => {
     const router = open('/nada/aqui');
-    expect(screen.getByText('O link informado não existe')).toBeInTheDocument();
+    expect(await screen.findByText('O link informado não existe')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(router.location).toBe('/');
     expect(screen.queryByText('O link informado não existe')).not.toBeInTheDocument();

@@ -11,10 +11,6 @@ import { PushNotificationModel, PushNotificationType } from '../models/push_noti
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash';
 import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
-import { EvaluateScreen } from '../screens/evaluate/evaluate_screen';
-import { OrderDetailScreen } from '../screens/order_detail/order_detail_screen';
-import { OrderFollowScreen } from '../screens/order_follow/order_follow_screen';
-import { VarkoPrescriptionScreen } from '../screens/varko_prescription/varko_prescription_screen';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
 import { AreaTheme } from '../widgets/theme/area_theme';
@@ -125,10 +121,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         icon: mdiChatQuestionOutline,
         color: 0xff0e748f,
         onTap: () => {
-          void this.shared?.navigateModal(
-            <VarkoPrescriptionScreen prescriptionId={first.id} theme={AreaTheme.exam} />,
-            `/prescription/${first.id}`,
-          );
+          void this.shared?.openRoute('/prescription/:id', { prescriptionId: first.id, theme: AreaTheme.exam }, { path: `/prescription/${first.id}` });
         },
       }),
     );
@@ -153,10 +146,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         icon: evaluate ? mdiBellRingOutline : null,
         onTap: evaluate
           ? () => {
-              void this.shared?.navigateModal(
-                <EvaluateScreen evaluate={EvaluateModel.fromNotice(first.module, first.id)} reference={first.reference} />,
-                '/evaluate',
-              );
+              void this.shared?.openRoute('/evaluate', { evaluate: EvaluateModel.fromNotice(first.module, first.id), reference: first.reference });
             }
           : null,
       }),
@@ -233,9 +223,9 @@ export class ActiveFbProvider extends AbstractNotifier {
     const shared = this.shared;
     if (shared === null) return;
     if (order.status.isBudget) {
-      await shared.navigateModal(<OrderDetailScreen order={order} id={order.id} isBudget />, `/order/${order.id}/detail`);
+      await shared.openRoute('/order/:id/detail', { order, id: order.id, isBudget: true }, { path: `/order/${order.id}/detail` });
     } else {
-      await shared.navigateModal(<OrderFollowScreen order={order} />, `/order/${order.id}`);
+      await shared.openRoute('/order/:id', { order }, { path: `/order/${order.id}` });
     }
   }
 }

@@ -98,9 +98,9 @@ describe('the main screen', () => {
 
   it('keeps a tab\'s page drawn while another tab is shown', async () => {
     renderMain();
-    const home = screen.getByRole('heading', { name: 'Varko Saúde' });
+    const home = await screen.findByRole('heading', { name: 'Varko Saúde' });
     await userEvent.click(screen.getByRole('tab', { name: 'Farmácia' }));
-    expect(screen.getByRole('heading', { name: 'Farmácia' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Farmácia' })).toBeVisible();
     expect(home).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
     expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);

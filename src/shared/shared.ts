@@ -10,6 +10,7 @@ import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
 import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
 import type { RouteContent } from './navigator';
+import { openRoute, type OpenRouteOptions, type ScreenProps, type ScreenRoute } from './screen_registry';
 import { globalStore } from './store';
 import { openWebPage } from './web_page';
 
@@ -37,6 +38,10 @@ export class Shared {
     navigateTo<T>(this.context, page, path, mustBeModal);
 
   readonly navigateModal = <T = unknown>(page: RouteContent, path?: string): Promise<T | undefined> => navigateModal<T>(this.context, page, path);
+
+  /** Opens the screen of a route (a full-screen modal page unless `kind` says `page`). */
+  readonly openRoute = <R extends ScreenRoute, T = unknown>(route: R, props: ScreenProps<R>, options?: OpenRouteOptions): Promise<T | undefined> =>
+    openRoute<R, T>(this.context, route, props, options);
 
   readonly goBack = (): void => goBack(this.context);
 
