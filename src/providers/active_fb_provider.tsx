@@ -6,6 +6,7 @@ import { activeOrdersObserver, pushNotificationObserver, userObserver } from '..
 import { sqlDateTime } from '../extensions/date';
 import { EvaluateModel } from '../models/evaluate_model';
 import { AnswerPrescriptionModel } from '../models/message_model';
+import { NotificationModel } from '../models/notification_model';
 import { OrderModel } from '../models/order/order_model';
 import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
 import type { UserModel } from '../models/user_model';
@@ -17,7 +18,6 @@ import { AreaTheme } from '../widgets/theme/area_theme';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
-import { NotificationModel } from './notification_model';
 
 /** The pause between marking an order as opened and opening its page. */
 export const openOrderDelayMs = 500;
@@ -131,9 +131,9 @@ export class ActiveFbProvider extends AbstractNotifier {
     const read = readEach(snapshot.docs, (doc) => NotificationModel.fromJson({ ...doc.data(), reference: doc.ref }));
     this.notices = read.filter((n): n is NotificationModel => n !== null);
     this.notifyListeners();
-    // Only the first document is looked at; later ones wait until it is gone.
-    const first = read[0];
-    if (first === undefined || first === null || first.message === null || first.showedAt !== null) return;
+    // Only the first readable notice is looked at; later ones wait until it is gone.
+    const first = this.notices[0];
+    if (first === undefined || first.message === null || first.showedAt !== null) return;
     first.reference?.update({ showedAt: sqlDateTime(new Date()) }).catch(() => undefined);
     const evaluate = first.action === 'evaluate';
     pushNotificationObserver.next(
