@@ -1,4 +1,5 @@
 import { settings } from '../config/env';
+import { describeFailure } from '../services/failure_text';
 import { calendarAdapter } from '../platform/calendar';
 import { keyboardAdapter } from '../platform/keyboard';
 import type { AppProvider } from '../providers/app_provider';
@@ -14,11 +15,7 @@ import { openRoute, type OpenRouteOptions, type ScreenProps, type ScreenRoute } 
 import { globalStore } from './store';
 import { openWebPage } from './web_page';
 
-/** The description of a failure, as shown to the user. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
+export { describeFailure, failureText } from '../services/failure_text';
 
 /**
  * What a screen's state object needs from its screen: message bars, navigation, the keyboard,
