@@ -1,4 +1,4 @@
-import { AreaTheme, type ColorTheme } from '../widgets/theme';
+import { AreaTheme, type ColorTheme } from '../widgets/theme/tokens';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';

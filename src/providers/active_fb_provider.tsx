@@ -14,10 +14,11 @@ import { crashReporter } from '../platform/crash';
 import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
-import { AreaTheme } from '../widgets/theme/area_theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
+import { Colors } from '../widgets/theme/tokens';
 
 /** The pause between marking an order as opened and opening its page. */
 export const openOrderDelayMs = 500;
@@ -119,7 +120,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         intent: 'success',
         type: PushNotificationType.longer,
         icon: mdiChatQuestionOutline,
-        color: 0xff0e748f,
+        color: Colors.prescriptionTeal,
         onTap: () => {
           void this.shared?.openRoute('/prescription/:id', { prescriptionId: first.id, theme: AreaTheme.exam }, { path: `/prescription/${first.id}` });
         },
@@ -142,7 +143,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         body: first.message,
         intent: 'success',
         type: PushNotificationType.longer,
-        color: 0xff306a34,
+        color: Colors.brandGreen,
         icon: evaluate ? mdiBellRingOutline : null,
         onTap: evaluate
           ? () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import { navigateModal, navigateTo } from './navigation';
 import type { ScreenProps, ScreenRoute, ScreenRoutes } from './screen_routes';
@@ -95,12 +95,11 @@ function ScreenView({ route, props }: { route: ScreenRoute; props: object }): Re
     current.views.delete(route);
     setAttempt((n) => n + 1);
   };
-  const View = viewOf(current, route);
+  // One view per route for the whole run (kept by the registry), so it is never made anew here.
+  const view = createElement(viewOf(current, route), props);
   return (
     <ChunkBoundary key={attempt} failed={current.frames.failed(retry)}>
-      <Suspense fallback={current.frames.loading()}>
-        <View {...props} />
-      </Suspense>
+      <Suspense fallback={current.frames.loading()}>{view}</Suspense>
     </ChunkBoundary>
   );
 }

@@ -4,7 +4,7 @@ import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { ProductModel } from '../models/product_model';
 import type { DocumentReference } from '../platform/document_store/types';
-import type { ColorTheme } from '../widgets/theme/color_theme';
+import type { ColorTheme } from '../widgets/theme/tokens';
 
 /**
  * Every route the app can open a screen at, with the props its screen is built with. The key is
