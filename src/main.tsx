@@ -5,6 +5,9 @@ import { settings } from './config/env';
 import { initializeApp } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
+import { setCameraAdapters } from './platform/camera';
+import { createNavigatorCropper } from './shared/crop_route';
+import { installScreenTable } from './screen_table';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -41,6 +44,8 @@ export async function main(): Promise<void> {
     root.render(<StartupFailurePage />);
     return;
   }
+  installScreenTable();
+  setCameraAdapters({ cropper: createNavigatorCropper() });
   root.render(<VarkoApp />);
 }
 

@@ -16,7 +16,7 @@ import { createMemoryPreferences } from '../platform/preferences';
 import { ActiveFbProvider, ActiveFbProviderHost } from '../providers/active_fb_provider';
 import { AppProvider, AppProviderHost } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
-import type { NotificationModel } from '../providers/notification_model';
+import type { NotificationModel } from '../models/notification_model';
 import { MeService } from '../services/me_service';
 import { storedUser } from '../services/stored_record';
 import { NavigatorHostState } from '../shared/build_context';
@@ -147,9 +147,9 @@ describe('the main screen', () => {
 
   it('keeps a tab\'s page drawn while another tab is shown', async () => {
     renderMain();
-    const home = screen.getByRole('heading', { name: 'Varko Saúde' });
+    const home = await screen.findByRole('heading', { name: 'Varko Saúde' });
     await userEvent.click(screen.getByRole('tab', { name: 'Farmácia' }));
-    expect(screen.getByRole('heading', { name: 'Farmácia' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Farmácia' })).toBeVisible();
     expect(home).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
     expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);

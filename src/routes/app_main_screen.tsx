@@ -7,19 +7,13 @@ import type { UserModel } from '../models/user_model';
 import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
-import { CartResume } from '../screens/cart/views/cart_resume';
-import { ConsultScreen } from '../screens/consult/consult_screen';
-import { DrugstoreScreen } from '../screens/drugstore/drugstore_screen';
-import { ExamScreen } from '../screens/exam/exam_screen';
-import { HomeScreen } from '../screens/home/home_screen';
-import { LoginScreen } from '../screens/login/login_screen';
-import { ProfileScreen } from '../screens/profile/profile_screen';
 import { MeService } from '../services/me_service';
 import { HttpRequestError } from '../services/http/http_client';
 import { crashReporter } from '../platform/crash';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
+import { pageFor } from '../shared/screen_registry';
 import { Icon } from '../widgets/ui/icon';
 import { AppMainProvider } from './app_main_provider';
 import type { TabController } from '../widgets/ui/tab_controller';
@@ -81,33 +75,17 @@ export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'pres
   return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
 }
 
-export function HomeRoute(): ReactNode {
-  return <HomeScreen />;
-}
-
-export function ConsultRoute(): ReactNode {
-  return <ConsultScreen />;
-}
-
-export function ExamRoute(): ReactNode {
-  return <ExamScreen />;
-}
-
-export function DrugstoreRoute(): ReactNode {
-  return <DrugstoreScreen />;
-}
-
 /** The sign-in screen while nobody is signed in, else the profile; it follows the app-wide state. */
 export function ProfileRoute(): ReactNode {
   const app = useNotifier(useAppProvider());
-  return app.user === null ? <LoginScreen modal={false} /> : <ProfileScreen />;
+  return app.user === null ? pageFor('/login', { modal: false }) : pageFor('/profile');
 }
 
 const routeViews: Record<string, () => ReactNode> = {
-  home: HomeRoute,
-  consult: ConsultRoute,
-  exam: ExamRoute,
-  drugstore: DrugstoreRoute,
+  home: () => pageFor('/home'),
+  consult: () => pageFor('/consult'),
+  exam: () => pageFor('/exam'),
+  drugstore: () => pageFor('/drugstore'),
   profile: ProfileRoute,
 };
 
@@ -198,8 +176,8 @@ export function useAppMainProvider(): AppMainProvider {
   return provider;
 }
 
-/** The main screen: five tabs kept alive, the cart bar and the tab bar. */
-export function AppMainScreen(): ReactNode {
+/** The main screen: five tabs kept alive, the cart bar (given by the start gate) and the tab bar. */
+export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
   const watcher = useNotifier(useActiveFbProvider());
@@ -232,7 +210,7 @@ export function AppMainScreen(): ReactNode {
             );
           })}
         </div>
-        <CartResume />
+        {cartBar}
         <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
       </div>
     </AppMainProviderContext.Provider>

@@ -1,4 +1,4 @@
-import { createBackDispatcher, type BackButtonAdapter } from './back_button_adapter';
+import { createBackDispatcher, noAddress, type BackButtonAdapter } from './back_button_adapter';
 
 /** Android's back button through Capacitor; with nothing left to close the app goes to the background. */
 export function createNativeBackButton(): BackButtonAdapter {
@@ -16,6 +16,7 @@ export function createNativeBackButton(): BackButtonAdapter {
   }
 
   return {
+    ...noAddress,
     addHandler(handler, priority) {
       listen();
       return dispatcher.add(handler, priority);
