@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from './context';
 import { newAccountRecord, seedAccountRecord, type AccountRecord } from './seed/accounts';
 
+/** The Google account id linked to the seed customer. */
+export const SEED_GOOGLE_ID = 'sbx-google-maria';
+
 /** One customer account: what "/me" answers, and what signs it in. */
 export interface Account {
   record: AccountRecord;
@@ -23,7 +26,7 @@ export class AccountRegistry {
 
   reset(): void {
     const c = this.ctx.seed.customer;
-    this.accounts = [{ record: seedAccountRecord(c), password: c.password, googleId: null }];
+    this.accounts = [{ record: seedAccountRecord(c), password: c.password, googleId: SEED_GOOGLE_ID }];
     this.nextId = 1000;
   }
 

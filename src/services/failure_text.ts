@@ -1,7 +1,10 @@
 import { ApiException } from './api_exception';
+import { AppException } from './app_exception';
 
 /** The description of a failure, as the program sees it (a status line, a connection failure). */
 export function describeFailure(error: unknown): string {
+  // The app's own fixed-text failures describe themselves as "Exception: ...".
+  if (error instanceof AppException) return error.toString();
   if (error instanceof Error) return error.message || String(error);
   return String(error);
 }

@@ -4,17 +4,14 @@ import { CoordinateModel, decimalText } from '../models/coordinate_model';
 import { GoogleAddressModel, componentName, looseComponents, type GoogleAddressResultModel } from '../models/google_address_model';
 import { GooglePredictionModel } from '../models/google_prediction_model';
 import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../models/reader';
+import { AppException } from './app_exception';
 import { BaseApiService } from './base_api_service';
 
 /** A failure of the map web services with a fixed message. */
-export class GoogleServiceException extends Error {
+export class GoogleServiceException extends AppException {
   constructor(message: string) {
     super(message);
     this.name = 'GoogleServiceException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }
 

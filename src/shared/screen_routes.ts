@@ -3,6 +3,7 @@ import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { ProductModel } from '../models/product_model';
+import type { SocialNetworkModel } from '../models/socialnetwork_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -19,6 +20,15 @@ export interface ScreenRoutes {
   '/error': object;
   /** Sign-in: the account tab of a guest (`modal` false), or the gate opened over the app. */
   '/login': { modal?: boolean; message?: string | null };
+  /** Sign-up, prefilled from a social identity when there is one; closes with the created `UserModel`. */
+  '/create-account': { socialNetworkUser?: SocialNetworkModel | null };
+  /** Password recovery: the e-mail page, then the code page it opens (which closes with true). */
+  '/forgot-password': object;
+  '/reset-password': object;
+  /** A guest's age for the booking; closes with it. */
+  '/ask-age': object;
+  /** One picture, zoomable, over the whole screen. */
+  '/preview': { imageUrl: string };
   '/profile': object;
   '/home': object;
   '/consult': object;

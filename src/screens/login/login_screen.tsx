@@ -1,13 +1,71 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import type { ScreenProps } from '../../shared/screen_routes';
+import { AppVersion } from '../../widgets/ui/app_version';
+import { AppView } from '../../widgets/ui/app_view';
+import { Button } from '../../widgets/ui/button';
+import { Form } from '../../widgets/ui/form';
+import { FullLogo } from '../../widgets/ui/full_logo';
+import { Input } from '../../widgets/ui/input';
+import { SigninApple, SigninGoogle } from '../../widgets/ui/signin_buttons';
+import { TwoPartLink } from '../__views/two_part_link';
+import { ModeUseTerms, UseTerms } from '../__views/use_terms';
+import '../__views/account_page.css';
+import { emailCheck, passwordCheck } from './account_checks';
+import { LoginProvider } from './login_provider';
 
-export interface LoginScreenProps {
-  /** The sign-in gate opened over the app; false for the account tab. */
-  modal?: boolean;
-  message?: string | null;
-}
+/** Sign-in: the account tab of a guest, or the gate opened over the app (`modal`), which closes with true. */
+export function LoginScreen({ modal = false, message = null }: ScreenProps<'/login'>): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new LoginProvider(context, modal));
+  useEffect(() => () => provider.dispose(), [provider]);
+  useNotifier(provider);
 
-/** Sign-in: the account tab of a guest, or the gate opened over the app. */
-export function LoginScreen({ message = null }: LoginScreenProps): ReactNode {
-  return <PlaceholderPage title="Entrar">{message !== null && <p>{message}</p>}</PlaceholderPage>;
+  const body = (
+    <div className="account-page">
+      <FullLogo />
+      {message !== null && message !== '' ? (
+        <h1 className="account-page__heading">{message}</h1>
+      ) : (
+        <h1 className="kit-visually-hidden">Entrar</h1>
+      )}
+      <SigninApple onLogin={provider.socialLogin} marginBottom={12} />
+      <SigninGoogle onLogin={provider.socialLogin} marginBottom={4} />
+      <hr className="account-page__divider" />
+      <Form>
+        {({ valid }) => (
+          <div className="account-page__fields">
+            <Input
+              hint="Informe o seu e-mail"
+              controller={provider.email}
+              keyboardType="email"
+              autocorrect={false}
+              autoComplete="email"
+              validator={emailCheck}
+              onChanged={provider.validate}
+              onSubmitted={() => void provider.login()}
+            />
+            <Input
+              hint="Informe a sua senha"
+              controller={provider.password}
+              password
+              autoComplete="current-password"
+              validator={passwordCheck}
+              onChanged={provider.validate}
+              onSubmitted={() => void provider.login()}
+            />
+            <Button text="Entrar" intent="primary" marginTop={8} loading={provider.busy} disabled={!valid} onPressed={provider.login} />
+          </div>
+        )}
+      </Form>
+      <Button text="Esqueci minha senha" intent="link" disabled={provider.busy} onPressed={provider.forgotPassword} />
+      <TwoPartLink first="Não tem uma conta? " second="Crie uma agora" onTap={() => provider.createAccount()} />
+      <UseTerms mode={ModeUseTerms.login} />
+      <AppVersion padding={{ paddingTop: 16, paddingBottom: 16 }} />
+    </div>
+  );
+
+  return <AppView padded leading={modal ? <DismissButton /> : undefined} body={body} />;
 }

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { AppView } from '../../widgets/ui/app_view';
+import { Button } from '../../widgets/ui/button';
+import { Form } from '../../widgets/ui/form';
+import { FullLogo } from '../../widgets/ui/full_logo';
+import { Input } from '../../widgets/ui/input';
+import '../__views/account_page.css';
+import { emailCheck } from '../login/account_checks';
+import { ForgotPasswordProvider } from './forgot_password_provider';
+
+/** The first recovery page: the backend e-mails a code to the account's address. */
+export function ForgotPasswordScreen(): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new ForgotPasswordProvider(context));
+  const [openedComplete] = useState(() => provider.openedComplete);
+  useEffect(() => () => provider.dispose(), [provider]);
+  useNotifier(provider);
+
+  const body = (
+    <div className="account-page">
+      <FullLogo />
+      <h1 className="account-page__heading">Digite seu e-mail para redefinir sua senha</h1>
+      <Form initiallyValid={openedComplete}>
+        {({ valid }) => (
+          <div className="account-page__fields">
+            <Input
+              hint="Informe o seu e-mail"
+              controller={provider.emailController}
+              keyboardType="email"
+              autocorrect={false}
+              autoComplete="email"
+              validator={emailCheck}
+              onChanged={provider.changed}
+              onSubmitted={() => void provider.recover()}
+            />
+            <Button text="Recuperar Senha" intent="primary" marginTop={8} loading={provider.busy} disabled={!valid} onPressed={provider.recover} />
+          </div>
+        )}
+      </Form>
+    </div>
+  );
+
+  return <AppView padded leading={<DismissButton back />} body={body} />;
+}

@@ -1,0 +1,88 @@
+import { BusyNotifier } from '../../bases/busy_notifier';
+import type { SocialNetworkModel } from '../../models/socialnetwork_model';
+import { UserModel } from '../../models/user_model';
+import type { AppProvider } from '../../providers/app_provider';
+import { ApiException } from '../../services/api_exception';
+import { failureText } from '../../services/failure_text';
+import type { BuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
+import { TextController } from '../../widgets/ui/text_controller';
+import { allPass, emailCheck, passwordCheck } from './account_checks';
+import { LoginService } from './login_service';
+
+/** The backend's answer to a social identity it does not know: the sign-up opens with it instead. */
+export const UNKNOWN_IDENTITY = 'Credenciais incorretas';
+
+/** The sign-in screen's state: the two fields, the busy flag and the ways to a signed-in user. */
+export class LoginProvider extends BusyNotifier {
+  readonly shared: Shared;
+  private readonly app: AppProvider;
+  readonly email: TextController;
+  readonly password = new TextController();
+
+  constructor(
+    context: BuildContext,
+    readonly modal: boolean,
+    private readonly makeService: () => LoginService = () => new LoginService(),
+  ) {
+    super();
+    this.shared = new Shared(context);
+    this.app = this.shared.store;
+    this.email = new TextController(this.shared.getEmailToLogin() ?? '');
+  }
+
+  get isValid(): boolean {
+    return allPass([
+      [emailCheck, this.email.text],
+      [passwordCheck, this.password.text],
+    ]);
+  }
+
+  readonly validate = (): void => this.redraw();
+
+  /** The e-mail and password sign-in; the keyboard's send key during a sign-in starts nothing. */
+  readonly login = async (): Promise<void> => {
+    if (!this.isValid) return;
+    await this.whileBusy(async () => {
+      try {
+        this.handleAfterLogin(await this.makeService().login(this.email.text, this.password.text));
+      } catch (error) {
+        this.shared.showError(error instanceof ApiException ? failureText(error) : 'Usuário e/ou senha incorreto(s)');
+      }
+    });
+  };
+
+  /** Signs in with a social identity, or opens the sign-up with it when the backend does not know it. */
+  readonly socialLogin = async (identity: SocialNetworkModel): Promise<void> => {
+    if (identity.mustCreateAccount) {
+      void this.createAccount(identity);
+      return;
+    }
+    await this.whileBusy(async () => {
+      try {
+        this.handleAfterLogin(await this.makeService().loginSocialNetwork(identity));
+      } catch (error) {
+        if (error instanceof ApiException && error.responseError.error === UNKNOWN_IDENTITY) {
+          void this.createAccount(identity);
+          return;
+        }
+        this.shared.showError(failureText(error));
+      }
+    });
+  };
+
+  /** Opens the sign-up and signs in the customer it created; leaving it changes nothing. */
+  readonly createAccount = async (identity: SocialNetworkModel | null = null): Promise<void> => {
+    const created = await this.shared.openRoute('/create-account', { socialNetworkUser: identity }, { kind: 'page', path: '/create-account' });
+    if (created instanceof UserModel) this.handleAfterLogin(created);
+  };
+
+  readonly forgotPassword = (): void => {
+    void this.shared.openRoute('/forgot-password', {}, { kind: 'page', path: '/forgot-password' });
+  };
+
+  private handleAfterLogin(user: UserModel): void {
+    this.app.user = user;
+    if (this.modal) this.shared.goBackWithData(true);
+  }
+}
