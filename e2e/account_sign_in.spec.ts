@@ -9,7 +9,7 @@ const customer = { email: 'cliente@varko.com.br', password: 'varko123' };
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const axe = await new AxeBuilder({ page }).analyze();
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  expect(serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
 }
 
 async function openAccountTab(page: Page): Promise<void> {

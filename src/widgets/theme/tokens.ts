@@ -61,6 +61,8 @@ export const Colors = {
   consultGreenLight: 0xffedfbee,
   warningOrange: 0xfff9a85c,
   orange900: 0xffe65100,
+  /** The orange of a field's error text, dark enough to read at 12 px (5.5:1 on white). */
+  errorOrange: 0xffb34700,
   /** The danger intent's red. */
   dangerRed: 0xffc4383f,
   /** The standard red of error bars. */
