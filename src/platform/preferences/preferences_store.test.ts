@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, openPreferences, type PreferencesBackend } from './preferences_store';
 import { createWebStorageBackend } from './web_storage_backend';
-import { createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
+import { capacitorPreferences, createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
 import { createMemorySecureStore } from '../secure_storage';
 
 /** A backend whose writes stay pending until the test lets them through. */
@@ -136,7 +136,7 @@ describe('device preferences', () => {
   it('keeps "user" and "key" in secure storage, unchanged, and everything else in plain preferences', async () => {
     const plain = plainPlugin({ cart: '{"items":[]}' });
     const secure = createMemorySecureStore({ user: '{"token":"t1"}' });
-    const prefs = await openPreferences(createNativePreferencesBackend(async () => plain.plugin, secure));
+    const prefs = await openPreferences(createNativePreferencesBackend(capacitorPreferences(async () => ({ Preferences: plain.plugin })), secure));
     expect(prefs.getString('user')).toBe('{"token":"t1"}');
     expect(prefs.getString('cart')).toBe('{"items":[]}');
 
