@@ -32,5 +32,25 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    // Namespace imports keep the whole SDK in its chunk; named imports let the bundler keep only what is used.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/] > ImportNamespaceSpecifier",
+          message: 'Import by name: a namespace import keeps the whole package in the bundle.',
+        },
+        {
+          selector: "ImportExpression[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
+          message: 'Load the SDK through its wrapper module of named imports, not the whole package.',
+        },
+        {
+          selector: "ExportAllDeclaration[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
+          message: 'Re-export by name: export * keeps the whole package in the bundle.',
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );
