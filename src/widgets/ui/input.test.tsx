@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -8,6 +8,13 @@ import { MaskType } from './mask_type';
 import { TextController } from './text_controller';
 
 describe('Input masks', () => {
+  beforeAll(async () => {
+    // The mask library loads with the first field that has a pattern; wait for it once.
+    const { unmount } = render(<Input label="Carga" maskType={MaskType.cpf} initialValue="12345" />);
+    await screen.findByDisplayValue('123.45');
+    unmount();
+  });
+
   it.each([
     [MaskType.cpf, '12345678901', '123.456.789-01'],
     [MaskType.cnpj, '12345678000190', '12.345.678/0001-90'],
@@ -221,5 +228,30 @@ describe('Form validity', () => {
     unmount();
     render(<Fixture start="completo" initiallyValid />);
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  });
+});
+
+describe('a masked field before its mask has loaded', () => {
+  it('takes the typing and keeps the focus, then shows the digits in the pattern', async () => {
+    let loaded: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => { loaded = resolve; });
+    vi.resetModules();
+    vi.doMock('./masked_field', async () => {
+      await gate;
+      return vi.importActual('./masked_field');
+    });
+    const fresh = await import('./input');
+    const onChanged = vi.fn();
+    render(<fresh.Input label="CPF" maskType={MaskType.cpf} autofocus onChanged={onChanged} />);
+    await userEvent.keyboard('1234');
+    expect(screen.getByLabelText('CPF')).toHaveValue('1234');
+
+    loaded();
+    await screen.findByDisplayValue('123.4');
+    expect(screen.getByLabelText('CPF')).toHaveFocus();
+    await userEvent.keyboard('5');
+    expect(screen.getByLabelText('CPF')).toHaveValue('123.45');
+    expect(onChanged).toHaveBeenLastCalledWith('123.45');
+    vi.doUnmock('./masked_field');
   });
 });

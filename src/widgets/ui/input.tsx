@@ -1,8 +1,7 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { IMask } from 'react-imask';
+import { lazy, Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
 import { TextController } from './text_controller';
-import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
+import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
 import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
@@ -40,6 +39,9 @@ export interface InputProps {
   /** Browser autofill hint (e-mail, password, ...). */
   autoComplete?: string;
 }
+
+// The mask library loads with the first field that has a pattern, never with the app's entry.
+const MaskedField = lazy(() => import('./masked_field'));
 
 // The darker grey keeps small labels readable (4.5:1 on white).
 const LABEL_STYLE: TextStyle = { color: 0xff757575, fontFamily: 'Roboto', fontSize: 12 };
@@ -85,33 +87,6 @@ export function Input(props: InputProps) {
     onChangedRef.current?.(next);
     form.changed();
   };
-  const reportRef = useRef(report);
-  useEffect(() => {
-    reportRef.current = report;
-  });
-
-  // The mask library owns the element's value while a pattern is in force; the controller follows it
-  // and hands outside changes (a screen filling or emptying the field) back to it.
-  useEffect(() => {
-    const el = fieldRef.current;
-    if (!pattern || !el) return;
-    const masked = IMask(el, { mask: toLibraryPattern(pattern), lazy: true });
-    masked.value = ctl.text;
-    if (masked.value !== ctl.text) ctl.setValue(masked.value);
-    const onAccept = () => {
-      if (masked.value === ctl.text) return;
-      ctl.setValue(masked.value, el.selectionStart ?? masked.value.length);
-      reportRef.current(masked.value);
-    };
-    masked.on('accept', onAccept);
-    const stopFollowing = ctl.addListener(() => {
-      if (masked.value !== ctl.text) masked.value = ctl.text;
-    });
-    return () => {
-      stopFollowing();
-      masked.destroy();
-    };
-  }, [pattern, ctl]);
 
   // A money field shows its starting text in the money format too.
   useEffect(() => {
@@ -183,20 +158,25 @@ export function Input(props: InputProps) {
     onSelect,
   };
 
-  const field = multiline ? (
-    <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />
-  ) : (
-    <input
-      {...common}
-      ref={fieldRef}
-      type={password && hidden ? 'password' : 'text'}
-      inputMode={keyboardFor(keyboardType, maskType)}
-      readOnly={disabled || readOnly}
-      style={{ textAlign: money ? 'center' : 'left', textTransform: allCaps ? 'uppercase' : undefined }}
-      onKeyDown={onKeyDown}
-      {...(pattern ? { defaultValue: text } : { value: text, onChange: onPlainChange })}
-    />
-  );
+  const lineProps = {
+    ...common,
+    type: password && hidden ? 'password' : 'text',
+    inputMode: keyboardFor(keyboardType, maskType),
+    readOnly: disabled || readOnly,
+    style: { textAlign: money ? 'center' : 'left', textTransform: allCaps ? 'uppercase' : undefined } as CSSProperties,
+    onKeyDown,
+  } as const;
+  // While the mask loads, a plain box takes the typing; the mask then formats what it holds.
+  const plainLine = <input {...lineProps} ref={fieldRef} value={text} onChange={onPlainChange} />;
+  let field: ReactNode;
+  if (multiline) field = <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />;
+  else if (pattern) {
+    field = (
+      <Suspense fallback={plainLine}>
+        <MaskedField pattern={pattern} controller={ctl} onEdited={report} fieldRef={fieldRef} inputProps={lineProps} />
+      </Suspense>
+    );
+  } else field = plainLine;
 
   const box = (
     <div className={boxClass} style={boxStyle}>
