@@ -1,5 +1,5 @@
 // Runs every check in order and ends with one line "N passed, N failed" summing unit, view and
-// browser tests. Typecheck or lint failures count as one failed check each.
+// browser tests. Typecheck, lint and the start-up size budget count as one check each.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 
@@ -33,10 +33,18 @@ if (unit) {
 
 // The browser tests also need the kit's harness page (e2e/harness/), built only on request.
 const buildOk = run('build', 'npx', ['vite', 'build'], { VARKO_E2E_HARNESS: '1' });
+// The Android adapter family, for the browser test of its start path and the size budget.
+const nativeDist = 'dist-native';
+const nativeOk = run('build (native adapters)', 'npx', ['vite', 'build', '--outDir', nativeDist, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: 'native', VARKO_E2E_HARNESS: '' });
 if (!buildOk) failed += 1;
-else {
+if (!nativeOk) failed += 1;
+if (buildOk && nativeOk) {
+  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', 'web=dist', `native=${nativeDist}`])) passed += 1;
+  else failed += 1;
+}
+if (buildOk) {
   rmSync('test-results/playwright.json', { force: true });
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], nativeOk ? { E2E_NATIVE_DIST: nativeDist } : {});
   const e2e = readJson('test-results/playwright.json');
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
