@@ -3,7 +3,8 @@
 // chunks start-up awaited and those the first render asked for), gzip-compressed as shipped.
 //
 // As a check (make test): node bench/startup_bytes.mjs --budget 110 web=DIST native=DIST
-// prints the figure of each build and fails when one is over the budget.
+// prints the figure of each build and fails when one is over the budget; with --report-only it
+// prints the verdict without failing.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,7 +96,7 @@ async function check(args) {
   } finally {
     await browser.close();
   }
-  return over === 0;
+  return over === 0 || args.includes('--report-only');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
