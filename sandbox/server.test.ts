@@ -4,6 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryAnswerStore } from '../src/platform/answer_store';
+import { BaseApiService } from '../src/services/base_api_service';
+import { configureAnswerCache } from '../src/services/cache/answer_cache';
+import { setDeveloperLogSink } from '../src/services/developer_log';
+import { CATALOGUE_MAX_AGE } from './context';
 import { buildSandbox, type Sandbox } from './server';
 
 const fixture = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
@@ -23,6 +28,11 @@ export default async function (app, ctx) {
   app.get('/application/teapot', async () => { throw ctx.httpError(409, 'Pedido já confirmado'); });
   app.get('/application/crash', async () => { throw new Error('falha inesperada'); });
   app.post('/application/echo', async (request) => request.body);
+  let shelfReads = 0;
+  let accountReads = 0;
+  app.get('/application/shelf', ctx.catalogue, async () => ({ items: ['Dipirona'], reads: ++shelfReads }));
+  app.get('/application/account', async () => { accountReads += 1; return { name: 'Maria' }; });
+  app.get('/application/reads', async (_request, reply) => reply.header('cache-control', 'no-store').send({ shelfReads, accountReads }));
 }
 `);
 writeFileSync(join(routesDir, 'pharmacy.test.ts'), `throw new Error('a test file must not be loaded as routes');`);
@@ -92,6 +102,56 @@ describe('route modules', () => {
     const answer = await inject({ method: 'GET', url: '/application/ping' });
     expect(answer.statusCode).toBe(200);
     expect(answer.json().pong).toBe(true);
+  });
+});
+
+describe('cache fields of the answers', () => {
+  it.each([
+    ['a catalogue GET', { method: 'GET', url: '/application/shelf' }, `max-age=${CATALOGUE_MAX_AGE}`],
+    ['any other GET', { method: 'GET', url: '/application/account' }, undefined],
+    ['a GET that sets its own', { method: 'GET', url: '/application/reads' }, 'no-store'],
+    ['a control endpoint', { method: 'POST', url: '/__sandbox/reset' }, 'no-store'],
+    ['a control read', { method: 'GET', url: '/__sandbox/health' }, 'no-store'],
+    ['an error answer', { method: 'GET', url: '/application/teapot' }, undefined],
+  ] as const)('%s answers Cache-Control %s', async (_case, request, cacheControl) => {
+    expect((await inject(request)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('gives each GET answer an ETag and answers 304 without a body when the request names it', async () => {
+    const first = await inject({ method: 'GET', url: '/application/account' });
+    expect(first.headers.etag).toMatch(/^"[^"]+"$/);
+    const again = await inject({ method: 'GET', url: '/application/account', headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    const other = await inject({ method: 'GET', url: '/application/account', headers: { 'if-none-match': '"outra"' } });
+    expect(other.statusCode).toBe(200);
+  });
+
+  it("let the app's cache work end to end: a catalogue read is served from the store, another is revalidated", async () => {
+    const address = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const store = createMemoryAnswerStore();
+    configureAnswerCache({ store: () => store, clock: Date.now });
+    const api = () => new BaseApiService(`${address}/application`);
+    const reads = async () => (await inject({ method: 'GET', url: '/application/reads' })).json();
+    const before = await reads();
+    const log: string[] = [];
+    setDeveloperLogSink((line) => log.push(line));
+
+    await expect(api().get('/shelf')).resolves.toMatchObject({ items: ['Dipirona'] });
+    await expect(api().get('/shelf')).resolves.toMatchObject({ items: ['Dipirona'] });
+    await expect(api().get('/account')).resolves.toEqual({ name: 'Maria' });
+    await expect(api().get('/account')).resolves.toEqual({ name: 'Maria' });
+
+    const after = await reads();
+    expect(after.shelfReads - before.shelfReads).toBe(1);
+    // The second account read reached the server as a revalidation answered by the stored body.
+    expect(after.accountReads - before.accountReads).toBe(2);
+    expect(log.filter((line) => line.startsWith('⬇️ ResponseURI')).map((line) => line.split(' - ')[0])).toEqual([
+      `⬇️ ResponseURI: 200 > ${address}/application/shelf`,
+      `⬇️ ResponseURI: 200 > ${address}/application/account`,
+      `⬇️ ResponseURI: 304 > ${address}/application/account`,
+    ]);
+    setDeveloperLogSink(null);
   });
 });
 

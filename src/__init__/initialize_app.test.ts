@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as app from '../config/app';
 import { createMemoryAnswerStore } from '../platform/answer_store';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
 import { createMemoryPreferences } from '../platform/preferences';
 import { createDeferredDocumentStore, createMemoryStoreBackend, environmentRoot } from '../platform/document_store';
 import { loadEnvironmentAsset } from './environment_asset';
-import { initializeApp, StartupError, type StartupSteps } from './initialize_app';
+import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
 
 type StepName = Exclude<keyof StartupSteps, 'startPush'>;
 
@@ -151,5 +152,29 @@ describe('the environment asset', () => {
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).step).toBe('arquivo de ambiente');
     expect(log).not.toContain('prefs:start');
+  });
+});
+
+describe('the answer store step', () => {
+  afterEach(() => {
+    setCrashReporter(createRecordingCrashReporter());
+  });
+
+  it('runs without stored answers when the store cannot be opened, reporting it as non-fatal', async () => {
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    const damage = new Error('Falha ao abrir o IndexedDB');
+    const store = await openCacheStore(() => Promise.reject(damage));
+    await store.set('https://api/a', { n: 1 });
+    await expect(store.get('https://api/a')).resolves.toEqual({ n: 1 });
+    await vi.waitFor(() => expect(reporter.records).toEqual([{ error: damage, fatal: false }]));
+  });
+
+  it('drops the answers whose life has passed before handing the store on', async () => {
+    const opened = createMemoryAnswerStore();
+    await opened.set('https://api/old', { status: 200, statusText: 'OK', headers: {}, data: 1, policy: { v: 1 }, expiresAt: Date.now() - 1000 });
+    const store = await openCacheStore(async () => opened);
+    expect(store).toBe(opened);
+    await expect(store.get('https://api/old')).resolves.toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
 import { createDeferredDocumentStore, createMemoryStoreBackend, type DeferredDocumentStore } from '../platform/document_store';
 import {
+  createMemoryAnswerStore,
   crashReporter,
   openAnswerStore,
   openPreferences,
@@ -10,6 +11,7 @@ import {
   type AnswerStore,
   type PreferencesStore,
 } from '../platform';
+import { answerCache } from '../services/cache/answer_cache';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';
@@ -60,15 +62,31 @@ export function defaultStartupSteps(): StartupSteps {
       setCrashReporter(adapters.crash);
       installCrashHandlers();
     },
-    async openCacheStore() {
-      const store = openAnswerStore();
-      // Touch the store so a missing IndexedDB fails here, not at the first request.
-      await store.get('');
-      return store;
-    },
+    openCacheStore: () => openCacheStore(),
     lockOrientation: () => adapters.orientation.lockPortrait(),
     startPush: () => initOneSignal(adapters.push),
   };
+}
+
+/**
+ * The on-device answer store, with the answers whose life has passed dropped. Stored answers are
+ * only a saving: when the store cannot be opened even after being made anew, this run keeps its
+ * answers in memory and the failure is reported as non-fatal.
+ */
+export async function openCacheStore(open: () => Promise<AnswerStore> = () => openAnswerStore()): Promise<AnswerStore> {
+  let store: AnswerStore;
+  try {
+    store = await open();
+  } catch (error) {
+    void crashReporter.recordError(error, { fatal: false });
+    return createMemoryAnswerStore();
+  }
+  try {
+    await answerCache.dropExpired(store);
+  } catch (error) {
+    void crashReporter.recordError(error, { fatal: false });
+  }
+  return store;
 }
 
 async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
