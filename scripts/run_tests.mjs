@@ -33,14 +33,19 @@ if (unit) {
 
 // The browser tests also need the kit's harness page (e2e/harness/), built only on request.
 const buildOk = run('build', 'npx', ['vite', 'build'], { VARKO_E2E_HARNESS: '1' });
-// The Android adapter family, for the browser test of its start path and the size budget.
+// The Android adapter family, for the browser test of its start path and the size budget; and the
+// web build as shipped (the harness shares chunks with the app), for the budget.
 const nativeDist = 'dist-native';
-const nativeOk = run('build (native adapters)', 'npx', ['vite', 'build', '--outDir', nativeDist, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: 'native', VARKO_E2E_HARNESS: '' });
+const shippedDist = 'dist-native/web';
+const shipped = (outDir, family) =>
+  run(`build (${family} adapters, as shipped)`, 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: family, VARKO_E2E_HARNESS: '' });
+const nativeOk = shipped(nativeDist, 'native');
+const webOk = shipped(shippedDist, 'sandbox');
 if (!buildOk) failed += 1;
-if (!nativeOk) failed += 1;
-if (buildOk && nativeOk) {
+if (!nativeOk || !webOk) failed += 1;
+if (nativeOk && webOk) {
   // Prints only while the first screen still waits for more than the budget; drop --report-only to gate.
-  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', '--report-only', 'web=dist', `native=${nativeDist}`])) passed += 1;
+  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', '--report-only', `web=${shippedDist}`, `native=${nativeDist}`])) passed += 1;
   else failed += 1;
 }
 if (buildOk) {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -8,13 +8,6 @@ import { MaskType } from './mask_type';
 import { TextController } from './text_controller';
 
 describe('Input masks', () => {
-  beforeAll(async () => {
-    // The mask library loads with the first field that has a pattern; wait for it once.
-    const { unmount } = render(<Input label="Carga" maskType={MaskType.cpf} initialValue="12345" />);
-    await screen.findByDisplayValue('123.45');
-    unmount();
-  });
-
   it.each([
     [MaskType.cpf, '12345678901', '123.456.789-01'],
     [MaskType.cnpj, '12345678000190', '12.345.678/0001-90'],

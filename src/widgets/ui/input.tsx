@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
 import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, type KeyboardType } from './mask_type';
@@ -41,7 +41,37 @@ export interface InputProps {
 }
 
 // The mask library loads with the first field that has a pattern, never with the app's entry.
-const MaskedField = lazy(() => import('./masked_field'));
+// Once loaded, every later field draws its mask from its first frame.
+type MaskedFieldModule = typeof import('./masked_field');
+let maskedFieldModule: MaskedFieldModule | null = null;
+let maskedFieldLoading: Promise<MaskedFieldModule> | null = null;
+
+/** Loads the masked-field part (the mask library with it); resolves once fields can use it. */
+export function loadMaskedField(): Promise<MaskedFieldModule> {
+  maskedFieldLoading ??= import('./masked_field').then(
+    (module) => (maskedFieldModule = module),
+    (error: unknown) => {
+      maskedFieldLoading = null;
+      throw error;
+    },
+  );
+  return maskedFieldLoading;
+}
+
+/** The masked-field part once loaded; asking for it starts the load when a pattern is in force. */
+function useMaskedField(wanted: boolean): MaskedFieldModule | null {
+  const [module, setModule] = useState(maskedFieldModule);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let current = true;
+    loadMaskedField().then(
+      (loaded) => { if (current) setModule(loaded); },
+      (error: unknown) => console.warn('Máscara do campo indisponível', error),
+    );
+    return () => { current = false; };
+  }, [wanted, module]);
+  return module;
+}
 
 // The darker grey keeps small labels readable (4.5:1 on white).
 const LABEL_STYLE: TextStyle = { color: 0xff757575, fontFamily: 'Roboto', fontSize: 12 };
@@ -74,6 +104,7 @@ export function Input(props: InputProps) {
   const multiline = maxLines !== undefined;
   const pattern = multiline ? null : maskInForce(mask, maskType);
   const money = !multiline && maskType === MaskType.money;
+  const masked = useMaskedField(pattern !== null);
 
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -167,16 +198,11 @@ export function Input(props: InputProps) {
     onKeyDown,
   } as const;
   // While the mask loads, a plain box takes the typing; the mask then formats what it holds.
-  const plainLine = <input {...lineProps} ref={fieldRef} value={text} onChange={onPlainChange} />;
   let field: ReactNode;
   if (multiline) field = <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />;
-  else if (pattern) {
-    field = (
-      <Suspense fallback={plainLine}>
-        <MaskedField pattern={pattern} controller={ctl} onEdited={report} fieldRef={fieldRef} inputProps={lineProps} />
-      </Suspense>
-    );
-  } else field = plainLine;
+  else if (pattern && masked) {
+    field = <masked.default pattern={pattern} controller={ctl} onEdited={report} fieldRef={fieldRef} inputProps={lineProps} />;
+  } else field = <input {...lineProps} ref={fieldRef} value={text} onChange={onPlainChange} />;
 
   const box = (
     <div className={boxClass} style={boxStyle}>
