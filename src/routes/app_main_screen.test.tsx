@@ -155,6 +155,17 @@ describe('the main screen', () => {
     expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);
   });
 
+  it('draws a tab only from its first visit on', async () => {
+    renderMain();
+    await screen.findByRole('heading', { name: 'Varko Saúde' });
+    expect(screen.queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Exames' }));
+    const exams = await screen.findByRole('heading', { name: 'Exames' });
+    await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
+    expect(screen.getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
+    expect(screen.queryByRole('heading', { name: 'Entrar', hidden: true })).toBeNull();
+  });
+
   it('shows the prescription answers on the exams tab, and no badge once there are none', () => {
     const watcher = new ActiveFbProvider();
     renderMain(watcher);

@@ -13,10 +13,11 @@ import { crashReporter } from '../platform/crash';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
-import { pageFor } from '../shared/screen_registry';
+import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_registry';
 import { Icon } from '../widgets/ui/icon';
 import { AppMainProvider } from './app_main_provider';
 import type { TabController } from '../widgets/ui/tab_controller';
+import { whenIdle } from './lazy_view';
 import './app_main_screen.css';
 
 /** The one request the sign-in refresh needs. */
@@ -81,6 +82,10 @@ export function ProfileRoute(): ReactNode {
   return app.user === null ? pageFor('/login', { modal: false }) : pageFor('/profile');
 }
 
+// Each tab's screens are their own chunks: the current tab's loads with the main screen, the
+// others once the main thread is idle, so a first visit rarely waits.
+const tabRoutes: readonly ScreenRoute[] = ['/home', '/consult', '/exam', '/drugstore', '/login', '/profile'];
+
 const routeViews: Record<string, () => ReactNode> = {
   home: () => pageFor('/home'),
   consult: () => pageFor('/consult'),
@@ -90,7 +95,7 @@ const routeViews: Record<string, () => ReactNode> = {
 };
 
 /** Keeps its tab page drawn (state and scroll position) while another tab is shown. */
-export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children: ReactNode }): ReactNode {
+export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children?: ReactNode }): ReactNode {
   return (
     <div
       id={id}
@@ -195,6 +200,16 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
 
   const [, , examCount, drugstoreCount, accountCount] = tabBadges(watcher);
   const current = provider.tabController.index;
+  // A tab is drawn from its first visit on, and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set(visited).add(current));
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of tabRoutes) void preloadScreen(route).catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <AppMainProviderContext.Provider value={provider}>
       <div className="main-tabs">
@@ -203,9 +218,11 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
             const View = routeViews[tab.key];
             return (
               <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-                <TabNavigator active={current === index}>
-                  <View />
-                </TabNavigator>
+                {visited.has(index) && (
+                  <TabNavigator active={current === index}>
+                    <View />
+                  </TabNavigator>
+                )}
               </KeepScreenAlive>
             );
           })}
