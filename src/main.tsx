@@ -4,15 +4,15 @@ import { createRoot } from 'react-dom/client';
 import { settings } from './config/env';
 import { initializeApp } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
-import { platform } from './platform';
+import { platform } from './platform/platform_adapters';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
   interface Window {
     /** The push service of the web build, for browser tests against the sandbox. */
-    __varkoPush?: import('./platform').WebPushDriver;
+    __varkoPush?: import('./platform/push/web_push').WebPushDriver;
     /** Set by a browser test before the page loads: how the push service answers at start-up. */
-    __varkoPushSetup?: { permission?: import('./platform').PermissionAnswer; subscriptionId?: string | null };
+    __varkoPushSetup?: { permission?: import('./platform/push/web_push').PermissionAnswer; subscriptionId?: string | null };
   }
 }
 

@@ -7,7 +7,7 @@ import { DrugstoreModel } from './models/drugstore_model';
 import { ProductModel } from './models/product_model';
 import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
-import { ApiService } from './services';
+import { ApiService } from './services/api_services';
 
 // The start gate is the whole app; a plain page stands in for it here.
 const table = { ...routeTable, root: () => <h1>Início</h1> };

@@ -11,7 +11,8 @@ import { DrugstoreProductsScreen } from './screens/drugstore_products/drugstore_
 import { ErrorScreen } from './screens/error/error_screen';
 import { ExamDetailScreen } from './screens/exam_detail/exam_detail_screen';
 import { ProductScreen } from './screens/product/product_screen';
-import { ApiService, pathOf } from './services';
+import { ApiService } from './services/api_services';
+import { pathOf } from './services/base_api_service';
 import { isAndroid } from './shared/device';
 import { RemoteContent } from './widgets/remote_content/remote_content';
 

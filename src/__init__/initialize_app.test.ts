@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as app from '../config/app';
-import { createMemoryAnswerStore } from '../platform/answer_store';
-import { createMemoryPreferences } from '../platform/preferences';
-import { createMemoryDocumentStore } from '../platform/document_store';
+import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initializeApp, StartupError, type StartupSteps } from './initialize_app';
 

@@ -1,19 +1,13 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
-import {
-  createMemoryDocumentStore,
-  createFirestoreDocumentStore,
-  createSandboxDocumentStore,
-  type DocumentStore,
-} from '../platform/document_store';
-import {
-  openAnswerStore,
-  openPreferences,
-  platform,
-  setCrashReporter,
-  type AnswerStore,
-  type PreferencesStore,
-} from '../platform';
+import { createFirestoreDocumentStore } from '../platform/document_store/firestore_store';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
+import { createSandboxDocumentStore } from '../platform/document_store/sandbox_store';
+import { type DocumentStore } from '../platform/document_store/types';
+import { openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
+import { setCrashReporter } from '../platform/crash/crash_reporter';
+import { platform } from '../platform/platform_adapters';
+import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWebPush, type PermissionAnswer, type PushAdapter, type PushNotification } from '../platform/push';
+import { type PushAdapter, type PushNotification } from '../platform/push/push_adapter';
+import { createWebPush, type PermissionAnswer } from '../platform/push/web_push';
 import { addEmailAndTag, getPushNotificationToken, initOneSignal, osPushNotificationObserver } from './push_service';
 
 const notification = (id: string, extra: Partial<PushNotification> = {}): PushNotification => ({

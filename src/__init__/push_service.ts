@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { settings } from '../config/env';
-import { platform, type PushAdapter, type PushNotification } from '../platform';
+import { platform } from '../platform/platform_adapters';
+import { type PushAdapter, type PushNotification } from '../platform/push/push_adapter';
 
 /**
  * Every notification the push service reports (tapped in the tray, or arriving in the

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { AddressModel, type AddressFields, type GoogleAddressResultLike } from './address_model';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';

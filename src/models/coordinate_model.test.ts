@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';
 

@@ -1,4 +1,5 @@
-import { DateExtension, getDateOrNull } from '../extensions';
+import { DateExtension } from '../extensions/date_extension';
+import { getDateOrNull } from '../extensions/date';
 
 export interface PersonFields {
   id: number;

@@ -1,4 +1,5 @@
-import { AreaTheme, type ColorTheme } from '../widgets/theme';
+import { AreaTheme } from '../widgets/theme/area_theme';
+import { type ColorTheme } from '../widgets/theme/color_theme';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';

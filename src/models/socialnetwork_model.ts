@@ -1,4 +1,4 @@
-import { isEmail } from '../extensions';
+import { isEmail } from '../extensions/string_extension';
 
 /** What a social sign-in provider returned. */
 export class SocialNetworkModel {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { RecordReadError, type JsonMap } from './reader';
 import { UserModel } from './user_model';
 

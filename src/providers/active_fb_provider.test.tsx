@@ -5,8 +5,8 @@ import { activeOrdersObserver, fb, pushNotificationObserver, setStartupValues, u
 import { UserModel } from '../models/user_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PushNotificationModel } from '../models/push_notification_model';
-import { createMemoryDocumentStore } from '../platform/document_store';
-import { createRecordingCrashReporter, setCrashReporter, createConsoleCrashReporter } from '../platform/crash';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
+import { createRecordingCrashReporter, setCrashReporter, createConsoleCrashReporter } from '../platform/crash/crash_reporter';
 import { NavigatorHostState } from '../shared/build_context';
 import { ActiveFbProvider } from './active_fb_provider';
 

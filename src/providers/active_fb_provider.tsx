@@ -1,7 +1,7 @@
 import { mdiBellRingOutline, mdiChatQuestionOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { AbstractNotifier } from '../bases';
+import { AbstractNotifier } from '../bases/abstract_notifier';
 import { activeOrdersObserver, pushNotificationObserver, userObserver } from '../config/app';
 import { sqlDateTime } from '../extensions/date';
 import { EvaluateModel } from '../models/evaluate_model';
@@ -9,7 +9,7 @@ import { AnswerPrescriptionModel } from '../models/message_model';
 import { OrderModel } from '../models/order/order_model';
 import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
 import type { UserModel } from '../models/user_model';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
 import { EvaluateScreen } from '../screens/evaluate/evaluate_screen';
 import { OrderDetailScreen } from '../screens/order_detail/order_detail_screen';

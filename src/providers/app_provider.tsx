@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AbstractNotifier } from '../bases';
+import { AbstractNotifier } from '../bases/abstract_notifier';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import { AddressModel } from '../models/address_model';
 import { ConfigModel } from '../models/config_model';
@@ -7,7 +7,7 @@ import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
 import { SessionModel } from '../models/session_model';
 import { UserModel } from '../models/user_model';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { LoginScreen } from '../screens/login/login_screen';
 import { MsService } from '../services/api_services';

@@ -5,8 +5,8 @@ import { currentTabIndex, currentTabObserver, setStartupValues, userObserver } f
 import type { AnswerPrescriptionModel } from '../models/message_model';
 import type { OrderModel } from '../models/order/order_model';
 import { UserModel } from '../models/user_model';
-import { createMemoryDocumentStore } from '../platform/document_store';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { ActiveFbProvider, ActiveFbProviderHost } from '../providers/active_fb_provider';
 import { AppProvider, AppProviderHost } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';

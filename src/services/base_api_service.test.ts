@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/env';
-import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store';
+import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from '../providers/current_user';
 import { ApiException } from './api_exception';

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteModel } from '../models/favorite_model';
 import { ProductModel } from '../models/product_model';
 import { RecordReadError } from '../models/reader';
-import { createSqlJsOpener, setSqliteOpener, type DatabaseFileStore } from '../platform/sqlite';
+import { setSqliteOpener } from '../platform/sqlite/current_sqlite';
+import { createSqlJsOpener, type DatabaseFileStore } from '../platform/sqlite/sqljs_database';
 import { BaseDbService, closeLocalDatabase } from './base_db_service';
 import { FavoriteService } from './favorite_service';
 

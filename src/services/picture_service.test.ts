@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TakePictureService, pictureSourceOptions, type AskPictureSource } from './picture_service';
-import type { CameraAdapter, CropAdapter } from '../platform/camera';
+import type { CameraAdapter, CropAdapter } from '../platform/camera/camera_adapter';
 import { rootBuildContext } from '../shared/build_context';
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });

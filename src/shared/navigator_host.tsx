@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
-import { backButton } from '../platform/back_button';
+import { backButton } from '../platform/back_button/current_back_button';
 import { AppProviderContext } from '../providers/app_provider';
 import { BuildContext, BuildContextScope, NavigatorHostState, activeHost, registerHost, useBuildContext } from './build_context';
 import { MessageBars } from './message_bars';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRecordingCalendar, setCalendarAdapter } from '../platform/calendar';
+import { setCalendarAdapter } from '../platform/calendar/current_calendar';
+import { createRecordingCalendar } from '../platform/calendar/web_calendar';
 import { AppProvider, AppProviderHost } from '../providers/app_provider';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
 import { BuildContextExtension } from './build_context_extension';

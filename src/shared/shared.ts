@@ -1,8 +1,8 @@
 import { settings } from '../config/env';
-import { calendarAdapter } from '../platform/calendar';
-import { keyboardAdapter } from '../platform/keyboard';
+import { calendarAdapter } from '../platform/calendar/current_calendar';
+import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
 import type { AppProvider } from '../providers/app_provider';
-import type { AppIntent } from '../widgets/theme';
+import type { AppIntent } from '../widgets/theme/app_intent';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
 import { safeAreaInsets, type Insets } from './device';

@@ -1,7 +1,9 @@
 import { mdiClose } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { settings } from '../config/env';
-import { AreaTheme, type AppIntent, type ColorTheme } from '../widgets/theme';
+import { type AppIntent } from '../widgets/theme/app_intent';
+import { AreaTheme } from '../widgets/theme/area_theme';
+import { type ColorTheme } from '../widgets/theme/color_theme';
 import { Button, type ButtonAlignment } from '../widgets/ui/button';
 import type { Color } from '../widgets/ui/css_color';
 import { Icon } from '../widgets/ui/icon';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../config/app';
 import { CoordinateModel } from '../models/coordinate_model';
 import { GoogleAddressResultModel } from '../models/google_address_model';
-import { createFakeGeolocation, type FakeGeolocationState } from '../platform/geolocation';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createFakeGeolocation, type FakeGeolocationState } from '../platform/geolocation/fake_geolocation';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { positionErrorMessages, requestPosition } from './location';
 import { checkLocationPermission, LocationAuthStatus } from './location_utils';
 

@@ -1,7 +1,8 @@
 import { AddressModel } from '../models/address_model';
 import { CoordinateModel } from '../models/coordinate_model';
 import { UserModel } from '../models/user_model';
-import { geolocation, type GeolocationAdapter } from '../platform/geolocation';
+import { geolocation } from '../platform/geolocation/current_geolocation';
+import { type GeolocationAdapter } from '../platform/geolocation/geolocation_adapter';
 import { GoogleService } from '../services/google_service';
 import { PositionError, positionErrorOf, requestPosition } from './location';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../../config/app';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { CouponModel } from '../coupon_model';
 import { DrugstoreModel } from '../drugstore_model';
 import { PaymentmethodModel, PaymentmethodType } from '../paymentmethod_model';

@@ -4,22 +4,12 @@ import websocket from '@fastify/websocket';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreSocket } from '../../../sandbox/store_socket';
-import {
-  createMemoryDocumentStore,
-  createSandboxDocumentStore,
-  DocumentStoreError,
-  environmentRoot,
-  serverTimestamp,
-  Timestamp,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type DocumentStore,
-  type MemoryDocumentStore,
-  type QuerySnapshot,
-  type SandboxDocumentStore,
-  type SocketLike,
-  type Unsubscribe,
-} from './index';
+import { serverTimestamp } from './field_value';
+import { createMemoryDocumentStore, type MemoryDocumentStore } from './memory_store';
+import { environmentRoot } from './root';
+import { createSandboxDocumentStore, type SandboxDocumentStore, type SocketLike } from './sandbox_store';
+import { Timestamp } from './timestamp';
+import { DocumentStoreError, type DocumentReference, type DocumentSnapshot, type DocumentStore, type QuerySnapshot, type Unsubscribe } from './types';
 
 /** Collects the snapshots of one listener and waits for the next ones. */
 function recorder<T>() {

@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from './preferences_store';
-import type { SecureStore } from '../secure_storage';
+import type { SecureStore } from '../secure_storage/secure_storage';
 
 /** The keys holding the signed-in user and its bearer token: kept in secure storage on the device. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['user', 'key']);

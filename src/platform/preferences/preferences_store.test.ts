@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, openPreferences, type PreferencesBackend } from './preferences_store';
 import { createWebStorageBackend } from './web_storage_backend';
 import { createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
-import { createMemorySecureStore } from '../secure_storage';
+import { createMemorySecureStore } from '../secure_storage/secure_storage';
 
 /** A backend whose writes stay pending until the test lets them through. */
 function slowBackend(initial: Record<string, string> = {}) {

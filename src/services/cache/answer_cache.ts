@@ -1,7 +1,7 @@
 import CachePolicy from 'http-cache-semantics';
 import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type HttpResponse, type Interceptor, type RequestOptions } from '../http/http_client';
 import { cacheStore } from '../../config/app';
-import type { AnswerStore } from '../../platform/answer_store';
+import type { AnswerStore } from '../../platform/answer_store/answer_store';
 
 /** Where the store records whose answers it holds; never a request address. */
 const ownerKey = 'varko:answers-owner';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from '../../config/app';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddressModel } from '../../models/address_model';

@@ -1,4 +1,5 @@
-import { AppTypography, argbToCss, textStyleToCss, type ColorTheme } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { argbToCss, textStyleToCss, type ColorTheme } from '../theme/color_theme';
 import './action_buttons.css';
 
 /** One tile of the row that heads the consultation, exam and drugstore tabs. */

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { mdiAccount } from '@mdi/js';
-import { AppTypography, textStyleToCss } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { textStyleToCss } from '../theme/color_theme';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { cssColor, type Color } from './css_color';

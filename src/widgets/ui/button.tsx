@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { keyboardAdapter } from '../../platform/keyboard';
-import { argbToCss, elevationShadow, getIntentColor, mergeTextStyle, textStyleToCss, type AppIntent, type TextStyle } from '../theme';
+import { keyboardAdapter } from '../../platform/keyboard/current_keyboard';
+import { getIntentColor, type AppIntent } from '../theme/app_intent';
+import { argbToCss, elevationShadow, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme/color_theme';
 import { cssColor, type Color } from './css_color';
 import { Icon } from './icon';
 import { Spinner } from './spinner';

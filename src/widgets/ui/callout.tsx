@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { argbToCss, getIntentColor, type AppIntent } from '../theme';
+import { getIntentColor, type AppIntent } from '../theme/app_intent';
+import { argbToCss } from '../theme/color_theme';
 import { insetsToCss, type EdgeInsets } from './touchable';
 
 export interface CalloutProps {

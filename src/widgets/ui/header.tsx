@@ -1,4 +1,5 @@
-import { AppTypography, textStyleToCss, type Argb } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { textStyleToCss, type Argb } from '../theme/color_theme';
 import { Label } from './label';
 import './header.css';
 

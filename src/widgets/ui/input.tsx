@@ -5,7 +5,7 @@ import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme/color_theme';
 import './icon_button.css';
 import './input.css';
 

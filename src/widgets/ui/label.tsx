@@ -1,5 +1,5 @@
 import type { CSSProperties, ElementType } from 'react';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme/color_theme';
 import { cssColor, type Color } from './css_color';
 import './label.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mdiChevronRight } from '@mdi/js';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme/color_theme';
 import { Avatar } from './avatar';
 import type { Color } from './css_color';
 import { Icon } from './icon';

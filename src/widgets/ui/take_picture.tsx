@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PictureSize } from '../../platform/camera';
+import type { PictureSize } from '../../platform/camera/camera_adapter';
 import { defaultMaxSize, TakePictureService } from '../../services/picture_service';
 import { useBuildContext } from '../../shared/build_context';
 import { describeFailure, Shared } from '../../shared/shared';

@@ -4,12 +4,6 @@ import { createNativeCamera } from './native_camera';
 import { createWebCamera } from './web_camera';
 import { createWebCropper } from './web_cropper';
 
-export * from './camera_adapter';
-export { createNativeCamera } from './native_camera';
-export { createWebCamera } from './web_camera';
-export { createWebCropper } from './web_cropper';
-export { fitInside } from './scale_picture';
-
 // The WebView on Android crops with the same view as the browser.
 export let cameraAdapter: CameraAdapter = settings.adapters === 'native' ? createNativeCamera() : createWebCamera();
 export let cropAdapter: CropAdapter = createWebCropper();
