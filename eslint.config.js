@@ -9,6 +9,15 @@ import { readLayers, noFolderImport } from './scripts/layer_rules.mjs';
 
 const layers = readLayers(new URL('./src/README.md', import.meta.url));
 
+/**
+ * Lets exactly these files keep imports that break the layers, from their element to `to`, while
+ * the change that removes them is under way. Each use says what removes it; drop it then.
+ */
+function allowForNow(files, from, to) {
+  const policies = [...layers.policies, { from: { element: { types: [from] } }, allow: { to: { element: { types: to } } } }];
+  return { files, rules: { 'boundaries/dependencies': ['error', { default: 'disallow', policies }] } };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -55,9 +64,25 @@ export default tseslint.config(
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: layers.policies }],
       'boundaries/no-unknown-files': 'error',
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'layers/no-folder-import': 'error',
     },
   },
+  // Records still read and write the preferences themselves, until one stored-record helper above
+  // them does it.
+  allowForNow(
+    ['src/models/{address_model,coordinate_model,user_model,cart/cart_model}{,.test}.ts'],
+    'src/models',
+    ['src/config/app.ts'],
+  ),
+  // Records still take intents and colours from the theme, until the tokens sit in the bottom layer.
+  allowForNow(
+    ['src/models/{doctorappointment_model,schedule_model}{,.test}.ts', 'src/models/push_notification_model.ts'],
+    'src/models',
+    ['src/widgets/theme'],
+  ),
+  // The app-wide state still opens the sign-in and the live documents' screens itself, until it
+  // asks the screen registry for the page of a route.
+  allowForNow(['src/providers/{app_provider,active_fb_provider}.tsx'], 'src/providers', ['src/screens']),
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );

@@ -13,7 +13,7 @@ import { ExamDetailScreen } from './screens/exam_detail/exam_detail_screen';
 import { ProductScreen } from './screens/product/product_screen';
 import { ApiService } from './services/api_services';
 import { pathOf } from './services/base_api_service';
-import { isAndroid } from './shared/device';
+import { isAndroid } from './platform/device/device';
 import { RemoteContent } from './widgets/remote_content/remote_content';
 
 /**

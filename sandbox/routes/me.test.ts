@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { settings } from '../../src/config/env';
 import { readRecord } from '../../src/models/reader';
 import { UserModel } from '../../src/models/user_model';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { ApiService } from '../../src/services/api_services';
 import { setDeveloperLogSink } from '../../src/services/developer_log';
 import { MeService } from '../../src/services/me_service';

@@ -6,7 +6,7 @@ import { configObserver, setStartupValues } from '../config/app';
 import { settings } from '../config/env';
 import { linkOpener, setLinkOpener } from '../platform/link_opener/current_link_opener';
 import { createRecordingLinkOpener } from '../platform/link_opener/web_link_opener';
-import { setDevicePlatform } from '../shared/device';
+import { setDevicePlatform } from '../platform/device/device';
 import { ConfigModel } from '../models/config_model';
 import { DrugstoreModel } from '../models/drugstore_model';
 import { DrugstoreAddressView } from './drugstore_address_view';

@@ -9,7 +9,7 @@ import { createMemoryDocumentStore } from '../platform/document_store/memory_sto
 import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { ActiveFbProvider, ActiveFbProviderHost } from '../providers/active_fb_provider';
 import { AppProvider, AppProviderHost } from '../providers/app_provider';
-import { currentUser } from '../providers/current_user';
+import { currentUser } from '../services/current_user';
 import type { NotificationModel } from '../providers/notification_model';
 import { MeService } from '../services/me_service';
 import { NavigatorHostState } from '../shared/build_context';

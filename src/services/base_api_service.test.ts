@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/env';
 import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
 import type { UserModel } from '../models/user_model';
-import { setCurrentUser } from '../providers/current_user';
+import { setCurrentUser } from './current_user';
 import { ApiException } from './api_exception';
 import { BaseApiService, pathOf } from './base_api_service';
 import { configureAnswerCache } from './cache/answer_cache';

@@ -1,4 +1,4 @@
-import { currentUser } from '../providers/current_user';
+import { currentUser } from './current_user';
 import { ApiInterceptor } from './api_interceptor';
 import { answerCache } from './cache/answer_cache';
 import { cleanMap, isPlainMap } from './clean_map';

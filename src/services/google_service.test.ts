@@ -6,7 +6,7 @@ import { GoogleAddressResultModel } from '../models/google_address_model';
 import { GooglePredictionModel } from '../models/google_prediction_model';
 import type { UserModel } from '../models/user_model';
 import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
-import { setCurrentUser } from '../providers/current_user';
+import { setCurrentUser } from './current_user';
 import { configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
 import { GoogleService } from './google_service';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setBackButton } from '../platform/back_button/current_back_button';
 import { createWebBackButton } from '../platform/back_button/web_back_button';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
-import { setDevicePlatform } from './device';
+import { setDevicePlatform } from '../platform/device/device';
 import { goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
 import { NavigatorHost, StackNavigator } from './navigator_host';
 import { renderWithNavigator } from './navigator_test_utils';

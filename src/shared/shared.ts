@@ -1,16 +1,15 @@
 import { settings } from '../config/env';
 import { calendarAdapter } from '../platform/calendar/current_calendar';
 import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
-import type { AppProvider } from '../providers/app_provider';
 import type { AppIntent } from '../widgets/theme/app_intent';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
-import { safeAreaInsets, type Insets } from './device';
+import { safeAreaInsets, type Insets } from '../platform/device/device';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
 import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
 import type { RouteContent } from './navigator';
-import { globalStore } from './store';
+import { globalStore, type AppStore } from './store';
 import { openWebPage } from './web_page';
 
 /** The description of a failure, as shown to the user. */
@@ -53,7 +52,7 @@ export class Shared {
     return safeAreaInsets();
   }
 
-  get store(): AppProvider {
+  get store(): AppStore {
     return globalStore(this.context);
   }
 

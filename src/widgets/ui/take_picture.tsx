@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PictureSize } from '../../platform/camera/camera_adapter';
-import { defaultMaxSize, TakePictureService } from '../../services/picture_service';
+import { defaultMaxSize, TakePictureService } from '../../shared/picture_service';
 import { useBuildContext } from '../../shared/build_context';
 import { describeFailure, Shared } from '../../shared/shared';
 import './take_picture.css';
