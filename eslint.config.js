@@ -18,19 +18,26 @@ function allowForNow(files, from, to) {
   return { files, rules: { 'boundaries/dependencies': ['error', { default: 'disallow', policies }] } };
 }
 
+// Colours are the theme's tokens (src/widgets/theme): views name them instead of writing them.
+const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|rgba|hsl|hsla)\\(/';
+const colourMessage = 'Write a colour of the theme (Colors in widgets/theme/tokens.ts, or a --color-* property) instead of a literal.';
+const noColourLiterals = [
+  { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
+  { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]', message: colourMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
+  reactHooks.configs.flat.recommended,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
@@ -75,14 +82,13 @@ export default tseslint.config(
     'src/models',
     ['src/config/app.ts'],
   ),
-  // Records still take intents and colours from the theme, until the tokens sit in the bottom layer.
-  allowForNow(
-    ['src/models/{doctorappointment_model,schedule_model}{,.test}.ts', 'src/models/push_notification_model.ts'],
-    'src/models',
-    ['src/widgets/theme'],
-  ),
   // The app-wide state still opens the sign-in and the live documents' screens itself, until it
   // asks the screen registry for the page of a route.
   allowForNow(['src/providers/{app_provider,active_fb_provider}.tsx'], 'src/providers', ['src/screens']),
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+  },
 );

@@ -66,3 +66,29 @@ test('without its environment asset the app does not start and says so', async (
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 });
+
+test('a damaged answer store at launch is made anew and the app still reaches the tab bar', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // Leave the answer database at a later version without its store, as another build might.
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const deletion = indexedDB.deleteDatabase('varko-http-cache');
+    deletion.onsuccess = () => {
+      const request = indexedDB.open('varko-http-cache', 7);
+      request.onupgradeneeded = () => request.result.createObjectStore('outra-coisa');
+      request.onsuccess = () => { request.result.close(); resolve(); };
+      request.onerror = () => reject(request.error);
+    };
+    deletion.onerror = () => reject(deletion.error);
+  }));
+
+  await page.reload();
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['Início', 'Consultas', 'Exames', 'Farmácia', 'Conta']);
+  await expectRootView(page);
+  const stores = await page.evaluate(() => new Promise<string[]>((resolve, reject) => {
+    const request = indexedDB.open('varko-http-cache');
+    request.onsuccess = () => { resolve([...request.result.objectStoreNames]); request.result.close(); };
+    request.onerror = () => reject(request.error);
+  }));
+  expect(stores).toEqual(['answers']);
+});

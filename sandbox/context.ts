@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, RouteShorthandOptions } from 'fastify';
 import type { MemoryDocumentStore } from '../src/platform/document_store/memory_store';
 import type { DocumentReference } from '../src/platform/document_store/types';
 import type { SeedCustomer } from './seed/customer';
@@ -9,6 +9,17 @@ export class SandboxError extends Error {
   constructor(readonly statusCode: number, message: string) {
     super(message);
     this.name = 'SandboxError';
+  }
+}
+
+/** Seconds a catalogue answer stays fresh: short, so a change a test makes shows soon after. */
+export const CATALOGUE_MAX_AGE = 30;
+
+declare module 'fastify' {
+  /** Route settings read by the sandbox's answer hooks. */
+  interface FastifyContextConfig {
+    /** Answers of the route are fresh this long (Cache-Control max-age). */
+    maxAgeSeconds?: number;
   }
 }
 
@@ -28,6 +39,11 @@ export interface SandboxContext {
   sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
   /** An error to throw from a handler; it answers {"error": message} with the status. */
   httpError(statusCode: number, message: string): SandboxError;
+  /**
+   * Route options of a catalogue GET (stores, products, specialties...): its answers say they stay
+   * fresh for `CATALOGUE_MAX_AGE` seconds, so the app serves them from its cache meanwhile.
+   */
+  catalogue: RouteShorthandOptions;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>;

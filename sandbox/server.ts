@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyEtag from '@fastify/etag';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
@@ -9,10 +10,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createMemoryDocumentStore } from '../src/platform/document_store/memory_store';
 import { environmentRoot } from '../src/platform/document_store/root';
 import { DocumentStoreError } from '../src/platform/document_store/types';
-import { SandboxError, type ResetHook, type RouteModule, type SandboxContext } from './context';
+import { CATALOGUE_MAX_AGE, SandboxError, type ResetHook, type RouteModule, type SandboxContext } from './context';
 import { registerControl, storeErrorStatus } from './control';
 import { customer, storeDocuments } from './seed';
 import * as clock from './seed/clock';
+import { registerOriginGuard } from './origin_guard';
 import { registerStoreSocket } from './store_socket';
 import { registerUploads } from './uploads';
 
@@ -37,6 +39,19 @@ const API_PREFIXES = ['/application', '/ms', '/maps/api', '/__sandbox', '/upload
 function isApiPath(url: string): boolean {
   const path = url.split('?')[0];
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/**
+ * Cache fields of an answer, as a backend that allows caching sends them: the control endpoints
+ * and the store are never cached, a catalogue GET is fresh for a short while, and any other GET
+ * is stored but revalidated by its ETag. A route that sets its own Cache-Control keeps it.
+ */
+function cacheControlOf(request: FastifyRequest, reply: FastifyReply): string | null {
+  const path = request.url.split('?')[0];
+  if (path === '/__sandbox' || path.startsWith('/__sandbox/')) return 'no-store';
+  if (reply.hasHeader('cache-control') || request.method !== 'GET' || reply.statusCode !== 200) return null;
+  const maxAge = request.routeOptions.config?.maxAgeSeconds;
+  return maxAge ? `max-age=${maxAge}` : null;
 }
 
 function errorAnswer(error: FastifyError | Error): { statusCode: number; message: string } {
@@ -87,6 +102,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     sendError: (reply: FastifyReply, statusCode: number, message: string) => reply.code(statusCode).send({ error: message }),
     httpError: (statusCode: number, message: string) => new SandboxError(statusCode, message),
+    catalogue: { config: { maxAgeSeconds: CATALOGUE_MAX_AGE } },
   };
   // Held back so that a page open during a reset sees one change, not its documents vanish and come back.
   const reset = () => store.withHeldNotifications(async () => {
@@ -112,12 +128,20 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(index));
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const cacheControl = cacheControlOf(request, reply);
+    if (cacheControl !== null) reply.header('cache-control', cacheControl);
+    return payload;
+  });
+  // An ETag on every answer, and 304 when the request's If-None-Match names it.
+  await app.register(fastifyEtag);
   await app.register(fastifyWebsocket);
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
   if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
   // The institutional pages come straight from public/, so they show even in a build made before they changed.
   if (existsSync(pagesDir)) await app.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
 
+  registerOriginGuard(app, ctx);
   registerStoreSocket(app, store);
   registerControl(app, ctx, reset);
   registerUploads(app, ctx);

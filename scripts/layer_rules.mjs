@@ -32,10 +32,10 @@ const isFile = (path) => /\.[cm]?[jt]sx?$/.test(path);
  */
 export function layerElements(rows) {
   const entries = rows.flatMap((row) => row.paths.map((path) => ({ path })));
-  // A file's own test sits beside it and belongs to its layer.
+  // A file's own tests sit beside it (`name.test.ts`, `name_case.test.ts`) and belong to its layer.
   const files = entries
     .filter((e) => isFile(e.path))
-    .map((e) => ({ type: e.path, pattern: e.path.replace(/(\.[cm]?[jt]sx?)$/, '{,.test}$1'), mode: 'full', exclusive: true }));
+    .map((e) => ({ type: e.path, pattern: e.path.replace(/(\.[cm]?[jt]sx?)$/, '{,.test,_*.test}$1'), mode: 'full', exclusive: true }));
   const folders = entries.filter((e) => !isFile(e.path)).map((e) => ({ type: e.path, pattern: `${e.path}/**/*`, mode: 'full' }));
   return [...files, ...folders];
 }

@@ -32,9 +32,9 @@ describe('the layer table', () => {
     ]);
   });
 
-  it('classifies a named file, and its test, before the folder that holds it', () => {
+  it('classifies a named file, and its tests, before the folder that holds it', () => {
     const rows = readLayerTable(table(['| base | `src/w/tokens.ts` | x |', '| kit | `src/w` | x |']));
-    expect(layerElements(rows).map((e) => e.pattern)).toEqual(['src/w/tokens{,.test}.ts', 'src/w/**/*']);
+    expect(layerElements(rows).map((e) => e.pattern)).toEqual(['src/w/tokens{,.test,_*.test}.ts', 'src/w/**/*']);
   });
 });
 

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as app from '../config/app';
 import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
-import { createMemoryPreferences } from '../platform/preferences/preferences_store';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
+import { createNativePreferencesBackend } from '../platform/preferences/native_backend';
+import { createMemoryPreferences, openPreferences } from '../platform/preferences/preferences_store';
+import { createMemorySecureStore } from '../platform/secure_storage/secure_storage';
 import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
 import { loadEnvironmentAsset } from './environment_asset';
-import { initializeApp, StartupError, type StartupSteps } from './initialize_app';
+import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
 
 type StepName = Exclude<keyof StartupSteps, 'startPush'>;
 
@@ -108,5 +111,51 @@ describe('the environment asset', () => {
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).step).toBe('arquivo de ambiente');
     expect(log).not.toContain('prefs:start');
+  });
+});
+
+describe('a device whose secure storage cannot be read', () => {
+  it('starts as a guest with the other preferences, and the failure reaches crash reporting once it is installed', async () => {
+    const reporter = createRecordingCrashReporter();
+    const secure = createMemorySecureStore({ user: '{"token":"segredo"}' });
+    secure.getItem = () => Promise.reject(new Error('KeyPermanentlyInvalidatedException'));
+    const plain = { keys: async () => ({ keys: ['cart'] }), get: async () => ({ value: '{"items":[]}' }), set: async () => undefined, remove: async () => undefined, clear: async () => undefined };
+    const { steps, log } = recordingSteps({
+      openPreferences: () => openPreferences(createNativePreferencesBackend(async () => plain, secure)),
+      installCrashReporting: async () => setCrashReporter(reporter),
+    });
+
+    await initializeApp(steps);
+
+    expect(log).toContain('push');
+    expect(app.sharedPreferences.getString('user')).toBeNull();
+    expect(app.sharedPreferences.getString('cart')).toBe('{"items":[]}');
+    await vi.waitFor(() => expect(reporter.records).toHaveLength(2));
+    expect(reporter.records.every((record) => !record.fatal)).toBe(true);
+    expect(JSON.stringify(reporter.records.map((r) => String(r.error)))).not.toContain('segredo');
+  });
+});
+
+describe('the answer store step', () => {
+  afterEach(() => {
+    setCrashReporter(createRecordingCrashReporter());
+  });
+
+  it('runs without stored answers when the store cannot be opened, reporting it as non-fatal', async () => {
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    const damage = new Error('Falha ao abrir o IndexedDB');
+    const store = await openCacheStore(() => Promise.reject(damage));
+    await store.set('https://api/a', { n: 1 });
+    await expect(store.get('https://api/a')).resolves.toEqual({ n: 1 });
+    await vi.waitFor(() => expect(reporter.records).toEqual([{ error: damage, fatal: false }]));
+  });
+
+  it('drops the answers whose life has passed before handing the store on', async () => {
+    const opened = createMemoryAnswerStore();
+    await opened.set('https://api/old', { status: 200, statusText: 'OK', headers: {}, data: 1, policy: { v: 1 }, expiresAt: Date.now() - 1000 });
+    const store = await openCacheStore(async () => opened);
+    expect(store).toBe(opened);
+    await expect(store.get('https://api/old')).resolves.toBeUndefined();
   });
 });

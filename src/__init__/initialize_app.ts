@@ -4,10 +4,11 @@ import { createFirestoreDocumentStore } from '../platform/document_store/firesto
 import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
 import { createSandboxDocumentStore } from '../platform/document_store/sandbox_store';
 import { type DocumentStore } from '../platform/document_store/types';
-import { openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
-import { setCrashReporter } from '../platform/crash/crash_reporter';
+import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
+import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { platform } from '../platform/platform_adapters';
 import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
+import { answerCache } from '../services/cache/answer_cache';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';
@@ -52,15 +53,31 @@ export function defaultStartupSteps(): StartupSteps {
       setCrashReporter(adapters.crash);
       installCrashHandlers();
     },
-    async openCacheStore() {
-      const store = openAnswerStore();
-      // Touch the store so a missing IndexedDB fails here, not at the first request.
-      await store.get('');
-      return store;
-    },
+    openCacheStore: () => openCacheStore(),
     lockOrientation: () => adapters.orientation.lockPortrait(),
     startPush: () => initOneSignal(adapters.push),
   };
+}
+
+/**
+ * The on-device answer store, with the answers whose life has passed dropped. Stored answers are
+ * only a saving: when the store cannot be opened even after being made anew, this run keeps its
+ * answers in memory and the failure is reported as non-fatal.
+ */
+export async function openCacheStore(open: () => Promise<AnswerStore> = () => openAnswerStore()): Promise<AnswerStore> {
+  let store: AnswerStore;
+  try {
+    store = await open();
+  } catch (error) {
+    void crashReporter.recordError(error, { fatal: false });
+    return createMemoryAnswerStore();
+  }
+  try {
+    await answerCache.dropExpired(store);
+  } catch (error) {
+    void crashReporter.recordError(error, { fatal: false });
+  }
+  return store;
 }
 
 async function step<T>(name: string, run: () => Promise<T>): Promise<T> {

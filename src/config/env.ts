@@ -15,6 +15,12 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive number of seconds, or the fallback when the setting is absent or not one. */
+function seconds(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 /** Which family of platform adapters runs: the device's real services, or the local sandbox. */
 export type AdapterFamily = 'native' | 'sandbox' | 'memory';
 
@@ -44,5 +50,7 @@ export const settings = {
   get storeUrlIos(): string { return setting('VITE_STORE_URL_IOS', `${origin()}/pages/loja.html?plataforma=ios`); },
   get publicSiteBase(): string { return setting('VITE_PUBLIC_SITE_BASE', `${origin()}/`); },
   get meetingUrl(): string { return setting('VITE_MEETING_URL', `${origin()}/pages/consulta-online.html`); },
+  /** How long one request may take, answer body included, before it counts as no connection. */
+  get requestTimeoutSeconds(): number { return seconds('VITE_REQUEST_TIMEOUT_SECONDS', 30); },
   get adapters(): AdapterFamily { return setting('VITE_ADAPTERS', 'sandbox') as AdapterFamily; },
 };

@@ -1,7 +1,6 @@
 import { brDateTime, getDateOrNull } from '../extensions/date';
 import { DateExtension } from '../extensions/date_extension';
-import { AreaTheme } from '../widgets/theme/area_theme';
-import { type ColorTheme } from '../widgets/theme/color_theme';
+import { AreaTheme, type ColorTheme } from '../widgets/theme/tokens';
 import { ClinicModel } from './clinic_model';
 import { DependentModel } from './dependent_model';
 import { DoctorModel } from './doctor_model';

@@ -1,7 +1,6 @@
 import { mdiAlertOutline, mdiCancel, mdiCheckCircle, mdiInformationOutline } from '@mdi/js';
 import type { PushNotification } from '../platform/push/push_adapter';
-import type { Argb } from '../widgets/theme/color_theme';
-import { getIntentByString, type AppIntent } from '../widgets/theme/app_intent';
+import { getIntentByString, type AppIntent, type Argb } from '../widgets/theme/tokens';
 
 /** How long a top banner stays: regular 5 seconds, longer 10 seconds. */
 export enum PushNotificationType {

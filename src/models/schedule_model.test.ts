@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AreaTheme } from '../widgets/theme/area_theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';

@@ -1,5 +1,4 @@
-import { AreaTheme } from '../widgets/theme/area_theme';
-import { type ColorTheme } from '../widgets/theme/color_theme';
+import { AreaTheme, type ColorTheme } from '../widgets/theme/tokens';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';

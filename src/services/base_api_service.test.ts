@@ -5,11 +5,13 @@ import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_st
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from './current_user';
 import { ApiException } from './api_exception';
-import { BaseApiService, pathOf } from './base_api_service';
-import { configureAnswerCache } from './cache/answer_cache';
+import { BaseApiService, pathOf, UnsafePathSegmentError } from './base_api_service';
+import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMap } from '../models/reader';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
+import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
 import { HttpRequestError } from './http/http_client';
-import { deadAddress, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { deadAddress, startLoopbackServer, type CannedAnswer, type LoopbackServer } from './testing/loopback_server';
 
 const customer = (id: number, token: string) => ({ id, token }) as unknown as UserModel;
 
@@ -161,6 +163,42 @@ describe('upload', () => {
   });
 });
 
+describe('an answer that does not read as its records', () => {
+  const drugstore = (json: JsonMap) => ({ id: req(json, 'id', int), name: req(json, 'name', str) });
+  let reporter: ReturnType<typeof createRecordingCrashReporter>;
+  beforeEach(() => {
+    // Reports of earlier tests were held for the first reporter installed: that is not this one.
+    setCrashReporter(createRecordingCrashReporter());
+    reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+  });
+
+  it.each<[string, (api: BaseApiService) => Promise<unknown>, string, string]>([
+    ['a fetched record', (api) => api.fetch('/store/12/details', { secret: 'q' }, (body) => readRecord(body, drugstore)), 'GET /store/12/details', '"name"'],
+    ['an element of a fetched list', (api) => api.fetch('/stores', null, (body) => readRecordList(body, drugstore)), 'GET /stores', '"[1].name"'],
+    ['an uploaded picture', (api) => api.uploadImage('/upload', new Blob(['x'])), 'POST /upload', '"url"'],
+  ])('%s is reported as non-fatal with its address and key path, and still fails its caller', async (_case, send, address, keyPath) => {
+    await setCurrentUser(customer(1, 'token-secreto'));
+    server.answer = (request) => ({ body: request.url.startsWith('/stores') ? [{ id: 1, name: 'Drogaria Central' }, { id: 2, name: 7 }] : { id: 12, name: 7, cpf: '12345678900' } });
+
+    await expect(send(service())).rejects.toBeInstanceOf(RecordReadError);
+
+    expect(reporter.records).toHaveLength(1);
+    const [{ error, fatal }] = reporter.records;
+    const text = String(error);
+    expect(fatal).toBe(false);
+    expect(text).toContain(`${address.split(' ')[0]} ${server.url}${address.split(' ')[1]}:`);
+    expect(text).toContain(keyPath);
+    for (const hidden of ['token-secreto', '12345678900', 'Drogaria Central', 'secret=q']) expect(text).not.toContain(hidden);
+  });
+
+  it('a failure of the request itself is not a read failure and is not reported here', async () => {
+    server.answer = () => ({ status: 500, body: { error: 'Erro interno' } });
+    await expect(service().fetch('/store/1/details', null, (body) => readRecord(body, drugstore))).rejects.toThrow();
+    expect(reporter.records).toEqual([]);
+  });
+});
+
 describe('answer cache', () => {
   const fresh = { 'cache-control': 'max-age=3600' };
   const mustRevalidate = { 'cache-control': 'no-cache', etag: '"v1"' };
@@ -229,15 +267,151 @@ describe('answer cache', () => {
     });
   });
 
-  it('revalidates with If-None-Match and merges a 304 into the stored answer', async () => {
-    server.answer = () => ({ headers: mustRevalidate, body: { items: [1, 2] } });
+  it.each([
+    ['replacing a directive it had', mustRevalidate],
+    ['adding a Cache-Control it lacked', { etag: '"v1"' }],
+  ])('revalidates with If-None-Match and merges every field of a 304 into the stored answer, %s', async (_name, stored) => {
+    server.answer = () => ({ headers: stored, body: { items: [1, 2] } });
     await service().get('/list');
-    server.answer = () => ({ status: 304, headers: { etag: '"v1"', 'cache-control': 'max-age=600' } });
+    server.answer = () => ({ status: 304, headers: { etag: '"v1"', 'cache-control': 'max-age=600', 'x-versao': '7' } });
     await expect(service().get('/list')).resolves.toEqual({ items: [1, 2] });
     expect(server.requests[1].headers['if-none-match']).toBe('"v1"');
     // The 304's max-age now applies: the next read needs no request.
     await expect(service().get('/list')).resolves.toEqual({ items: [1, 2] });
     expect(server.requests).toHaveLength(2);
+    expect(((await store.get(`${server.url}/list`)) as { headers: Record<string, string> }).headers).toMatchObject({ 'x-versao': '7', 'cache-control': 'max-age=600' });
+  });
+
+  describe('reads the cache fields as the HTTP rules do', () => {
+    const later = 'Thu, 01 Dec 2050 02:01:18 GMT';
+    // Whether the second read, 10 s after the first, is served from the store or asked again.
+    it.each<[string, Record<string, string>, 'served' | 'asked again']>([
+      ['a mixed-case No-Cache beside max-age', { 'cache-control': 'max-age=600, No-Cache', etag: '"v1"' }, 'asked again'],
+      ['a Pragma NO-CACHE without Cache-Control', { pragma: 'NO-CACHE', expires: later }, 'asked again'],
+      ['an Expires in the usual form', { expires: later }, 'served'],
+      ['an Expires in the obsolete long form', { expires: 'Thursday, 01-Dec-50 02:01:18 GMT' }, 'served'],
+      ['an Expires in the C library form', { expires: 'Thu Dec  1 02:01:18 2050' }, 'served'],
+      ['an Expires in UTC instead of GMT', { expires: 'Thu, 01 Dec 2050 02:01:18 UTC' }, 'asked again'],
+      ['an Expires without the comma', { expires: 'Thu 01 Dec 2050 02:01:18 GMT' }, 'asked again'],
+      ['an Expires with dashes', { expires: 'Thu, 01-Dec-2050 02:01:18 GMT' }, 'asked again'],
+      ['an Expires with a one-digit hour', { expires: 'Thu, 01 Dec 2050 2:01:18 GMT' }, 'asked again'],
+      ['an Expires of 0', { expires: '0' }, 'asked again'],
+      ['a fractional Age, which is ignored', { 'cache-control': 'max-age=3600', age: '7200.0' }, 'served'],
+      ['an Age past the max-age', { 'cache-control': 'max-age=3600', age: '7200' }, 'asked again'],
+    ])('%s: %s', async (_name, headers, outcome) => {
+      server.answer = () => ({ headers, body: { n: server.requests.length } });
+      await service().get('/list');
+      advance(10);
+      await expect(service().get('/list')).resolves.toEqual({ n: outcome === 'served' ? 1 : 2 });
+      expect(server.requests).toHaveLength(outcome === 'served' ? 1 : 2);
+    });
+  });
+
+  describe('a 304 that names no stored answer updates nothing, and the request goes again without validators', () => {
+    /** 304 to a conditional request; the full answer, ETag "v2", to a plain one. */
+    const conditionalOrFull = (notModified: Record<string, string>) => (r: { headers: Record<string, unknown> }) => (
+      r.headers['if-none-match'] ? { status: 304, headers: notModified } : { headers: { 'cache-control': 'no-cache', etag: '"v2"' }, body: { v: 2 } }
+    );
+
+    it.each([
+      ['another strong ETag', { etag: '"v2"' }],
+      ['another weak ETag', { etag: 'W/"v2"' }],
+    ])('a 304 with %s', async (_name, notModified) => {
+      server.answer = () => ({ headers: mustRevalidate, body: { v: 1 } });
+      await service().get('/list');
+      server.answer = conditionalOrFull(notModified);
+      await expect(service().get('/list')).resolves.toEqual({ v: 2 });
+      expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"', undefined]);
+      // The full answer was stored: the next read asks about "v2".
+      await service().get('/list');
+      expect(server.requests[3].headers['if-none-match']).toBe('"v2"');
+    });
+
+    it('a 304 arriving after a POST to the address removed the stored answer', async () => {
+      server.answer = () => ({ headers: mustRevalidate, body: { v: 1 } });
+      await service().get('/list');
+      let release = () => {};
+      const held = new Promise<void>((resolve) => { release = resolve; });
+      server.answer = async (r): Promise<CannedAnswer> => {
+        if (r.method === 'POST') return { body: { ok: true } };
+        if (r.headers['if-none-match']) {
+          await held;
+          return { status: 304, headers: { etag: '"v1"' } };
+        }
+        return { headers: { 'cache-control': 'no-cache', etag: '"v2"' }, body: { v: 2 } };
+      };
+      const read = service().get('/list');
+      await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+      await service().post('/list', { name: 'Casa' });
+      release();
+      await expect(read).resolves.toEqual({ v: 2 });
+      expect(server.requests.at(-1)?.headers['if-none-match']).toBeUndefined();
+    });
+
+    it('a 304 to a request that carried no validator is a failure, not an empty success', async () => {
+      server.answer = () => ({ status: 304, headers: { etag: '"v1"' } });
+      await expect(service().get('/list')).rejects.toBeInstanceOf(HttpRequestError);
+    });
+  });
+
+  describe('an entry of the store that cannot be restored is removed and the request goes to the network', () => {
+    type Entry = { policy: Record<string, unknown> } & Record<string, unknown>;
+    it.each<[string, (entry: Entry) => unknown]>([
+      ['a policy of another format', (entry) => ({ ...entry, policy: { ...entry.policy, v: 2 } })],
+      ['a policy without its answer fields', (entry) => ({ ...entry, policy: { ...entry.policy, resh: undefined } })],
+      ['a policy without its directives', (entry) => ({ ...entry, policy: { ...entry.policy, rescc: null } })],
+      ['an entry without its life', (entry) => ({ ...entry, expiresAt: undefined })],
+      ['a text instead of an answer', () => 'resposta antiga'],
+    ])('%s', async (_name, damage) => {
+      const key = `${server.url}/list`;
+      server.answer = () => ({ headers: mustRevalidate, body: { v: server.requests.length } });
+      await service().get('/list');
+      await store.set(key, damage((await store.get(key)) as Entry));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await expect(service().get('/list')).resolves.toEqual({ v: 2 });
+      expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+      expect(((await store.get(key)) as { data: unknown }).data).toEqual({ v: 2 });
+
+      // A failure then keeps its own cause instead of a message about the damaged entry.
+      await store.set(key, damage((await store.get(key)) as Entry));
+      await server.close();
+      await expect(service().get('/list')).rejects.toMatchObject({ kind: 'connection' });
+      await expect(store.get(key)).resolves.toBeUndefined();
+    });
+  });
+
+  describe('a request past its time limit', () => {
+    beforeEach(() => {
+      vi.spyOn(settings, 'requestTimeoutSeconds', 'get').mockReturnValue(0.2);
+    });
+
+    it('is answered from the store when it has an answer of the address', async () => {
+      server.answer = () => ({ headers: mustRevalidate, body: { stored: true } });
+      await service().get('/list');
+      server.answer = () => new Promise(() => {});
+      await expect(service().get('/list')).resolves.toEqual({ stored: true });
+    });
+
+    it('fails as a missing connection otherwise', async () => {
+      server.answer = () => new Promise(() => {});
+      await expect(service().get('/list')).rejects.toMatchObject({ kind: 'connection' });
+    });
+  });
+
+  it('drops, when asked at start-up, the answers whose life has passed and the unrestorable ones', async () => {
+    await setCurrentUser(customer(1, 'a'));
+    server.answer = (r) => ({ headers: fresh, body: { url: r.url } });
+    await service().get('/old');
+    advance(200);
+    await service().get('/recent');
+    await store.set(`${server.url}/damaged`, { policy: { v: 9 }, expiresAt: now + 1000 });
+    advance(200);
+    await answerCache.dropExpired(store);
+    const keys = (await store.entries()).map(([key]) => key);
+    expect(keys.filter((key) => key.startsWith(server.url))).toEqual([`${server.url}/recent`]);
+    // Whose answers they are stays known.
+    expect(keys).toHaveLength(2);
   });
 
   it('revalidates with If-Modified-Since when the answer has only Last-Modified', async () => {
@@ -267,6 +441,7 @@ describe('answer cache', () => {
       set: () => Promise.reject(new Error('armazenamento indisponível')),
       delete: () => Promise.reject(new Error('armazenamento indisponível')),
       clear: () => Promise.reject(new Error('armazenamento indisponível')),
+      entries: () => Promise.reject(new Error('armazenamento indisponível')),
     };
 
     beforeEach(() => {
@@ -296,6 +471,7 @@ describe('answer cache', () => {
 
   it.each([
     ['no-store', { 'cache-control': 'no-store, max-age=600' }],
+    ['no-store in capitals', { 'cache-control': 'NO-STORE, Max-Age=600' }],
     ['an attachment', { 'cache-control': 'max-age=600', 'content-disposition': 'attachment; filename="a.pdf"' }],
     ['neither validator nor lifetime', {}],
     ['a max-age below one second', { 'cache-control': 'max-age=0' }],
@@ -370,5 +546,13 @@ describe('pathOf', () => {
   it('encodes each outside segment so it cannot change the path or query', () => {
     expect(pathOf('doctor', '12/../admin?x=1')).toBe('/doctor/12%2F..%2Fadmin%3Fx%3D1');
     expect(pathOf('order', 42, 'get-pix')).toBe('/order/42/get-pix');
+  });
+
+  it.each(['.', '..', '%2e', '%2e%2e', '%2E.', '.%2E', '%252e%252e'])('refuses the dot segment %s', (segment) => {
+    expect(() => pathOf('store', segment, 'details')).toThrow(UnsafePathSegmentError);
+  });
+
+  it.each(['...', '.12', '12.', '%zz', 'a%2eb'])('keeps %s, which resolves to no other address', (segment) => {
+    expect(pathOf(segment)).toBe(`/${encodeURIComponent(segment)}`);
   });
 });

@@ -1,7 +1,7 @@
 import { settings } from '../config/env';
 import { calendarAdapter } from '../platform/calendar/current_calendar';
 import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
-import type { AppIntent } from '../widgets/theme/app_intent';
+import type { AppIntent } from '../widgets/theme/tokens';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
 import { safeAreaInsets, type Insets } from '../platform/device/device';

@@ -1,7 +1,8 @@
 import CachePolicy from 'http-cache-semantics';
-import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type HttpResponse, type Interceptor, type RequestOptions } from '../http/http_client';
+import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type HttpResponse, type Interceptor, type RequestOptions, type Resend } from '../http/http_client';
 import { cacheStore } from '../../config/app';
 import type { AnswerStore } from '../../platform/answer_store/answer_store';
+import { mergedFields, normalizedFields, notModifiedSelects, type Fields } from './http_fields';
 
 /** Where the store records whose answers it holds; never a request address. */
 const ownerKey = 'varko:answers-owner';
@@ -10,7 +11,8 @@ const ownerKey = 'varko:answers-owner';
 export interface StoredAnswer {
   readonly status: number;
   readonly statusText: string;
-  readonly headers: Record<string, string>;
+  /** As the cache rules read them (see `normalizedFields`). */
+  readonly headers: Fields;
   readonly data: unknown;
   readonly policy: CachePolicy.CachePolicyObject;
   /** Milliseconds: the end of the stale limit, renewed at every fresh hit. */
@@ -23,13 +25,41 @@ export interface AnswerCacheDeps {
   clock: () => number;
 }
 
+/** A stored answer brought back, with what its policy says about the request at hand. */
+interface Restored {
+  readonly answer: StoredAnswer;
+  /** Served without asking the server. */
+  readonly fresh: boolean;
+  /** The request's headers with the validators of the stored answer. */
+  readonly conditional: Fields;
+  /** The headers to serve it with (Age and Date brought up to now). */
+  readonly served: Fields;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function isStoredAnswer(value: unknown): value is StoredAnswer {
-  return typeof value === 'object' && value !== null && 'policy' in value && 'expiresAt' in value && typeof (value as StoredAnswer).expiresAt === 'number';
+  return isObject(value)
+    && typeof value.status === 'number'
+    && typeof value.statusText === 'string'
+    && isObject(value.headers)
+    && Object.values(value.headers).every((field) => typeof field === 'string')
+    && isObject(value.policy)
+    && typeof value.expiresAt === 'number' && Number.isFinite(value.expiresAt);
+}
+
+/** Header values as single texts (the policy may hand back lists). */
+function fieldsOf(headers: CachePolicy.Headers): Fields {
+  const out: Fields = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
 }
 
 /** Cache-Control max-age of the answer, in seconds, or null. */
-function maxAgeOf(headers: Record<string, string>): number | null {
-  const match = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/i.exec(headers['cache-control'] ?? '');
+function maxAgeOf(headers: Fields): number | null {
+  const match = /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/.exec(headers['cache-control'] ?? '');
   return match ? Number(match[1]) : null;
 }
 
@@ -104,7 +134,7 @@ export class AnswerCache implements Interceptor {
   }
 
   private policyRequest(options: RequestOptions, key: string): CachePolicy.Request {
-    return { url: key, method: options.method, headers: { ...options.headers, host: new URL(key).host } };
+    return { url: key, method: options.method, headers: { ...normalizedFields(options.headers), host: new URL(key).host } };
   }
 
   /**
@@ -121,10 +151,38 @@ export class AnswerCache implements Interceptor {
     }
   }
 
-  private async read(key: string): Promise<StoredAnswer | null> {
+  private restorable(policy: CachePolicy.CachePolicyObject): boolean {
+    try {
+      this.Policy.fromObject(policy);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The stored answer of the key, judged against the request. An entry that cannot be brought
+   * back (another format, a damaged policy) is removed, and the request goes on as if nothing
+   * were stored.
+   */
+  private async restore(key: string, request: CachePolicy.Request): Promise<Restored | null> {
     await this.clearing;
     const value = await this.guarded((store) => store.get(key), undefined);
-    return isStoredAnswer(value) ? value : null;
+    if (value === undefined) return null;
+    try {
+      if (!isStoredAnswer(value)) throw new Error('not a stored answer');
+      const policy = this.Policy.fromObject(value.policy);
+      return {
+        answer: value,
+        fresh: policy.satisfiesWithoutRevalidation(request),
+        conditional: fieldsOf(policy.revalidationHeaders(request)),
+        served: fieldsOf(policy.responseHeaders()),
+      };
+    } catch (error) {
+      console.error('Error: a stored answer could not be restored and was removed', error);
+      await this.remove(key);
+      return null;
+    }
   }
 
   private async write(key: string, answer: StoredAnswer, options: RequestOptions): Promise<void> {
@@ -137,25 +195,41 @@ export class AnswerCache implements Interceptor {
     await this.guarded((store) => store.delete(key), undefined);
   }
 
-  private restore(answer: StoredAnswer): CachePolicy {
-    return new this.Policy(undefined as never, undefined as never, { _fromObject: answer.policy } as never);
-  }
-
   private lifeFromNow(cache: CacheOptions): number {
     return this.deps.clock() + cache.maxStale * 1000;
   }
 
-  private static answerOf(answer: StoredAnswer): HttpResponse {
-    return { status: answer.status, statusText: answer.statusText, headers: { ...answer.headers }, data: answer.data };
+  private static answerOf(answer: StoredAnswer, headers: Fields): HttpResponse {
+    return { status: answer.status, statusText: answer.statusText, headers, data: answer.data };
+  }
+
+  /** A new stored answer: the policy is built from the very fields stored beside it. */
+  private storedAnswer(request: CachePolicy.Request, status: number, statusText: string, headers: Fields, data: unknown, cache: CacheOptions) {
+    const policy = new this.Policy(request, { status, headers }, { shared: false });
+    const answer: StoredAnswer = { status, statusText, headers, data, policy: policy.toObject(), expiresAt: this.lifeFromNow(cache) };
+    return { policy, answer };
   }
 
   /** Storable by the HTTP rules, not an attachment, and with a validator or a freshness lifetime. */
-  private mayStore(policy: CachePolicy, response: HttpResponse): boolean {
-    const h = response.headers;
+  private static mayStore(policy: CachePolicy, h: Fields): boolean {
     if (/attachment/i.test(h['content-disposition'] ?? '')) return false;
     if (!policy.storable()) return false;
     const maxAge = maxAgeOf(h);
     return Boolean(h.etag || h['last-modified'] || h.expires || (maxAge !== null && maxAge >= 1));
+  }
+
+  /**
+   * A 304 that names no stored answer (another representation, or the entry went away while the
+   * request was out): the request goes again without validators, and its full answer counts.
+   */
+  private static resendPlain(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse> {
+    if (!('if-none-match' in options.headers) && !('if-modified-since' in options.headers)) {
+      // Not Modified to a request that asked about nothing: there is no body to give.
+      return Promise.reject(new HttpRequestError(options, 'badResponse', response));
+    }
+    delete options.headers['if-none-match'];
+    delete options.headers['if-modified-since'];
+    return resend();
   }
 
   async onRequest(options: RequestOptions): Promise<HttpResponse | void> {
@@ -163,24 +237,24 @@ export class AnswerCache implements Interceptor {
     const cache = options.cache;
     if (cache === null || options.method !== 'GET' || cache.policy !== 'request') return;
     const key = this.key(options);
-    const stored = await this.read(key);
-    if (stored === null) return;
-    if (stored.expiresAt <= this.deps.clock()) {
+    const restored = await this.restore(key, this.policyRequest(options, key));
+    if (restored === null) return;
+    if (restored.answer.expiresAt <= this.deps.clock()) {
       await this.remove(key);
       return;
     }
-    const policy = this.restore(stored);
-    if (policy.satisfiesWithoutRevalidation(this.policyRequest(options, key))) {
-      await this.write(key, { ...stored, expiresAt: this.lifeFromNow(cache) }, options);
-      return AnswerCache.answerOf(stored);
+    if (restored.fresh) {
+      await this.write(key, { ...restored.answer, expiresAt: this.lifeFromNow(cache) }, options);
+      return AnswerCache.answerOf(restored.answer, restored.served);
     }
-    // Stale: ask the server whether the stored answer still holds.
-    if (stored.headers.etag) options.headers['if-none-match'] = stored.headers.etag;
-    else if (stored.headers['last-modified']) options.headers['if-modified-since'] = stored.headers['last-modified'];
-    else if (stored.headers.date) options.headers['if-modified-since'] = stored.headers.date;
+    // Stale: ask the server whether the stored answer still holds; the ETag alone when there is one.
+    const { host: _host, ...headers } = restored.conditional;
+    if (headers['if-none-match']) delete headers['if-modified-since'];
+    else if (!headers['if-modified-since'] && restored.answer.headers.date) headers['if-modified-since'] = restored.answer.headers.date;
+    options.headers = headers;
   }
 
-  async onResponse(response: HttpResponse, options: RequestOptions): Promise<HttpResponse> {
+  async onResponse(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse> {
     const cache = options.cache;
     if (cache === null) return response;
     const key = this.key(options);
@@ -191,31 +265,20 @@ export class AnswerCache implements Interceptor {
       return response;
     }
     const request = this.policyRequest(options, key);
+    const fields = normalizedFields(response.headers, this.deps.clock());
     if (response.status === 304) {
-      const stored = await this.read(key);
-      if (stored === null) return response;
-      const { policy } = this.restore(stored).revalidatedPolicy(request, { status: 304, headers: response.headers });
-      const merged = policy.toObject();
-      const answer: StoredAnswer = {
-        ...stored,
-        headers: { ...(merged.resh as Record<string, string>) },
-        policy: merged,
-        expiresAt: this.lifeFromNow(cache),
-      };
+      const restored = await this.restore(key, request);
+      if (restored === null || !notModifiedSelects(restored.answer.headers, fields)) {
+        return AnswerCache.resendPlain(response, options, resend);
+      }
+      const stored = restored.answer;
+      // Every field of the 304 updates the stored answer, and its rules follow from the result.
+      const { answer, policy } = this.storedAnswer(request, stored.status, stored.statusText, mergedFields(stored.headers, fields), stored.data, cache);
       await this.write(key, answer, options);
-      return AnswerCache.answerOf(answer);
+      return AnswerCache.answerOf(answer, fieldsOf(policy.responseHeaders()));
     }
-    const policy = new this.Policy(request, { status: response.status, headers: response.headers }, { shared: false });
-    if (this.mayStore(policy, response)) {
-      await this.write(key, {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-        data: response.data,
-        policy: policy.toObject(),
-        expiresAt: this.lifeFromNow(cache),
-      }, options);
-    }
+    const { answer, policy } = this.storedAnswer(request, response.status, response.statusText, fields, response.data, cache);
+    if (AnswerCache.mayStore(policy, response.headers)) await this.write(key, answer, options);
     return response;
   }
 
@@ -226,10 +289,23 @@ export class AnswerCache implements Interceptor {
     if (cache === null || options.method !== 'GET') return { reject: error };
     const status = error instanceof HttpRequestError ? error.status : null;
     if (status !== null && cache.hitCacheOnErrorExcept.includes(status)) return { reject: error };
-    const stored = await this.read(this.key(options));
-    if (stored === null) return { reject: error };
-    if (cache.policy === 'request' && stored.expiresAt <= this.deps.clock()) return { reject: error };
-    return { resolve: AnswerCache.answerOf(stored) };
+    const key = this.key(options);
+    const restored = await this.restore(key, this.policyRequest(options, key));
+    if (restored === null) return { reject: error };
+    if (cache.policy === 'request' && restored.answer.expiresAt <= this.deps.clock()) return { reject: error };
+    return { resolve: AnswerCache.answerOf(restored.answer, restored.served) };
+  }
+
+  /**
+   * Removes from the store the answers whose life has passed and those that cannot be restored;
+   * start-up runs it once on the store it opened, before any request.
+   */
+  async dropExpired(store: AnswerStore): Promise<void> {
+    const now = this.deps.clock();
+    for (const [key, value] of await store.entries()) {
+      if (key === ownerKey) continue;
+      if (!isStoredAnswer(value) || value.expiresAt <= now || !this.restorable(value.policy)) await store.delete(key);
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 // A small HTTP client over fetch with an interceptor chain. Interceptors run in the order they were
 // added; one that answers a request itself (the answer cache on a fresh hit) ends the chain, and
 // the answer then passes no response interceptor, as if it had never been sent.
+import { settings } from '../../config/env';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | boolean | ReadonlyArray<string | number | boolean>;
@@ -64,10 +65,13 @@ export class HttpRequestError extends Error {
 
 export type ErrorOutcome = { readonly resolve: HttpResponse } | { readonly reject: unknown };
 
+/** Sends the request once more (with its options as they are now) through the answer and failure chains. */
+export type Resend = () => Promise<HttpResponse>;
+
 export interface Interceptor {
   /** May answer the request itself, which ends the chain. */
   onRequest?(options: RequestOptions): Promise<HttpResponse | void>;
-  onResponse?(response: HttpResponse, options: RequestOptions): Promise<HttpResponse>;
+  onResponse?(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse>;
   /** Turns the failure into another failure, or into an answer. */
   onError?(error: unknown, options: RequestOptions): Promise<ErrorOutcome>;
 }
@@ -125,6 +129,11 @@ export class HttpClient {
       const answered = await interceptor.onRequest?.(options);
       if (answered) return answered;
     }
+    return this.exchange(options);
+  }
+
+  /** One trip to the network, then the answer chain or the failure chain. */
+  private async exchange(options: RequestOptions): Promise<HttpResponse> {
     let outcome: ErrorOutcome | { ok: HttpResponse };
     try {
       outcome = { ok: await this.send(options) };
@@ -134,7 +143,7 @@ export class HttpClient {
     if ('ok' in outcome) {
       let response = outcome.ok;
       for (const interceptor of this.interceptors) {
-        if (interceptor.onResponse) response = await interceptor.onResponse(response, options);
+        if (interceptor.onResponse) response = await interceptor.onResponse(response, options, () => this.exchange(options));
       }
       return response;
     }
@@ -147,6 +156,8 @@ export class HttpClient {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
+    // A stalled server is a missing connection: the time limit covers the answer and its body.
+    const signal = AbortSignal.timeout(settings.requestTimeoutSeconds * 1000);
     let raw: Response;
     try {
       raw = await this.fetchImpl(fullUrl(options), {
@@ -155,6 +166,7 @@ export class HttpClient {
         body: options.body,
         // Our own cache decides; the platform's must not answer or add validators behind it.
         cache: 'no-store',
+        signal,
       });
     } catch (error) {
       throw new HttpRequestError(options, 'connection', null, error);
@@ -163,6 +175,7 @@ export class HttpClient {
     try {
       data = await decodeBody(raw);
     } catch (error) {
+      if (signal.aborted) throw new HttpRequestError(options, 'connection', null, error);
       throw new HttpRequestError(options, 'decode', { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data: null }, error);
     }
     const response: HttpResponse = { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data };

@@ -15,11 +15,14 @@ export interface CannedAnswer {
   body?: unknown;
 }
 
-/** A real HTTP server on 127.0.0.1 that records every request and answers with `answer`. */
+/**
+ * A real HTTP server on 127.0.0.1 that records every request and answers with `answer`; an answer
+ * that is a promise is sent when it settles (one that never does stalls the request).
+ */
 export interface LoopbackServer {
   readonly url: string;
   readonly requests: SeenRequest[];
-  answer: (request: SeenRequest) => CannedAnswer;
+  answer: (request: SeenRequest) => CannedAnswer | Promise<CannedAnswer>;
   close(): Promise<void>;
 }
 
@@ -29,15 +32,17 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', () => void respond());
+    const respond = async () => {
       const seen: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       requests.push(seen);
-      const canned = state.answer(seen);
+      const canned = await state.answer(seen);
+      if (res.destroyed) return;
       const isText = typeof canned.body === 'string';
       const headers = { 'content-type': isText ? 'text/html' : 'application/json', ...canned.headers };
       res.writeHead(canned.status ?? 200, headers);
       res.end(canned.body === undefined || canned.status === 304 ? undefined : isText ? (canned.body as string) : JSON.stringify(canned.body));
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -3,7 +3,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import type { PushNotificationModel } from '../../models/push_notification_model';
 import type { BuildContext } from '../../shared/build_context';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss } from '../theme/color_theme';
+import { argbToCss } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import { topBanners, type BannerStack } from './banner_stack';
 import './push_notification_view.css';

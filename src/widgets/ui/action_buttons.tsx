@@ -1,5 +1,6 @@
 import { AppTypography } from '../theme/app_typography';
-import { argbToCss, textStyleToCss, type ColorTheme } from '../theme/color_theme';
+import { textStyleToCss } from '../theme/color_theme';
+import { Colors, argbToCss, type ColorTheme } from '../theme/tokens';
 import './action_buttons.css';
 
 /** One tile of the row that heads the consultation, exam and drugstore tabs. */
@@ -15,8 +16,8 @@ export interface ActionButton {
   onTap?: () => unknown;
 }
 
-const DISABLED_TILE = '#F5F5F5';
-const DISABLED_PICTURE = '#9E9E9E';
+const DISABLED_TILE = argbToCss(Colors.grey100);
+const DISABLED_PICTURE = Colors.grey500;
 
 /** The tile's picture at 26 by 26, with its count badge; plain grey when the tile is off. */
 export function ActionButtonImage({ button }: { button: ActionButton }) {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { mdiAccount } from '@mdi/js';
 import { AppTypography } from '../theme/app_typography';
 import { textStyleToCss } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { cssColor, type Color } from './css_color';
@@ -29,7 +30,7 @@ export interface AvatarProps {
 
 /** A person, clinic or store as a circle with a picture, initials or an icon, and a caption. */
 export function Avatar({
-  imageUrl, file, initials, placeholder = mdiAccount, size = 48, borderWidth = 0, borderColor = 0xffbbbbbb, inset,
+  imageUrl, file, initials, placeholder = mdiAccount, size = 48, borderWidth = 0, borderColor = Colors.avatarBorder, inset,
   greyscale = false, label, labelColor, labelHeight, centered = false, alt = '',
 }: AvatarProps) {
   const circle: CSSProperties = {
@@ -48,7 +49,7 @@ export function Avatar({
   } else {
     inner = (
       <span className="kit-avatar__disc">
-        <Icon path={placeholder} size={Math.max(0, size - 4)} color="#777777" />
+        <Icon path={placeholder} size={Math.max(0, size - 4)} color={Colors.avatarIcon} />
       </span>
     );
   }

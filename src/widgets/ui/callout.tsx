@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { getIntentColor, type AppIntent } from '../theme/app_intent';
-import { argbToCss } from '../theme/color_theme';
+import { getIntentColor } from '../theme/app_intent';
+import { argbToCss, opaque, type AppIntent } from '../theme/tokens';
 import { insetsToCss, type EdgeInsets } from './touchable';
 
 export interface CalloutProps {
@@ -23,7 +23,7 @@ export function Callout({ text, intent, icon, margin }: CalloutProps) {
         padding: 8,
         margin: insetsToCss(margin),
         borderRadius: 8,
-        background: argbToCss((theme.background | 0xff000000) >>> 0),
+        background: argbToCss(opaque(theme.background)),
         color: argbToCss(theme.foreground),
       }}
     >

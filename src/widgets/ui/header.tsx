@@ -1,5 +1,6 @@
 import { AppTypography } from '../theme/app_typography';
-import { textStyleToCss, type Argb } from '../theme/color_theme';
+import { textStyleToCss } from '../theme/color_theme';
+import { Colors, type Argb } from '../theme/tokens';
 import { Label } from './label';
 import './header.css';
 
@@ -17,8 +18,8 @@ export function Header({ title, subtitle, linkColor, linkText = 'Ver mais', onMo
   return (
     <div className="kit-header">
       <div className="kit-header__titles">
-        <Label as="h2" text={title} fontSize={18} fontWeight={500} color={0xff343434} />
-        {subtitle !== undefined && <Label text={subtitle} fontSize={12} color={0xff404040} />}
+        <Label as="h2" text={title} fontSize={18} fontWeight={500} color={Colors.text} />
+        {subtitle !== undefined && <Label text={subtitle} fontSize={12} color={Colors.subtitle} />}
       </div>
       {onMore && (
         <button type="button" className="kit-header__link" style={textStyleToCss(AppTypography.linkIn(linkColor))} onClick={() => void onMore()}>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setShareAdapter } from '../../platform/share/current_share';
 import { createRecordingShare } from '../../platform/share/web_share';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { AreaTheme } from '../theme/area_theme';
+import { AreaTheme } from '../theme/tokens';
 import { ShareButton } from './share_button';
 
 describe('ShareButton', () => {

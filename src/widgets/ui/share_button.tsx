@@ -2,7 +2,7 @@ import { mdiShareVariant } from '@mdi/js';
 import { shareAdapter } from '../../platform/share/current_share';
 import { useBuildContext } from '../../shared/build_context';
 import { showMessage } from '../../shared/message';
-import { argbToCss, type ColorTheme } from '../theme/color_theme';
+import { argbToCss, type ColorTheme } from '../theme/tokens';
 import { Icon } from './icon';
 import './share_button.css';
 
