@@ -75,16 +75,18 @@ export default tseslint.config(
       'layers/no-folder-import': 'error',
     },
   },
-  // Records still read and write the preferences themselves, until one stored-record helper above
-  // them does it.
-  allowForNow(
-    ['src/models/{address_model,coordinate_model,user_model,cart/cart_model}{,.test}.ts'],
-    'src/models',
-    ['src/config/app.ts'],
-  ),
   // The app-wide state still opens the sign-in and the live documents' screens itself, until it
   // asks the screen registry for the page of a route.
   allowForNow(['src/providers/{app_provider,active_fb_provider}.tsx'], 'src/providers', ['src/screens']),
+  {
+    // A record states its fields once, in an interface merged with its class; the constructor
+    // assigns every one of them, so the merge cannot leave a field unset.
+    files: ['src/models/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['src/**/*.{ts,tsx}'],

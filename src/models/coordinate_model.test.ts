@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences/preferences_store';
+import { describe, expect, it } from 'vitest';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';
 
@@ -63,21 +61,5 @@ describe('distances', () => {
 
   it('has no label without the other coordinate', () => {
     expect(saoPaulo.distanceFrom(null)).toBeNull();
-  });
-});
-
-describe('the last coordinate in the preferences', () => {
-  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-
-  it('reads back what was stored, and nothing when nothing was', async () => {
-    expect(CoordinateModel.fromSharedPreferences()).toBeNull();
-    await saoPaulo.store();
-    expect(CoordinateModel.fromSharedPreferences()).toEqual(saoPaulo);
-  });
-
-  it('drops a stored text that no longer reads instead of failing', () => {
-    setStartupValues({ sharedPreferences: createMemoryPreferences({ last_coordinate: '{"latitude":"x"}' }) });
-    expect(CoordinateModel.fromSharedPreferences()).toBeNull();
-    expect(sharedPreferences.containsKey('last_coordinate')).toBe(false);
   });
 });

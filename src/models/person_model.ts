@@ -1,17 +1,8 @@
 import { DateExtension } from '../extensions/date_extension';
 import { getDateOrNull } from '../extensions/date';
+import { assignFields } from './record';
 
 export interface PersonFields {
-  id: number;
-  name: string;
-  email: string;
-  birthDate: string | null;
-  imageUrl: string | null;
-  gender: string | null;
-}
-
-/** What the customer and a dependant have in common. */
-export abstract class PersonModel {
   readonly id: number;
   readonly name: string;
   readonly email: string;
@@ -19,14 +10,13 @@ export abstract class PersonModel {
   readonly birthDate: string | null;
   readonly imageUrl: string | null;
   readonly gender: string | null;
+}
 
+/** What the customer and a dependant have in common. Sets the fields of the subclass too. */
+export interface PersonModel extends PersonFields {}
+export abstract class PersonModel {
   protected constructor(fields: PersonFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.birthDate = fields.birthDate;
-    this.imageUrl = fields.imageUrl;
-    this.gender = fields.gender;
+    assignFields(this, fields);
   }
 
   /** Whole years since the birth date; none when it is absent or no date. */
