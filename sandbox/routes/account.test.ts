@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/env';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { ApiException } from '../../src/services/api_exception';
 import { setDeveloperLogSink } from '../../src/services/developer_log';
 import { CreateAccountService, type ProofTables } from '../../src/screens/create_account/create_account_service';

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../shared/build_context';
 import { traysheetTerms } from '../../shared/tray_sheet';
 import { Colors } from '../../widgets/theme/tokens';
-import { textStyleToCss } from '../../widgets/theme';
+import { textStyleToCss } from '../../widgets/theme/color_theme';
 import { Touchable } from '../../widgets/ui/touchable';
 
 export enum ModeUseTerms {

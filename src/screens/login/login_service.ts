@@ -1,4 +1,5 @@
-import { addEmailAndTag, getPushNotificationToken } from '../../__init__/push_service';
+import { addEmailAndTag } from '../../__init__/push_service';
+import { getPushNotificationToken } from '../../platform/push/push_token';
 import { readRecord } from '../../models/reader';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySocialLogin } from '../../platform/social_login/web_social_login';
-import { setDevicePlatform } from '../../shared/device';
+import { setDevicePlatform } from '../../platform/device/device';
 import { runGoogleSignIn, SigninApple } from './signin_buttons';
 
 describe('the Google button flow', () => {

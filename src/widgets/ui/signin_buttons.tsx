@@ -2,7 +2,7 @@ import { mdiApple } from '@mdi/js';
 import { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { socialLogin as currentSocialLogin } from '../../platform/social_login/current_social_login';
 import type { SocialLoginAdapter } from '../../platform/social_login/social_login_adapter';
-import { isIOS } from '../../shared/device';
+import { isIOS } from '../../platform/device/device';
 import { Colors } from '../theme/tokens';
 import { Button } from './button';
 import { assetUrl } from './image_view';
