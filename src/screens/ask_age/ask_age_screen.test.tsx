@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { AppStoreContext } from '../../shared/store';
 import { ModeUseTerms, UseTerms } from '../__views/use_terms';
 import { AskAgeScreen } from './ask_age_screen';
 
@@ -13,7 +14,7 @@ function openAskAge() {
   const host = new NavigatorHostState();
   render(
     <AppProviderHost create={() => app}>
-      <NavigatorHost host={host}>
+      <NavigatorHost host={host} bridge={[AppStoreContext]}>
         <UseTerms mode={ModeUseTerms.login} />
       </NavigatorHost>
     </AppProviderHost>,

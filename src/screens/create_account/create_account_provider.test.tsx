@@ -7,6 +7,7 @@ import { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { NavigatorHostState, useBuildContext, type BuildContext } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { AppStoreContext } from '../../shared/store';
 import { CreateAccountProvider } from './create_account_provider';
 import { CreateAccountScreen } from './create_account_screen';
 import { CreateAccountService } from './create_account_service';
@@ -35,7 +36,7 @@ function openedSignUp(identity: SocialNetworkModel | null, service: CreateAccoun
   const host = new NavigatorHostState();
   render(
     <AppProviderHost create={() => new AppProvider()}>
-      <NavigatorHost host={host}>
+      <NavigatorHost host={host} bridge={[AppStoreContext]}>
         <p>Entrar</p>
       </NavigatorHost>
     </AppProviderHost>,
@@ -94,7 +95,7 @@ describe('the sign-up page', () => {
   function show(identity: SocialNetworkModel | null) {
     render(
       <AppProviderHost create={() => new AppProvider()}>
-        <NavigatorHost host={new NavigatorHostState()}>
+        <NavigatorHost host={new NavigatorHostState()} bridge={[AppStoreContext]}>
           <CreateAccountScreen socialNetworkUser={identity} />
         </NavigatorHost>
       </AppProviderHost>,

@@ -16,7 +16,6 @@ export const UNKNOWN_IDENTITY = 'Credenciais incorretas';
 /** The sign-in screen's state: the two fields, the busy flag and the ways to a signed-in user. */
 export class LoginProvider extends BusyNotifier {
   readonly shared: Shared;
-  private readonly app: AppProvider;
   readonly email: TextController;
   readonly password = new TextController();
 
@@ -27,7 +26,6 @@ export class LoginProvider extends BusyNotifier {
   ) {
     super();
     this.shared = new Shared(context);
-    this.app = this.shared.store;
     this.email = new TextController(this.shared.getEmailToLogin() ?? '');
   }
 
@@ -82,7 +80,9 @@ export class LoginProvider extends BusyNotifier {
   };
 
   private handleAfterLogin(user: UserModel): void {
-    this.app.user = user;
+    // Looked up when needed: the first page of a host is drawn before the host bridges the state to it.
+    const app: AppProvider = this.shared.store;
+    app.user = user;
     if (this.modal) this.shared.goBackWithData(true);
   }
 }

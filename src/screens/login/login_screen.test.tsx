@@ -10,6 +10,7 @@ import { storedUser } from '../../services/stored_record';
 import { NavigatorHostState } from '../../shared/build_context';
 import { setEmailToLogin } from '../../shared/email_to_login';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { AppStoreContext } from '../../shared/store';
 import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -30,7 +31,7 @@ function mount(page: ReactNode, storedEmail: string | null = null) {
   const host = new NavigatorHostState();
   render(
     <AppProviderHost create={() => app}>
-      <NavigatorHost host={host}>{page}</NavigatorHost>
+      <NavigatorHost host={host} bridge={[AppStoreContext]}>{page}</NavigatorHost>
     </AppProviderHost>,
   );
   return { app, host };
