@@ -19,10 +19,10 @@ export function AskAgeScreen(): ReactNode {
   const body = (
     <Form>
       {({ valid }) => (
-        <>
+        <div style={{ paddingTop: 16 }}>
           <Input hint="Idade:" controller={provider.age} keyboardType="numeric" validator={ageCheck} onChanged={provider.changed} />
           <Button text="Confirmar" intent="primary" marginTop={30} disabled={!valid} onPressed={provider.handleConfirm} />
-        </>
+        </div>
       )}
     </Form>
   );
