@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import type { AddressModel } from '../models/address_model';
@@ -19,6 +19,7 @@ import { Shared, describeFailure } from '../shared/shared';
 import { getConfigNode } from '../utils/fb_utils';
 import { setCurrentUser } from './current_user';
 import { createLazyContext } from './lazy_context';
+import { SignedInUserContext } from '../widgets/signed_in_user';
 
 export enum RequestHomeMode {
   initial = 'initial',
@@ -205,7 +206,17 @@ const appContext = createLazyContext<AppProvider>('AppProvider');
 export const AppProviderContext = appContext.Context;
 
 export function AppProviderHost({ create, children }: { create?: () => AppProvider; children?: ReactNode }): ReactNode {
-  return <appContext.Host create={create ?? (() => new AppProvider())}>{children}</appContext.Host>;
+  return (
+    <appContext.Host create={create ?? (() => new AppProvider())}>
+      <SignedInUserHost>{children}</SignedInUserHost>
+    </appContext.Host>
+  );
+}
+
+/** Hands the app-wide state to the kit's context of the signed-in customer. */
+function SignedInUserHost({ children }: { children?: ReactNode }): ReactNode {
+  const get = useContext(AppProviderContext);
+  return <SignedInUserContext.Provider value={get}>{children}</SignedInUserContext.Provider>;
 }
 
 /** The app-wide state, without subscribing to its changes (use `useNotifier` for that). */
