@@ -12,9 +12,9 @@ export interface SignedInUserState {
  */
 export const SignedInUserContext = createContext<(() => SignedInUserState) | null>(null);
 
-/** The holder, read without subscribing: the views read it again at every drawing. */
-export function useSignedInUser(): SignedInUserState {
+/** The way to the holder, read without subscribing: the views read it again at every drawing. */
+export function useSignedInUser(): () => SignedInUserState {
   const get = useContext(SignedInUserContext);
   if (!get) throw new Error('O cliente do aplicativo não está disponível fora da visão raiz');
-  return get();
+  return get;
 }

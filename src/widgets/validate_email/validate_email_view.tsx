@@ -41,7 +41,7 @@ export function ValidateEmailView({ margin, service }: ValidateEmailViewProps) {
       const user = await me.refreshToken();
       if (user.emailValidatedAt !== null) {
         shared.showSuccess('E-mail verificado com sucesso!');
-        holder.user = user;
+        holder().user = user;
       } else if (!silent) {
         shared.showError('E-mail necessitando de verificação. Cheque sua caixa postal.');
       }
@@ -72,7 +72,7 @@ export function ValidateEmailView({ margin, service }: ValidateEmailViewProps) {
     return () => clearInterval(timer);
   }, []);
 
-  const user = holder.user;
+  const user = holder().user;
   if (user === null || user.emailValidatedAt !== null) return null;
 
   const getButton = (text: string, isAccent: boolean, busy: boolean, onTap: () => Promise<void>) => {
