@@ -15,8 +15,8 @@ function setUp(options: Partial<Omit<PaymentmethodOptions, 'shared'>> & { onlyPi
   const closed = vi.spyOn(shared, 'goBackWithData').mockImplementation(() => {});
   const service = {
     index: vi.fn(async () => [card(1, false), card(2, true), card(3, false)]),
-    defineAsDefault: vi.fn(async () => {}),
-    destroy: vi.fn(async () => {}),
+    defineAsDefault: vi.fn(async (_id: number) => {}),
+    destroy: vi.fn(async (_id: number) => {}),
   };
   const provider = new PaymentmethodProvider({ shared, service, openAdd: async () => undefined, ...options });
   return { provider, service, closed };
