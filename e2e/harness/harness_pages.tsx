@@ -7,6 +7,7 @@ import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
 import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
 import { HarnessListProvider } from './harness_list_provider';
+import { HarnessPaymentPage } from './harness_payment_page';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -49,6 +50,7 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir pagamentos" intent="white" onPressed={() => navigateTo(context, <HarnessPaymentPage />, '/pagamentos')} />
         </div>
       }
     />
