@@ -4,7 +4,7 @@ import { CartModel } from '../../src/models/cart/cart_model';
 import { PaymentmethodModel } from '../../src/models/paymentmethod_model';
 import { drugstoreJson, productJson } from '../../src/models/test_factories';
 import { UserModel } from '../../src/models/user_model';
-import { useAppProvider } from '../../src/providers/app_provider';
+import { useAppProvider, type AppProvider } from '../../src/providers/app_provider';
 import { useBuildContext } from '../../src/shared/build_context';
 import { DismissButton } from '../../src/shared/dismiss_button';
 import { openRoute } from '../../src/shared/screen_registry';
@@ -18,14 +18,16 @@ import { customer } from '../../sandbox/seed/customer';
 // A cart of R$ 37,50 at a store delivering for R$ 5,00: R$ 42,50 in all.
 const cart = CartModel.fromJson({ drugstore: drugstoreJson(1, { deliveryTax: 5 }), items: [{ product: productJson(1, { value: 37.5 }), quantity: 1 }] });
 
-function signedIn(emailValidatedAt: string | null): UserModel {
-  return UserModel.fromJson({ id: customer.id, name: customer.name, email: customer.email, token: customer.token, emailValidatedAt });
+/** Signs the seed customer in, with or without a confirmed e-mail. */
+function signInAs(app: AppProvider, emailValidatedAt: string | null): void {
+  app.user = UserModel.fromJson({ id: customer.id, name: customer.name, email: customer.email, token: customer.token, emailValidatedAt });
 }
 
 /** The payment views over the sandbox: the customer, the list, the choice box with a cart and a PIX code. */
 export function HarnessPaymentPage() {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
+  const signIn = (emailValidatedAt: string | null) => signInAs(app, emailValidatedAt);
   const [method, setMethod] = useState(() => PaymentmethodModel.defaultPix());
   const [showPix, setShowPix] = useState(false);
   return (
@@ -35,8 +37,8 @@ export function HarnessPaymentPage() {
       body={
         <div className="harness-column">
           <p>{app.user === null ? 'Nenhum cliente' : `Cliente: ${app.user.name}`}</p>
-          <Button text="Cliente sem e-mail confirmado" intent="white" onPressed={() => (app.user = signedIn(null))} />
-          <Button text="Cliente com e-mail confirmado" intent="white" onPressed={() => (app.user = signedIn('2026-11-20 10:00:00'))} />
+          <Button text="Cliente sem e-mail confirmado" intent="white" onPressed={() => signIn(null)} />
+          <Button text="Cliente com e-mail confirmado" intent="white" onPressed={() => signIn('2026-11-20 10:00:00')} />
           <Button
             text="Formas de pagamento"
             intent="primary"
