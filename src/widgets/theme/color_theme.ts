@@ -11,6 +11,24 @@ export const Colors = {
   grey300: 0xffe0e0e0,
   grey400: 0xffbdbdbd,
   grey900: 0xff212121,
+  grey200: 0xffeeeeee,
+  grey500: 0xff9e9e9e,
+  grey600: 0xff757575,
+  /** Body text of fields, sheets and cards. */
+  text: 0xff343434,
+  /** Avatar rings. */
+  avatarBorder: 0xffbbbbbb,
+  /** Spinners on light tiles and in busy buttons. */
+  spinnerLight: 0xffcccccc,
+  /** Secondary lines and chevrons of product rows. */
+  mutedText: 0xffa0a0a0,
+  /** The chat's own bubbles and their time. */
+  green200: 0xffa5d6a7,
+  green900: 0xff1b5e20,
+  /** The chat's camera control while it can be used. */
+  blue700: 0xff1976d2,
+  /** A payment still due on an appointment card. */
+  orange700: 0xfff57c00,
 } as const;
 
 /** Elevation of a raised control when its theme does not give one. */
