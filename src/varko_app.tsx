@@ -1,5 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost } from './providers';
+import { KitStateBridge } from './providers/kit_state_bridge';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
 import { activeHost, NavigatorHost, popToTop, rootBuildContext } from './shared';
@@ -56,11 +57,13 @@ export function VarkoApp(): ReactNode {
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
       <CartProviderHost>
         <ActiveFbProviderHost>
-          <RootErrorBoundary>
-            <NavigatorHost topLayer={<TopBanners openPath={openBannerTarget} />}>
-              <ApplicationView />
-            </NavigatorHost>
-          </RootErrorBoundary>
+          <KitStateBridge>
+            <RootErrorBoundary>
+              <NavigatorHost topLayer={<TopBanners openPath={openBannerTarget} />}>
+                <ApplicationView />
+              </NavigatorHost>
+            </RootErrorBoundary>
+          </KitStateBridge>
         </ActiveFbProviderHost>
       </CartProviderHost>
     </AppProviderHost>
