@@ -1,14 +1,15 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // The kit's browser-test harness (e2e/harness/) is tooling: only a build made with
 // VARKO_E2E_HARNESS=1 holds it, never `make start` nor a production build.
 const withHarness = process.env.VARKO_E2E_HARNESS === '1';
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   server: { host: '127.0.0.1', port: 5173 },
   // The manifest lets bench/ tell the entry chunk and its static imports from the lazy chunks.
   build: {
@@ -18,4 +19,4 @@ export default defineConfig({
     manifest: true,
     ...(withHarness ? { rolldownOptions: { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } } } : {}),
   },
-});
+}));

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { createMemoryAnswerStore } from '../src/platform/answer_store';
 import { BaseApiService } from '../src/services/base_api_service';
 import { configureAnswerCache } from '../src/services/cache/answer_cache';
@@ -53,6 +54,10 @@ beforeEach(async () => {
 });
 
 const inject = (options: InjectOptions) => sandbox.app.inject(options);
+
+// The sandbox on a real port, for what inject cannot play (a real HTTP client, a socket); listened on once.
+let listened: Promise<string> | null = null;
+const listening = () => (listened ??= sandbox.app.listen({ port: 0, host: '127.0.0.1' }));
 
 describe('error answers', () => {
   it.each([
@@ -128,7 +133,7 @@ describe('cache fields of the answers', () => {
   });
 
   it("let the app's cache work end to end: a catalogue read is served from the store, another is revalidated", async () => {
-    const address = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = await listening();
     const store = createMemoryAnswerStore();
     configureAnswerCache({ store: () => store, clock: Date.now });
     const api = () => new BaseApiService(`${address}/application`);
@@ -201,6 +206,7 @@ describe('store control endpoints', () => {
     ['a write without data', '/__sandbox/store/set', { path }, 400, 'Informe os campos do documento em "data" (um objeto)'],
     ['a malformed Timestamp', '/__sandbox/store/set', { path, data: { at: { __type: 'timestamp', seconds: 1.5, nanoseconds: 0 } } }, 400, 'Valor inválido em "data" (confira os campos "__type")'],
     ['a collection path', '/__sandbox/store/delete', { path: 'environments/production/orders' }, 400, undefined],
+    ['an update that reaches a prototype', '/__sandbox/store/update', { path: 'environments/production/config/varko', data: { '__proto__.polluted': 'sim' } }, 400, 'Campo reservado: "__proto__.polluted"'],
   ])('refuses %s', async (_case, url, payload, status, text) => {
     const answer = await inject({ method: 'POST' as const, url, payload });
     expect(answer.statusCode).toBe(status);
@@ -210,12 +216,12 @@ describe('store control endpoints', () => {
 });
 
 describe('uploads', () => {
-  function multipart(fields: { name: string; value: string | Buffer; filename?: string }[]) {
+  function multipart(fields: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
     const boundary = '----varkoTeste';
     const chunks: Buffer[] = [];
     for (const field of fields) {
       const disposition = `form-data; name="${field.name}"${field.filename ? `; filename="${field.filename}"` : ''}`;
-      const type = field.filename ? 'Content-Type: image/jpeg\r\n' : '';
+      const type = field.filename ? `Content-Type: ${field.type ?? 'image/jpeg'}\r\n` : '';
       chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`), Buffer.from(field.value), Buffer.from('\r\n'));
     }
     chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -242,11 +248,64 @@ describe('uploads', () => {
   });
 
   it.each([
+    ['a PNG picture', 'foto.png', 'image/png', 'image/png', false],
+    ['a picture whose extension is in capitals', 'FOTO.JPG', 'image/jpeg', 'image/jpeg', false],
+    ['an HTML page', 'pagina.html', 'text/html', 'application/octet-stream', true],
+    ['an HTML page that claims to be a picture', 'pagina.html', 'image/png', 'application/octet-stream', true],
+    ['a picture name sent as a page', 'foto.webp', 'text/html', 'image/webp', false],
+    ['an SVG drawing, which can hold scripts', 'desenho.svg', 'image/svg+xml', 'application/octet-stream', true],
+    ['a file without extension', 'arquivo', 'application/pdf', 'application/octet-stream', true],
+  ])('serves %s by its extension alone, never sniffed', async (_case, filename, declared, served, attachment) => {
+    const answer = await inject({ method: 'POST' as const, url: '/application/upload', ...multipart([
+      { name: 'file', value: '<script>alert(1)</script>', filename, type: declared },
+    ]) });
+    const got = await inject({ method: 'GET', url: new URL(answer.json().url).pathname });
+    expect(got.headers['content-type']).toBe(served);
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
+    if (attachment) expect(got.headers['content-disposition']).toMatch(/^attachment; filename="[0-9a-f-]+-[\w.]+"$/);
+    else expect(got.headers['content-disposition']).toBeUndefined();
+  });
+
+  it.each([
     ['no file field', multipart([{ name: 'path', value: 'receitas' }])],
     ['not multipart', { headers: { 'content-type': 'application/json' }, payload: '{}' }],
   ])('answers 400 with %s', async (_case, request) => {
     const answer = await inject({ method: 'POST' as const, url: '/application/upload', ...request });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toEqual(expect.any(String));
+  });
+});
+
+describe('requests from another origin', () => {
+  it.each([
+    ['no Origin (a test or a terminal)', undefined, 'localhost:5173', 200],
+    ["the sandbox's own page", 'http://localhost:5173', 'localhost:5173', 200],
+    ["the sandbox's own page by address", 'http://127.0.0.1:5173', '127.0.0.1:5173', 200],
+    ['another site', 'https://evil.example', 'localhost:5173', 403],
+    ['another port of this machine', 'http://localhost:8080', 'localhost:5173', 403],
+    ['a site whose name points at this machine', 'http://evil.example:5173', 'evil.example:5173', 403],
+    ['an opaque origin', 'null', 'localhost:5173', 403],
+  ])('control endpoints reached from %s', async (_case, origin, host, status) => {
+    const headers: Record<string, string> = { host, ...(origin === undefined ? {} : { origin }) };
+    const writes = await inject({ method: 'POST', url: '/__sandbox/store/set', headers, payload: { path: 'environments/production/orders/o1', data: { a: 1 } } });
+    const resets = await inject({ method: 'POST', url: '/__sandbox/reset', headers });
+    expect([writes.statusCode, resets.statusCode]).toEqual([status, status]);
+    if (status === 403) {
+      expect(writes.json()).toEqual({ error: 'Origem não permitida' });
+      expect((await inject({ method: 'GET', url: '/__sandbox/store/get?path=environments/production/orders/o1' })).json().exists).toBe(false);
+    }
+  });
+
+  it('the store socket opens for its own page and is refused to another site', async () => {
+    const address = await listening();
+    const socketUrl = `${address.replace(/^http/, 'ws')}/__sandbox/store`;
+    const opens = (origin: string) => new Promise<string>((resolve) => {
+      const socket = new WebSocket(socketUrl, { origin });
+      socket.once('open', () => { socket.close(); resolve('open'); });
+      socket.once('unexpected-response', (_request, response) => resolve(String(response.statusCode)));
+      socket.once('error', () => resolve('error'));
+    });
+    expect(await opens(address)).toBe('open');
+    expect(await opens('https://evil.example')).toBe('403');
   });
 });

@@ -14,6 +14,7 @@ import { CATALOGUE_MAX_AGE, SandboxError, type ResetHook, type RouteModule, type
 import { registerControl, storeErrorStatus } from './control';
 import { customer, storeDocuments } from './seed';
 import * as clock from './seed/clock';
+import { registerOriginGuard } from './origin_guard';
 import { registerStoreSocket } from './store_socket';
 import { registerUploads } from './uploads';
 
@@ -140,6 +141,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The institutional pages come straight from public/, so they show even in a build made before they changed.
   if (existsSync(pagesDir)) await app.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
 
+  registerOriginGuard(app, ctx);
   registerStoreSocket(app, store);
   registerControl(app, ctx, reset);
   registerUploads(app, ctx);

@@ -45,6 +45,16 @@ describe('the route table', () => {
     expect(screen.getByText('Failed to fetch')).toBeInTheDocument();
   });
 
+  it.each(['/farmacia/..', '/farmacia/.', '/produto/%2e%2e', '/produto/%2E.', '/exame/.%2e'])(
+    '%s is no id: it shows the error page and requests nothing',
+    (path) => {
+      const fetch = vi.spyOn(ApiService.prototype, 'fetch');
+      open(path);
+      expect(screen.getByText('O link informado não existe')).toBeInTheDocument();
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+
   it('an unknown path shows the error page, and "Voltar" goes to "/"', async () => {
     const router = open('/nada/aqui');
     expect(screen.getByText('O link informado não existe')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost } from './providers';
+import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost, useAppProvider } from './providers';
 import { KitStateBridge } from './providers/kit_state_bridge';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
@@ -11,6 +11,10 @@ export const APP_TITLE = 'Varko Saúde';
 
 /** The first page of the root navigator: the pages of the route table. */
 function ApplicationView(): ReactNode {
+  // The app-wide state puts the stored customer in place when it is made. It must be made before
+  // the route table builds a page: a link that opened the app starts its request at once, and that
+  // request must carry the customer's token and be kept as the customer's answer.
+  useAppProvider();
   return <RouterView router={mainRouterConfig} />;
 }
 

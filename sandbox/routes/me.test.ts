@@ -66,6 +66,14 @@ describe('the /me routes, read by the app', () => {
     expect(me).toMatchObject({ profile_image_url: image.url });
   });
 
+  it('serve a profile "picture" that is a page as an attachment, never as a page of the origin', async () => {
+    const image = await new MeService(async () => null).updateProfileImage(new File(['<script>alert(1)</script>'], 'eu.html', { type: 'text/html' }));
+    const served = await fetch(image.url);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment;/);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('update the profile and ask for a new confirmation when the e-mail changes', async () => {
     const updated = await new ApiService().put('/me', { email: 'maria.nova@varko.com.br', phone: '(21) 99999-0000', password: null });
     expect(updated).toMatchObject({ email: 'maria.nova@varko.com.br', phone: '(21) 99999-0000', emailValidatedAt: null });

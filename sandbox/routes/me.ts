@@ -3,6 +3,7 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context';
 import { placeResult, places } from '../seed/maps';
+import { pictureExtension, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the confirmation e-mail, the profile picture
 // and the customer's (or a dependant's) insurance cards and partner plans.
@@ -91,7 +92,7 @@ const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'p
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   let account = seedAccount(ctx);
   let cards = seedCards(account.id);
-  const pictures = new Map<string, { mimetype: string; body: Buffer }>();
+  const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
     account = seedAccount(ctx);
     cards = seedCards(account.id);
@@ -135,23 +136,25 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
   app.post('/application/me/profile-image', async (request, reply) => {
     requireCustomer(request);
     if (!request.isMultipart()) return ctx.sendError(reply, 400, 'Envie a foto como multipart/form-data no campo "file"');
-    let picture: { mimetype: string; body: Buffer } | null = null;
+    let picture: { filename: string; body: Buffer } | null = null;
     for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file' && picture === null) picture = { mimetype: part.mimetype, body: await part.toBuffer() };
+      if (part.type === 'file' && part.fieldname === 'file' && picture === null) picture = { filename: part.filename, body: await part.toBuffer() };
       else if (part.type === 'file') part.file.resume();
     }
     if (picture === null || picture.body.length === 0) return ctx.sendError(reply, 400, 'Foto não enviada: use o campo "file"');
-    const name = `${randomUUID()}.img`;
-    pictures.set(name, { mimetype: picture.mimetype || 'application/octet-stream', body: picture.body });
+    // Only a picture's extension is kept: it alone decides how the file is served back.
+    const name = `${randomUUID()}${pictureExtension(picture.filename) || '.img'}`;
+    pictures.set(name, picture.body);
     const url = `${request.protocol}://${request.host}/uploads/perfil/${name}`;
     account = { ...account, profile_image_url: url };
     return { url };
   });
 
   app.get('/uploads/perfil/:name', async (request, reply) => {
-    const stored = pictures.get((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    const stored = pictures.get(name);
     if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    return reply.type(stored.mimetype).send(stored.body);
+    return sendUploadedFile(reply, name, stored);
   });
 
   app.get('/application/me/insurances-partners', async (request) => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as app from '../config/app';
 import { createMemoryAnswerStore } from '../platform/answer_store';
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryPreferences, createNativePreferencesBackend, openPreferences } from '../platform/preferences';
+import { createMemorySecureStore } from '../platform/secure_storage';
 import { createMemoryDocumentStore } from '../platform/document_store';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
@@ -109,6 +110,28 @@ describe('the environment asset', () => {
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).step).toBe('arquivo de ambiente');
     expect(log).not.toContain('prefs:start');
+  });
+});
+
+describe('a device whose secure storage cannot be read', () => {
+  it('starts as a guest with the other preferences, and the failure reaches crash reporting once it is installed', async () => {
+    const reporter = createRecordingCrashReporter();
+    const secure = createMemorySecureStore({ user: '{"token":"segredo"}' });
+    secure.getItem = () => Promise.reject(new Error('KeyPermanentlyInvalidatedException'));
+    const plain = { keys: async () => ({ keys: ['cart'] }), get: async () => ({ value: '{"items":[]}' }), set: async () => undefined, remove: async () => undefined, clear: async () => undefined };
+    const { steps, log } = recordingSteps({
+      openPreferences: () => openPreferences(createNativePreferencesBackend(async () => plain, secure)),
+      installCrashReporting: async () => setCrashReporter(reporter),
+    });
+
+    await initializeApp(steps);
+
+    expect(log).toContain('push');
+    expect(app.sharedPreferences.getString('user')).toBeNull();
+    expect(app.sharedPreferences.getString('cart')).toBe('{"items":[]}');
+    await vi.waitFor(() => expect(reporter.records).toHaveLength(2));
+    expect(reporter.records.every((record) => !record.fatal)).toBe(true);
+    expect(JSON.stringify(reporter.records.map((r) => String(r.error)))).not.toContain('segredo');
   });
 });
 

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRecord } from '../models/reader';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
+import { BaseApiService } from '../services/base_api_service';
+import { setDeveloperLogSink } from '../services/developer_log';
+import { deadAddress, startLoopbackServer, type CannedAnswer, type LoopbackServer } from '../services/testing/loopback_server';
 import { currentTabIndex, currentTabObserver, setStartupValues, userObserver } from '../config/app';
 import type { AnswerPrescriptionModel } from '../models/message_model';
 import type { OrderModel } from '../models/order/order_model';
@@ -44,11 +49,53 @@ describe('the sign-in refresh', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it('signs the customer out on any failure, a missing connection included', async () => {
-    const app = new AppProvider();
-    app.user = user('old');
-    await refreshSignIn(app, { refreshToken: () => Promise.reject(new TypeError('Failed to fetch')) });
-    expect([app.user, currentUser]).toEqual([null, null]);
+  describe('when it fails', () => {
+    let server: LoopbackServer;
+    beforeAll(async () => {
+      server = await startLoopbackServer();
+      setDeveloperLogSink(() => undefined);
+    });
+    afterAll(async () => {
+      setDeveloperLogSink(null);
+      await server.close();
+    });
+
+    // The refresh request as the app sends it, against a real server, so each failure is the real one.
+    const refresherAt = (address: string) => ({
+      refreshToken: async () => readRecord(await new BaseApiService(address).put('/login/refresh-token', {}), UserModel.fromJson),
+    });
+
+    it.each<[string, CannedAnswer | 'offline', boolean]>([
+      ['a refused token (401)', { status: 401, body: { error: 'Token inválido' } }, true],
+      ['a forbidden token (403)', { status: 403, body: { error: 'Acesso negado' } }, true],
+      ['a 401 without a readable body', { status: 401, body: '<h1>401</h1>' }, true],
+      ['a server fault (500)', { status: 500, body: { error: 'Erro interno' } }, false],
+      ['no connection at launch', 'offline', false],
+      ['a cut answer', { headers: { 'content-type': 'application/json' }, body: '{"id": 1, "name": "Mar' }, false],
+      ['an answer that is not a user', { body: { id: 'um' } }, false],
+    ])('after %s the customer is signed out only when the token was refused', async (_case, answer, signsOut) => {
+      const reporter = createRecordingCrashReporter();
+      setCrashReporter(reporter);
+      const app = new AppProvider();
+      app.user = user('old');
+      if (answer !== 'offline') server.answer = () => answer;
+      const address = answer === 'offline' ? await deadAddress() : server.url;
+
+      await refreshSignIn(app, refresherAt(address));
+
+      if (signsOut) {
+        expect([app.user, currentUser]).toEqual([null, null]);
+        expect(reporter.records).toEqual([]);
+      } else {
+        // The session stays as it was, so the next start refreshes again.
+        expect(app.user?.token).toBe('old');
+        expect(currentUser?.token).toBe('old');
+        expect(UserModel.fromSharedPreferences()?.token).toBe('old');
+        expect(reporter.records).toHaveLength(1);
+        expect(reporter.records[0].fatal).toBe(false);
+        expect(String(reporter.records[0].error)).not.toContain('old');
+      }
+    });
   });
 });
 

@@ -15,6 +15,8 @@ import { HomeScreen } from '../screens/home/home_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { ProfileScreen } from '../screens/profile/profile_screen';
 import { MeService } from '../services/me_service';
+import { HttpRequestError } from '../services/http/http_client';
+import { crashReporter } from '../platform/crash';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
@@ -27,17 +29,30 @@ export interface SignInRefresher {
   refreshToken(): Promise<UserModel>;
 }
 
+/** Whether a failed refresh means the backend refused the token (401 or 403). */
+export function isTokenRefused(error: unknown): boolean {
+  return error instanceof HttpRequestError && (error.status === 401 || error.status === 403);
+}
+
 /**
  * Refreshes the sign-in of the signed-in customer: the answer's token serves every later request
- * and the push user is tagged with the e-mail. Any failure signs the customer out.
+ * and the push user is tagged with the e-mail. Only a refused token signs the customer out; a
+ * launch without connection, a server fault or a cut answer keeps the session (reported), and the
+ * next start refreshes again.
  */
 export async function refreshSignIn(app: AppProvider, service: SignInRefresher = new MeService()): Promise<void> {
   if (currentUser === null) return;
   let user: UserModel;
   try {
     user = await service.refreshToken();
-  } catch {
-    app.logout();
+  } catch (error) {
+    if (isTokenRefused(error)) {
+      app.logout();
+      return;
+    }
+    // A fresh error with the description only: the failed request's options hold the token.
+    const reason = error instanceof Error ? error.message : String(error);
+    void crashReporter.recordError(new Error(`Falha ao renovar o acesso: ${reason}`), { fatal: false });
     return;
   }
   app.replaceRefreshedUser(user);

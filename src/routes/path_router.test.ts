@@ -11,6 +11,11 @@ describe('matchRoute', () => {
     ['farmacia/:id', '/farmacia/12/extra', null],
     ['farmacia/:id', '/produto/12', null],
     ['app', '/application', null],
+    ['farmacia/:id', '/farmacia/..', null],
+    ['farmacia/:id', '/farmacia/.', null],
+    ['produto/:id', '/produto/%2e%2e', null],
+    ['produto/:id', '/produto/%2E.', null],
+    ['produto/:id', '/produto/..%2F', { id: '../' }],
   ])('%s against %s', (pattern, path, params) => {
     expect(matchRoute(pattern, path)).toEqual(params);
   });

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases/abstract_notifier';
+import { isDotSegment } from '../services/base_api_service';
 
 /** The text parameters of a matched path, by name. */
 export type RouteParams = Readonly<Record<string, string | undefined>>;
@@ -56,6 +57,8 @@ export function matchRoute(pattern: string, path: string): RouteParams | null {
     const value = actual[i];
     if (part.startsWith(':')) {
       if (value === undefined && i !== expected.length - 1) return null;
+      // A parameter of "." or ".." would turn the page's request into one for another address.
+      if (value !== undefined && isDotSegment(value)) return null;
       params[part.slice(1)] = value === undefined ? undefined : decode(value);
     } else if (value !== part) {
       return null;

@@ -5,7 +5,9 @@ import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_st
 import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from '../providers/current_user';
 import { ApiException } from './api_exception';
-import { BaseApiService, pathOf } from './base_api_service';
+import { BaseApiService, pathOf, UnsafePathSegmentError } from './base_api_service';
+import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMap } from '../models/reader';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
 import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
 import { HttpRequestError } from './http/http_client';
@@ -158,6 +160,42 @@ describe('upload', () => {
     server.answer = () => ({ body: {} });
     await expect(service().uploadImage('/me/profile-image', new Blob(['x']))).rejects.toThrow();
     expect(server.requests[0].body).not.toContain('name="path"');
+  });
+});
+
+describe('an answer that does not read as its records', () => {
+  const drugstore = (json: JsonMap) => ({ id: req(json, 'id', int), name: req(json, 'name', str) });
+  let reporter: ReturnType<typeof createRecordingCrashReporter>;
+  beforeEach(() => {
+    // Reports of earlier tests were held for the first reporter installed: that is not this one.
+    setCrashReporter(createRecordingCrashReporter());
+    reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+  });
+
+  it.each<[string, (api: BaseApiService) => Promise<unknown>, string, string]>([
+    ['a fetched record', (api) => api.fetch('/store/12/details', { secret: 'q' }, (body) => readRecord(body, drugstore)), 'GET /store/12/details', '"name"'],
+    ['an element of a fetched list', (api) => api.fetch('/stores', null, (body) => readRecordList(body, drugstore)), 'GET /stores', '"[1].name"'],
+    ['an uploaded picture', (api) => api.uploadImage('/upload', new Blob(['x'])), 'POST /upload', '"url"'],
+  ])('%s is reported as non-fatal with its address and key path, and still fails its caller', async (_case, send, address, keyPath) => {
+    await setCurrentUser(customer(1, 'token-secreto'));
+    server.answer = (request) => ({ body: request.url.startsWith('/stores') ? [{ id: 1, name: 'Drogaria Central' }, { id: 2, name: 7 }] : { id: 12, name: 7, cpf: '12345678900' } });
+
+    await expect(send(service())).rejects.toBeInstanceOf(RecordReadError);
+
+    expect(reporter.records).toHaveLength(1);
+    const [{ error, fatal }] = reporter.records;
+    const text = String(error);
+    expect(fatal).toBe(false);
+    expect(text).toContain(`${address.split(' ')[0]} ${server.url}${address.split(' ')[1]}:`);
+    expect(text).toContain(keyPath);
+    for (const hidden of ['token-secreto', '12345678900', 'Drogaria Central', 'secret=q']) expect(text).not.toContain(hidden);
+  });
+
+  it('a failure of the request itself is not a read failure and is not reported here', async () => {
+    server.answer = () => ({ status: 500, body: { error: 'Erro interno' } });
+    await expect(service().fetch('/store/1/details', null, (body) => readRecord(body, drugstore))).rejects.toThrow();
+    expect(reporter.records).toEqual([]);
   });
 });
 
@@ -508,5 +546,13 @@ describe('pathOf', () => {
   it('encodes each outside segment so it cannot change the path or query', () => {
     expect(pathOf('doctor', '12/../admin?x=1')).toBe('/doctor/12%2F..%2Fadmin%3Fx%3D1');
     expect(pathOf('order', 42, 'get-pix')).toBe('/order/42/get-pix');
+  });
+
+  it.each(['.', '..', '%2e', '%2e%2e', '%2E.', '.%2E', '%252e%252e'])('refuses the dot segment %s', (segment) => {
+    expect(() => pathOf('store', segment, 'details')).toThrow(UnsafePathSegmentError);
+  });
+
+  it.each(['...', '.12', '12.', '%zz', 'a%2eb'])('keeps %s, which resolves to no other address', (segment) => {
+    expect(pathOf(segment)).toBe(`/${encodeURIComponent(segment)}`);
   });
 });

@@ -2,9 +2,11 @@ import { currentUser } from '../providers/current_user';
 import { ApiInterceptor } from './api_interceptor';
 import { answerCache } from './cache/answer_cache';
 import { cleanMap, isPlainMap } from './clean_map';
-import { HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
+import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
+import { redactAddress } from './developer_log';
+import { crashReporter } from '../platform/crash';
 import { UploadImageModel } from '../models/uploadimage_model';
-import { readRecord } from '../models/reader';
+import { readRecord, RecordReadError } from '../models/reader';
 
 /** A holder of one value, the result of `fetchTuple`. */
 export class Tuple<T> {
@@ -80,7 +82,24 @@ export class BaseApiService {
 
   async fetchTuple<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<Tuple<T>> {
     const body = await this.get(path, query === null ? null : cleanMap(query), options);
-    return new Tuple(converter(body));
+    return new Tuple(this.readAnswer('GET', path, body, converter));
+  }
+
+  /**
+   * Reads an answer into records. An answer that does not read is reported to crash reporting as
+   * non-fatal with the request's address (no query) and the key path, never the body or the token,
+   * and the failure still reaches the caller.
+   */
+  protected readAnswer<T>(method: HttpMethod, path: string, body: unknown, read: (body: unknown) => T): T {
+    try {
+      return read(body);
+    } catch (error) {
+      if (error instanceof RecordReadError) {
+        const address = redactAddress(fullUrl({ baseUrl: this.baseUrl, path, query: null }));
+        void crashReporter.recordError(new Error(`Resposta ilegível de ${method} ${address}: ${error.message}`), { fatal: false });
+      }
+      throw error;
+    }
   }
 
   post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
@@ -107,11 +126,50 @@ export class BaseApiService {
 
   async uploadImage(path: string, file: UploadFile, options: { path?: string } = {}): Promise<UploadImageModel> {
     const body = await this.upload(path, file, options);
-    return readRecord(body, UploadImageModel.fromJson);
+    return this.readAnswer('POST', path, body, (answer) => readRecord(answer, UploadImageModel.fromJson));
   }
 }
 
-/** Joins outside text (ids from links and documents) into a path, one encoded segment each. */
+/**
+ * Whether outside text would read as "." or ".." once an address is resolved, written plainly or
+ * percent-encoded ("%2e%2e", "%2E.", also encoded more than once).
+ */
+export function isDotSegment(text: string): boolean {
+  let current = text;
+  for (let round = 0; round < 5; round += 1) {
+    if (current === '.' || current === '..') return true;
+    if (!current.includes('%')) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(current);
+    } catch {
+      return false;
+    }
+    if (decoded === current) return false;
+    current = decoded;
+  }
+  return true;
+}
+
+/** Outside text that would move a request to another address. */
+export class UnsafePathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`Identificador inválido: "${segment}"`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/**
+ * Joins outside text (ids from links and documents) into a path, one encoded segment each.
+ * Dot segments are refused: encoding leaves "." alone, and the address would then be resolved
+ * one level up ("/store/../details").
+ */
 export function pathOf(...segments: ReadonlyArray<string | number>): string {
-  return segments.map((segment) => `/${encodeURIComponent(String(segment))}`).join('');
+  return segments
+    .map((segment) => {
+      const text = String(segment);
+      if (isDotSegment(text)) throw new UnsafePathSegmentError(text);
+      return `/${encodeURIComponent(text)}`;
+    })
+    .join('');
 }

@@ -39,16 +39,24 @@ export class GoogleService extends BaseApiService {
   async getPredictions(input: string, { coordinate }: { coordinate?: CoordinateModel | null } = {}): Promise<GooglePredictionModel[]> {
     const query: Record<string, string> = { input, radius: '50000' };
     if (coordinate) query.location = latLng(coordinate);
-    const body = await this.get('/place/autocomplete/json', this._getQuery(query), { noCache: true });
-    const json = readRecord(body, (j) => j);
-    if (req(json, 'status', str) !== 'OK') return [];
-    return req(json, 'predictions', list(obj(GooglePredictionModel.fromJson)));
+    const path = '/place/autocomplete/json';
+    const body = await this.get(path, this._getQuery(query), { noCache: true });
+    return this.readAnswer('GET', path, body, (answer) => {
+      const json = readRecord(answer, (j) => j);
+      if (req(json, 'status', str) !== 'OK') return [];
+      return req(json, 'predictions', list(obj(GooglePredictionModel.fromJson)));
+    });
   }
 
   /** The address of a suggestion. */
   async getDetails(prediction: GooglePredictionModel): Promise<AddressModel> {
-    const body = await this.get('/place/details/json', this._getQuery({ place_id: prediction.placeId }), { noCache: true });
+    const path = '/place/details/json';
+    const body = await this.get(path, this._getQuery({ place_id: prediction.placeId }), { noCache: true });
     if (!isJsonMap(body) || body.status !== 'OK') throw new GoogleServiceException('Error getting details');
+    return this.readAnswer('GET', path, body, () => this.addressOfDetails(body));
+  }
+
+  private addressOfDetails(body: JsonMap): AddressModel {
     const result = req(body, 'result', obj());
     const components = req(result, 'address_components', list());
     const byType = (type: string, isShort = false) => this._getDataLocationByType(components, type, { isShort }) ?? '';
@@ -76,8 +84,9 @@ export class GoogleService extends BaseApiService {
 
   /** The first reverse-geocoding result of a coordinate, or null. */
   async getPredictionsFromCoordinate(coordinate: CoordinateModel): Promise<GoogleAddressResultModel | null> {
-    const body = await this.get('/geocode/json', this._getQuery({ latlng: latLng(coordinate) }));
-    const answer = readRecord(body, GoogleAddressModel.fromJson);
+    const path = '/geocode/json';
+    const body = await this.get(path, this._getQuery({ latlng: latLng(coordinate) }));
+    const answer = this.readAnswer('GET', path, body, (json) => readRecord(json, GoogleAddressModel.fromJson));
     return answer.results[0] ?? null;
   }
 

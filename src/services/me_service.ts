@@ -20,7 +20,7 @@ export class MeService extends ApiService {
   async refreshToken(): Promise<UserModel> {
     const id = await this.pushSubscriptionId();
     const body = await this.put('/login/refresh-token', { push_notification_token: id });
-    return readRecord(body, UserModel.fromJson);
+    return this.readAnswer('PUT', '/login/refresh-token', body, (answer) => readRecord(answer, UserModel.fromJson));
   }
 
   updateProfileImage(file: UploadFile): Promise<UploadImageModel> {

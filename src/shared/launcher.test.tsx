@@ -21,7 +21,19 @@ describe('launchURL', () => {
     expect(opener.opened).toEqual([{ url, outsideApp }]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;scheme=zxing;end', 'não é endereço'])(
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;scheme=zxing;end',
+    'não é endereço',
+    'http:evil.example',
+    'https:evil.example/login',
+    'https:\\evil.example',
+    'https:/\\evil.example',
+    'http:///evil.example',
+    'https://',
+    '/farmacia/12',
+  ])(
     'refuses %s with a danger bar and opens nothing',
     async (url) => {
       renderWithNavigator(<h1>Início</h1>);

@@ -5,12 +5,24 @@ import { showMessage } from './message';
 /** Only these kinds of address leave the app: pages, mail and phone calls. */
 const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
+/**
+ * A web address must be written whole ("https://" and a host): "http:evil.example" or
+ * "https:\\evil.example" parse as web addresses too, but the page's navigation reads them
+ * relative to the app's own page.
+ */
+const WHOLE_WEB_ADDRESS = /^https?:\/\/[^/\\?#\s]/i;
+
 export function isOpenableAddress(address: string): boolean {
+  const text = address.trim();
+  let url: URL;
   try {
-    return OPENABLE_SCHEMES.includes(new URL(address.trim()).protocol);
+    url = new URL(text);
   } catch {
     return false;
   }
+  if (!OPENABLE_SCHEMES.includes(url.protocol)) return false;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return WHOLE_WEB_ADDRESS.test(text) && url.hostname !== '';
+  return true;
 }
 
 /**

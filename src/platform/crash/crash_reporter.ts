@@ -57,14 +57,29 @@ export function createRecordingCrashReporter(): RecordingCrashReporter {
   };
 }
 
-let current: CrashReporter = createConsoleCrashReporter();
+let current: CrashReporter | null = null;
+// Start-up steps before crash reporting (the preferences) may have something to report; those
+// reports wait here and go out once start-up installs the reporter.
+const held: { error: unknown; options: CrashReportOptions }[] = [];
+const HELD_LIMIT = 20;
+
+function send(reporter: CrashReporter, error: unknown, options: CrashReportOptions): Promise<void> {
+  return reporter.recordError(error, options).catch((failure: unknown) => console.error('Falha ao registrar erro', failure, error));
+}
 
 /** The process-wide reporter; start-up picks the implementation. It never rejects. */
 export const crashReporter: CrashReporter = {
-  recordError: (error, options) =>
-    current.recordError(error, options).catch((failure: unknown) => console.error('Falha ao registrar erro', failure, error)),
+  recordError: async (error, options) => {
+    if (current === null) {
+      if (held.length < HELD_LIMIT) held.push({ error, options });
+      return;
+    }
+    await send(current, error, options);
+  },
 };
 
+/** Installs the implementation; reports made before it are sent to it now, in order. */
 export function setCrashReporter(reporter: CrashReporter): void {
   current = reporter;
+  for (const { error, options } of held.splice(0)) void send(reporter, error, options);
 }

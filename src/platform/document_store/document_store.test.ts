@@ -11,6 +11,7 @@ import {
   environmentRoot,
   serverTimestamp,
   Timestamp,
+  type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
@@ -219,6 +220,23 @@ describe.each(implementations)('%s', (_name, make) => {
     const missing = root.doc('orders/nao-existe');
     await expect(missing.update({ isActive: false })).rejects.toMatchObject({ code: 'not-found' });
     expect((await missing.get()).exists).toBe(false);
+  });
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'items.__proto__', 'prototype', 'a.constructor'])(
+    'refuses an update whose field path %s reaches a prototype, and changes nothing',
+    async (fieldPath) => {
+      const ref = root.collection('orders').doc('p1');
+      await ref.set({ items: { n: 1 } });
+      await expect(ref.update({ [fieldPath]: 'sim' })).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect((await backing.doc('environments/production/orders/p1').get()).data()).toEqual({ items: { n: 1 } });
+    },
+  );
+
+  it('refuses a document written with a "__proto__" field', async () => {
+    const data = JSON.parse('{"__proto__": {"isAdmin": true}, "name": "x"}') as DocumentData;
+    await expect(root.collection('orders').doc('p2').set(data)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await backing.doc('environments/production/orders/p2').get()).exists).toBe(false);
   });
 
   it('applies a batch atomically with one snapshot, and not at all when one write fails', async () => {

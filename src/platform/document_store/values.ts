@@ -9,6 +9,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Names that reach an object's prototype when written as keys ("__proto__.x" would write into every
+ * object of the process, so into every document). Refused in field paths and as field names.
+ */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+function refusePrototypeKey(key: string, fieldPath: string): void {
+  if (PROTOTYPE_KEYS.has(key)) throw new DocumentStoreError('invalid-argument', `Campo reservado: "${fieldPath}"`);
+}
+
+/**
  * Deep copy of a stored value. Timestamps are kept as such; server-timestamp sentinels are replaced by
  * `now` when given (a write being applied) and refused otherwise; values the store cannot hold are refused.
  */
@@ -24,6 +34,8 @@ export function copyValue(value: unknown, now?: Timestamp): unknown {
   if (isPlainObject(value)) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
+      // Assigning "__proto__" would replace the copy's prototype instead of holding a field.
+      if (key === '__proto__') refusePrototypeKey(key, key);
       // Like the cloud store, undefined fields are not accepted rather than silently dropped.
       if (item === undefined) throw new DocumentStoreError('invalid-argument', `Campo "${key}" sem valor (undefined)`);
       copy[key] = copyValue(item, now);
@@ -69,6 +81,7 @@ export function applyUpdate(data: DocumentData, fields: DocumentData, now: Times
   for (const [fieldPath, value] of Object.entries(fields)) {
     const keys = fieldPath.split('.');
     if (keys.some((key) => key === '')) throw new DocumentStoreError('invalid-argument', `Campo inválido: "${fieldPath}"`);
+    for (const key of keys) refusePrototypeKey(key, fieldPath);
     if (value === undefined) throw new DocumentStoreError('invalid-argument', `Campo "${fieldPath}" sem valor (undefined)`);
     let target: Record<string, unknown> = result;
     for (const key of keys.slice(0, -1)) {

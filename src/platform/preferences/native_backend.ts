@@ -1,5 +1,6 @@
 import type { PreferencesBackend } from './preferences_store';
 import type { SecureStore } from '../secure_storage';
+import { crashReporter } from '../crash';
 
 /** The keys holding the signed-in user and its bearer token: kept in secure storage on the device. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['user', 'key']);
@@ -10,6 +11,22 @@ export interface KeyValuePlugin {
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
   clear(): Promise<void>;
+}
+
+/**
+ * A secret the Keystore cannot give back (a key lost after a restore, a damaged entry) counts as
+ * absent, so the customer starts as a guest instead of the app never starting; the entry is removed
+ * so the next start reads cleanly. Only the key's name is reported, never a value.
+ */
+async function readSecret(secure: SecureStore, key: string): Promise<string | null> {
+  try {
+    return await secure.getItem(key);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    void crashReporter.recordError(new Error(`Armazenamento seguro ilegível em "${key}": ${reason}`), { fatal: false });
+    await secure.removeItem(key).catch(() => undefined);
+    return null;
+  }
 }
 
 /**
@@ -31,7 +48,7 @@ export function createNativePreferencesBackend(
         if (value !== null) values[key] = value;
       }
       for (const key of SECURE_PREFERENCE_KEYS) {
-        const value = await secure.getItem(key);
+        const value = await readSecret(secure, key);
         if (value !== null) values[key] = value;
       }
       return values;

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, openPreferences, type PreferencesBackend } from './preferences_store';
 import { createWebStorageBackend } from './web_storage_backend';
 import { createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
-import { createMemorySecureStore } from '../secure_storage';
+import { createMemorySecureStore, type SecureStore } from '../secure_storage';
+import { createRecordingCrashReporter, setCrashReporter } from '../crash';
 
 /** A backend whose writes stay pending until the test lets them through. */
 function slowBackend(initial: Record<string, string> = {}) {
@@ -155,5 +156,51 @@ describe('device preferences', () => {
     await prefs.clear();
     expect(await secure.keys()).toEqual([]);
     expect(plain.data.size).toBe(0);
+  });
+
+  /** Secure storage whose reads of the given keys reject, as a Keystore does after losing its key. */
+  function unreadable(initial: Record<string, string>, failing: readonly string[]): SecureStore & { removed: string[] } {
+    const inner = createMemorySecureStore(initial);
+    const removed: string[] = [];
+    return {
+      ...inner,
+      removed,
+      getItem: async (key) => {
+        if (failing.includes(key)) throw new Error('javax.crypto.AEADBadTagException');
+        return inner.getItem(key);
+      },
+      removeItem: async (key) => { removed.push(key); await inner.removeItem(key); },
+    };
+  }
+
+  it.each([
+    ['the user', ['user'], { key: 'ana@exemplo.com.br' }],
+    ['the e-mail key', ['key'], { user: '{"token":"t1"}' }],
+    ['both secrets', ['user', 'key'], {}],
+  ])('a secure read of %s that fails counts as absent, is removed and reported, and the rest loads', async (_case, failing, readable) => {
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    const plain = plainPlugin({ cart: '{"items":[]}', guest_age: '30' });
+    const secure = unreadable({ user: '{"token":"t1"}', key: 'ana@exemplo.com.br' }, failing);
+
+    const prefs = await openPreferences(createNativePreferencesBackend(async () => plain.plugin, secure));
+
+    expect(Object.fromEntries([...prefs.getKeys()].map((k) => [k, prefs.getString(k)]))).toEqual({ cart: '{"items":[]}', guest_age: '30', ...readable });
+    expect(secure.removed).toEqual(failing);
+    await vi.waitFor(() => expect(reporter.records).toHaveLength(failing.length));
+    for (const [i, record] of reporter.records.entries()) {
+      expect(record.fatal).toBe(false);
+      expect(String(record.error)).toContain(`"${failing[i]}"`);
+      // The secret itself never goes out.
+      expect(String(record.error)).not.toMatch(/t1|ana@/);
+    }
+  });
+
+  it('a failing secure read still loads when removing the entry fails too', async () => {
+    const secure = unreadable({ user: 'x' }, ['user']);
+    secure.removeItem = async () => { throw new Error('Keystore indisponível'); };
+    const prefs = await openPreferences(createNativePreferencesBackend(async () => plainPlugin({ cart: '[]' }).plugin, secure));
+    expect(prefs.getString('user')).toBeNull();
+    expect(prefs.getString('cart')).toBe('[]');
   });
 });
