@@ -7,18 +7,9 @@ import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { CancelOperation } from './cancel_operation';
 import { CancelOperationKind } from './cancel_operation_kind';
 import { CancelOeprationService } from './cancel_operation_service';
+import { deferred } from '../kit_test_utils';
 
 const reasons = [new AutomaticAnswerModel(1, 'Pedi por engano'), new AutomaticAnswerModel(2, 'Demora na entrega')];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function answering(...answers: Array<Promise<AutomaticAnswerModel[]> | AutomaticAnswerModel[]>) {
   const spy = vi.spyOn(CancelOeprationService.prototype, 'automaticAnswers');
