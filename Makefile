@@ -20,3 +20,4 @@ test: install
 bench: install
 	node bench/bundle_size.mjs
 	node bench/cold_start.mjs
+	npx tsx bench/slot_search.ts

@@ -75,6 +75,7 @@ test.describe('a signed-in customer', () => {
   });
 
   test('sees the badges and a notice written in the store as a 10-second banner', async ({ page, request }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Exames, 1' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Farmácia, 1' })).toBeVisible();
@@ -83,11 +84,14 @@ test.describe('a signed-in customer', () => {
     expect(added.ok()).toBe(true);
     const banner = page.getByText('Seu pedido #501 foi entregue.');
     await expect(banner).toBeVisible();
-    const shownAt = Date.now();
+    const shownBy = await page.evaluate(() => Date.now());
     await expectNoSeriousViolations(page);
-    await page.waitForTimeout(Math.max(0, 8000 - (Date.now() - shownAt)));
+    // The page's time jumps to 9 seconds after the banner showed and moves on only when told.
+    await page.clock.pauseAt(shownBy + 9_000);
     await expect(banner).toBeVisible();
-    await expect(banner).toBeHidden({ timeout: 4000 });
+    await page.clock.runFor(1_500);
+    await expect(banner).toBeHidden();
+    await page.clock.resume();
 
     // The notice was marked as shown, so it does not come back.
     const { id } = (await added.json()) as { id: string };

@@ -39,6 +39,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('scrolling to the end loads the next page, page by page until the last, each page once', async ({ page, request }) => {
   const asked = watchPageRequests(page);
+  await page.clock.install();
   await page.goto('/e2e/harness/index.html');
   await page.getByRole('button', { name: 'Abrir lista' }).click();
   await expect(page.getByRole('heading', { name: 'Lista longa' })).toBeVisible();
@@ -61,7 +62,8 @@ test('scrolling to the end loads the next page, page by page until the last, eac
   await expect(moreRow(page)).toHaveCount(0);
   await scrollToEnd(page);
   await expect(item(page, PAGES * PAGE_SIZE)).toBeInViewport();
-  await page.waitForTimeout(600);
+  // Whatever the page would do in the next moments (timers included) is done before counting.
+  await page.clock.runFor(600);
   await expect(page.getByText(/^Item \d+$/)).toHaveCount(PAGES * PAGE_SIZE);
 
   expect(asked).toEqual([1, 2, 3, 4, 5]);

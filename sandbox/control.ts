@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isPlainObject as isObject } from '../src/extensions/object_extension';
 import { DocumentStoreError, type DocumentData } from '../src/platform/document_store/types';
 import { decodeValue, encodeValue } from '../src/platform/document_store/wire';
 import type { SandboxContext } from './context';
@@ -7,10 +8,6 @@ interface WriteBody {
   path?: unknown;
   data?: unknown;
   merge?: unknown;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -59,7 +56,8 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext, reset
 
   // A document path reads the document; a collection path lists its documents (ids the app generated included).
   app.get('/__sandbox/store/get', async (request) => {
-    const path = pathOf(request.query);
+    // The query is a map of the server's own kind, not a plain object: take the one key.
+    const path = pathOf({ path: (request.query as { path?: unknown }).path });
     if (path.split('/').filter(Boolean).length % 2 === 1) {
       const snapshot = await ctx.store.collection(path).get();
       return { path, docs: snapshot.docs.map((doc) => ({ id: doc.id, path: doc.ref.path, data: encodeValue(doc.data()) })) };

@@ -1,5 +1,6 @@
 // Runs every check in order and ends with one line "N passed, N failed" summing unit, view and
-// browser tests. Typecheck or lint failures count as one failed check each.
+// browser tests. Typecheck or lint failures count as one failed check each; a browser test that
+// passed only on a retry counts as failed and is named above that line.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 
@@ -17,10 +18,20 @@ function readJson(path) {
   try { return JSON.parse(readFileSync(path, 'utf8')); } catch { return null; }
 }
 
+/** "file › title" of each browser test of the report that passed only on a retry. */
+function flakyTests(suites) {
+  return suites.flatMap((suite) => [
+    ...(suite.specs ?? []).filter((spec) => spec.tests.some((t) => t.status === 'flaky')).map((spec) => `${spec.file} › ${spec.title}`),
+    ...flakyTests(suite.suites ?? []),
+  ]);
+}
+
 mkdirSync('test-results', { recursive: true });
 
 if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
-if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=-1'])) failed += 1;
+const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const sheetsOk = run('lint: colours in style sheets', 'node', ['scripts/check_css_colours.mjs']);
+if (!eslintOk || !sheetsOk) failed += 1;
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit and view tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
@@ -39,8 +50,10 @@ else {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/playwright.json');
   if (e2e?.stats) {
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-    failed += (e2e.stats.unexpected ?? 0);
+    // A test that passed only on a retry is not a pass: it fails now and then for someone.
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    for (const title of flakyTests(e2e.suites ?? [])) console.log(`flaky, counted as failed: ${title}`);
     if (!e2eOk && !e2e.stats.unexpected) failed += 1;
   } else if (!e2eOk) failed += 1;
 }

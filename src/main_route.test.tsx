@@ -5,6 +5,7 @@ import { currentTabObserver, setCurrentTabIndex } from './config/app';
 import { exitRoot, routeTable } from './main_route';
 import { DrugstoreModel } from './models/drugstore_model';
 import { ProductModel } from './models/product_model';
+import { drugstoreJson, productJson } from './models/test_factories';
 import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
 import { ApiService } from './services';
@@ -28,8 +29,8 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['a drugstore link requests that store and shows its catalogue', '/farmacia/12', '/store/12/details', () => DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }), 'Drogaria Central'],
-    ['a product link requests that product and shows its page', '/produto/9', '/product/9', () => ProductModel.fromJson({ id: 9, title: 'Dipirona 500 mg' }), 'Dipirona 500 mg'],
+    ['a drugstore link requests that store and shows its catalogue', '/farmacia/12', '/store/12/details', () => DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central' })), 'Drogaria Central'],
+    ['a product link requests that product and shows its page', '/produto/9', '/product/9', () => ProductModel.fromJson(productJson(9, { title: 'Dipirona 500 mg' })), 'Dipirona 500 mg'],
   ])('%s', async (_case, path, requested, record, heading) => {
     const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockResolvedValue(record());
     open(path);

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { isPlainObject } from '../../src/extensions/object_extension';
+import { isFinished } from '../../src/models/order/order_status';
 import type { SandboxContext } from '../context';
 import { orderDocument, orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
@@ -8,11 +10,9 @@ import { coreDocuments, noticeId } from '../seed/core';
 
 type Json = Record<string, unknown>;
 
-const finished = new Set(['delivered', 'cancelled', 'cancelled-overtime', 'charge-declined']);
-
 function body(request: { body?: unknown }): Json {
   const value = request.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+  return isPlainObject(value) ? value : {};
 }
 
 function orderId(ctx: SandboxContext, text: string): number {
@@ -79,7 +79,7 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
     if (!existing.exists) throw ctx.httpError(404, 'Pedido não encontrado');
     const status = (orderDocument({ id, customerId: customer.id, tag }).status ?? {}) as Json;
     const history = Array.isArray(existing.data()?.statusList) ? (existing.data()?.statusList as unknown[]) : [];
-    await ref.update({ status, statusTag: tag, statusList: [...history, status], isActive: !finished.has(tag) });
+    await ref.update({ status, statusTag: tag, statusList: [...history, status], isActive: !isFinished(tag) });
     return { ok: true };
   });
 }

@@ -1,45 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../src/config/env';
+import { describe, expect, it } from 'vitest';
 import { readRecord } from '../../src/models/reader';
 import { UserModel } from '../../src/models/user_model';
 import { setCurrentUser } from '../../src/providers/current_user';
 import { ApiService } from '../../src/services/api_services';
-import { setDeveloperLogSink } from '../../src/services/developer_log';
 import { MeService } from '../../src/services/me_service';
-import { buildSandbox, type Sandbox } from '../server';
+import { routeSandbox } from '../route_test_sandbox';
 
-// Only this module, so other areas' routes cannot get in the way.
-const fixture = mkdtempSync(join(tmpdir(), 'sandbox-me-'));
-mkdirSync(join(fixture, 'routes'));
-writeFileSync(join(fixture, 'routes', 'me.ts'), `export { default } from ${JSON.stringify(fileURLToPath(new URL('./me.ts', import.meta.url)))};\n`);
-
-let sandbox: Sandbox;
-const signIn = () => setCurrentUser({ id: sandbox.ctx.seed.customer.id, token: sandbox.ctx.seed.customer.token } as unknown as UserModel);
-
-beforeAll(async () => {
-  sandbox = await buildSandbox({ dist: join(fixture, 'dist'), routesDir: join(fixture, 'routes') });
-  await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(async () => {
-  setDeveloperLogSink(null);
-  await setCurrentUser(null);
-  await sandbox.app.close();
-});
-
-beforeEach(async () => {
-  const { port } = sandbox.app.server.address() as AddressInfo;
-  vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
-  setDeveloperLogSink(() => {});
-  await sandbox.app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  await signIn();
-});
+routeSandbox(fileURLToPath(new URL('./me.ts', import.meta.url)));
 
 describe('the /me routes, read by the app', () => {
   it('give the signed-in customer as a readable user record', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
+import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
 import { placeResult, places } from '../seed/maps';
 import { pictureExtension, sendUploadedFile } from '../uploads';
@@ -111,7 +112,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
   app.put('/application/me', async (request) => {
     requireCustomer(request);
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
+    if (!isPlainObject(body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
     const changes = body as Json;
     for (const key of editableKeys) {
       const value = changes[key];

@@ -1,3 +1,4 @@
+import { statusTagMeaning } from '../../src/models/order/order_status';
 import type { DocumentData } from '../../src/platform/document_store/types';
 
 // The customer's live documents: orders, prescription answers and notices, as the backend writes
@@ -31,7 +32,7 @@ export function orderHash(id: number): string {
 export function orderDocument({ id, customerId, tag = 'new', isActive = true, mustOpenOnApp = false, storeName = 'Drogaria Central' }: OrderDocumentOptions): DocumentData {
   const createdAt = '2026-12-21 09:30:00';
   const status = { id: id * 10, name: statusNames[tag] ?? tag, tag, createdAt };
-  const isQuote = tag.startsWith('pre') || tag.startsWith('budget');
+  const isQuote = statusTagMeaning(tag).budget;
   return {
     id,
     hash: orderHash(id),

@@ -8,6 +8,7 @@ import { createRecordingLinkOpener, linkOpener, setLinkOpener } from '../platfor
 import { setDevicePlatform } from '../shared/device';
 import { ConfigModel } from '../models/config_model';
 import { DrugstoreModel } from '../models/drugstore_model';
+import { drugstoreJson } from '../models/test_factories';
 import { DrugstoreAddressView } from './drugstore_address_view';
 import { UpdateApp } from './update_app';
 
@@ -66,7 +67,7 @@ describe('DrugstoreAddressView', () => {
     [{ address: 'Rua do Catete', addressNumber: '120', neighborhood: 'Catete', city: 'Rio de Janeiro' }, ['Rua do Catete, 120', 'Catete - Rio de Janeiro']],
     [{ address: 'Rua do Catete', neighborhood: 'Catete' }, ['Rua do Catete, ', 'Catete - ']],
   ])('writes the two lines of %o, keeping the separators of absent parts', (fields, lines) => {
-    const { container } = render(<DrugstoreAddressView drugstore={DrugstoreModel.fromJson({ id: 1, name: 'Drogaria', ...fields })} />);
+    const { container } = render(<DrugstoreAddressView drugstore={DrugstoreModel.fromJson(drugstoreJson(1, fields))} />);
     expect([...container.querySelectorAll('address > span')].map((line) => line.textContent)).toEqual(lines);
   });
 });

@@ -7,9 +7,8 @@ import { isIOS } from '../shared/device';
 import { launchURL } from '../shared/launcher';
 import { Button } from '../widgets/ui/button';
 import { Icon } from '../widgets/ui/icon';
+import { Colors } from '../widgets/theme/tokens';
 import './update_app.css';
-
-const examAmber = 0xfff9a400;
 
 /**
  * Asks the customer to update when the live configuration no longer allows the installed
@@ -27,14 +26,14 @@ export function UpdateApp(): ReactNode {
   return (
     <aside className="update-app" aria-label="Atualização do aplicativo">
       <div className="update-app__row">
-        <Icon path={mdiAlertOutline} size={32} color="#F9A400" />
+        <Icon path={mdiAlertOutline} size={32} color={Colors.examAmber} />
         <p className="update-app__text">O Varko evoluiu. Atualize o app para continuar marcando serviços médicos com facilidade.</p>
       </div>
       <div className="update-app__action">
         <Button
           text="Atualizar Agora"
           intent="warning"
-          backgroundColor={examAmber}
+          backgroundColor={Colors.examAmber}
           width={140}
           radius={12}
           elevation={0}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../platform/document_store/timestamp';
 import {
-  UniversalDate,
   brDate,
   brDateTime,
   brTime,
@@ -52,7 +51,7 @@ describe('getDateOrNull', () => {
     ['2025-03-10T14:00:00+0100', '2025-03-10 10:00:00.000'],
   ])('reads %s with a zone as a universal value, three hours earlier', (text, expected) => {
     const date = getDateOrNull(text);
-    expect(date).toBeInstanceOf(UniversalDate);
+    expect(date && isUniversal(date)).toBe(true);
     expect(shown(date)).toBe(expected);
   });
 
@@ -129,7 +128,7 @@ describe('date writers', () => {
   });
 
   it.each([
-    ["yyyy-MM-ddTHH:mm:ss.SSS'Z'", '2025-03-10T14:05:09.000Z'],
+    ["yyyy-MM-dd'T'HH:mm:ss.SSS'Z'", '2025-03-10T14:05:09.000Z'],
     ["'às' HH'h'", 'às 14h'],
     ["dd 'de' MM", '10 de 03'],
     ["HH''mm", "14'05"],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UniversalDate } from './date';
+import { toUniversal } from './date';
 import { DateExtension } from './date_extension';
 
 // Monday 10 March 2025, 14:05:09 on the device.
@@ -27,7 +27,7 @@ describe('DateExtension text forms', () => {
   });
 
   it('stamps a universal value by its own instant', () => {
-    expect(DateExtension.dateTmz(new UniversalDate(Date.UTC(2025, 2, 10, 17, 5, 9, 42)))).toBe('2025-03-10T17:05:09.042Z');
+    expect(DateExtension.dateTmz(toUniversal(new Date(Date.UTC(2025, 2, 10, 17, 5, 9, 42))))).toBe('2025-03-10T17:05:09.042Z');
   });
 });
 
@@ -84,10 +84,19 @@ describe('DateExtension calendar tests', () => {
 
   it('compares a universal value by its UTC calendar fields', () => {
     // 22:00 on the 10th on the device is already the 11th in UTC.
-    const universal = new UniversalDate(on(10, 22).getTime());
+    const universal = toUniversal(on(10, 22));
     expect(DateExtension.isToday(universal)).toBe(false);
     expect(DateExtension.isTomorrow(universal)).toBe(true);
     expect(DateExtension.isToday(on(10, 22))).toBe(true);
+  });
+
+  it('reads now by the device clock when the value is universal', () => {
+    // 22:30 on the 10th on the device is the 11th in UTC; a universal 20:00 on the 10th is still today.
+    vi.setSystemTime(on(10, 22, 30));
+    const universal = toUniversal(new Date(Date.UTC(2025, 2, 10, 20)));
+    expect(DateExtension.isToday(universal)).toBe(true);
+    expect(DateExtension.isTomorrow(universal)).toBe(false);
+    expect(DateExtension.dayExtension(universal)).toBe('Hoje');
   });
 
   it.each([

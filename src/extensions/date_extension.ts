@@ -1,38 +1,27 @@
-import {
-  WEEKDAY_NAMES,
-  addMilliseconds,
-  brDate,
-  brDateTime,
-  brTime,
-  calendarFields,
-  formatDate,
-  sqlDate,
-  sqlDateTime,
-  toUniversal,
-} from './date';
-
-const DAY_MS = 86_400_000;
+import { addHours, getISODay, isFuture } from 'date-fns';
+import { WEEKDAY_NAMES, brDate, brDateTime, brTime, formatDate, sqlDate, sqlDateTime, toUniversal } from './date';
 
 function weekDayText(date: Date): string {
-  return WEEKDAY_NAMES[calendarFields(date).weekday - 1];
+  return WEEKDAY_NAMES[getISODay(date) - 1];
 }
 
 function weekDaySmallText(date: Date): string {
   return weekDayText(date).slice(0, 3);
 }
 
+// Each value is read in its own calendar (a universal one by its UTC fields); date-fns' own
+// isSameDay would move the second value into the first one's zone.
 function isSameDay(date: Date, other: Date): boolean {
-  const a = calendarFields(date);
-  const b = calendarFields(other);
-  return a.year === b.year && a.month === b.month && a.day === b.day;
+  return date.getFullYear() === other.getFullYear() && date.getMonth() === other.getMonth() && date.getDate() === other.getDate();
 }
 
 function isToday(date: Date): boolean {
   return isSameDay(date, new Date());
 }
 
+/** The day of now plus 24 hours, as the device's clock reads it. */
 function isTomorrow(date: Date): boolean {
-  return isSameDay(date, addMilliseconds(new Date(), DAY_MS));
+  return isSameDay(date, addHours(new Date(), 24));
 }
 
 function dayExtension(date: Date): string | null {
@@ -49,13 +38,12 @@ function friendlySmallDate(date: Date): string {
   return `${dayExtension(date) ?? weekDaySmallText(date)}, ${toSmallBrDate(date)}`;
 }
 
-/** Whole years from the date to now. */
+/** Whole years from the date to now, by calendar day only (the time of day does not count). */
 function age(date: Date): number {
-  const now = calendarFields(new Date());
-  const born = calendarFields(date);
-  let years = now.year - born.year;
-  if (now.month < born.month || (now.month === born.month && now.day < born.day)) years -= 1;
-  return years;
+  const now = new Date();
+  const years = now.getFullYear() - date.getFullYear();
+  const beforeBirthday = now.getMonth() < date.getMonth() || (now.getMonth() === date.getMonth() && now.getDate() < date.getDate());
+  return beforeBirthday ? years - 1 : years;
 }
 
 /** Operations on a date: its text forms, friendly forms and calendar tests. */
@@ -69,7 +57,7 @@ export const DateExtension = {
   /** Key used by the sign-up's request proof. */
   firebaseKey: (date: Date): string => formatDate(date, 'yyyyMMddHHmmss'),
   /** Universal stamp of chat messages. */
-  dateTmz: (date: Date): string => formatDate(toUniversal(date), "yyyy-MM-ddTHH:mm:ss.SSS'Z'"),
+  dateTmz: (date: Date): string => formatDate(toUniversal(date), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"),
   weekDayText,
   weekDaySmallText,
   dayExtension,
@@ -81,7 +69,7 @@ export const DateExtension = {
   isSameDay,
   isToday,
   isTomorrow,
-  isFuture: (date: Date): boolean => date.getTime() > Date.now(),
+  isFuture,
   /** Before now and not today: a moment earlier today is neither past nor future. */
   isPast: (date: Date): boolean => date.getTime() < Date.now() && !isToday(date),
   age,

@@ -1,39 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
-import { AddressModel, type AddressFields, type GoogleAddressResultLike } from './address_model';
+import { describe, expect, it } from 'vitest';
+import { AddressModel, type AddressFields } from './address_model';
+import type { GoogleAddressResultLike } from './google_address_model';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';
+import { addressJson } from './test_factories';
 
-const addressJson = {
-  id: 3,
-  name: 'Casa',
-  type: 'none',
-  zipCode: '01001-000',
-  address: 'Rua A',
-  addressNumber: '10',
-  addressComplement: 'apto 3',
-  neighborhood: 'Centro',
-  city: 'São Paulo',
-  state: 'SP',
-  country: 'Brasil',
-  current: true,
-  neighborhoodCity: 'Centro, São Paulo',
-  reference: 'Perto da praça',
-  coordinate: { latitude: -23.55, longitude: -46.63 },
-};
 
 function address(fields: Partial<AddressFields> = {}): AddressModel {
-  return new AddressModel({ ...AddressModel.fromJson(addressJson), ...fields });
+  return new AddressModel({ ...AddressModel.fromJson(addressJson()), ...fields });
 }
 
 describe('reading an address', () => {
   it('writes back every key it read', () => {
-    expect(AddressModel.fromJson(addressJson).toJson()).toEqual(addressJson);
+    expect(AddressModel.fromJson(addressJson()).toJson()).toEqual(addressJson());
   });
 
   it('reads a missing name, CEP and reference as empty texts and a missing complement as none', () => {
-    const { name: _n, zipCode: _z, reference: _r, addressComplement: _c, ...rest } = addressJson;
+    const { name: _n, zipCode: _z, reference: _r, addressComplement: _c, ...rest } = addressJson();
     const read = AddressModel.fromJson(rest);
     expect([read.name, read.zipCode, read.reference]).toEqual(['', '', '']);
     expect(read.addressComplement).toBeNull();
@@ -43,14 +26,14 @@ describe('reading an address', () => {
   it.each(['id', 'type', 'address', 'addressNumber', 'neighborhood', 'city', 'state', 'country', 'current', 'neighborhoodCity', 'coordinate'])(
     'fails without "%s"',
     (key) => {
-      const json: Record<string, unknown> = { ...addressJson };
+      const json: Record<string, unknown> = { ...addressJson() };
       delete json[key];
       expect(() => AddressModel.fromJson(json)).toThrow(RecordReadError);
     },
   );
 
   it('fails with the coordinate path when the coordinate is not numeric', () => {
-    expect(() => AddressModel.fromJson({ ...addressJson, coordinate: { latitude: 'x', longitude: 1 } })).toThrow(
+    expect(() => AddressModel.fromJson({ ...addressJson(), coordinate: { latitude: 'x', longitude: 1 } })).toThrow(
       'coordinate.latitude',
     );
   });
@@ -112,24 +95,5 @@ describe('an address from a reverse-geocoding result', () => {
         coordinate: new CoordinateModel(-23.56, -46.65),
       }),
     );
-  });
-});
-
-describe('the guest address in the preferences', () => {
-  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-
-  it('reads back an equal address, and nothing when none was stored', async () => {
-    expect(AddressModel.fromSharedPreferences()).toBeNull();
-    await address().store();
-    expect(AddressModel.fromSharedPreferences()).toEqual(address());
-  });
-
-  it.each([
-    ['a damaged text', '{"id": 3,'],
-    ['an older address without a coordinate', JSON.stringify({ ...addressJson, coordinate: undefined })],
-  ])('drops %s instead of failing', (_case, text) => {
-    setStartupValues({ sharedPreferences: createMemoryPreferences({ address: text }) });
-    expect(AddressModel.fromSharedPreferences()).toBeNull();
-    expect(sharedPreferences.containsKey('address')).toBe(false);
   });
 });

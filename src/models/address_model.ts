@@ -1,59 +1,43 @@
-import { sharedPreferences } from '../config/app';
 import { CoordinateModel } from './coordinate_model';
+import { componentName, type GoogleAddressResultLike } from './google_address_model';
 import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
-
-const addressKey = 'address';
+import { assignFields } from './record';
 
 export interface AddressFields {
-  id: number;
-  name: string;
-  type: string;
-  zipCode: string;
-  address: string;
-  addressNumber: string;
-  addressComplement: string | null;
-  neighborhood: string;
-  city: string;
-  state: string;
-  country: string;
-  reference: string;
-  current: boolean;
-  neighborhoodCity: string;
-  coordinate: CoordinateModel;
+  readonly id: number;
+  readonly name: string;
+  readonly type: string;
+  readonly zipCode: string;
+  readonly address: string;
+  readonly addressNumber: string;
+  readonly addressComplement: string | null;
+  readonly neighborhood: string;
+  readonly city: string;
+  readonly state: string;
+  readonly country: string;
+  readonly reference: string;
+  readonly current: boolean;
+  readonly neighborhoodCity: string;
+  readonly coordinate: CoordinateModel;
 }
 
-/** One component of a reverse-geocoding result, as the map service's records keep it. */
-export interface GoogleAddressComponentLike {
-  readonly longName: string;
-  readonly shortName: string;
-  readonly types: readonly string[];
+/** Where the two map answers an address is built from differ. */
+export interface GoogleAddressKind {
+  /** The component type that names the neighbourhood. */
+  readonly neighborhoodType: string;
+  /** The `type` the address is given. */
+  readonly type: string;
 }
 
-/** The parts of a reverse-geocoding result that an address is built from. */
-export interface GoogleAddressResultLike {
-  readonly addressComponents: readonly GoogleAddressComponentLike[];
-  readonly geometry: { readonly location: { readonly lat: number; readonly lng: number } };
-}
+/** An address from a reverse-geocoding result (the device's position). */
+export const geocodedAddress: GoogleAddressKind = { neighborhoodType: 'sublocality', type: 'google' };
+/** An address from the details of a place the customer picked from the suggestions. */
+export const placeDetailsAddress: GoogleAddressKind = { neighborhoodType: 'sublocality_level_1', type: 'none' };
 
+export interface AddressModel extends AddressFields {}
 export class AddressModel {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly type: string;
-  declare readonly zipCode: string;
-  declare readonly address: string;
-  declare readonly addressNumber: string;
-  declare readonly addressComplement: string | null;
-  declare readonly neighborhood: string;
-  declare readonly city: string;
-  declare readonly state: string;
-  declare readonly country: string;
-  declare readonly reference: string;
-  declare readonly current: boolean;
-  declare readonly neighborhoodCity: string;
-  declare readonly coordinate: CoordinateModel;
-
   constructor(fields: AddressFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): AddressModel {
@@ -104,34 +88,15 @@ export class AddressModel {
     return AddressModel.fromJson(decodeJsonObject(text));
   }
 
-  store(): Promise<boolean> {
-    return sharedPreferences.setString(addressKey, this.toRawJson());
-  }
-
-  /** The stored address; a stored text that no longer reads is dropped instead of failing every start. */
-  static fromSharedPreferences(): AddressModel | null {
-    const text = sharedPreferences.getString(addressKey);
-    if (text === null) return null;
-    try {
-      return AddressModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(addressKey);
-      return null;
-    }
-  }
-
-  static fromGoogleResult(result: GoogleAddressResultLike): AddressModel {
-    const component = (type: string, short = false): string => {
-      const found = result.addressComponents.find((c) => c.types.includes(type));
-      if (!found) return '';
-      return short ? found.shortName : found.longName;
-    };
-    const neighborhood = component('sublocality');
+  /** Each field from the first component of its type ("" when none has it), the state by its short name. */
+  static fromGoogleResult(result: GoogleAddressResultLike, kind: GoogleAddressKind = geocodedAddress): AddressModel {
+    const component = (type: string, short = false): string => componentName(result.addressComponents, type, short) ?? '';
+    const neighborhood = component(kind.neighborhoodType);
     const city = component('administrative_area_level_2');
     return new AddressModel({
       id: 0,
       name: '',
-      type: 'google',
+      type: kind.type,
       zipCode: component('postal_code'),
       address: component('route'),
       addressNumber: component('street_number'),

@@ -1,12 +1,11 @@
 import { RecordReadError, int, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields } from './record';
 
 /** The kind of screen a banner opens. */
 export class ScreenModel {
-  readonly value: string;
-
-  constructor(value: string) {
-    this.value = value;
-  }
+  constructor(
+    readonly value: string,
+  ) {}
 
   static fromJson(json: JsonMap): ScreenModel {
     req(json, 'label', str);
@@ -14,18 +13,18 @@ export class ScreenModel {
   }
 }
 
-/** What a tap on a banner does: open a link ("link") or a screen ("screen"). */
-export class DataModel {
+export interface DataFields {
   readonly id: string | null;
   readonly type: string;
   readonly link: string | null;
   readonly screen: ScreenModel | null;
+}
 
-  constructor(fields: { id: string | null; type: string; link: string | null; screen: ScreenModel | null }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.link = fields.link;
-    this.screen = fields.screen;
+/** What a tap on a banner does: open a link ("link") or a screen ("screen"). */
+export interface DataModel extends DataFields {}
+export class DataModel {
+  constructor(fields: DataFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): DataModel {
@@ -45,16 +44,17 @@ export class DataModel {
   }
 }
 
-/** One banner of the home carousel. */
-export class BannerModel {
+export interface BannerFields {
   readonly id: number;
   readonly imageUrl: string;
   readonly data: DataModel | null;
+}
 
-  constructor(fields: { id: number; imageUrl: string; data: DataModel | null }) {
-    this.id = fields.id;
-    this.imageUrl = fields.imageUrl;
-    this.data = fields.data;
+/** One banner of the home carousel. */
+export interface BannerModel extends BannerFields {}
+export class BannerModel {
+  constructor(fields: BannerFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): BannerModel {

@@ -1,16 +1,14 @@
 import { ExamModel } from './exam_model';
 import { def, int, list, obj, opt, req, str, whole, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 import { SpecialtyModel } from './specialty_model';
 
 /** The procedure of a package item: an exam, else a consultation of the specialty. */
 export class BundleItem {
-  readonly exam: ExamModel | null;
-  readonly specialty: SpecialtyModel | null;
-
-  constructor(exam: ExamModel | null, specialty: SpecialtyModel | null) {
-    this.exam = exam;
-    this.specialty = specialty;
-  }
+  constructor(
+    readonly exam: ExamModel | null,
+    readonly specialty: SpecialtyModel | null,
+  ) {}
 
   static fromJson(json: JsonMap): BundleItem {
     return new BundleItem(opt(json, 'exam', obj(ExamModel.fromJson)), opt(json, 'specialty', obj(SpecialtyModel.fromJson)));
@@ -23,15 +21,11 @@ export class BundleItem {
 
 /** One item of an offer, bookable `spamDays` after the date chosen for the previous item. */
 export class BundleitemEntityModel {
-  readonly id: number;
-  readonly spamDays: number;
-  readonly bundleitem: BundleItem;
-
-  constructor(id: number, spamDays: number, bundleitem: BundleItem) {
-    this.id = id;
-    this.spamDays = spamDays;
-    this.bundleitem = bundleitem;
-  }
+  constructor(
+    readonly id: number,
+    readonly spamDays: number,
+    readonly bundleitem: BundleItem,
+  ) {}
 
   static fromJson(json: JsonMap): BundleitemEntityModel {
     return new BundleitemEntityModel(
@@ -42,18 +36,23 @@ export class BundleitemEntityModel {
   }
 }
 
-/** The provider of an offer. */
-export class BundleWhoModel {
+export interface BundleWhoFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly neighborhood: string | null;
+}
 
-  constructor(fields: { id: number; name: string; imageUrl?: string | null; neighborhood?: string | null }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.neighborhood = fields.neighborhood ?? null;
+const bundleWhoDefaults = () => ({
+  imageUrl: null,
+  neighborhood: null,
+});
+
+/** The provider of an offer. */
+export interface BundleWhoModel extends BundleWhoFields {}
+export class BundleWhoModel {
+  constructor(fields: RecordInput<BundleWhoFields, ReturnType<typeof bundleWhoDefaults>>) {
+    assignFields(this, fields, bundleWhoDefaults());
   }
 
   static fromJson(json: JsonMap): BundleWhoModel {
@@ -67,32 +66,23 @@ export class BundleWhoModel {
 }
 
 export interface BundleEntityFields {
-  id: number;
-  clinicIds: number[];
-  entity: BundleWhoModel;
-  totalOriginal: number;
-  totalDiscount: number;
-  totalPrice: number;
-  totalPartnerPrice: number;
-  bundleitemEntities: BundleitemEntityModel[];
-  name: string | null;
+  readonly id: number;
+  readonly clinicIds: number[];
+  readonly entity: BundleWhoModel;
+  readonly totalOriginal: number;
+  readonly totalDiscount: number;
+  readonly totalPrice: number;
+  readonly totalPartnerPrice: number;
+  readonly bundleitemEntities: BundleitemEntityModel[];
+  /** The package's name, set when the customer books the offer; reading leaves it absent. */
+  readonly name: string | null;
 }
 
 /** One provider's offer of a package; totals in centavos. */
+export interface BundleEntityModel extends BundleEntityFields {}
 export class BundleEntityModel {
-  declare readonly id: number;
-  declare readonly clinicIds: number[];
-  declare readonly entity: BundleWhoModel;
-  declare readonly totalOriginal: number;
-  declare readonly totalDiscount: number;
-  declare readonly totalPrice: number;
-  declare readonly totalPartnerPrice: number;
-  declare readonly bundleitemEntities: BundleitemEntityModel[];
-  /** The package's name, set when the customer books the offer; reading leaves it absent. */
-  declare readonly name: string | null;
-
   constructor(fields: BundleEntityFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): BundleEntityModel {
@@ -124,26 +114,19 @@ export class BundleEntityModel {
   }
 }
 
-/** A package of procedures sold together, with each provider's offer. */
-export class BundleModel {
+export interface BundleFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly description: string | null;
   readonly bundleEntities: BundleEntityModel[];
+}
 
-  constructor(fields: {
-    id: number;
-    name: string;
-    imageUrl: string | null;
-    description: string | null;
-    bundleEntities: BundleEntityModel[];
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-    this.description = fields.description;
-    this.bundleEntities = fields.bundleEntities;
+/** A package of procedures sold together, with each provider's offer. */
+export interface BundleModel extends BundleFields {}
+export class BundleModel {
+  constructor(fields: BundleFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): BundleModel {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ClinicModel, type ClinicFields } from './clinic_model';
+import { ClinicModel } from './clinic_model';
 import { CoordinateModel } from './coordinate_model';
 
-const full: ClinicFields = {
+const full: ConstructorParameters<typeof ClinicModel>[0] = {
   id: 1,
   name: 'Clínica São Lucas',
   address: 'Av. Paulista',

@@ -1,29 +1,9 @@
 import { CoordinateModel } from './coordinate_model';
 import { foldKeyword } from './keyword';
 import { bool, def, int, num, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 export interface ClinicFields {
-  id: number;
-  name: string;
-  tag?: string | null;
-  logoUrl?: string | null;
-  zipCode?: string | null;
-  address?: string | null;
-  addressNumber?: string | null;
-  addressComplement?: string | null;
-  neighborhood?: string | null;
-  city?: string | null;
-  state?: string | null;
-  lat?: number | null;
-  lng?: number | null;
-  hasPartnerPrice?: boolean;
-  minSplitPaymentValue?: number;
-  splitTimes?: number;
-  maxDaysToReturn?: number;
-}
-
-/** A clinic where a doctor or an exam is attended. */
-export class ClinicModel {
   readonly id: number;
   readonly name: string;
   readonly tag: string | null;
@@ -41,25 +21,31 @@ export class ClinicModel {
   readonly minSplitPaymentValue: number;
   readonly splitTimes: number;
   readonly maxDaysToReturn: number;
+}
 
-  constructor(fields: ClinicFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.tag = fields.tag ?? null;
-    this.logoUrl = fields.logoUrl ?? null;
-    this.zipCode = fields.zipCode ?? null;
-    this.address = fields.address ?? null;
-    this.addressNumber = fields.addressNumber ?? null;
-    this.addressComplement = fields.addressComplement ?? null;
-    this.neighborhood = fields.neighborhood ?? null;
-    this.city = fields.city ?? null;
-    this.state = fields.state ?? null;
-    this.lat = fields.lat ?? null;
-    this.lng = fields.lng ?? null;
-    this.hasPartnerPrice = fields.hasPartnerPrice ?? false;
-    this.minSplitPaymentValue = fields.minSplitPaymentValue ?? 10000;
-    this.splitTimes = fields.splitTimes ?? 1;
-    this.maxDaysToReturn = fields.maxDaysToReturn ?? 30;
+const clinicDefaults = () => ({
+  tag: null,
+  logoUrl: null,
+  zipCode: null,
+  address: null,
+  addressNumber: null,
+  addressComplement: null,
+  neighborhood: null,
+  city: null,
+  state: null,
+  lat: null,
+  lng: null,
+  hasPartnerPrice: false,
+  minSplitPaymentValue: 10000,
+  splitTimes: 1,
+  maxDaysToReturn: 30,
+});
+
+/** A clinic where a doctor or an exam is attended. */
+export interface ClinicModel extends ClinicFields {}
+export class ClinicModel {
+  constructor(fields: RecordInput<ClinicFields, ReturnType<typeof clinicDefaults>>) {
+    assignFields(this, fields, clinicDefaults());
   }
 
   static fromJson(json: JsonMap): ClinicModel {

@@ -33,11 +33,9 @@ const meetModeKind = wireValue(MeetMode);
 const appointmentModeKind = wireValue(DoctorappointmentMode);
 
 export class MeetModel {
-  readonly mode: MeetMode;
-
-  constructor(mode: MeetMode) {
-    this.mode = mode;
-  }
+  constructor(
+    readonly mode: MeetMode,
+  ) {}
 
   static fromJson(json: JsonMap): MeetModel {
     const mode = req(json, 'mode', meetModeKind);
@@ -48,11 +46,9 @@ export class MeetModel {
 }
 
 export class DoctorappointmentConfigModel {
-  readonly meet: MeetModel;
-
-  constructor(meet: MeetModel) {
-    this.meet = meet;
-  }
+  constructor(
+    readonly meet: MeetModel,
+  ) {}
 
   static fromJson(json: JsonMap): DoctorappointmentConfigModel {
     const meet = req(json, 'meet', obj(MeetModel.fromJson));
@@ -72,12 +68,10 @@ export class LoginModel {
 }
 
 export class ConfigDeviceModel {
-  /** The app versions that may still be used on this platform. */
-  readonly allowedVersions: string[];
-
-  constructor(allowedVersions: string[]) {
-    this.allowedVersions = allowedVersions;
-  }
+  constructor(
+    /** The app versions that may still be used on this platform. */
+    readonly allowedVersions: string[],
+  ) {}
 
   static fromJson(json: JsonMap): ConfigDeviceModel {
     const allowedVersions = req(json, 'allowedVersions', list(str));
@@ -92,13 +86,10 @@ export class ConfigDeviceModel {
 }
 
 export class DeviceHubModel {
-  readonly android: ConfigDeviceModel;
-  readonly iOS: ConfigDeviceModel;
-
-  constructor(android: ConfigDeviceModel, iOS: ConfigDeviceModel) {
-    this.android = android;
-    this.iOS = iOS;
-  }
+  constructor(
+    readonly android: ConfigDeviceModel,
+    readonly iOS: ConfigDeviceModel,
+  ) {}
 
   static fromJson(json: JsonMap): DeviceHubModel {
     const android = req(json, 'android', obj(ConfigDeviceModel.fromJson));
@@ -109,13 +100,10 @@ export class DeviceHubModel {
 
 /** The live configuration of the app (document "varko" of the collection "config"). */
 export class ConfigModel {
-  readonly appointment: DoctorappointmentConfigModel;
-  readonly deviceHub: DeviceHubModel;
-
-  constructor(appointment: DoctorappointmentConfigModel, deviceHub: DeviceHubModel) {
-    this.appointment = appointment;
-    this.deviceHub = deviceHub;
-  }
+  constructor(
+    readonly appointment: DoctorappointmentConfigModel,
+    readonly deviceHub: DeviceHubModel,
+  ) {}
 
   static fromJson(json: JsonMap): ConfigModel {
     const appointment = req(json, 'appointment', obj(DoctorappointmentConfigModel.fromJson));

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
+import { describe, expect, it } from 'vitest';
 import { CoordinateModel } from './coordinate_model';
 import { RecordReadError } from './reader';
 
@@ -33,43 +31,35 @@ describe('distances', () => {
     expect(new CoordinateModel(0, 0).calculateDistanceInMeters(new CoordinateModel(1, 0))).toBeCloseTo(111194.93, 1);
   });
 
-  it('is near up to 1000 m and never near nothing', () => {
-    const spy = vi.spyOn(CoordinateModel.prototype, 'calculateDistanceInMeters');
-    spy.mockReturnValue(1000);
-    expect(saoPaulo.isNear(rio)).toBe(true);
-    spy.mockReturnValue(1000.01);
-    expect(saoPaulo.isNear(rio)).toBe(false);
+  // Along a meridian the great-circle distance is the arc itself: 6371 km times the angle.
+  const metersPerDegree = (6_371_000 * Math.PI) / 180;
+  const origin = new CoordinateModel(0, 0);
+  const north = (meters: number) => new CoordinateModel(meters / metersPerDegree, 0);
+
+  it.each([
+    [999.99, true],
+    [1000.01, false],
+    [360_000, false],
+  ])('at %d m is near: %s', (meters, near) => {
+    expect(origin.calculateDistanceInMeters(north(meters))).toBeCloseTo(meters, 4);
+    expect(origin.isNear(north(meters))).toBe(near);
+  });
+
+  it('is never near nothing', () => {
     expect(saoPaulo.isNear(null)).toBe(false);
   });
 
   it.each([
     [850, '850m'],
     [999.9, '999m'],
-    [1000, '1,0km'],
-    [1500, '1,5km'],
-    [12000, '12,0km'],
+    [1000.01, '1,0km'],
+    [1549.99, '1,5km'],
+    [12_000.01, '12,0km'],
   ])('labels %d m as %s', (meters, label) => {
-    vi.spyOn(CoordinateModel.prototype, 'calculateDistanceInMeters').mockReturnValue(meters);
-    expect(saoPaulo.distanceFrom(rio)).toBe(label);
+    expect(origin.distanceFrom(north(meters))).toBe(label);
   });
 
   it('has no label without the other coordinate', () => {
     expect(saoPaulo.distanceFrom(null)).toBeNull();
-  });
-});
-
-describe('the last coordinate in the preferences', () => {
-  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-
-  it('reads back what was stored, and nothing when nothing was', async () => {
-    expect(CoordinateModel.fromSharedPreferences()).toBeNull();
-    await saoPaulo.store();
-    expect(CoordinateModel.fromSharedPreferences()).toEqual(saoPaulo);
-  });
-
-  it('drops a stored text that no longer reads instead of failing', () => {
-    setStartupValues({ sharedPreferences: createMemoryPreferences({ last_coordinate: '{"latitude":"x"}' }) });
-    expect(CoordinateModel.fromSharedPreferences()).toBeNull();
-    expect(sharedPreferences.containsKey('last_coordinate')).toBe(false);
   });
 });

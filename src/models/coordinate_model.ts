@@ -1,8 +1,6 @@
-import { sharedPreferences } from '../config/app';
 import { decodeJsonObject, num, req, type JsonMap } from './reader';
 
 const earthRadiusKm = 6371;
-const lastCoordinateKey = 'last_coordinate';
 
 const toRadians = (degrees: number): number => (degrees * 3.141592653589793) / 180;
 
@@ -12,13 +10,10 @@ export function decimalText(value: number): string {
 }
 
 export class CoordinateModel {
-  readonly latitude: number;
-  readonly longitude: number;
-
-  constructor(latitude: number, longitude: number) {
-    this.latitude = latitude;
-    this.longitude = longitude;
-  }
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
 
   static fromJson(json: JsonMap): CoordinateModel {
     return new CoordinateModel(req(json, 'latitude', num), req(json, 'longitude', num));
@@ -38,22 +33,6 @@ export class CoordinateModel {
 
   static fromRawJson(text: string): CoordinateModel {
     return CoordinateModel.fromJson(decodeJsonObject(text));
-  }
-
-  store(): Promise<boolean> {
-    return sharedPreferences.setString(lastCoordinateKey, this.toRawJson());
-  }
-
-  /** The last stored coordinate; a stored text that no longer reads is dropped instead of failing every start. */
-  static fromSharedPreferences(): CoordinateModel | null {
-    const text = sharedPreferences.getString(lastCoordinateKey);
-    if (text === null) return null;
-    try {
-      return CoordinateModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(lastCoordinateKey);
-      return null;
-    }
   }
 
   /** Great-circle distance (haversine) on a sphere of 6371 km. */

@@ -2,44 +2,38 @@ import { getDateOrNull } from '../extensions/date';
 import { fmtCurrency } from '../extensions/number_extension';
 import { DrugstoreModel } from './drugstore_model';
 import { bool, def, int, num, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 export interface CouponFields {
-  id: number;
-  code: string;
-  description?: string;
-  /** The least purchase value, in reais. */
-  minValue?: number | null;
-  name?: string | null;
-  /** The discount in reais. */
-  value?: number;
-  /** The last moment of validity, as the backend sends it. */
-  validUntil?: string | null;
-  alreadyUsed?: boolean;
-  store?: DrugstoreModel | null;
-}
-
-/** A discount coupon, applied to the cart or to a booking. */
-export class CouponModel {
   readonly id: number;
   readonly code: string;
   readonly description: string;
+  /** The least purchase value, in reais. */
   readonly minValue: number | null;
   readonly name: string | null;
+  /** The discount in reais. */
   readonly value: number;
+  /** The last moment of validity, as the backend sends it. */
   readonly validUntil: string | null;
   readonly alreadyUsed: boolean;
   readonly store: DrugstoreModel | null;
+}
 
-  constructor(fields: CouponFields) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.description = fields.description ?? '';
-    this.minValue = fields.minValue ?? null;
-    this.name = fields.name ?? null;
-    this.value = fields.value ?? 0;
-    this.validUntil = fields.validUntil ?? null;
-    this.alreadyUsed = fields.alreadyUsed ?? false;
-    this.store = fields.store ?? null;
+const couponDefaults = () => ({
+  description: '',
+  minValue: null,
+  name: null,
+  value: 0,
+  validUntil: null,
+  alreadyUsed: false,
+  store: null,
+});
+
+/** A discount coupon, applied to the cart or to a booking. */
+export interface CouponModel extends CouponFields {}
+export class CouponModel {
+  constructor(fields: RecordInput<CouponFields, ReturnType<typeof couponDefaults>>) {
+    assignFields(this, fields, couponDefaults());
   }
 
   static fromJson(json: JsonMap): CouponModel {

@@ -5,15 +5,11 @@ import { SpecialtyModel } from './specialty_model';
 
 /** The public profile of a doctor at one clinic, opened by a doctor link. */
 export class DeepLinkDoctorModel {
-  readonly doctor: DoctorModel;
-  readonly specialties: SpecialtyModel[];
-  readonly clinic: ClinicModel;
-
-  constructor(doctor: DoctorModel, specialties: SpecialtyModel[], clinic: ClinicModel) {
-    this.doctor = doctor;
-    this.specialties = specialties;
-    this.clinic = clinic;
-  }
+  constructor(
+    readonly doctor: DoctorModel,
+    readonly specialties: SpecialtyModel[],
+    readonly clinic: ClinicModel,
+  ) {}
 
   static fromJson(json: JsonMap): DeepLinkDoctorModel {
     return new DeepLinkDoctorModel(

@@ -2,9 +2,10 @@ import { PersonModel, type PersonFields } from './person_model';
 import { bool, def, int, isJsonMap, opt, req, str, type JsonMap } from './reader';
 
 export interface DependentFields extends PersonFields {
-  cpf: string | null;
-  phone: string | null;
-  mustFillForm: boolean;
+  readonly cpf: string | null;
+  readonly phone: string | null;
+  /** The data must still be completed before booking. */
+  readonly mustFillForm: boolean;
 }
 
 /** The gender arrives as a code or as an object with a label; it never fails the record. */
@@ -19,17 +20,10 @@ function readGender(value: unknown): string {
 }
 
 /** A person the customer books for. */
+export interface DependentModel extends DependentFields {}
 export class DependentModel extends PersonModel {
-  readonly cpf: string | null;
-  readonly phone: string | null;
-  /** The data must still be completed before booking. */
-  readonly mustFillForm: boolean;
-
   constructor(fields: DependentFields) {
     super(fields);
-    this.cpf = fields.cpf;
-    this.phone = fields.phone;
-    this.mustFillForm = fields.mustFillForm;
   }
 
   static fromJson(json: JsonMap): DependentModel {

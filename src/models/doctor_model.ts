@@ -1,16 +1,14 @@
 import { EvaluationModel } from './evaluation_model';
 import { foldKeyword } from './keyword';
 import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 /** One extra titled text of a doctor's profile. */
 export class OtherInformationModel {
-  readonly title: string;
-  readonly text: string;
-
-  constructor(title: string, text: string) {
-    this.title = title;
-    this.text = text;
-  }
+  constructor(
+    readonly title: string,
+    readonly text: string,
+  ) {}
 
   static fromJson(json: JsonMap): OtherInformationModel {
     return new OtherInformationModel(req(json, 'title', str), req(json, 'text', str));
@@ -31,37 +29,19 @@ const socialKeys = [
 ] as const;
 
 type SocialKey = (typeof socialKeys)[number];
-export type SocialMediaFields = Partial<Record<SocialKey, string | null>>;
+export type SocialMediaFields = Readonly<Record<SocialKey, string | null>>;
 export type SocialNetworkTag = 'instagram' | 'facebook' | 'youtube' | 'linkedin' | 'tiktok';
 
 /** A doctor's social links (the first five) and the handles shown beside them. */
+export interface SocialMediaModel extends SocialMediaFields {}
 export class SocialMediaModel {
-  readonly instagram: string | null;
-  readonly facebook: string | null;
-  readonly youtube: string | null;
-  readonly linkedin: string | null;
-  readonly tiktok: string | null;
-  readonly instagramSlug: string | null;
-  readonly facebookSlug: string | null;
-  readonly youtubeSlug: string | null;
-  readonly linkedinSlug: string | null;
-  readonly tiktokSlug: string | null;
-
-  constructor(fields: SocialMediaFields = {}) {
-    this.instagram = fields.instagram ?? null;
-    this.facebook = fields.facebook ?? null;
-    this.youtube = fields.youtube ?? null;
-    this.linkedin = fields.linkedin ?? null;
-    this.tiktok = fields.tiktok ?? null;
-    this.instagramSlug = fields.instagramSlug ?? null;
-    this.facebookSlug = fields.facebookSlug ?? null;
-    this.youtubeSlug = fields.youtubeSlug ?? null;
-    this.linkedinSlug = fields.linkedinSlug ?? null;
-    this.tiktokSlug = fields.tiktokSlug ?? null;
+  /** A link or handle left out is none. */
+  constructor(fields: Partial<SocialMediaFields> = {}) {
+    assignFields(this, fields, Object.fromEntries(socialKeys.map((key) => [key, null])));
   }
 
   static fromJson(json: JsonMap): SocialMediaModel {
-    const fields: SocialMediaFields = {};
+    const fields: Partial<Record<SocialKey, string | null>> = {};
     for (const key of socialKeys) fields[key] = opt(json, key, str);
     return new SocialMediaModel(fields);
   }
@@ -83,21 +63,6 @@ export class SocialMediaModel {
 }
 
 export interface DoctorFields {
-  id: number;
-  externalId?: number | null;
-  externalRef?: string | null;
-  name: string;
-  curriculum?: string | null;
-  imageUrl?: string | null;
-  crm?: string | null;
-  doc?: string | null;
-  evaluation?: EvaluationModel | null;
-  useDigitalCertificate?: boolean;
-  socialMedia?: SocialMediaModel | null;
-  otherInformations?: OtherInformationModel[];
-}
-
-export class DoctorModel {
   readonly id: number;
   readonly externalId: number | null;
   readonly externalRef: string | null;
@@ -110,20 +75,25 @@ export class DoctorModel {
   readonly useDigitalCertificate: boolean;
   readonly socialMedia: SocialMediaModel | null;
   readonly otherInformations: OtherInformationModel[];
+}
 
-  constructor(fields: DoctorFields) {
-    this.id = fields.id;
-    this.externalId = fields.externalId ?? null;
-    this.externalRef = fields.externalRef ?? null;
-    this.name = fields.name;
-    this.curriculum = fields.curriculum ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.crm = fields.crm ?? null;
-    this.doc = fields.doc ?? null;
-    this.evaluation = fields.evaluation ?? null;
-    this.useDigitalCertificate = fields.useDigitalCertificate ?? false;
-    this.socialMedia = fields.socialMedia ?? null;
-    this.otherInformations = fields.otherInformations ?? [];
+const doctorDefaults = () => ({
+  externalId: null,
+  externalRef: null,
+  curriculum: null,
+  imageUrl: null,
+  crm: null,
+  doc: null,
+  evaluation: null,
+  useDigitalCertificate: false,
+  socialMedia: null,
+  otherInformations: [],
+});
+
+export interface DoctorModel extends DoctorFields {}
+export class DoctorModel {
+  constructor(fields: RecordInput<DoctorFields, ReturnType<typeof doctorDefaults>>) {
+    assignFields(this, fields, doctorDefaults());
   }
 
   static fromJson(json: JsonMap): DoctorModel {

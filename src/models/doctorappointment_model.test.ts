@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaTheme } from '../widgets/theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { DoctorappointmentModel, DoctorappointmentStatusType } from './doctorappointment_model';
 import { PixModel } from './paymentmethod_model';
 import { RecordReadError } from './reader';

@@ -1,6 +1,6 @@
 import { brDateTime, getDateOrNull } from '../extensions/date';
 import { DateExtension } from '../extensions/date_extension';
-import { AreaTheme, type ColorTheme } from '../widgets/theme';
+import { AreaTheme, type ColorTheme } from '../widgets/theme/tokens';
 import { ClinicModel } from './clinic_model';
 import { DependentModel } from './dependent_model';
 import { DoctorModel } from './doctor_model';
@@ -9,6 +9,7 @@ import { ExamModel } from './exam_model';
 import { CustomerInsuranceModel } from './insurance_model';
 import { PixModel } from './paymentmethod_model';
 import { bool, def, int, list, num, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields } from './record';
 import { SpecialtyModel } from './specialty_model';
 
 /** The state an appointment card shows. */
@@ -26,16 +27,17 @@ export const doctorappointmentStatusLabels: Record<DoctorappointmentStatusType, 
   [DoctorappointmentStatusType.missingPayment]: 'Aguardando o pagamento',
 };
 
-/** The backend's status record of an appointment. */
-export class DoctorappointmentstatusModel {
+export interface DoctorappointmentstatusFields {
   readonly id: number;
   readonly name: string;
   readonly tag: string;
+}
 
-  constructor(fields: { id: number; name: string; tag: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.tag = fields.tag;
+/** The backend's status record of an appointment. */
+export interface DoctorappointmentstatusModel extends DoctorappointmentstatusFields {}
+export class DoctorappointmentstatusModel {
+  constructor(fields: DoctorappointmentstatusFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): DoctorappointmentstatusModel {
@@ -48,105 +50,64 @@ export class DoctorappointmentstatusModel {
 }
 
 export interface DoctorappointmentFields {
-  id: number;
-  clinicId: number;
-  isReturnAppointment: boolean;
-  excessDaysToReturnAppointment: number;
+  readonly id: number;
+  readonly clinicId: number;
+  readonly isReturnAppointment: boolean;
+  readonly excessDaysToReturnAppointment: number;
   /** The backend allows rescheduling even when the date is not ahead. */
-  canReschedule: boolean;
-  date: string;
-  appointmentCode: string;
+  readonly canReschedule: boolean;
+  readonly date: string;
+  readonly appointmentCode: string;
   /** The payment order of the appointment. */
-  orderId: number | null;
-  subtotal: number;
-  discount: number;
+  readonly orderId: number | null;
+  readonly subtotal: number;
+  readonly discount: number;
   /** The amount to pay, in centavos. */
-  total: number;
-  appointmentCreatedAt: string;
-  doctorappointmentstatusId: number;
-  doctorappointmentstatus: DoctorappointmentstatusModel | null;
-  orderType: string | null;
+  readonly total: number;
+  readonly appointmentCreatedAt: string;
+  readonly doctorappointmentstatusId: number;
+  readonly doctorappointmentstatus: DoctorappointmentstatusModel | null;
+  readonly orderType: string | null;
   /** "pix" or "credit-card". */
-  paymentType: string;
-  isOnline: boolean;
-  isPaid: boolean;
-  specialtyId: number;
+  readonly paymentType: string;
+  readonly isOnline: boolean;
+  readonly isPaid: boolean;
+  readonly specialtyId: number;
   /** The "specialty" text: the specialty's name. */
-  specialtyName: string | null;
-  price: number;
-  doctor: DoctorModel | null;
-  clinic: ClinicModel;
+  readonly specialtyName: string | null;
+  readonly price: number;
+  readonly doctor: DoctorModel | null;
+  readonly clinic: ClinicModel;
   /** Attended by order of arrival. */
-  isShowOrder: boolean;
+  readonly isShowOrder: boolean;
   /** The last moment at which a return visit can be booked. */
-  maxRescheduleDate: string | null;
-  leftDaysToMakeReturn: number | null;
-  letfDaysToMakeReturn: number | null;
-  forbiddenCancel: boolean;
-  maxDaysToReturn: number;
+  readonly maxRescheduleDate: string | null;
+  readonly leftDaysToMakeReturn: number | null;
+  readonly letfDaysToMakeReturn: number | null;
+  readonly forbiddenCancel: boolean;
+  readonly maxDaysToReturn: number;
   /** Present exactly when the appointment is cancelled. */
-  canceledAt: string | null;
-  canceledBy: string | null;
-  cancelReason: string | null;
-  instructions: string | null;
-  instructionappointmentDescription: string | null;
-  pix: PixModel | null;
+  readonly canceledAt: string | null;
+  readonly canceledBy: string | null;
+  readonly cancelReason: string | null;
+  readonly instructions: string | null;
+  readonly instructionappointmentDescription: string | null;
+  readonly pix: PixModel | null;
   /** Present exactly when the appointment is an exam. */
-  exam: ExamModel | null;
-  customerInsurance: CustomerInsuranceModel | null;
-  dependent: DependentModel | null;
-  durationMinutes: number;
-  extraInfo: string | null;
+  readonly exam: ExamModel | null;
+  readonly customerInsurance: CustomerInsuranceModel | null;
+  readonly dependent: DependentModel | null;
+  readonly durationMinutes: number;
+  readonly extraInfo: string | null;
   /** Ratings already given; none (not empty) when the answer does not say. */
-  evaluations: EvaluationFinishModel[] | null;
+  readonly evaluations: EvaluationFinishModel[] | null;
 }
 
 /** A booked consultation or exam, with the state tests that decide what its screens show. */
+export interface DoctorappointmentModel extends DoctorappointmentFields {}
 export class DoctorappointmentModel {
-  declare readonly id: number;
-  declare readonly clinicId: number;
-  declare readonly isReturnAppointment: boolean;
-  declare readonly excessDaysToReturnAppointment: number;
-  declare readonly canReschedule: boolean;
-  declare readonly date: string;
-  declare readonly appointmentCode: string;
-  declare readonly orderId: number | null;
-  declare readonly subtotal: number;
-  declare readonly discount: number;
-  declare readonly total: number;
-  declare readonly appointmentCreatedAt: string;
-  declare readonly doctorappointmentstatusId: number;
-  declare readonly doctorappointmentstatus: DoctorappointmentstatusModel | null;
-  declare readonly orderType: string | null;
-  declare readonly paymentType: string;
-  declare readonly isOnline: boolean;
-  declare readonly isPaid: boolean;
-  declare readonly specialtyId: number;
-  declare readonly specialtyName: string | null;
-  declare readonly price: number;
-  declare readonly doctor: DoctorModel | null;
-  declare readonly clinic: ClinicModel;
-  declare readonly isShowOrder: boolean;
-  declare readonly maxRescheduleDate: string | null;
-  declare readonly leftDaysToMakeReturn: number | null;
-  declare readonly letfDaysToMakeReturn: number | null;
-  declare readonly forbiddenCancel: boolean;
-  declare readonly maxDaysToReturn: number;
-  declare readonly canceledAt: string | null;
-  declare readonly canceledBy: string | null;
-  declare readonly cancelReason: string | null;
-  declare readonly instructions: string | null;
-  declare readonly instructionappointmentDescription: string | null;
-  declare readonly pix: PixModel | null;
-  declare readonly exam: ExamModel | null;
-  declare readonly customerInsurance: CustomerInsuranceModel | null;
-  declare readonly dependent: DependentModel | null;
-  declare readonly durationMinutes: number;
-  declare readonly extraInfo: string | null;
-  declare readonly evaluations: EvaluationFinishModel[] | null;
-
   constructor(fields: DoctorappointmentFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): DoctorappointmentModel {

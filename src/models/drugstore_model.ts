@@ -2,88 +2,56 @@ import { AddressModel } from './address_model';
 import { CoordinateModel } from './coordinate_model';
 import { EvaluationModel } from './evaluation_model';
 import { any, bool, dec, def, int, num, obj, opt, readRecord, req, str, type JsonMap, type Kind } from './reader';
+import { assignFields } from './record';
 
 export interface DrugstoreFields {
-  id: number;
-  categoryId: number | null;
-  name: string;
-  corporateName: string | null;
-  minInventoryQtde: number | null;
+  readonly id: number;
+  readonly categoryId: number | null;
+  readonly name: string;
+  readonly corporateName: string | null;
+  readonly minInventoryQtde: number | null;
   /** The store accepts prescriptions for a quote. */
-  canSendPrescription: boolean;
-  logoHorizontalUrl: string | null;
-  cnpj: string | null;
-  zipCode: string | null;
-  address: string | null;
-  addressNumber: string | null;
-  neighborhood: string | null;
-  city: string | null;
-  state: string | null;
-  country: string | null;
-  openTime: string | null;
-  closeTime: string | null;
-  contactWhatsapp: string | null;
-  contactPhone: string | null;
-  financeWhatsapp: string | null;
-  financePhone: string | null;
+  readonly canSendPrescription: boolean;
+  readonly logoHorizontalUrl: string | null;
+  readonly cnpj: string | null;
+  readonly zipCode: string | null;
+  readonly address: string | null;
+  readonly addressNumber: string | null;
+  readonly neighborhood: string | null;
+  readonly city: string | null;
+  readonly state: string | null;
+  readonly country: string | null;
+  readonly openTime: string | null;
+  readonly closeTime: string | null;
+  readonly contactWhatsapp: string | null;
+  readonly contactPhone: string | null;
+  readonly financeWhatsapp: string | null;
+  readonly financePhone: string | null;
   /** Closed at the moment. */
-  isClosed: boolean;
-  evaluation: EvaluationModel | null;
-  allowPickupAtTheStore: boolean;
+  readonly isClosed: boolean;
+  readonly evaluation: EvaluationModel | null;
+  readonly allowPickupAtTheStore: boolean;
   /** A compounding pharmacy, whose products are ordered by order product. */
-  isManipulationStore: boolean;
-  neighborhoodCity: string | null;
-  imageUrl: string | null;
-  logoUrl: string | null;
-  lat: number;
-  lng: number;
+  readonly isManipulationStore: boolean;
+  readonly neighborhoodCity: string | null;
+  readonly imageUrl: string | null;
+  readonly logoUrl: string | null;
+  readonly lat: number;
+  readonly lng: number;
   /** Delivery radius in kilometres. */
-  maxRadius: number;
+  readonly maxRadius: number;
   /** The raw "coordinate" value as it arrived. */
-  rawCoordinate: unknown;
+  readonly rawCoordinate: unknown;
   /** Fee in reais added to every cart of this store. */
-  deliveryTax: number;
+  readonly deliveryTax: number;
 }
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 
+export interface DrugstoreModel extends DrugstoreFields {}
 export class DrugstoreModel {
-  declare readonly id: number;
-  declare readonly categoryId: number | null;
-  declare readonly name: string;
-  declare readonly corporateName: string | null;
-  declare readonly minInventoryQtde: number | null;
-  declare readonly canSendPrescription: boolean;
-  declare readonly logoHorizontalUrl: string | null;
-  declare readonly cnpj: string | null;
-  declare readonly zipCode: string | null;
-  declare readonly address: string | null;
-  declare readonly addressNumber: string | null;
-  declare readonly neighborhood: string | null;
-  declare readonly city: string | null;
-  declare readonly state: string | null;
-  declare readonly country: string | null;
-  declare readonly openTime: string | null;
-  declare readonly closeTime: string | null;
-  declare readonly contactWhatsapp: string | null;
-  declare readonly contactPhone: string | null;
-  declare readonly financeWhatsapp: string | null;
-  declare readonly financePhone: string | null;
-  declare readonly isClosed: boolean;
-  declare readonly evaluation: EvaluationModel | null;
-  declare readonly allowPickupAtTheStore: boolean;
-  declare readonly isManipulationStore: boolean;
-  declare readonly neighborhoodCity: string | null;
-  declare readonly imageUrl: string | null;
-  declare readonly logoUrl: string | null;
-  declare readonly lat: number;
-  declare readonly lng: number;
-  declare readonly maxRadius: number;
-  declare readonly rawCoordinate: unknown;
-  declare readonly deliveryTax: number;
-
   constructor(fields: DrugstoreFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** The store that stands where a store was deleted (a null where a store is expected). */

@@ -1,20 +1,28 @@
 import { DoctorappointmentModel } from './doctorappointment_model';
 import { OrderModel } from './order/order_model';
+import { assignFields, type RecordInput } from './record';
 
-/** What the rating screen is to rate: by module and id (from a notice), or the record itself. */
-export class EvaluateModel {
+export interface EvaluateFields {
   /** "order" or "doctorappointment" when built from a notice, else the empty text. */
   readonly module: string;
   /** The id of the order or appointment to rate; 0 when the record itself is attached. */
   readonly id: number;
   readonly doctorappointment: DoctorappointmentModel | null;
   readonly order: OrderModel | null;
+}
 
-  constructor(fields: { module?: string; id?: number; doctorappointment?: DoctorappointmentModel | null; order?: OrderModel | null }) {
-    this.module = fields.module ?? '';
-    this.id = fields.id ?? 0;
-    this.doctorappointment = fields.doctorappointment ?? null;
-    this.order = fields.order ?? null;
+const evaluateDefaults = () => ({
+  module: '',
+  id: 0,
+  doctorappointment: null,
+  order: null,
+});
+
+/** What the rating screen is to rate: by module and id (from a notice), or the record itself. */
+export interface EvaluateModel extends EvaluateFields {}
+export class EvaluateModel {
+  constructor(fields: RecordInput<EvaluateFields, ReturnType<typeof evaluateDefaults>>) {
+    assignFields(this, fields, evaluateDefaults());
   }
 
   /** From a notice whose action is to rate: its data's module (or "") and its id (or 0). */

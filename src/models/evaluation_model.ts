@@ -1,16 +1,13 @@
 import { def, int, num, opt, req, str, type JsonMap } from './reader';
+import { assignFields } from './record';
 
 /** Rating summary of a doctor or a store. */
 export class EvaluationModel {
-  readonly total: number;
-  readonly amount: number;
-  readonly average: number;
-
-  constructor(total: number, amount: number, average: number) {
-    this.total = total;
-    this.amount = amount;
-    this.average = average;
-  }
+  constructor(
+    readonly total: number,
+    readonly amount: number,
+    readonly average: number,
+  ) {}
 
   static fromJson(json: JsonMap): EvaluationModel {
     return new EvaluationModel(def(json, 'total', num, 0), def(json, 'amount', int, 0), def(json, 'average', num, 0));
@@ -31,18 +28,18 @@ export class EvaluationFinishModel {
   }
 }
 
-/** A rating criterion offered as a chip for a number of stars. */
-export class EvaluationindicatorModel {
+export interface EvaluationindicatorFields {
   readonly id: number;
   readonly name: string;
   readonly who: string;
   readonly evaluation: number;
+}
 
-  constructor(fields: { id: number; name: string; who: string; evaluation: number }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.who = fields.who;
-    this.evaluation = fields.evaluation;
+/** A rating criterion offered as a chip for a number of stars. */
+export interface EvaluationindicatorModel extends EvaluationindicatorFields {}
+export class EvaluationindicatorModel {
+  constructor(fields: EvaluationindicatorFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): EvaluationindicatorModel {
@@ -59,26 +56,19 @@ export class EvaluationindicatorModel {
   }
 }
 
-/** One patient's review on a doctor's profile. */
-export class EvaluationCustomerModel {
+export interface EvaluationCustomerFields {
   readonly createdAt: string;
   readonly customerName: string;
   readonly customerImage: string | null;
   readonly evaluation: number;
   readonly message: string | null;
+}
 
-  constructor(fields: {
-    createdAt: string;
-    customerName: string;
-    customerImage: string | null;
-    evaluation: number;
-    message: string | null;
-  }) {
-    this.createdAt = fields.createdAt;
-    this.customerName = fields.customerName;
-    this.customerImage = fields.customerImage;
-    this.evaluation = fields.evaluation;
-    this.message = fields.message;
+/** One patient's review on a doctor's profile. */
+export interface EvaluationCustomerModel extends EvaluationCustomerFields {}
+export class EvaluationCustomerModel {
+  constructor(fields: EvaluationCustomerFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): EvaluationCustomerModel {

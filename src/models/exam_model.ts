@@ -1,31 +1,28 @@
 import { foldKeyword } from './keyword';
 import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 export interface ExamFields {
-  id: number;
-  name: string;
-  categoryId?: number | null;
-  tussCode?: string | null;
-  tussName?: string | null;
-  instructions?: string | null;
-}
-
-/** An exam, identified for billing by its TUSS code. */
-export class ExamModel {
   readonly id: number;
   readonly name: string;
   readonly categoryId: number | null;
   readonly tussCode: string | null;
   readonly tussName: string | null;
   readonly instructions: string | null;
+}
 
-  constructor(fields: ExamFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.categoryId = fields.categoryId ?? null;
-    this.tussCode = fields.tussCode ?? null;
-    this.tussName = fields.tussName ?? null;
-    this.instructions = fields.instructions ?? null;
+const examDefaults = () => ({
+  categoryId: null,
+  tussCode: null,
+  tussName: null,
+  instructions: null,
+});
+
+/** An exam, identified for billing by its TUSS code. */
+export interface ExamModel extends ExamFields {}
+export class ExamModel {
+  constructor(fields: RecordInput<ExamFields, ReturnType<typeof examDefaults>>) {
+    assignFields(this, fields, examDefaults());
   }
 
   static fromJson(json: JsonMap): ExamModel {
@@ -55,20 +52,25 @@ export class ExamModel {
   }
 }
 
-/** A category of exams with its exams. */
-export class ExamCategoryModel {
+export interface ExamCategoryFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly thumbUrl: string | null;
   readonly exams: ExamModel[];
+}
 
-  constructor(fields: { id: number; name: string; imageUrl?: string | null; thumbUrl?: string | null; exams?: ExamModel[] }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.thumbUrl = fields.thumbUrl ?? null;
-    this.exams = fields.exams ?? [];
+const examCategoryDefaults = () => ({
+  imageUrl: null,
+  thumbUrl: null,
+  exams: [],
+});
+
+/** A category of exams with its exams. */
+export interface ExamCategoryModel extends ExamCategoryFields {}
+export class ExamCategoryModel {
+  constructor(fields: RecordInput<ExamCategoryFields, ReturnType<typeof examCategoryDefaults>>) {
+    assignFields(this, fields, examCategoryDefaults());
   }
 
   static fromJson(json: JsonMap): ExamCategoryModel {

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { FavoriteModel } from './favorite_model';
 import { ProductModel } from './product_model';
 import { RecordReadError } from './reader';
+import { productJson } from './test_factories';
 
 describe('a favourite product', () => {
   it('reads back from its raw text', () => {
-    const favorite = new FavoriteModel(0, ProductModel.fromJson({ id: 5, title: 'Dipirona', value: 12.5 }));
+    const favorite = new FavoriteModel(0, ProductModel.fromJson(productJson(5, { value: 12.5 })));
     const read = FavoriteModel.fromRaw(favorite.toRaw());
     expect(read.toJson()).toEqual(favorite.toJson());
     expect(read.product.value).toBe(12.5);

@@ -3,13 +3,10 @@ import { decodeJsonObject, int, obj, req, type JsonMap } from './reader';
 
 /** A product marked as favourite, kept on the device; the id written is always 0. */
 export class FavoriteModel {
-  readonly id: number;
-  readonly product: ProductModel;
-
-  constructor(id: number, product: ProductModel) {
-    this.id = id;
-    this.product = product;
-  }
+  constructor(
+    readonly id: number,
+    readonly product: ProductModel,
+  ) {}
 
   static fromJson(json: JsonMap): FavoriteModel {
     return new FavoriteModel(req(json, 'id', int), req(json, 'product', obj(ProductModel.fromJson)));

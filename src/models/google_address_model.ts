@@ -1,4 +1,37 @@
-import { list, num, obj, req, str, type JsonMap } from './reader';
+import { isJsonMap, list, num, obj, req, str, type JsonMap } from './reader';
+
+/** One address component of a map-service answer; a name of another type than text reads as none. */
+export interface GoogleAddressComponentLike {
+  readonly longName: string | null;
+  readonly shortName: string | null;
+  readonly types: readonly string[];
+}
+
+/** The parts of a map-service result that an address is built from. */
+export interface GoogleAddressResultLike {
+  readonly addressComponents: readonly GoogleAddressComponentLike[];
+  readonly geometry: { readonly location: { readonly lat: number; readonly lng: number } };
+}
+
+/** The name of the first component whose types hold `type` (its short name with `short`); null when none has it. */
+export function componentName(components: readonly GoogleAddressComponentLike[], type: string, short = false): string | null {
+  const found = components.find((c) => c.types.includes(type));
+  if (!found) return null;
+  return short ? found.shortName : found.longName;
+}
+
+/**
+ * The components of a place-details answer, read leniently as they come: an entry that is no object
+ * or has no list of types is left out, and a name that is no text reads as none.
+ */
+export function looseComponents(raw: readonly unknown[]): GoogleAddressComponentLike[] {
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return raw.flatMap((c) =>
+    isJsonMap(c) && Array.isArray(c.types)
+      ? [{ longName: text(c.long_name), shortName: text(c.short_name), types: c.types.filter((t): t is string => typeof t === 'string') }]
+      : [],
+  );
+}
 
 export class GoogleAddressLocationModel {
   constructor(
@@ -53,7 +86,7 @@ export class GoogleAddressGeometryModel {
   }
 }
 
-export class GoogleAddressComponentModel {
+export class GoogleAddressComponentModel implements GoogleAddressComponentLike {
   constructor(
     readonly longName: string,
     readonly shortName: string,
@@ -70,7 +103,7 @@ export class GoogleAddressComponentModel {
 }
 
 /** One result of the geocoding service. */
-export class GoogleAddressResultModel {
+export class GoogleAddressResultModel implements GoogleAddressResultLike {
   constructor(
     readonly addressComponents: readonly GoogleAddressComponentModel[],
     readonly geometry: GoogleAddressGeometryModel,
@@ -88,9 +121,7 @@ export class GoogleAddressResultModel {
 
   /** The name of the first component of the type ("" when none has it). */
   getBy(type: string, { short = false }: { short?: boolean } = {}): string {
-    const component = this.addressComponents.find((c) => c.types.includes(type));
-    if (!component) return '';
-    return short ? component.shortName : component.longName;
+    return componentName(this.addressComponents, type, short) ?? '';
   }
 }
 

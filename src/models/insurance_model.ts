@@ -1,18 +1,24 @@
 import { foldKeyword } from './keyword';
 import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
-/** A plan type of an insurer: the level of cover printed on the card. */
-export class InsurancetypeModel {
+export interface InsurancetypeFields {
   readonly id: number;
   readonly name: string;
   readonly isActive: boolean;
   readonly insuranceId: number | null;
+}
 
-  constructor(fields: { id: number; name: string; isActive?: boolean; insuranceId?: number | null }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.isActive = fields.isActive ?? true;
-    this.insuranceId = fields.insuranceId ?? null;
+const insurancetypeDefaults = () => ({
+  isActive: true,
+  insuranceId: null,
+});
+
+/** A plan type of an insurer: the level of cover printed on the card. */
+export interface InsurancetypeModel extends InsurancetypeFields {}
+export class InsurancetypeModel {
+  constructor(fields: RecordInput<InsurancetypeFields, ReturnType<typeof insurancetypeDefaults>>) {
+    assignFields(this, fields, insurancetypeDefaults());
   }
 
   static fromJson(json: JsonMap): InsurancetypeModel {
@@ -29,29 +35,27 @@ export class InsurancetypeModel {
   }
 }
 
-/** A health insurer with its plan types. */
-export class InsuranceModel {
+export interface InsuranceFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly isActive: boolean;
   readonly isHighlighted: boolean;
   readonly insurancetypes: InsurancetypeModel[];
+}
 
-  constructor(fields: {
-    id: number;
-    name: string;
-    imageUrl?: string | null;
-    isActive?: boolean;
-    isHighlighted?: boolean;
-    insurancetypes?: InsurancetypeModel[];
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.isActive = fields.isActive ?? true;
-    this.isHighlighted = fields.isHighlighted ?? false;
-    this.insurancetypes = fields.insurancetypes ?? [];
+const insuranceDefaults = () => ({
+  imageUrl: null,
+  isActive: true,
+  isHighlighted: false,
+  insurancetypes: [],
+});
+
+/** A health insurer with its plan types. */
+export interface InsuranceModel extends InsuranceFields {}
+export class InsuranceModel {
+  constructor(fields: RecordInput<InsuranceFields, ReturnType<typeof insuranceDefaults>>) {
+    assignFields(this, fields, insuranceDefaults());
   }
 
   static fromJson(json: JsonMap): InsuranceModel {
@@ -83,13 +87,10 @@ export class InsuranceModel {
 
 /** The pictures of an insurance card. */
 export class Info {
-  readonly imageBack: string | null;
-  readonly imageFront: string | null;
-
-  constructor(imageBack: string | null = null, imageFront: string | null = null) {
-    this.imageBack = imageBack;
-    this.imageFront = imageFront;
-  }
+  constructor(
+    readonly imageBack: string | null = null,
+    readonly imageFront: string | null = null,
+  ) {}
 
   static fromJson(json: JsonMap): Info {
     return new Info(opt(json, 'imageBack', str), opt(json, 'imageFront', str));
@@ -101,34 +102,24 @@ export class Info {
 }
 
 export interface CustomerInsuranceFields {
-  id: number;
-  cardNumber: string;
-  customerId: number | null;
-  customerdependentId: number | null;
-  insuranceId: number | null;
-  insurancetypeId: number | null;
-  isCurrent: boolean;
-  info: Info | null;
-  insurance: InsuranceModel;
-  insurancetype: InsurancetypeModel;
+  readonly id: number;
+  readonly cardNumber: string;
+  readonly customerId: number | null;
+  /** Set when the card belongs to a dependant. */
+  readonly customerdependentId: number | null;
+  readonly insuranceId: number | null;
+  readonly insurancetypeId: number | null;
+  readonly isCurrent: boolean;
+  readonly info: Info | null;
+  readonly insurance: InsuranceModel;
+  readonly insurancetype: InsurancetypeModel;
 }
 
 /** An insurance card of the customer or of a dependant. */
+export interface CustomerInsuranceModel extends CustomerInsuranceFields {}
 export class CustomerInsuranceModel {
-  declare readonly id: number;
-  declare readonly cardNumber: string;
-  declare readonly customerId: number | null;
-  /** Set when the card belongs to a dependant. */
-  declare readonly customerdependentId: number | null;
-  declare readonly insuranceId: number | null;
-  declare readonly insurancetypeId: number | null;
-  declare readonly isCurrent: boolean;
-  declare readonly info: Info | null;
-  declare readonly insurance: InsuranceModel;
-  declare readonly insurancetype: InsurancetypeModel;
-
   constructor(fields: CustomerInsuranceFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): CustomerInsuranceModel {

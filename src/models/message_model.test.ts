@@ -3,6 +3,7 @@ import { Timestamp } from '../platform/document_store';
 import { AnswerPrescriptionModel, MessageDataModel, MessageModel, MessageUserModel } from './message_model';
 import { RecordReadError } from './reader';
 import { UserModel } from './user_model';
+import { userJson } from './test_factories';
 
 const textMessage = {
   hash: 'm1',
@@ -72,7 +73,7 @@ describe('a scheduling suggestion', () => {
 
 describe('the chat author', () => {
   it('is "user_" and the id of the signed-in customer, or "none" without one', () => {
-    const user = UserModel.fromJson({ id: 7, name: 'Ana', email: 'a@b.c', token: 't', profile_image_url: 'p' });
+    const user = UserModel.fromJson(userJson({ id: 7, name: 'Ana', profile_image_url: 'p' }));
     expect(MessageUserModel.fromUser(user)).toEqual(new MessageUserModel('user_7', 'Ana', 'p'));
     expect(MessageUserModel.fromUser(null)).toEqual(new MessageUserModel('none', ''));
   });

@@ -1,35 +1,34 @@
 import { DateExtension, getDateTimeOrNull } from '../extensions';
 import { ExamModel } from './exam_model';
 import { int, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 import { SpecialtyModel } from './specialty_model';
 import type { UserModel } from './user_model';
 
-/**
- * A scheduling suggestion carried by a staff message: an exam ("scheduleExam") or a consultation.
- * Named apart from the banner's data record so both can live in one barrel.
- */
-export class MessageDataModel {
+export interface MessageDataFields {
   readonly id: number;
   readonly name: string;
   readonly type: string | null;
   readonly imageUrl: string | null;
   readonly tussCode: string | null;
   readonly instructions: string | null;
+}
 
-  constructor(fields: {
-    id: number;
-    name: string;
-    type?: string | null;
-    imageUrl?: string | null;
-    tussCode?: string | null;
-    instructions?: string | null;
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.type = fields.type ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.tussCode = fields.tussCode ?? null;
-    this.instructions = fields.instructions ?? null;
+const messageDataDefaults = () => ({
+  type: null,
+  imageUrl: null,
+  tussCode: null,
+  instructions: null,
+});
+
+/**
+ * A scheduling suggestion carried by a staff message: an exam ("scheduleExam") or a consultation.
+ * Named apart from the banner's data record so both can live in one barrel.
+ */
+export interface MessageDataModel extends MessageDataFields {}
+export class MessageDataModel {
+  constructor(fields: RecordInput<MessageDataFields, ReturnType<typeof messageDataDefaults>>) {
+    assignFields(this, fields, messageDataDefaults());
   }
 
   static fromJson(json: JsonMap): MessageDataModel {
@@ -64,44 +63,37 @@ function readDate(value: unknown): string | null {
 }
 
 export interface MessageFields {
-  hash?: string | null;
-  date: string;
-  imageUrl?: string | null;
-  message?: string | null;
-  name?: string | null;
-  /** "user_" followed by the customer's id for the customer. */
-  senderId?: string | null;
-  /** "user" for the customer's messages. */
-  source?: string | null;
-  storeReadDate?: string | null;
-  userReadDate?: string | null;
-  data?: MessageDataModel | null;
-}
-
-/** One chat message. */
-export class MessageModel {
   readonly hash: string | null;
   readonly date: string;
   readonly imageUrl: string | null;
   readonly message: string | null;
   readonly name: string | null;
+  /** "user_" followed by the customer's id for the customer. */
   readonly senderId: string | null;
+  /** "user" for the customer's messages. */
   readonly source: string | null;
   readonly storeReadDate: string | null;
   readonly userReadDate: string | null;
   readonly data: MessageDataModel | null;
+}
 
-  constructor(fields: MessageFields) {
-    this.hash = fields.hash ?? null;
-    this.date = fields.date;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.message = fields.message ?? null;
-    this.name = fields.name ?? null;
-    this.senderId = fields.senderId ?? null;
-    this.source = fields.source ?? null;
-    this.storeReadDate = fields.storeReadDate ?? null;
-    this.userReadDate = fields.userReadDate ?? null;
-    this.data = fields.data ?? null;
+const messageDefaults = () => ({
+  hash: null,
+  imageUrl: null,
+  message: null,
+  name: null,
+  senderId: null,
+  source: null,
+  storeReadDate: null,
+  userReadDate: null,
+  data: null,
+});
+
+/** One chat message. */
+export interface MessageModel extends MessageFields {}
+export class MessageModel {
+  constructor(fields: RecordInput<MessageFields, ReturnType<typeof messageDefaults>>) {
+    assignFields(this, fields, messageDefaults());
   }
 
   static fromJson(json: JsonMap): MessageModel {
@@ -142,15 +134,11 @@ export class MessageModel {
 
 /** The author of a message as the chat view sees it. */
 export class MessageUserModel {
-  readonly id: string;
-  readonly name: string;
-  readonly imageUrl: string | null;
-
-  constructor(id: string, name: string, imageUrl: string | null = null) {
-    this.id = id;
-    this.name = name;
-    this.imageUrl = imageUrl;
-  }
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly imageUrl: string | null = null,
+  ) {}
 
   /** The chat's own author: the signed-in customer, or "none" without one. */
   static fromUser(user: UserModel | null): MessageUserModel {
@@ -161,15 +149,11 @@ export class MessageUserModel {
 
 /** The notice that the staff answered a prescription. */
 export class AnswerPrescriptionModel {
-  readonly id: number;
-  readonly message: string;
-  readonly subject: string;
-
-  constructor(id: number, message: string, subject: string) {
-    this.id = id;
-    this.message = message;
-    this.subject = subject;
-  }
+  constructor(
+    readonly id: number,
+    readonly message: string,
+    readonly subject: string,
+  ) {}
 
   static fromJson(json: JsonMap): AnswerPrescriptionModel {
     // The prescription id sits at data.params.params.id; every level must be there.

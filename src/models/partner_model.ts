@@ -1,19 +1,25 @@
 import { CustomerInsuranceModel } from './insurance_model';
 import { foldKeyword } from './keyword';
 import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
-/** A partner organisation whose members get reduced prices. */
-export class PartnerModel {
+export interface PartnerFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly isHighlighted: boolean;
+}
 
-  constructor(fields: { id: number; name: string; imageUrl?: string | null; isHighlighted?: boolean }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.isHighlighted = fields.isHighlighted ?? false;
+const partnerDefaults = () => ({
+  imageUrl: null,
+  isHighlighted: false,
+});
+
+/** A partner organisation whose members get reduced prices. */
+export interface PartnerModel extends PartnerFields {}
+export class PartnerModel {
+  constructor(fields: RecordInput<PartnerFields, ReturnType<typeof partnerDefaults>>) {
+    assignFields(this, fields, partnerDefaults());
   }
 
   static fromJson(json: JsonMap): PartnerModel {
@@ -36,18 +42,23 @@ export class PartnerModel {
   }
 }
 
-/** A membership of the customer or a dependant in a partner plan. */
-export class CustomerPartnerModel {
+export interface CustomerPartnerFields {
   readonly id: number;
   readonly partner: PartnerModel;
   readonly cpf: string | null;
   readonly dependentId: number | null;
+}
 
-  constructor(fields: { id: number; partner: PartnerModel; cpf?: string | null; dependentId?: number | null }) {
-    this.id = fields.id;
-    this.partner = fields.partner;
-    this.cpf = fields.cpf ?? null;
-    this.dependentId = fields.dependentId ?? null;
+const customerPartnerDefaults = () => ({
+  cpf: null,
+  dependentId: null,
+});
+
+/** A membership of the customer or a dependant in a partner plan. */
+export interface CustomerPartnerModel extends CustomerPartnerFields {}
+export class CustomerPartnerModel {
+  constructor(fields: RecordInput<CustomerPartnerFields, ReturnType<typeof customerPartnerDefaults>>) {
+    assignFields(this, fields, customerPartnerDefaults());
   }
 
   static fromJson(json: JsonMap): CustomerPartnerModel {
@@ -71,13 +82,10 @@ export class CustomerPartnerModel {
 
 /** A person's insurance cards and partner memberships, listed together. */
 export class InsurancePartnerModel {
-  readonly insurances: CustomerInsuranceModel[];
-  readonly partners: CustomerPartnerModel[];
-
-  constructor(insurances: CustomerInsuranceModel[], partners: CustomerPartnerModel[]) {
-    this.insurances = insurances;
-    this.partners = partners;
-  }
+  constructor(
+    readonly insurances: CustomerInsuranceModel[],
+    readonly partners: CustomerPartnerModel[],
+  ) {}
 
   static fromJson(json: JsonMap): InsurancePartnerModel {
     return new InsurancePartnerModel(

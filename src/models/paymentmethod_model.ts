@@ -1,4 +1,5 @@
 import { bool, dec, def, int, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 export enum PaymentmethodType {
   pix = 'pix',
@@ -29,21 +30,6 @@ const payAtStoreTypes: Record<number, PaymentmethodType> = {
 };
 
 export interface PaymentmethodFields {
-  id: number;
-  isPix?: boolean;
-  brand?: string | null;
-  expiry?: string | null;
-  name?: string | null;
-  current?: boolean;
-  lastDigits?: string | null;
-  payAtStore?: boolean;
-  type?: PaymentmethodType;
-  paybackValue?: number | null;
-  /** An icon path (@mdi/js) for a pay-at-store choice; never part of the JSON form. */
-  icon?: string | null;
-}
-
-export class PaymentmethodModel {
   readonly id: number;
   readonly isPix: boolean;
   readonly brand: string | null;
@@ -56,20 +42,27 @@ export class PaymentmethodModel {
   readonly type: PaymentmethodType;
   /** The note a cash payer hands over, in reais; set in place by the payment list. */
   paybackValue: number | null;
+  /** An icon path (@mdi/js) for a pay-at-store choice; never part of the JSON form. */
   readonly icon: string | null;
+}
 
-  constructor(fields: PaymentmethodFields) {
-    this.id = fields.id;
-    this.isPix = fields.isPix ?? false;
-    this.brand = fields.brand ?? null;
-    this.expiry = fields.expiry ?? null;
-    this.name = fields.name ?? null;
-    this.current = fields.current ?? false;
-    this.lastDigits = fields.lastDigits ?? null;
-    this.payAtStore = fields.payAtStore ?? false;
-    this.type = fields.type ?? PaymentmethodType.creditcard;
-    this.paybackValue = fields.paybackValue ?? null;
-    this.icon = fields.icon ?? null;
+const paymentmethodDefaults = () => ({
+  isPix: false,
+  brand: null,
+  expiry: null,
+  name: null,
+  current: false,
+  lastDigits: null,
+  payAtStore: false,
+  type: PaymentmethodType.creditcard,
+  paybackValue: null,
+  icon: null,
+});
+
+export interface PaymentmethodModel extends PaymentmethodFields {}
+export class PaymentmethodModel {
+  constructor(fields: RecordInput<PaymentmethodFields, ReturnType<typeof paymentmethodDefaults>>) {
+    assignFields(this, fields, paymentmethodDefaults());
   }
 
   /** The PIX choice that stands while nothing else was picked. */
@@ -145,20 +138,16 @@ export class PaymentmethodModel {
 }
 
 export interface PixFields {
-  qrcodeText: string;
-  status: string | null;
-  payerName: string | null;
-  payerCpfCnpj: string | null;
+  readonly qrcodeText: string;
+  readonly status: string | null;
+  readonly payerName: string | null;
+  readonly payerCpfCnpj: string | null;
 }
 
+export interface PixModel extends PixFields {}
 export class PixModel {
-  declare readonly qrcodeText: string;
-  declare readonly status: string | null;
-  declare readonly payerName: string | null;
-  declare readonly payerCpfCnpj: string | null;
-
   constructor(fields: PixFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   /** The PIX charge of an order, an appointment or a PIX answer; none when there is no code. */

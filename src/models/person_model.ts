@@ -1,16 +1,7 @@
 import { DateExtension, getDateOrNull } from '../extensions';
+import { assignFields } from './record';
 
 export interface PersonFields {
-  id: number;
-  name: string;
-  email: string;
-  birthDate: string | null;
-  imageUrl: string | null;
-  gender: string | null;
-}
-
-/** What the customer and a dependant have in common. */
-export abstract class PersonModel {
   readonly id: number;
   readonly name: string;
   readonly email: string;
@@ -18,14 +9,13 @@ export abstract class PersonModel {
   readonly birthDate: string | null;
   readonly imageUrl: string | null;
   readonly gender: string | null;
+}
 
+/** What the customer and a dependant have in common. Sets the fields of the subclass too. */
+export interface PersonModel extends PersonFields {}
+export abstract class PersonModel {
   protected constructor(fields: PersonFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.birthDate = fields.birthDate;
-    this.imageUrl = fields.imageUrl;
-    this.gender = fields.gender;
+    assignFields(this, fields);
   }
 
   /** Whole years since the birth date; none when it is absent or no date. */

@@ -4,13 +4,10 @@ import { def, obj, req, type JsonMap } from './reader';
 
 /** A product as offered by one store. */
 export class ProductDrugstoreModel {
-  readonly product: ProductModel;
-  readonly store: DrugstoreModel;
-
-  constructor(product: ProductModel, store: DrugstoreModel) {
-    this.product = product;
-    this.store = store;
-  }
+  constructor(
+    readonly product: ProductModel,
+    readonly store: DrugstoreModel,
+  ) {}
 
   static fromJson(json: JsonMap): ProductDrugstoreModel {
     return new ProductDrugstoreModel(

@@ -1,32 +1,8 @@
 import { def, int, num, obj, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 import { SupplierModel } from './supplier_model';
 
 export interface ProductFields {
-  id: number;
-  title: string;
-  subtitle?: string | null;
-  name?: string | null;
-  producttypeId?: number | null;
-  activePrinciple?: string | null;
-  barcode?: string | null;
-  description?: string | null;
-  imageUrl?: string | null;
-  supplier?: SupplierModel | null;
-  /** List price in reais. */
-  originalValue?: number;
-  discount?: number;
-  amountStores?: number | null;
-  /** Price in reais at the store. */
-  value?: number;
-  /** Units in stock at the store. */
-  inventory?: number;
-}
-
-/**
- * A product at one store. `value` and `inventory` are the only mutable fields: the cart state
- * overwrites them in place when fresh prices arrive.
- */
-export class ProductModel {
   readonly id: number;
   readonly title: string;
   readonly subtitle: string | null;
@@ -37,28 +13,41 @@ export class ProductModel {
   readonly description: string | null;
   readonly imageUrl: string | null;
   readonly supplier: SupplierModel | null;
+  /** List price in reais. */
   readonly originalValue: number;
   readonly discount: number;
   readonly amountStores: number | null;
+  /** Price in reais at the store. */
   value: number;
+  /** Units in stock at the store. */
   inventory: number;
+}
 
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle ?? null;
-    this.name = fields.name ?? null;
-    this.producttypeId = fields.producttypeId ?? null;
-    this.activePrinciple = fields.activePrinciple ?? null;
-    this.barcode = fields.barcode ?? null;
-    this.description = fields.description ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.supplier = fields.supplier ?? null;
-    this.value = fields.value ?? 0;
-    this.originalValue = fields.originalValue ?? this.value;
-    this.discount = fields.discount ?? 0;
-    this.amountStores = fields.amountStores ?? null;
-    this.inventory = fields.inventory ?? 0;
+// The list price is the store price when none is given.
+const productDefaults = ({ value = 0 }: { value?: number }) => ({
+  subtitle: null,
+  name: null,
+  producttypeId: null,
+  activePrinciple: null,
+  barcode: null,
+  description: null,
+  imageUrl: null,
+  supplier: null,
+  value,
+  originalValue: value,
+  discount: 0,
+  amountStores: null,
+  inventory: 0,
+});
+
+/**
+ * A product at one store. `value` and `inventory` are the only mutable fields: the cart state
+ * overwrites them in place when fresh prices arrive.
+ */
+export interface ProductModel extends ProductFields {}
+export class ProductModel {
+  constructor(fields: RecordInput<ProductFields, ReturnType<typeof productDefaults>>) {
+    assignFields(this, fields, productDefaults(fields));
   }
 
   static fromJson(json: JsonMap): ProductModel {

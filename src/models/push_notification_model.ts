@@ -1,7 +1,7 @@
 import { mdiAlertOutline, mdiCancel, mdiCheckCircle, mdiInformationOutline } from '@mdi/js';
 import type { PushNotification } from '../platform/push/push_adapter';
-import type { Argb } from '../widgets/theme/color_theme';
-import { getIntentByString, type AppIntent } from '../widgets/theme/app_intent';
+import { getIntentByString, type AppIntent, type Argb } from '../widgets/theme/tokens';
+import { assignFields, type RecordInput } from './record';
 
 /** How long a top banner stays: regular 5 seconds, longer 10 seconds. */
 export enum PushNotificationType {
@@ -20,19 +20,30 @@ export interface ShownBanner {
 }
 
 export interface PushNotificationFields {
-  id?: unknown;
-  intent?: AppIntent;
-  title: string;
-  body: string;
-  action?: string | null;
-  route?: string | null;
-  type?: PushNotificationType;
-  onTap?: (() => void) | null;
+  readonly id: unknown;
+  readonly intent: AppIntent;
+  readonly title: string;
+  readonly body: string;
+  readonly action: string | null;
+  readonly route: string | null;
+  readonly type: PushNotificationType;
+  readonly onTap: (() => void) | null;
   /** An @mdi/js path that replaces the intent's icon. */
-  icon?: string | null;
+  readonly icon: string | null;
   /** Replaces the intent's background. */
-  color?: Argb | null;
+  readonly color: Argb | null;
 }
+
+const pushNotificationDefaults = () => ({
+  id: null,
+  intent: 'success' as const,
+  action: null,
+  route: null,
+  type: PushNotificationType.regular,
+  onTap: null,
+  icon: null,
+  color: null,
+});
 
 const intentIcons: Partial<Record<AppIntent, string>> = {
   success: mdiCheckCircle,
@@ -47,31 +58,13 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 const idText = (id: unknown): string => (typeof id === 'string' ? id : JSON.stringify(id));
 
 /** One top banner: a push notification received or tapped, or an in-app notice. */
+export interface PushNotificationModel extends PushNotificationFields {}
 export class PushNotificationModel {
-  readonly id: unknown;
-  readonly intent: AppIntent;
-  readonly title: string;
-  readonly body: string;
-  readonly action: string | null;
-  readonly route: string | null;
-  readonly type: PushNotificationType;
-  readonly onTap: (() => void) | null;
-  readonly icon: string | null;
-  readonly color: Argb | null;
   /** Set when the banner is shown. */
   banner: ShownBanner | null = null;
 
-  constructor(fields: PushNotificationFields) {
-    this.id = fields.id ?? null;
-    this.intent = fields.intent ?? 'success';
-    this.title = fields.title;
-    this.body = fields.body;
-    this.action = fields.action ?? null;
-    this.route = fields.route ?? null;
-    this.type = fields.type ?? PushNotificationType.regular;
-    this.onTap = fields.onTap ?? null;
-    this.icon = fields.icon ?? null;
-    this.color = fields.color ?? null;
+  constructor(fields: RecordInput<PushNotificationFields, ReturnType<typeof pushNotificationDefaults>>) {
+    assignFields(this, fields, pushNotificationDefaults());
   }
 
   /** Reads the push service's notification: its title, body and extra data. */

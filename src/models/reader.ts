@@ -6,6 +6,8 @@
 // ("image_url", else "imageUrl"). A failure anywhere inside a nested record or a list element
 // fails the holder with the whole key path, so the request that brought it fails once, clearly.
 
+import { isPlainObject } from '../extensions/object_extension';
+
 export type JsonMap = Record<string, unknown>;
 export type KeyPath = ReadonlyArray<string | number>;
 
@@ -64,9 +66,8 @@ function mismatch(kind: { label: string }, value: unknown, path: KeyPath): Recor
   return new RecordReadError(path, `esperado ${kind.label}, recebido ${describe(value)}`);
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** Whether a value is a JSON object (the plain-object check under the reader's name). */
+export const isJsonMap: (value: unknown) => value is JsonMap = isPlainObject;
 
 function simple<T>(label: string, accepts: (value: unknown) => boolean, convert: (value: unknown) => T = (v) => v as T): Kind<T> {
   const kind: Kind<T> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AreaTheme } from '../widgets/theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';
@@ -11,6 +11,7 @@ import { CustomerPartnerModel } from './partner_model';
 import { ScheduleModel, Schedulemode, ScheduleSlotModel, schedulemodeText } from './schedule_model';
 import { SlotModel } from './slot_model';
 import { SpecialtyModel } from './specialty_model';
+import { userJson } from './test_factories';
 import { UserModel } from './user_model';
 
 const exam = new ExamModel({ id: 3, name: 'Hemograma' });
@@ -29,7 +30,7 @@ const insurance = CustomerInsuranceModel.fromJson({
 const partner = CustomerPartnerModel.fromJson({ id: 0, partner: { id: 6, name: 'Sindicato' }, cpf: '11144477735' });
 const coupon = (value: number) => new CouponModel({ id: 1, code: 'C', value });
 
-const user = UserModel.fromJson({ id: 1, name: 'Ana', email: 'ana@exemplo.com', token: 't', phone: '(81) 99999-0000', birthDate: '1990-01-01' });
+const user = UserModel.fromJson(userJson({ phone: '(81) 99999-0000', birthDate: '1990-01-01' }));
 const dependent = DependentModel.fromJson({ id: 2, name: 'Bia', email: 'bia@exemplo.com', phone: '(81) 98888-0000' });
 
 function bundle(totalPrice: number, totalPartnerPrice?: number) {
@@ -99,7 +100,7 @@ describe('copying a booking', () => {
     const forDependent = ScheduleModel.create({ exam }).copyWith({ user }).copyWith({ dependent });
     expect([forDependent.user, forDependent.dependent?.name, forDependent.name]).toEqual([null, 'Bia', 'Bia']);
     const forUser = forDependent.copyWith({ user });
-    expect([forUser.dependent, forUser.name, forUser.currentAge]).toEqual([null, 'Ana', user.age]);
+    expect([forUser.dependent, forUser.name, forUser.currentAge]).toEqual([null, 'Maria Oliveira', user.age]);
   });
 
   it('without an insurance card keeps the partner plan', () => {

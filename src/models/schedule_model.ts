@@ -1,4 +1,4 @@
-import { AreaTheme, type ColorTheme } from '../widgets/theme';
+import { AreaTheme, type ColorTheme } from '../widgets/theme/tokens';
 import { BundleEntityModel } from './bundle_model';
 import { CouponModel } from './coupon_model';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';
@@ -9,6 +9,7 @@ import { CustomerInsuranceModel } from './insurance_model';
 import { CustomerPartnerModel } from './partner_model';
 import { PaymentmethodModel } from './paymentmethod_model';
 import { type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 import { SlotDateModel, SlotModel, SlotTimeModel } from './slot_model';
 import { SpecialtyModel } from './specialty_model';
 import { UserModel } from './user_model';
@@ -28,17 +29,6 @@ export function schedulemodeText(mode: Schedulemode): string {
 }
 
 export interface ScheduleSlotFields {
-  bundleitemEntityId?: number | null;
-  spamDays?: number;
-  exam?: ExamModel | null;
-  specialty?: SpecialtyModel | null;
-  slot?: SlotModel | null;
-  slotDate?: SlotDateModel | null;
-  slotTime?: SlotTimeModel | null;
-}
-
-/** One procedure of a booking: an exam when `exam` is present, else a consultation. */
-export class ScheduleSlotModel {
   /** The package item it books (packages only). */
   readonly bundleitemEntityId: number | null;
   /** Days after the date chosen for the previous procedure from which this one may be booked. */
@@ -48,15 +38,23 @@ export class ScheduleSlotModel {
   readonly slot: SlotModel | null;
   readonly slotDate: SlotDateModel | null;
   readonly slotTime: SlotTimeModel | null;
+}
 
-  constructor(fields: ScheduleSlotFields = {}) {
-    this.bundleitemEntityId = fields.bundleitemEntityId ?? null;
-    this.spamDays = fields.spamDays ?? 0;
-    this.exam = fields.exam ?? null;
-    this.specialty = fields.specialty ?? null;
-    this.slot = fields.slot ?? null;
-    this.slotDate = fields.slotDate ?? null;
-    this.slotTime = fields.slotTime ?? null;
+const scheduleSlotDefaults = () => ({
+  bundleitemEntityId: null,
+  spamDays: 0,
+  exam: null,
+  specialty: null,
+  slot: null,
+  slotDate: null,
+  slotTime: null,
+});
+
+/** One procedure of a booking: an exam when `exam` is present, else a consultation. */
+export interface ScheduleSlotModel extends ScheduleSlotFields {}
+export class ScheduleSlotModel {
+  constructor(fields: RecordInput<ScheduleSlotFields, ReturnType<typeof scheduleSlotDefaults>>) {
+    assignFields(this, fields, scheduleSlotDefaults());
   }
 
   copyWith(changes: { slot?: SlotModel | null; slotDate?: SlotDateModel | null; slotTime?: SlotTimeModel | null; specialty?: SpecialtyModel | null } = {}): ScheduleSlotModel {
@@ -77,22 +75,43 @@ export class ScheduleSlotModel {
 }
 
 export interface ScheduleFields {
-  index?: number;
-  age?: number | null;
-  clinicId?: number | null;
-  user?: UserModel | null;
-  dependent?: DependentModel | null;
-  customerInsurance?: CustomerInsuranceModel | null;
-  customerPartner?: CustomerPartnerModel | null;
-  scheduleSlots?: ScheduleSlotModel[];
-  phone?: string | null;
-  coupon?: CouponModel | null;
-  paymentmethod?: PaymentmethodModel | null;
-  deepLinkDoctor?: DeepLinkDoctorModel | null;
-  doctorappointment?: DoctorappointmentModel | null;
-  schedulemode?: Schedulemode;
-  bundleEntity?: BundleEntityModel | null;
+  /** The procedure being chosen now (position in `scheduleSlots`). */
+  readonly index: number;
+  /** The age a guest entered. */
+  readonly age: number | null;
+  /** The clinic whose slots are being asked for. */
+  readonly clinicId: number | null;
+  /** The signed-in customer, when the customer is the patient. */
+  readonly user: UserModel | null;
+  readonly dependent: DependentModel | null;
+  readonly customerInsurance: CustomerInsuranceModel | null;
+  readonly customerPartner: CustomerPartnerModel | null;
+  readonly scheduleSlots: ScheduleSlotModel[];
+  coupon: CouponModel | null;
+  paymentmethod: PaymentmethodModel | null;
+  readonly deepLinkDoctor: DeepLinkDoctorModel | null;
+  /** The existing appointment that is rescheduled, returned to or booked again. */
+  readonly doctorappointment: DoctorappointmentModel | null;
+  readonly schedulemode: Schedulemode;
+  readonly bundleEntity: BundleEntityModel | null;
 }
+
+const scheduleDefaults = () => ({
+  index: 0,
+  age: null,
+  clinicId: null,
+  user: null,
+  dependent: null,
+  customerInsurance: null,
+  customerPartner: null,
+  scheduleSlots: [],
+  coupon: null,
+  paymentmethod: null,
+  deepLinkDoctor: null,
+  doctorappointment: null,
+  schedulemode: Schedulemode.newAppointment,
+  bundleEntity: null,
+});
 
 export interface ScheduleChanges {
   age?: number | null;
@@ -114,44 +133,15 @@ export interface ScheduleChanges {
  * record), and the price getters read them at each call. No insurance card and no partner plan
  * means a private booking.
  */
+export interface ScheduleModel extends ScheduleFields {}
 export class ScheduleModel {
-  /** The procedure being chosen now (position in `scheduleSlots`). */
-  readonly index: number;
-  /** The age a guest entered. */
-  readonly age: number | null;
-  /** The clinic whose slots are being asked for. */
-  readonly clinicId: number | null;
-  /** The signed-in customer, when the customer is the patient. */
-  readonly user: UserModel | null;
-  readonly dependent: DependentModel | null;
-  readonly customerInsurance: CustomerInsuranceModel | null;
-  readonly customerPartner: CustomerPartnerModel | null;
-  readonly scheduleSlots: ScheduleSlotModel[];
+  /** The phone given for this booking; the patient's own otherwise. */
   private readonly ownPhone: string | null;
-  coupon: CouponModel | null;
-  paymentmethod: PaymentmethodModel | null;
-  readonly deepLinkDoctor: DeepLinkDoctorModel | null;
-  /** The existing appointment that is rescheduled, returned to or booked again. */
-  readonly doctorappointment: DoctorappointmentModel | null;
-  readonly schedulemode: Schedulemode;
-  readonly bundleEntity: BundleEntityModel | null;
 
-  constructor(fields: ScheduleFields = {}) {
-    this.index = fields.index ?? 0;
-    this.age = fields.age ?? null;
-    this.clinicId = fields.clinicId ?? null;
-    this.user = fields.user ?? null;
-    this.dependent = fields.dependent ?? null;
-    this.customerInsurance = fields.customerInsurance ?? null;
-    this.customerPartner = fields.customerPartner ?? null;
-    this.scheduleSlots = fields.scheduleSlots ?? [];
-    this.ownPhone = fields.phone ?? null;
-    this.coupon = fields.coupon ?? null;
-    this.paymentmethod = fields.paymentmethod ?? null;
-    this.deepLinkDoctor = fields.deepLinkDoctor ?? null;
-    this.doctorappointment = fields.doctorappointment ?? null;
-    this.schedulemode = fields.schedulemode ?? Schedulemode.newAppointment;
-    this.bundleEntity = fields.bundleEntity ?? null;
+  constructor(fields: RecordInput<ScheduleFields, ReturnType<typeof scheduleDefaults>> & { phone?: string | null } = {}) {
+    const { phone, ...rest } = fields;
+    assignFields(this, rest, scheduleDefaults());
+    this.ownPhone = phone ?? null;
   }
 
   /** A new booking: one procedure, or one per item of the package offer. */

@@ -1,16 +1,18 @@
 import { int, list, obj, req, str, type JsonMap } from './reader';
 import { ProductModel } from './product_model';
+import { assignFields } from './record';
 
-/** A named shelf of products, as the home page and the store pages show them. */
-export class SessionModel {
+export interface SessionFields {
   readonly id: number;
   readonly name: string;
   readonly products: ProductModel[];
+}
 
-  constructor(fields: { id: number; name: string; products: ProductModel[] }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.products = fields.products;
+/** A named shelf of products, as the home page and the store pages show them. */
+export interface SessionModel extends SessionFields {}
+export class SessionModel {
+  constructor(fields: SessionFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): SessionModel {

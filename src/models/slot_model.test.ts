@@ -104,6 +104,15 @@ describe('a slot', () => {
     expect(copy.dates).toBe(kept);
     expect(copy.clinic).toBe(slot.clinic);
     expect(slot.copyWith({ date: '2025-03-11', dates: kept }).date).toBe('2025-03-11');
+    expect(copy.times).toBe(slot.times);
+  });
+
+  it('takes the chosen day\'s times with that day, so the card offers no time of another day', () => {
+    const slot = SlotModel.fromJson(slotJson);
+    const day = slot.dates[1];
+    const copy = slot.copyWith({ date: day.date, dates: [day], times: day.times });
+    expect(copy.times.map((time) => time.text)).toEqual(['900,1400,1430']);
+    expect(slot.times.map((time) => time.text)).toEqual(['812,0800,0830', '813,0800,1200,1']);
   });
 });
 

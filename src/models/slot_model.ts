@@ -2,6 +2,7 @@ import { ClinicModel } from './clinic_model';
 import { DoctorModel } from './doctor_model';
 import { ExamModel } from './exam_model';
 import { def, int, list, num, obj, opt, RecordReadError, req, str, type JsonMap } from './reader';
+import { assignFields } from './record';
 
 const hourMinute = (field: string): string => `${field.slice(0, 2)}:${field.slice(2, 4)}`;
 
@@ -10,21 +11,18 @@ const hourMinute = (field: string): string => `${field.slice(0, 2)}:${field.slic
  * fourth field is exactly "1", attendance by order of arrival within the window.
  */
 export class SlotTimeModel {
-  readonly id: number;
-  readonly start: string;
-  readonly end: string;
+  /** The start, under the name the time pickers read. */
   readonly time: string;
-  readonly isAttendanceByShowOrder: boolean;
-  /** The time text as it came. */
-  readonly text: string;
 
-  private constructor(id: number, start: string, end: string, isAttendanceByShowOrder: boolean, text: string) {
-    this.id = id;
-    this.start = start;
-    this.end = end;
+  private constructor(
+    readonly id: number,
+    readonly start: string,
+    readonly end: string,
+    readonly isAttendanceByShowOrder: boolean,
+    /** The time text as it came. */
+    readonly text: string,
+  ) {
     this.time = start;
-    this.isAttendanceByShowOrder = isAttendanceByShowOrder;
-    this.text = text;
   }
 
   static cast(text: string): SlotTimeModel {
@@ -84,13 +82,10 @@ function withoutRepeats(times: SlotTimeModel[]): SlotTimeModel[] {
 
 /** One bookable date with its times. */
 export class SlotDateModel {
-  readonly date: string;
-  readonly times: SlotTimeModel[];
-
-  constructor(date: string, times: SlotTimeModel[]) {
-    this.date = date;
-    this.times = times;
-  }
+  constructor(
+    readonly date: string,
+    readonly times: SlotTimeModel[],
+  ) {}
 
   static fromJson(json: JsonMap): SlotDateModel {
     return new SlotDateModel(req(json, 'date', str), req(json, 'times', list(timeText)));
@@ -110,13 +105,10 @@ export class SlotDateModel {
 }
 
 export class PluginPrice {
-  readonly regular: number;
-  readonly withDiscount: number;
-
-  constructor(regular: number, withDiscount: number) {
-    this.regular = regular;
-    this.withDiscount = withDiscount;
-  }
+  constructor(
+    readonly regular: number,
+    readonly withDiscount: number,
+  ) {}
 
   static fromJson(json: JsonMap): PluginPrice {
     return new PluginPrice(def(json, 'regular', num, 0), def(json, 'withDiscount', num, 0));
@@ -129,13 +121,10 @@ export class PluginPrice {
 
 /** A specialty's identifiers in the partner's system ("partner") and in ours ("varko"). */
 export class SlotPluginSpecialtyModel {
-  readonly partner: number;
-  readonly varko: number;
-
-  constructor(partner: number, varko: number) {
-    this.partner = partner;
-    this.varko = varko;
-  }
+  constructor(
+    readonly partner: number,
+    readonly varko: number,
+  ) {}
 
   static fromJson(json: JsonMap): SlotPluginSpecialtyModel {
     return new SlotPluginSpecialtyModel(req(json, 'partner', int), req(json, 'varko', int));
@@ -147,13 +136,10 @@ export class SlotPluginSpecialtyModel {
 }
 
 export class ExamPartnerPluginModel {
-  readonly specialtyId: number;
-  readonly serviceId: number;
-
-  constructor(specialtyId: number, serviceId: number) {
-    this.specialtyId = specialtyId;
-    this.serviceId = serviceId;
-  }
+  constructor(
+    readonly specialtyId: number,
+    readonly serviceId: number,
+  ) {}
 
   static fromJson(json: JsonMap): ExamPartnerPluginModel {
     return new ExamPartnerPluginModel(req(json, 'specialtyId', int), req(json, 'serviceId', int));
@@ -165,13 +151,10 @@ export class ExamPartnerPluginModel {
 }
 
 export class SlotPluginExamModel {
-  readonly partner: ExamPartnerPluginModel;
-  readonly varko: number;
-
-  constructor(partner: ExamPartnerPluginModel, varko: number) {
-    this.partner = partner;
-    this.varko = varko;
-  }
+  constructor(
+    readonly partner: ExamPartnerPluginModel,
+    readonly varko: number,
+  ) {}
 
   static fromJson(json: JsonMap): SlotPluginExamModel {
     return new SlotPluginExamModel(req(json, 'partner', obj(ExamPartnerPluginModel.fromJson)), req(json, 'varko', int));
@@ -182,29 +165,20 @@ export class SlotPluginExamModel {
   }
 }
 
-/** An offer's data in a partner's outside booking system; `raw` is sent back when booking. */
-export class PluginModel {
+export interface PluginFields {
   readonly plugin: string;
   readonly id: number;
   readonly price: PluginPrice;
   readonly specialty: SlotPluginSpecialtyModel | null;
   readonly exam: SlotPluginExamModel | null;
   readonly raw: JsonMap;
+}
 
-  constructor(fields: {
-    plugin: string;
-    id: number;
-    price: PluginPrice;
-    specialty: SlotPluginSpecialtyModel | null;
-    exam: SlotPluginExamModel | null;
-    raw: JsonMap;
-  }) {
-    this.plugin = fields.plugin;
-    this.id = fields.id;
-    this.price = fields.price;
-    this.specialty = fields.specialty;
-    this.exam = fields.exam;
-    this.raw = fields.raw;
+/** An offer's data in a partner's outside booking system; `raw` is sent back when booking. */
+export interface PluginModel extends PluginFields {}
+export class PluginModel {
+  constructor(fields: PluginFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): PluginModel {
@@ -230,41 +204,28 @@ export class PluginModel {
 }
 
 export interface SlotFields {
-  id: number;
-  clinicDoctorId: number | null;
-  refId: number;
-  fullPrice: number;
-  price: number;
-  priceWithDiscount: number;
-  date: string;
-  times: SlotTimeModel[];
-  clinic: ClinicModel;
-  dates: SlotDateModel[];
-  plugin: PluginModel | null;
-  doctor: DoctorModel | null;
-  exam: ExamModel | null;
+  readonly id: number;
+  readonly clinicDoctorId: number | null;
+  readonly refId: number;
+  readonly fullPrice: number;
+  /** The private price, in reais. */
+  readonly price: number;
+  /** The partner-plan price, in reais. */
+  readonly priceWithDiscount: number;
+  readonly date: string;
+  readonly times: SlotTimeModel[];
+  readonly clinic: ClinicModel;
+  readonly dates: SlotDateModel[];
+  readonly plugin: PluginModel | null;
+  readonly doctor: DoctorModel | null;
+  readonly exam: ExamModel | null;
 }
 
 /** One offer of a doctor or an exam at one clinic, with its prices, dates and times. */
+export interface SlotModel extends SlotFields {}
 export class SlotModel {
-  declare readonly id: number;
-  declare readonly clinicDoctorId: number | null;
-  declare readonly refId: number;
-  declare readonly fullPrice: number;
-  /** The private price, in reais. */
-  declare readonly price: number;
-  /** The partner-plan price, in reais. */
-  declare readonly priceWithDiscount: number;
-  declare readonly date: string;
-  declare readonly times: SlotTimeModel[];
-  declare readonly clinic: ClinicModel;
-  declare readonly dates: SlotDateModel[];
-  declare readonly plugin: PluginModel | null;
-  declare readonly doctor: DoctorModel | null;
-  declare readonly exam: ExamModel | null;
-
   constructor(fields: SlotFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): SlotModel {
@@ -301,9 +262,9 @@ export class SlotModel {
     };
   }
 
-  /** A copy offering only `dates` (the day filter), its first date replaced when one is given. */
-  copyWith({ date, dates }: { date?: string | null; dates: SlotDateModel[] }): SlotModel {
-    return new SlotModel({ ...this.fields(), date: date ?? this.date, dates });
+  /** A copy offering only `dates` (the day filter), its next date and that date's times replaced when given. */
+  copyWith({ date, dates, times }: { date?: string | null; dates: SlotDateModel[]; times?: SlotTimeModel[] | null }): SlotModel {
+    return new SlotModel({ ...this.fields(), date: date ?? this.date, dates, times: times ?? this.times });
   }
 
   private fields(): SlotFields {

@@ -1,20 +1,20 @@
 import { isEmail } from '../extensions';
+import { assignFields } from './record';
 
-/** What a social sign-in provider returned. */
-export class SocialNetworkModel {
+export interface SocialNetworkFields {
   readonly socialId: string;
   /** "google", "apple" or another provider; also the last segment of "/login/{provider}". */
   readonly provider: string;
   readonly name: string;
   readonly email: string;
   readonly photoUrl: string;
+}
 
-  constructor(fields: { socialId: string; provider: string; name: string; email: string; photoUrl: string }) {
-    this.socialId = fields.socialId;
-    this.provider = fields.provider;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.photoUrl = fields.photoUrl;
+/** What a social sign-in provider returned. */
+export interface SocialNetworkModel extends SocialNetworkFields {}
+export class SocialNetworkModel {
+  constructor(fields: SocialNetworkFields) {
+    assignFields(this, fields);
   }
 
   /** From a Google account: a missing display name or photo gives the empty text; the photo is asked at 200 px. */

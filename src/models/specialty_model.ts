@@ -1,27 +1,8 @@
 import { foldKeyword } from './keyword';
 import { any, int, num, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
 export interface SpecialtyFields {
-  id: number;
-  name: string;
-  imageUrl?: string | null;
-  thumbUrl?: string | null;
-  keyEspecialidade?: string | null;
-  especialidade?: string | null;
-  isOnline?: number | null;
-  valorConsulta?: number | null;
-  checkoutTag?: string | null;
-  codeFilial?: string | null;
-  prices?: unknown;
-  telemedicinaUrl?: string | null;
-  price?: number | null;
-  instructions?: string | null;
-  refSpecialtyId?: number | null;
-  spamDays?: number | null;
-}
-
-/** A medical specialty. */
-export class SpecialtyModel {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
@@ -39,24 +20,30 @@ export class SpecialtyModel {
   readonly instructions: string | null;
   readonly refSpecialtyId: number | null;
   readonly spamDays: number | null;
+}
 
-  constructor(fields: SpecialtyFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.thumbUrl = fields.thumbUrl ?? null;
-    this.keyEspecialidade = fields.keyEspecialidade ?? null;
-    this.especialidade = fields.especialidade ?? null;
-    this.isOnline = fields.isOnline ?? null;
-    this.valorConsulta = fields.valorConsulta ?? null;
-    this.checkoutTag = fields.checkoutTag ?? null;
-    this.codeFilial = fields.codeFilial ?? null;
-    this.prices = fields.prices ?? null;
-    this.telemedicinaUrl = fields.telemedicinaUrl ?? null;
-    this.price = fields.price ?? null;
-    this.instructions = fields.instructions ?? null;
-    this.refSpecialtyId = fields.refSpecialtyId ?? null;
-    this.spamDays = fields.spamDays ?? null;
+const specialtyDefaults = () => ({
+  imageUrl: null,
+  thumbUrl: null,
+  keyEspecialidade: null,
+  especialidade: null,
+  isOnline: null,
+  valorConsulta: null,
+  checkoutTag: null,
+  codeFilial: null,
+  prices: null,
+  telemedicinaUrl: null,
+  price: null,
+  instructions: null,
+  refSpecialtyId: null,
+  spamDays: null,
+});
+
+/** A medical specialty. */
+export interface SpecialtyModel extends SpecialtyFields {}
+export class SpecialtyModel {
+  constructor(fields: RecordInput<SpecialtyFields, ReturnType<typeof specialtyDefaults>>) {
+    assignFields(this, fields, specialtyDefaults());
   }
 
   static fromJson(json: JsonMap): SpecialtyModel {

@@ -1,15 +1,21 @@
 import { def, int, opt, req, str, type JsonMap } from './reader';
+import { assignFields, type RecordInput } from './record';
 
-/** The maker of a product. */
-export class SupplierModel {
+export interface SupplierFields {
   readonly id: number;
   readonly name: string;
   readonly logoUrl: string | null;
+}
 
-  constructor(fields: { id: number; name: string; logoUrl?: string | null }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.logoUrl = fields.logoUrl ?? null;
+const supplierDefaults = () => ({
+  logoUrl: null,
+});
+
+/** The maker of a product. */
+export interface SupplierModel extends SupplierFields {}
+export class SupplierModel {
+  constructor(fields: RecordInput<SupplierFields, ReturnType<typeof supplierDefaults>>) {
+    assignFields(this, fields, supplierDefaults());
   }
 
   static fromJson(json: JsonMap): SupplierModel {

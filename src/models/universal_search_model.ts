@@ -2,20 +2,21 @@ import { DrugstoreModel, drugstoreOrDeleted } from './drugstore_model';
 import { ExamModel } from './exam_model';
 import { ProductModel } from './product_model';
 import { def, list, obj, type JsonMap } from './reader';
+import { assignFields } from './record';
 import { SpecialtyModel } from './specialty_model';
 
-/** The answer of the universal search. */
-export class UniversalSearchModel {
+export interface UniversalSearchFields {
   readonly products: ProductModel[];
   readonly stores: DrugstoreModel[];
   readonly exams: ExamModel[];
   readonly specialties: SpecialtyModel[];
+}
 
-  constructor(fields: { products: ProductModel[]; stores: DrugstoreModel[]; exams: ExamModel[]; specialties: SpecialtyModel[] }) {
-    this.products = fields.products;
-    this.stores = fields.stores;
-    this.exams = fields.exams;
-    this.specialties = fields.specialties;
+/** The answer of the universal search. */
+export interface UniversalSearchModel extends UniversalSearchFields {}
+export class UniversalSearchModel {
+  constructor(fields: UniversalSearchFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): UniversalSearchModel {

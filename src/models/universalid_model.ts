@@ -2,11 +2,9 @@ import { int, req, type JsonMap } from './reader';
 
 /** The id of a record the backend just created. */
 export class UniversalIdModel {
-  readonly id: number;
-
-  constructor(id: number) {
-    this.id = id;
-  }
+  constructor(
+    readonly id: number,
+  ) {}
 
   static fromJson(json: JsonMap): UniversalIdModel {
     return new UniversalIdModel(req(json, 'id', int));

@@ -1,31 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStartupValues, sharedPreferences } from '../config/app';
-import { createMemoryPreferences } from '../platform/preferences';
 import { RecordReadError, type JsonMap } from './reader';
+import { addressJson, paymentmethodJson, userJson as baseUserJson } from './test_factories';
 import { UserModel } from './user_model';
 
-const coordinate = { latitude: -23.55, longitude: -46.63 };
-const addressJson = {
-  id: 3,
-  name: 'Casa',
-  type: 'none',
-  zipCode: '01001-000',
-  address: 'Rua A',
-  addressNumber: '10',
-  addressComplement: null,
-  neighborhood: 'Centro',
-  city: 'São Paulo',
-  state: 'SP',
-  country: 'Brasil',
-  current: true,
-  neighborhoodCity: 'Centro, São Paulo',
-  reference: '',
-  coordinate,
-};
-const paymentJson = { id: 9, isPix: false, brand: 'visa', expiry: '12/30', name: 'ANA', current: true, lastDigits: '1234', payAtStore: false };
-
-const userJson: JsonMap = {
-  id: 1,
+// Every key a user writes back, nested records included.
+const userJson: JsonMap = baseUserJson({
   name: 'Ana Souza',
   email: 'ana@example.com',
   cpf: '123.456.789-09',
@@ -41,9 +20,9 @@ const userJson: JsonMap = {
   totalCoupons: 500,
   emailValidatedAt: '2024-01-01 10:00:00',
   token: 'tok',
-  address: addressJson,
-  paymentmethod: paymentJson,
-};
+  address: addressJson({ addressComplement: null, reference: '' }),
+  paymentmethod: paymentmethodJson(),
+});
 
 function without(key: string): JsonMap {
   const json = { ...userJson };
@@ -83,14 +62,14 @@ describe('reading a user, by mark', () => {
     ['a number where a text is expected', 'phone', 11988887777],
     ['a fraction in a counter', 'qtdeSpent', 2.5],
     ['a list that is not a list', 'external_missing', 'cpf'],
-    ['a nested address without coordinate', 'address', { ...addressJson, coordinate: undefined }],
+    ['a nested address without coordinate', 'address', { ...addressJson(), coordinate: undefined }],
     ['a nested payment method without id', 'paymentmethod', { isPix: true }],
   ])('fails on %s', (_case, key, value) => {
     expect(() => UserModel.fromJson({ ...userJson, [key]: value })).toThrow(RecordReadError);
   });
 
   it('names the nested key that failed', () => {
-    expect(() => UserModel.fromJson({ ...userJson, address: { ...addressJson, coordinate: { latitude: 'x' } } })).toThrow(
+    expect(() => UserModel.fromJson({ ...userJson, address: { ...addressJson(), coordinate: { latitude: 'x' } } })).toThrow(
       '"address.coordinate.latitude"',
     );
   });
@@ -140,33 +119,5 @@ describe('a user', () => {
     ])('of the birth date %j is %j', (birthDate, age) => {
       expect(UserModel.fromJson({ ...userJson, birthDate }).age).toBe(age);
     });
-  });
-});
-
-describe('the signed-in user in the preferences', () => {
-  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-
-  it('stores the user under "user" and its e-mail under "key", and reads it back with every nested record', async () => {
-    const user = UserModel.fromJson(userJson);
-    await user.store();
-    expect(sharedPreferences.getString('key')).toBe('ana@example.com');
-    const stored = UserModel.fromSharedPreferences();
-    expect(stored).toEqual(user);
-    expect(stored?.address?.coordinate.latitude).toBe(-23.55);
-    expect(stored?.paymentmethod?.label).toBe('visa 1234 ***');
-  });
-
-  it('reads a guest when nothing was stored', () => {
-    expect(UserModel.fromSharedPreferences()).toBeNull();
-  });
-
-  it.each([
-    ['a damaged text', '{"id":1,"name"'],
-    ['a record without its token', JSON.stringify(without('token'))],
-    ['a JSON list', '[]'],
-  ])('treats %s as a guest and removes it', (_case, text) => {
-    setStartupValues({ sharedPreferences: createMemoryPreferences({ user: text }) });
-    expect(UserModel.fromSharedPreferences()).toBeNull();
-    expect(sharedPreferences.containsKey('user')).toBe(false);
   });
 });

@@ -1,30 +1,9 @@
-import { sharedPreferences } from '../config/app';
 import { AddressModel } from './address_model';
 import { PaymentmethodModel } from './paymentmethod_model';
 import { PersonModel, type PersonFields } from './person_model';
 import { decodeJsonObject, int, list, obj, opt, req, str, type JsonMap } from './reader';
 
-const userKey = 'user';
-// Written for the record only; nothing reads it back.
-const emailKey = 'key';
-
 export interface UserFields extends PersonFields {
-  cpf: string | null;
-  username: string | null;
-  phone: string | null;
-  externalMissing: unknown[] | null;
-  qtdeSpent: number | null;
-  totalSpent: number | null;
-  qtdeCoupons: number | null;
-  totalCoupons: number | null;
-  emailValidatedAt: string | null;
-  token: string;
-  address: AddressModel | null;
-  paymentmethod: PaymentmethodModel | null;
-}
-
-/** The signed-in customer; no user at all means a guest. */
-export class UserModel extends PersonModel {
   readonly cpf: string | null;
   readonly username: string | null;
   readonly phone: string | null;
@@ -40,21 +19,13 @@ export class UserModel extends PersonModel {
   /** Replaced in place by the app-wide state when the customer picks another address. */
   address: AddressModel | null;
   readonly paymentmethod: PaymentmethodModel | null;
+}
 
+/** The signed-in customer; no user at all means a guest. */
+export interface UserModel extends UserFields {}
+export class UserModel extends PersonModel {
   constructor(fields: UserFields) {
     super(fields);
-    this.cpf = fields.cpf;
-    this.username = fields.username;
-    this.phone = fields.phone;
-    this.externalMissing = fields.externalMissing;
-    this.qtdeSpent = fields.qtdeSpent;
-    this.totalSpent = fields.totalSpent;
-    this.qtdeCoupons = fields.qtdeCoupons;
-    this.totalCoupons = fields.totalCoupons;
-    this.emailValidatedAt = fields.emailValidatedAt;
-    this.token = fields.token;
-    this.address = fields.address;
-    this.paymentmethod = fields.paymentmethod;
   }
 
   static fromJson(json: JsonMap): UserModel {
@@ -126,45 +97,8 @@ export class UserModel extends PersonModel {
     return UserModel.fromJson(decodeJsonObject(text));
   }
 
-  /** Writes the user under "user", then the e-mail under "key". */
-  async store(): Promise<void> {
-    const written = sharedPreferences.setString(userKey, this.toRawJson());
-    const email = sharedPreferences.setString(emailKey, this.email);
-    await Promise.all([written, email]);
-  }
-
-  /** The stored user; a stored text that no longer reads counts as a guest and is dropped. */
-  static fromSharedPreferences(): UserModel | null {
-    const text = sharedPreferences.getString(userKey);
-    if (text === null) return null;
-    try {
-      return UserModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(userKey);
-      return null;
-    }
-  }
-
+  // The fields are the record's own properties; its getters live on the prototype.
   private fields(): UserFields {
-    return {
-      id: this.id,
-      name: this.name,
-      email: this.email,
-      birthDate: this.birthDate,
-      imageUrl: this.imageUrl,
-      gender: this.gender,
-      cpf: this.cpf,
-      username: this.username,
-      phone: this.phone,
-      externalMissing: this.externalMissing,
-      qtdeSpent: this.qtdeSpent,
-      totalSpent: this.totalSpent,
-      qtdeCoupons: this.qtdeCoupons,
-      totalCoupons: this.totalCoupons,
-      emailValidatedAt: this.emailValidatedAt,
-      token: this.token,
-      address: this.address,
-      paymentmethod: this.paymentmethod,
-    };
+    return { ...this };
   }
 }

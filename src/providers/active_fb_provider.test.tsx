@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { noticeDocument, orderDocument, orderHash, prescriptionAnswerDocument } from '../../sandbox/seed/core_documents';
 import { activeOrdersObserver, fb, pushNotificationObserver, setStartupValues, userObserver } from '../config/app';
+import { userJson } from '../models/test_factories';
 import { UserModel } from '../models/user_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PushNotificationModel } from '../models/push_notification_model';
@@ -13,7 +14,7 @@ import { ActiveFbProvider } from './active_fb_provider';
 const customerId = 7;
 
 function user(id = customerId): UserModel {
-  return UserModel.fromJson({ id, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token: `token-${id}` });
+  return UserModel.fromJson(userJson({ id, token: `token-${id}` }));
 }
 
 const customerDoc = (id = customerId) => fb.collection('customers').doc(`customer_${id}`);

@@ -17,11 +17,12 @@ import { OrderFollowScreen } from '../screens/order_follow/order_follow_screen';
 import { VarkoPrescriptionScreen } from '../screens/varko_prescription/varko_prescription_screen';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
-import { AreaTheme } from '../widgets/theme/area_theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
 import { NotificationModel } from './notification_model';
+import { Colors } from '../widgets/theme/tokens';
 
 /** The pause between marking an order as opened and opening its page. */
 export const openOrderDelayMs = 500;
@@ -123,7 +124,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         intent: 'success',
         type: PushNotificationType.longer,
         icon: mdiChatQuestionOutline,
-        color: 0xff0e748f,
+        color: Colors.prescriptionTeal,
         onTap: () => {
           void this.shared?.navigateModal(
             <VarkoPrescriptionScreen prescriptionId={first.id} theme={AreaTheme.exam} />,
@@ -149,7 +150,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         body: first.message,
         intent: 'success',
         type: PushNotificationType.longer,
-        color: 0xff306a34,
+        color: Colors.brandGreen,
         icon: evaluate ? mdiBellRingOutline : null,
         onTap: evaluate
           ? () => {

@@ -5,6 +5,7 @@ import { AddressModel } from '../models/address_model';
 import type { ConfigModel } from '../models/config_model';
 import { CoordinateModel } from '../models/coordinate_model';
 import type { SessionModel } from '../models/session_model';
+import { addressJson, coordinateJson, userJson } from '../models/test_factories';
 import { UserModel } from '../models/user_model';
 import { createMemoryAnswerStore } from '../platform/answer_store';
 import { createMemoryDocumentStore } from '../platform/document_store';
@@ -12,17 +13,15 @@ import { createMemoryPreferences } from '../platform/preferences';
 import { NavigatorHostState } from '../shared/build_context';
 import { AppProvider, type HomeShelvesLoader } from './app_provider';
 import { answerCache } from '../services/cache/answer_cache';
+import { storedAddress, storedUser } from '../services/stored_record';
 import { currentUser } from './current_user';
 
 function address(street: string, latitude = -22.9, longitude = -43.2): AddressModel {
-  return AddressModel.fromJson({
-    id: 3, name: 'Casa', type: 'home', address: street, addressNumber: '10', neighborhood: 'Centro', city: 'Rio de Janeiro',
-    state: 'RJ', country: 'Brasil', current: true, neighborhoodCity: 'Centro, Rio de Janeiro', coordinate: { latitude, longitude },
-  });
+  return AddressModel.fromJson(addressJson({ address: street, coordinate: coordinateJson(latitude, longitude) }));
 }
 
 function user(token = 'token-1', home: AddressModel | null = null): UserModel {
-  return UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token, address: home?.toJson() ?? null });
+  return UserModel.fromJson(userJson({ token, address: home?.toJson() ?? null }));
 }
 
 let host: NavigatorHostState;
@@ -91,7 +90,7 @@ describe('defineAddress', () => {
     app.defineAddress(address('Rua Nova', -23, -46));
     subscription.unsubscribe();
 
-    expect(AddressModel.fromSharedPreferences()?.address).toBe('Rua Nova');
+    expect(storedAddress.read()?.address).toBe('Rua Nova');
     expect(sharedPreferences.getString('last_coordinate')).toBe('{"latitude":-23,"longitude":-46}');
     expect(app.coordinate?.latitude).toBe(-23);
     expect(coordinates).toHaveLength(1);
@@ -106,7 +105,7 @@ describe('defineAddress', () => {
     app.defineAddress(address('Rua Nova'));
     subscription.unsubscribe();
 
-    const stored = UserModel.fromSharedPreferences();
+    const stored = storedUser.read();
     expect([stored?.token, stored?.address?.address]).toEqual(['fresh', 'Rua Nova']);
     // Only the replayed sign-in; neither the refresh nor the address change was told.
     expect(told.map((u) => u?.token)).toEqual(['old']);

@@ -1,26 +1,24 @@
 import type { ReactNode } from 'react';
 import { AbstractNotifier } from '../bases';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
-import { AddressModel } from '../models/address_model';
+import type { AddressModel } from '../models/address_model';
 import { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
 import { SessionModel } from '../models/session_model';
-import { UserModel } from '../models/user_model';
+import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash';
 import type { Unsubscribe } from '../platform/document_store/types';
+import { PreferenceKey } from '../platform/preferences/preference_keys';
 import { LoginScreen } from '../screens/login/login_screen';
 import { MsService } from '../services/api_services';
+import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { navigateModal } from '../shared/navigation';
 import { Shared, describeFailure } from '../shared/shared';
 import { getConfigNode } from '../utils/fb_utils';
 import { setCurrentUser } from './current_user';
 import { createLazyContext } from './lazy_context';
-
-const userKey = 'user';
-const userEmailKey = 'user_email';
-const guestAgeKey = 'guest_age';
 
 export enum RequestHomeMode {
   initial = 'initial',
@@ -65,9 +63,9 @@ export class AppProvider extends AbstractNotifier {
     super();
     this.loadShelves = options.loadShelves ?? loadHomeShelves;
     this.shared = new Shared(context);
-    const stored = UserModel.fromSharedPreferences();
+    const stored = storedUser.read();
     this.storeUser(stored);
-    this.guestAddress = stored?.address ?? AddressModel.fromSharedPreferences();
+    this.guestAddress = stored?.address ?? storedAddress.read();
     this.configSubscription = getConfigNode().onSnapshot(
       (snapshot) => {
         const data = snapshot.data();
@@ -91,7 +89,7 @@ export class AppProvider extends AbstractNotifier {
 
   set user(value: UserModel | null) {
     this.storeUser(value);
-    if (value !== null) void sharedPreferences.remove(guestAgeKey);
+    if (value !== null) void sharedPreferences.remove(PreferenceKey.guestAge);
     this.notifyListeners();
   }
 
@@ -102,7 +100,7 @@ export class AppProvider extends AbstractNotifier {
   replaceRefreshedUser(user: UserModel): void {
     this.currentUserRecord = user;
     void setCurrentUser(user);
-    void user.store();
+    void storedUser.write(user);
   }
 
   logout(): void {
@@ -120,24 +118,24 @@ export class AppProvider extends AbstractNotifier {
 
   get guestAge(): number | null {
     if (this.currentUserRecord !== null) return null;
-    return sharedPreferences.getInt(guestAgeKey);
+    return sharedPreferences.getInt(PreferenceKey.guestAge);
   }
 
   set guestAge(value: number | null) {
-    if (value === null) void sharedPreferences.remove(guestAgeKey);
-    else void sharedPreferences.setInt(guestAgeKey, value);
+    if (value === null) void sharedPreferences.remove(PreferenceKey.guestAge);
+    else void sharedPreferences.setInt(PreferenceKey.guestAge, value);
   }
 
   /** Makes the address current: the guest's stored address, or the customer's own record. */
   defineAddress(address: AddressModel, { mustNotify = true }: { mustNotify?: boolean } = {}): void {
     const user = this.currentUserRecord;
     if (user === null) {
-      void address.store();
+      void storedAddress.write(address);
       this.defineInitialCoordinate(address.coordinate);
       this.guestAddress = address;
     } else {
       user.address = address;
-      void user.store();
+      void storedUser.write(user);
     }
     coordinateObserver.next(address.coordinate);
     if (mustNotify) this.notifyListeners();
@@ -145,7 +143,7 @@ export class AppProvider extends AbstractNotifier {
 
   defineInitialCoordinate(coordinate: CoordinateModel): void {
     this.initialCoordinate = coordinate;
-    void coordinate.store();
+    void storedCoordinate.write(coordinate);
   }
 
   /**
@@ -193,11 +191,11 @@ export class AppProvider extends AbstractNotifier {
     this.currentUserRecord = value;
     void setCurrentUser(value);
     if (value === null) {
-      void sharedPreferences.remove(userKey);
-      void sharedPreferences.remove(userEmailKey);
+      void storedUser.remove();
+      void sharedPreferences.remove(PreferenceKey.userEmail);
     } else {
-      void value.store();
-      void sharedPreferences.setString(userEmailKey, value.email);
+      void storedUser.write(value);
+      void sharedPreferences.setString(PreferenceKey.userEmail, value.email);
     }
     userObserver.next(value);
   }

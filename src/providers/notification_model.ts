@@ -1,3 +1,4 @@
+import { isPlainObject } from '../extensions/object_extension';
 import { RecordReadError, any, int, opt, str, type JsonMap, type Kind } from '../models/reader';
 import type { DocumentReference } from '../platform/document_store/types';
 
@@ -36,7 +37,7 @@ export class NotificationModel {
 
   private get dataMap(): JsonMap | null {
     const data = this.data;
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap) : null;
+    return isPlainObject(data) ? data : null;
   }
 
   /** The "id" of the data, an integer. */

@@ -1,31 +1,9 @@
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { setCurrentTabIndex } from '../config/app';
 import type { BuildContext } from '../shared/build_context';
+import { TabController } from '../widgets/ui/tab_controller';
 
 export const TAB_COUNT = 5;
-
-/** The current tab of the main screen; every change is told to its listeners. */
-export class TabController extends AbstractNotifier {
-  private current: number;
-
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
-    super();
-    this.current = initialIndex;
-  }
-
-  get index(): number {
-    return this.current;
-  }
-
-  animateTo(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.current) return;
-    this.current = index;
-    if (!this.isDisposed) this.notifyListeners();
-  }
-}
 
 /** The main screen's state: its tab controller and the switching other screens use. */
 export class AppMainProvider extends AbstractNotifier {

@@ -9,6 +9,7 @@ import { deadAddress, startLoopbackServer, type CannedAnswer, type LoopbackServe
 import { currentTabIndex, currentTabObserver, setStartupValues, userObserver } from '../config/app';
 import type { AnswerPrescriptionModel } from '../models/message_model';
 import type { OrderModel } from '../models/order/order_model';
+import { userJson } from '../models/test_factories';
 import { UserModel } from '../models/user_model';
 import { createMemoryDocumentStore } from '../platform/document_store';
 import { createMemoryPreferences } from '../platform/preferences';
@@ -17,11 +18,12 @@ import { AppProvider, AppProviderHost } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
 import type { NotificationModel } from '../providers/notification_model';
 import { MeService } from '../services/me_service';
+import { storedUser } from '../services/stored_record';
 import { NavigatorHostState } from '../shared/build_context';
 import { NavigatorHost } from '../shared/navigator_host';
 import { AppMainScreen, refreshSignIn, tabBadges } from './app_main_screen';
 
-const user = (token: string) => UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token });
+const user = (token: string) => UserModel.fromJson(userJson({ token }));
 
 beforeEach(() => {
   setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
@@ -44,7 +46,7 @@ describe('the sign-in refresh', () => {
     subscription.unsubscribe();
 
     expect(currentUser?.token).toBe('fresh');
-    expect(UserModel.fromSharedPreferences()?.token).toBe('fresh');
+    expect(storedUser.read()?.token).toBe('fresh');
     expect(app.user?.token).toBe('fresh');
     expect(told).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +92,7 @@ describe('the sign-in refresh', () => {
         // The session stays as it was, so the next start refreshes again.
         expect(app.user?.token).toBe('old');
         expect(currentUser?.token).toBe('old');
-        expect(UserModel.fromSharedPreferences()?.token).toBe('old');
+        expect(storedUser.read()?.token).toBe('old');
         expect(reporter.records).toHaveLength(1);
         expect(reporter.records[0].fatal).toBe(false);
         expect(String(reporter.records[0].error)).not.toContain('old');

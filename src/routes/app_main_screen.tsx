@@ -21,7 +21,8 @@ import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
 import { Icon } from '../widgets/ui/icon';
-import { AppMainProvider, type TabController } from './app_main_provider';
+import { AppMainProvider } from './app_main_provider';
+import type { TabController } from '../widgets/ui/tab_controller';
 import './app_main_screen.css';
 
 /** The one request the sign-in refresh needs. */
@@ -137,7 +138,7 @@ export function TabIcon({ icon, selected, count }: { icon: string; selected: boo
   const size = isIOS ? 20 : 24;
   return (
     <span className="main-tabs__icon">
-      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected, #306A34)' : 'var(--tab-inactive, #6B6B6B)'} />
+      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected)' : 'var(--tab-inactive)'} />
       {count !== 0 && <span className="main-tabs__badge">{count}</span>}
     </span>
   );

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../extensions/object_extension';
 import { HttpRequestError, type HttpResponse, type RequestOptions } from './http/http_client';
 
 /** The backend's error text, from the key "error" of an error answer; "" without the key. */
@@ -6,8 +7,8 @@ export class ResponseError {
 
   /** Null when the body is not an object or its "error" is not text: that failure stays as it was. */
   static fromBody(body: unknown): ResponseError | null {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-    const error = (body as Record<string, unknown>).error;
+    if (!isPlainObject(body)) return null;
+    const error = body.error;
     if (error === undefined || error === null) return new ResponseError('');
     return typeof error === 'string' ? new ResponseError(error) : null;
   }

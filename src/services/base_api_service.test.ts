@@ -138,6 +138,14 @@ describe('answers and failures', () => {
     expect((failure as HttpRequestError).kind).toBe('connection');
   });
 
+  it('sends nothing for a GET whose signal was aborted, failing it as a connection failure', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await service().get('/slots', null, { noCache: true, signal: controller.signal }).catch((e: unknown) => e);
+    expect((failure as HttpRequestError).kind).toBe('connection');
+    expect(server.requests).toEqual([]);
+  });
+
   it('treats 3xx answers as successes', async () => {
     server.answer = () => ({ status: 302, body: { moved: false } });
     await expect(service().post('/x', {})).resolves.toEqual({ moved: false });

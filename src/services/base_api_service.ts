@@ -1,7 +1,8 @@
 import { currentUser } from '../providers/current_user';
 import { ApiInterceptor } from './api_interceptor';
 import { answerCache } from './cache/answer_cache';
-import { cleanMap, isPlainMap } from './clean_map';
+import { isPlainObject } from '../extensions/object_extension';
+import { cleanMap } from './clean_map';
 import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
 import { redactAddress } from './developer_log';
 import { crashReporter } from '../platform/crash';
@@ -22,6 +23,8 @@ export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
 
 export interface GetOptions {
   noCache?: boolean;
+  /** Ends the request in flight when aborted. */
+  signal?: AbortSignal;
 }
 
 /** A file to send in a multipart form; a File keeps its own name. */
@@ -58,7 +61,15 @@ export class BaseApiService {
     return oneShot ?? currentUser?.token ?? null;
   }
 
-  private request(method: HttpMethod, path: string, query: Query | null, body: BodyInit | null, cache: CacheOptions | null, headers: Record<string, string> = {}) {
+  private request(
+    method: HttpMethod,
+    path: string,
+    query: Query | null,
+    body: BodyInit | null,
+    cache: CacheOptions | null,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ) {
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
@@ -67,12 +78,13 @@ export class BaseApiService {
       headers,
       body,
       cache,
+      signal,
     };
     return this.client.request(options).then((response) => response.data);
   }
 
-  get(path: string, query: Query | null = null, { noCache = false }: GetOptions = {}): Promise<unknown> {
-    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions);
+  get(path: string, query: Query | null = null, { noCache = false, signal }: GetOptions = {}): Promise<unknown> {
+    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions, {}, signal);
   }
 
   async fetch<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<T> {
@@ -107,7 +119,7 @@ export class BaseApiService {
   }
 
   put(path: string, body: unknown = null): Promise<unknown> {
-    const value = isPlainMap(body) ? cleanMap(body) : body;
+    const value = isPlainObject(body) ? cleanMap(body) : body;
     return this.request('PUT', path, null, JSON.stringify(value), this.noCacheOptions, { 'content-type': 'application/json' });
   }
 

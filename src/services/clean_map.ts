@@ -9,10 +9,3 @@ export function cleanMap<V>(map: Readonly<Record<string, V | null | undefined>>)
   }
   return clean;
 }
-
-/** A plain object with text keys (not a list, a file or a form). */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}

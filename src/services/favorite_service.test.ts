@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteModel } from '../models/favorite_model';
 import { ProductModel } from '../models/product_model';
 import { RecordReadError } from '../models/reader';
+import { productJson } from '../models/test_factories';
 import { createSqlJsOpener, setSqliteOpener, type DatabaseFileStore } from '../platform/sqlite';
 import { BaseDbService, closeLocalDatabase } from './base_db_service';
 import { FavoriteService } from './favorite_service';
@@ -26,7 +27,7 @@ const memoryFiles = (): DatabaseFileStore & { files: Map<string, Uint8Array> } =
   };
 };
 
-const product = (id: number, extra: Record<string, unknown> = {}) => ProductModel.fromJson({ id, title: `Produto ${id}`, value: 10, ...extra });
+const product = (id: number, extra: Record<string, unknown> = {}) => ProductModel.fromJson(productJson(id, { value: 10, ...extra }));
 const references = async () => (await new BaseDbService().query('favorites')).map((row) => row.reference);
 
 let files: ReturnType<typeof memoryFiles>;

@@ -97,6 +97,13 @@ describe('getDetails', () => {
     expect(address.neighborhoodCity).toBe(', Rio de Janeiro');
   });
 
+  it('passes over components it cannot read, and reads a name that is no text as empty', async () => {
+    const odd = ['rua', { long_name: 'Rua Sem Tipos', types: 'route' }, { long_name: 7, short_name: 'RJ', types: ['administrative_area_level_2'] }];
+    server.answer = () => ({ body: details([...odd, ...copacabana]) });
+    const address = await new GoogleService().getDetails(new GooglePredictionModel('x', 'p'));
+    expect([address.address, address.city, address.neighborhoodCity]).toEqual(['Avenida Nossa Senhora de Copacabana', '', 'Copacabana, ']);
+  });
+
   it('fails with "Error getting details" for a status other than OK', async () => {
     server.answer = () => ({ body: { status: 'NOT_FOUND' } });
     const failure = await new GoogleService().getDetails(new GooglePredictionModel('x', 'p')).catch((e: unknown) => e);

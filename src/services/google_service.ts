@@ -1,7 +1,7 @@
 import { settings } from '../config/env';
-import { AddressModel } from '../models/address_model';
+import { AddressModel, placeDetailsAddress } from '../models/address_model';
 import { CoordinateModel, decimalText } from '../models/coordinate_model';
-import { GoogleAddressModel, type GoogleAddressResultModel } from '../models/google_address_model';
+import { GoogleAddressModel, componentName, looseComponents, type GoogleAddressResultModel } from '../models/google_address_model';
 import { GooglePredictionModel } from '../models/google_prediction_model';
 import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../models/reader';
 import { BaseApiService } from './base_api_service';
@@ -58,28 +58,10 @@ export class GoogleService extends BaseApiService {
 
   private addressOfDetails(body: JsonMap): AddressModel {
     const result = req(body, 'result', obj());
-    const components = req(result, 'address_components', list());
-    const byType = (type: string, isShort = false) => this._getDataLocationByType(components, type, { isShort }) ?? '';
+    const addressComponents = looseComponents(req(result, 'address_components', list()));
     const location = req(req(result, 'geometry', obj()), 'location', obj());
-    const neighborhood = byType('sublocality_level_1');
-    const city = byType('administrative_area_level_2');
-    return new AddressModel({
-      id: 0,
-      name: '',
-      type: 'none',
-      zipCode: byType('postal_code'),
-      address: byType('route'),
-      addressNumber: byType('street_number'),
-      addressComplement: null,
-      neighborhood,
-      city,
-      state: byType('administrative_area_level_1', true),
-      country: byType('country'),
-      reference: '',
-      current: false,
-      neighborhoodCity: `${neighborhood}, ${city}`,
-      coordinate: new CoordinateModel(req(location, 'lat', num), req(location, 'lng', num)),
-    });
+    const geometry = { location: { lat: req(location, 'lat', num), lng: req(location, 'lng', num) } };
+    return AddressModel.fromGoogleResult({ addressComponents, geometry }, placeDetailsAddress);
   }
 
   /** The first reverse-geocoding result of a coordinate, or null. */
@@ -92,9 +74,6 @@ export class GoogleService extends BaseApiService {
 
   /** The name of the first raw component of the type, or null when none has it. */
   _getDataLocationByType(components: readonly unknown[], type: string, { isShort = false }: { isShort?: boolean } = {}): string | null {
-    const found = components.find((c): c is JsonMap => isJsonMap(c) && Array.isArray(c.types) && c.types.includes(type));
-    if (!found) return null;
-    const name = found[isShort ? 'short_name' : 'long_name'];
-    return typeof name === 'string' ? name : null;
+    return componentName(looseComponents(components), type, isShort);
   }
 }

@@ -2,13 +2,14 @@ import { mdiCamera, mdiImageMultiple } from '@mdi/js';
 import type { BuildContext } from '../shared/build_context';
 import { asyncTraysheetOptions, type Option } from '../shared/tray_sheet';
 import { cameraAdapter, cropAdapter, type CameraAdapter, type CropAdapter, type PictureSize } from '../platform/camera';
+import { Colors } from '../widgets/theme/tokens';
 
 /** One button of the camera-or-gallery question; `value` true is the gallery, false the camera. */
 export type PictureSourceOption = Option<boolean>;
 
 export const pictureSourceOptions: readonly PictureSourceOption[] = Object.freeze<PictureSourceOption[]>([
-  { label: 'Tirar foto', value: false, intent: 'link', icon: mdiCamera, color: 0xff424242, alignment: 'start' },
-  { label: 'Da galeria de fotos', value: true, intent: 'link', icon: mdiImageMultiple, color: 0xff424242, alignment: 'start' },
+  { label: 'Tirar foto', value: false, intent: 'link', icon: mdiCamera, color: Colors.grey800, alignment: 'start' },
+  { label: 'Da galeria de fotos', value: true, intent: 'link', icon: mdiImageMultiple, color: Colors.grey800, alignment: 'start' },
   { label: 'Cancelar', intent: 'link', alignment: 'center' },
 ]);
 

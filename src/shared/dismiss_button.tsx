@@ -2,6 +2,7 @@ import { mdiChevronDown, mdiChevronLeft } from '@mdi/js';
 import { Icon } from '../widgets/ui/icon';
 import { useBuildContext } from './build_context';
 import { goBack } from './navigation';
+import { Colors } from '../widgets/theme/tokens';
 import './dismiss_button.css';
 
 export interface DismissButtonProps {
@@ -21,7 +22,7 @@ export function DismissButton({ icon, back = false }: DismissButtonProps) {
       aria-label={back ? 'Voltar' : 'Fechar'}
       onClick={() => goBack(context)}
     >
-      <Icon path={icon ?? (back ? mdiChevronLeft : mdiChevronDown)} size={30} color="#FFFFFF" />
+      <Icon path={icon ?? (back ? mdiChevronLeft : mdiChevronDown)} size={30} color={Colors.white} />
     </button>
   );
 }

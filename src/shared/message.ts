@@ -1,10 +1,10 @@
-import { argbToCss, getIntentColor, type AppIntent } from '../widgets/theme';
+import { Colors, argbToCss, getIntentColor, type AppIntent } from '../widgets/theme';
 import type { BuildContext } from './build_context';
 
 // White on the light info blue (2.5:1) and warning orange (2:1) is unreadable; those bars keep
 // their colour and take dark text (6.3:1 and 8.3:1), the others keep white.
 const DARK_TEXT_INTENTS: readonly AppIntent[] = ['info', 'warning'];
-const DARK_TEXT = '#212121';
+const DARK_TEXT = argbToCss(Colors.grey900);
 
 /**
  * Shows a bar on the context's messenger: the bar on screen leaves at once, and the new one, in
@@ -16,7 +16,7 @@ export function showMessage(context: BuildContext, text: string, intent: AppInte
   messenger.enqueue({
     text,
     background: argbToCss(getIntentColor(intent).background),
-    textColor: DARK_TEXT_INTENTS.includes(intent) ? DARK_TEXT : '#FFFFFF',
+    textColor: DARK_TEXT_INTENTS.includes(intent) ? DARK_TEXT : argbToCss(Colors.white),
     closable: true,
     urgent: intent === 'danger' || intent === 'warning',
   });

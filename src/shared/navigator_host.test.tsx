@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebBackButton, setBackButton } from '../platform/back_button';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
@@ -33,7 +33,10 @@ function ClosingPage({ value }: { value: string }) {
 
 let captured: BuildContext | null = null;
 function Capture() {
-  captured = useBuildContext();
+  const context = useBuildContext();
+  useEffect(() => {
+    captured = context;
+  });
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { backButton } from '../platform/back_button';
 import { AppProviderContext } from '../providers/app_provider';
@@ -131,12 +131,13 @@ function useFocusOnOpen(entry: RouteEntry, ref: React.RefObject<HTMLElement | nu
 
 /** Names a dialog after its first heading, so that its title is spoken when it opens. */
 function useLabelledByHeading(ref: React.RefObject<HTMLElement | null>, label: string | undefined) {
+  const headingId = useId();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || label) return;
     const heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
     if (!heading) return;
-    if (!heading.id) heading.id = `route-heading-${Math.random().toString(36).slice(2, 10)}`;
+    if (!heading.id) heading.id = headingId;
     element.setAttribute('aria-labelledby', heading.id);
   });
 }

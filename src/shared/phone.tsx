@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useNotifier } from '../bases/use_notifier';
 import { onlyNumbers } from '../extensions/string_extension';
 import { Input } from '../widgets/ui/input';
 import { MaskType } from '../widgets/ui/mask_type';
@@ -17,11 +18,9 @@ export interface PhoneProps {
 /** The contact phone entry of the booking summary, shown as a dialog by `showPhone`. */
 export function Phone({ phone, onConfirm }: PhoneProps) {
   const context = useBuildContext();
-  const [controller] = useState(() => new TextController(phone ?? ''));
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const [ownController] = useState(() => new TextController(phone ?? ''));
+  const controller = useNotifier(ownController);
+  const text = controller.text;
   return (
     <Modal
       title="Telefone"

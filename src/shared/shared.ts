@@ -2,6 +2,7 @@ import { settings } from '../config/env';
 import { calendarAdapter } from '../platform/calendar';
 import { keyboardAdapter } from '../platform/keyboard';
 import type { AppProvider } from '../providers/app_provider';
+import { ApiException } from '../services/api_exception';
 import type { AppIntent } from '../widgets/theme';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
@@ -17,6 +18,12 @@ import { openWebPage } from './web_page';
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);
   return String(error);
+}
+
+/** A backend refusal's own "error" text when it has one; else the failure's description. */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiException && error.responseError.error !== '') return error.responseError.error;
+  return describeFailure(error);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { settings } from '../config/env';
-import { AreaTheme, type AppIntent, type ColorTheme } from '../widgets/theme';
+import { Colors, AreaTheme, type AppIntent, type ColorTheme } from '../widgets/theme';
 import { Button, type ButtonAlignment } from '../widgets/ui/button';
 import type { Color } from '../widgets/ui/css_color';
 import { Icon } from '../widgets/ui/icon';
@@ -44,7 +44,7 @@ function SheetTitle({ title, context }: { title: string; context: BuildContext }
       <span className="tray-sheet__title-side" />
       <Label as="h2" className="tray-sheet__title" text={title} fontSize={17} fontWeight={700} textAlign="center" />
       <button type="button" className="tray-sheet__close" aria-label="Fechar" onClick={() => closeRoute(context)}>
-        <Icon path={mdiClose} size={24} color="#343434" />
+        <Icon path={mdiClose} size={24} color={Colors.text} />
       </button>
     </div>
   );
@@ -95,7 +95,7 @@ export function traysheetOptions<V = unknown>(
     return (
       <div className="tray-options" style={{ paddingTop: showAnchor ? 0 : 8 }}>
         {title !== undefined && <Label as="h2" className="tray-options__title" text={title} fontSize={18} fontWeight={700} textAlign="center" />}
-        {message !== undefined && <Label as="p" className="tray-options__message" text={message} fontSize={14} color={0xff343434} textAlign="center" />}
+        {message !== undefined && <Label as="p" className="tray-options__message" text={message} fontSize={14} color={Colors.text} textAlign="center" />}
         <div className={isHorizontal ? 'tray-options__list tray-options__list--row' : 'tray-options__list'}>
           {options.map((option, index) => (
             <OptionButton key={`${index}-${option.label}`} option={option} onPressed={() => choose(option)} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setStartupValues, sharedPreferences } from '../config/app';
 import { CoordinateModel } from '../models/coordinate_model';
 import { GoogleAddressResultModel } from '../models/google_address_model';
+import { addressJson, coordinateJson, userJson } from '../models/test_factories';
 import { createFakeGeolocation, type FakeGeolocationState } from '../platform/geolocation';
 import { createMemoryPreferences } from '../platform/preferences';
 import { positionErrorMessages, requestPosition } from './location';
@@ -34,14 +35,8 @@ describe('requestPosition', () => {
 });
 
 describe('checkLocationPermission', () => {
-  const storedCoordinate = { latitude: -22.9068, longitude: -43.1729 };
-  const userWithAddress = {
-    id: 3, name: 'Ana Lima', email: 'ana@exemplo.com.br', token: 't',
-    address: {
-      id: 9, type: 'home', address: 'Rua Voluntários da Pátria', addressNumber: '45', neighborhood: 'Botafogo', city: 'Rio de Janeiro',
-      state: 'RJ', country: 'Brasil', current: true, neighborhoodCity: 'Botafogo, Rio de Janeiro', coordinate: { latitude: -22.9519, longitude: -43.1857 },
-    },
-  };
+  const storedCoordinate = coordinateJson(-22.9068, -43.1729);
+  const userWithAddress = userJson({ address: addressJson({ coordinate: coordinateJson(-22.9519, -43.1857) }) });
   const result = GoogleAddressResultModel.fromJson({
     address_components: [
       { long_name: 'Avenida Paulista', short_name: 'Av. Paulista', types: ['route'] },
@@ -83,7 +78,7 @@ describe('checkLocationPermission', () => {
     await sharedPreferences.setString('last_coordinate', JSON.stringify(storedCoordinate));
     const fake = createFakeGeolocation();
     const response = await checkLocationPermission(false, { device: fake, google: geocoder(result) });
-    expect(response.coordinate).toEqual(new CoordinateModel(storedCoordinate.latitude, storedCoordinate.longitude));
+    expect(response.coordinate).toEqual(new CoordinateModel(-22.9068, -43.1729));
     expect(fake.calls).toEqual([]);
   });
 

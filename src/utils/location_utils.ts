@@ -1,8 +1,8 @@
 import { AddressModel } from '../models/address_model';
-import { CoordinateModel } from '../models/coordinate_model';
-import { UserModel } from '../models/user_model';
+import type { CoordinateModel } from '../models/coordinate_model';
 import { geolocation, type GeolocationAdapter } from '../platform/geolocation';
 import { GoogleService } from '../services/google_service';
+import { storedCoordinate, storedUser } from '../services/stored_record';
 import { PositionError, positionErrorOf, requestPosition } from './location';
 
 export enum LocationAuthStatus {
@@ -36,8 +36,8 @@ export async function checkLocationPermission(mayAsk: boolean, deps: LocationChe
   const google = deps.google ?? (() => new GoogleService());
   try {
     const coordinate =
-      UserModel.fromSharedPreferences()?.address?.coordinate ??
-      CoordinateModel.fromSharedPreferences() ??
+      storedUser.read()?.address?.coordinate ??
+      storedCoordinate.read() ??
       (await requestPosition(mayAsk, deps.device ?? geolocation()));
     const result = await google().getPredictionsFromCoordinate(coordinate);
     const address = result === null ? null : AddressModel.fromGoogleResult(result);

@@ -4,7 +4,7 @@ import { orderDocument, orderHash } from '../../sandbox/seed/core_documents';
 import { fb, setStartupValues } from '../config/app';
 import { OrderModel } from '../models/order/order_model';
 import { createMemoryDocumentStore } from '../platform/document_store';
-import { isFinished } from './order_status';
+import { isFinished } from '../models/order/order_status';
 import { collectionOrderChat, docOrder, streamChatMessages, streamOrder, updateOpenOrder } from './order_utils';
 
 beforeEach(() => {

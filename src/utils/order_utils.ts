@@ -3,7 +3,7 @@ import { MessageModel } from '../models/message_model';
 import { OrderModel } from '../models/order/order_model';
 import type { CollectionReference, DocumentReference } from '../platform/document_store/types';
 import { getOrdersNode } from './fb_utils';
-import { isFinished } from './order_status';
+import { isFinished } from '../models/order/order_status';
 
 /** One order's document, named by its hash. */
 export const docOrder = (hash: string): DocumentReference => getOrdersNode().doc(hash);

@@ -3,16 +3,12 @@ import { def, int, num, obj, opt, req, type JsonMap } from '../reader';
 
 /** One line of the cart: a product and its quantity. */
 export class CartItemModel {
-  readonly product: ProductModel;
-  /** The order product a compounding pharmacy's line refers to. */
-  readonly orderProductId: number | null;
-  readonly quantity: number;
-
-  constructor(product: ProductModel, quantity: number, orderProductId: number | null = null) {
-    this.product = product;
-    this.quantity = quantity;
-    this.orderProductId = orderProductId;
-  }
+  constructor(
+    readonly product: ProductModel,
+    readonly quantity: number,
+    /** The order product a compounding pharmacy's line refers to. */
+    readonly orderProductId: number | null = null,
+  ) {}
 
   static fromJson(json: JsonMap): CartItemModel {
     const product = req(json, 'product', obj(ProductModel.fromJson));

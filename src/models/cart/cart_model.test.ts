@@ -1,26 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStartupValues, sharedPreferences } from '../../config/app';
-import { createMemoryPreferences } from '../../platform/preferences';
 import { CouponModel } from '../coupon_model';
 import { DrugstoreModel } from '../drugstore_model';
 import { PaymentmethodModel, PaymentmethodType } from '../paymentmethod_model';
 import { ProductModel } from '../product_model';
+import { drugstoreJson } from '../test_factories';
 import { CartModel } from './cart_model';
 
-const store = (id: number, extra: Record<string, unknown> = {}) => DrugstoreModel.fromJson({ id, name: `Loja ${id}`, ...extra });
+const store = (id: number, extra: Record<string, unknown> = {}) => DrugstoreModel.fromJson(drugstoreJson(id, extra));
 const product = (id: number, value = 10, inventory = 100) => new ProductModel({ id, title: `Produto ${id}`, value, inventory });
 const coupon = (fields: { value: number; minValue?: number | null; validUntil?: string | null }) =>
   new CouponModel({ id: 1, code: 'DESCONTO', ...fields });
 
+// What the cart's saver was last handed, as the text the stored cart keeps.
+let savedText: string | null = null;
+const saving = (cart: CartModel) => cart.savesWith((changed) => (savedText = changed.toRawJson()));
+
 function storedCart(): Record<string, unknown> {
-  const text = sharedPreferences.getString('cart');
-  if (text === null) throw new Error('the cart was not stored');
-  return JSON.parse(text) as Record<string, unknown>;
+  if (savedText === null) throw new Error('the cart was not saved');
+  return JSON.parse(savedText) as Record<string, unknown>;
+}
+
+/** The cart as the next start reads it back. */
+function restoredCart(): CartModel {
+  if (savedText === null) throw new Error('the cart was not saved');
+  return CartModel.fromRawJson(savedText);
 }
 
 /** A cart of one store holding the given lines, already saved. */
 function cartWith(lines: Array<[ProductModel, number]>, drugstore = store(1)): CartModel {
-  const cart = new CartModel();
+  const cart = saving(new CartModel());
   cart.defineDrugstoreAndProducts(null, drugstore, null, lines.map(([p, amount]) => ({ product: p, amount })));
   return cart;
 }
@@ -28,7 +36,7 @@ function cartWith(lines: Array<[ProductModel, number]>, drugstore = store(1)): C
 const lines = (cart: CartModel) => cart.items.map((item) => [item.product.id, item.quantity]);
 
 beforeEach(() => {
-  setStartupValues({ sharedPreferences: createMemoryPreferences() });
+  savedText = null;
 });
 
 afterEach(() => {
@@ -37,12 +45,22 @@ afterEach(() => {
 
 describe('a new cart', () => {
   it('is empty, pays with the default PIX choice and is not valid', () => {
-    const cart = CartModel.fromSharedPreferences();
+    const cart = new CartModel();
     expect(cart.drugstore).toBeNull();
     expect(cart.items).toEqual([]);
     expect(cart.paymentmethod).toMatchObject({ id: 0, isPix: true, current: false, payAtStore: false });
     expect([cart.changeValue, cart.installments, cart.coupon, cart.isUpdating]).toEqual([0, 1, null, false]);
     expect(cart.isValid).toBe(false);
+  });
+});
+
+describe('making a cart', () => {
+  it('keeps a method given as none, takes the PIX choice for one left out, and shares no list with another cart', () => {
+    expect(new CartModel({ paymentmethod: null }).paymentmethod).toBeNull();
+    expect(new CartModel({ paymentmethod: undefined }).paymentmethod?.isPix).toBe(true);
+    const [first, second] = [new CartModel(), new CartModel()];
+    expect(first.items).not.toBe(second.items);
+    expect(first.paymentmethod).not.toBe(second.paymentmethod);
   });
 });
 
@@ -72,7 +90,7 @@ describe('adding products', () => {
 
   it('clears the whole cart, back to the default PIX choice, when the last line goes', () => {
     const card = new PaymentmethodModel({ id: 9, brand: 'visa', lastDigits: '1234' });
-    const cart = new CartModel();
+    const cart = saving(new CartModel());
     cart.defineDrugstoreAndProducts(4, store(1), card, [{ product: product(1), amount: 2 }]);
     cart.coupon = coupon({ value: 5 });
     cart.addItem(product(1), -5);
@@ -213,7 +231,7 @@ describe('order lines', () => {
 
 describe('the stored cart', () => {
   it('is saved after every change and restored at the next start, except the quote id', () => {
-    const cart = new CartModel();
+    const cart = saving(new CartModel());
     const cash = PaymentmethodModel.payAtStoreChoices().find((method) => method.id === -3)!;
     cash.paybackValue = 50;
     cart.defineDrugstoreAndProducts(12, store(1, { deliveryTax: 4.99 }), cash, [
@@ -223,9 +241,9 @@ describe('the stored cart', () => {
     cart.coupon = coupon({ value: 5, minValue: 20, validUntil: '2099-12-31' });
     cart.changeValue = 12.5;
     cart.installments = 3;
-    void cart.store();
+    cart.save();
 
-    const restored = CartModel.fromSharedPreferences();
+    const restored = restoredCart();
     expect(restored.drugstore?.toJson()).toEqual(cart.drugstore?.toJson());
     expect(lines(restored)).toEqual([[1, 2], [2, 1]]);
     expect([restored.changeValue, restored.installments, restored.budgetId]).toEqual([12.5, 3, null]);
@@ -240,19 +258,12 @@ describe('the stored cart', () => {
   ])('keeps a pay-at-store choice %s with its kind and change note', (id, type, chargeType, paybackValue) => {
     const method = PaymentmethodModel.payAtStoreChoices().find((choice) => choice.id === id)!;
     method.paybackValue = paybackValue;
-    const cart = new CartModel();
+    const cart = saving(new CartModel());
     cart.defineDrugstoreAndProducts(null, store(1), method, [{ product: product(1), amount: 1 }]);
 
-    const restored = CartModel.fromSharedPreferences().paymentmethod!;
+    const restored = restoredCart().paymentmethod!;
     expect(restored).toMatchObject({ id, payAtStore: true, type, paybackValue });
     expect(restored.orderChargeType).toBe(chargeType);
-  });
-
-  it('is replaced by an empty cart, and dropped, when its text no longer reads', () => {
-    setStartupValues({ sharedPreferences: createMemoryPreferences({ cart: '{"items": [{"quantity": 1}]}' }) });
-    const cart = CartModel.fromSharedPreferences();
-    expect(cart.items).toEqual([]);
-    expect(sharedPreferences.containsKey('cart')).toBe(false);
   });
 
   it('reads without a store as a cart without a store, not the deleted store', () => {

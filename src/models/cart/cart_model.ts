@@ -1,12 +1,10 @@
-import { sharedPreferences } from '../../config/app';
 import { CouponModel } from '../coupon_model';
 import { DrugstoreModel } from '../drugstore_model';
 import { PaymentmethodModel } from '../paymentmethod_model';
 import { ProductModel } from '../product_model';
 import { decodeJsonObject, def, int, list, num, obj, opt, type JsonMap } from '../reader';
+import { assignFields, type RecordInput } from '../record';
 import { CartItemModel } from './cart_item_model';
-
-const cartKey = 'cart';
 
 /** A product with the amount to add, as a store page or a quote hands them to the cart. */
 export interface CartProductAmount {
@@ -18,22 +16,6 @@ export interface CartProductAmount {
 export type OrderItemPayload = { id: number; amount: number } | { orderProductId: number | null; amount: number };
 
 export interface CartFields {
-  coupon?: CouponModel | null;
-  drugstore?: DrugstoreModel | null;
-  paymentmethod?: PaymentmethodModel | null;
-  items?: CartItemModel[];
-  changeValue?: number;
-  installments?: number;
-  budgetId?: number | null;
-}
-
-/**
- * The one-store drugstore cart. It changes in place and saves itself under the preference "cart"
- * after every operation, so it survives a restart. Money is in reais.
- */
-export class CartModel {
-  /** True while the cart state refreshes the prices; never stored. */
-  isUpdating = false;
   coupon: CouponModel | null;
   /** None means an empty cart. */
   drugstore: DrugstoreModel | null;
@@ -44,15 +26,35 @@ export class CartModel {
   installments: number;
   /** The quote whose products filled the cart; never stored. */
   budgetId: number | null;
+}
 
-  constructor(fields: CartFields = {}) {
-    this.coupon = fields.coupon ?? null;
-    this.drugstore = fields.drugstore ?? null;
-    this.paymentmethod = fields.paymentmethod === undefined ? PaymentmethodModel.defaultPix() : fields.paymentmethod;
-    this.items = fields.items ?? [];
-    this.changeValue = fields.changeValue ?? 0;
-    this.installments = fields.installments ?? 1;
-    this.budgetId = fields.budgetId ?? null;
+const cartDefaults = () => ({
+  coupon: null,
+  drugstore: null,
+  paymentmethod: PaymentmethodModel.defaultPix(),
+  items: [],
+  changeValue: 0,
+  installments: 1,
+  budgetId: null,
+});
+
+/** Keeps the cart after a change. */
+export type CartSaver = (cart: CartModel) => void;
+
+/**
+ * The one-store drugstore cart. It changes in place and hands itself to its saver after every
+ * operation (the stored cart's saver keeps it in the preferences, so it survives a restart).
+ * Money is in reais.
+ */
+export interface CartModel extends CartFields {}
+export class CartModel {
+  /** True while the cart state refreshes the prices; never stored. */
+  isUpdating = false;
+  private saver: CartSaver | null = null;
+
+  /** A method given as none stays none; one left out is the default PIX choice. */
+  constructor(fields: RecordInput<CartFields, ReturnType<typeof cartDefaults>> = {}) {
+    assignFields(this, fields, cartDefaults());
   }
 
   /** The same flag as `isUpdating`, under the name the drugstore screens use. */
@@ -94,25 +96,15 @@ export class CartModel {
     return CartModel.fromJson(decodeJsonObject(text));
   }
 
-  /** Writes the cart under "cart", replacing the previous text. */
-  store(): Promise<boolean> {
-    return sharedPreferences.setString(cartKey, this.toRawJson());
+  /** From now on `saver` gets the cart after every change; without one a cart lives in memory only. */
+  savesWith(saver: CartSaver): this {
+    this.saver = saver;
+    return this;
   }
 
-  /** The stored cart, or a new empty one; a stored text that no longer reads is dropped instead of failing every start. */
-  static fromSharedPreferences(): CartModel {
-    const text = sharedPreferences.getString(cartKey);
-    if (text === null) return new CartModel();
-    try {
-      return CartModel.fromRawJson(text);
-    } catch {
-      void sharedPreferences.remove(cartKey);
-      return new CartModel();
-    }
-  }
-
-  private save(): void {
-    void this.store();
+  /** Hands the cart to its saver; the operations below do it themselves, a field set directly does not. */
+  save(): void {
+    this.saver?.(this);
   }
 
   /**

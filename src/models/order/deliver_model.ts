@@ -1,17 +1,18 @@
 import { int, obj, opt, req, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
 
-/** The vehicle of an order's courier. */
-export class DeliverVehicleModel {
+export interface DeliverVehicleFields {
   readonly id: number;
   readonly name: string | null;
   readonly plate: string | null;
   readonly imageUrl: string | null;
+}
 
-  constructor(fields: { id: number; name: string | null; plate: string | null; imageUrl: string | null }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.plate = fields.plate;
-    this.imageUrl = fields.imageUrl;
+/** The vehicle of an order's courier. */
+export interface DeliverVehicleModel extends DeliverVehicleFields {}
+export class DeliverVehicleModel {
+  constructor(fields: DeliverVehicleFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): DeliverVehicleModel {
@@ -24,18 +25,18 @@ export class DeliverVehicleModel {
   }
 }
 
-/** The courier of an order. */
-export class DeliverModel {
+export interface DeliverFields {
   readonly id: number;
   readonly name: string;
   readonly imageUrl: string | null;
   readonly vehicle: DeliverVehicleModel | null;
+}
 
-  constructor(fields: { id: number; name: string; imageUrl: string | null; vehicle: DeliverVehicleModel | null }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-    this.vehicle = fields.vehicle;
+/** The courier of an order. */
+export interface DeliverModel extends DeliverFields {}
+export class DeliverModel {
+  constructor(fields: DeliverFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): DeliverModel {

@@ -1,19 +1,19 @@
 import { int, opt, req, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
 
-/** The customer as an order names them. */
-export class OrderCustomerModel {
+export interface OrderCustomerFields {
   readonly id: number;
   readonly name: string;
   readonly profileImageUrl: string | null;
   readonly phone: string | null;
   readonly email: string;
+}
 
-  constructor(fields: { id: number; name: string; profileImageUrl: string | null; phone: string | null; email: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.profileImageUrl = fields.profileImageUrl;
-    this.phone = fields.phone;
-    this.email = fields.email;
+/** The customer as an order names them. */
+export interface OrderCustomerModel extends OrderCustomerFields {}
+export class OrderCustomerModel {
+  constructor(fields: OrderCustomerFields) {
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): OrderCustomerModel {

@@ -1,24 +1,9 @@
 import { def, int, num, obj, opt, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
 import { SupplierModel } from '../supplier_model';
 
 export interface OrderItemFields {
   /** The product's id. */
-  id: number;
-  orderProductId: number | null;
-  ean: string;
-  title: string | null;
-  subtitle: string | null;
-  imageUrl: string | null;
-  amount: number;
-  /** Unit price in reais. */
-  price: number;
-  /** Line total in reais. */
-  total: number;
-  supplier: SupplierModel | null;
-}
-
-/** One line of an order. */
-export class OrderItemModel implements OrderItemFields {
   readonly id: number;
   readonly orderProductId: number | null;
   readonly ean: string;
@@ -26,21 +11,18 @@ export class OrderItemModel implements OrderItemFields {
   readonly subtitle: string | null;
   readonly imageUrl: string | null;
   readonly amount: number;
+  /** Unit price in reais. */
   readonly price: number;
+  /** Line total in reais. */
   readonly total: number;
   readonly supplier: SupplierModel | null;
+}
 
+/** One line of an order. */
+export interface OrderItemModel extends OrderItemFields {}
+export class OrderItemModel {
   constructor(fields: OrderItemFields) {
-    this.id = fields.id;
-    this.orderProductId = fields.orderProductId;
-    this.ean = fields.ean;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.imageUrl = fields.imageUrl;
-    this.amount = fields.amount;
-    this.price = fields.price;
-    this.total = fields.total;
-    this.supplier = fields.supplier;
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): OrderItemModel {

@@ -51,6 +51,8 @@ describe('the tag of a status', () => {
     ['budgetCancelled', true, true, false, false, 0],
     ['budgetRejected', true, true, false, false, 0],
     ['', false, false, true, false, 0],
+    // A tag that is a name of every object must not pick up anything.
+    ['toString', false, false, true, false, 0],
   ])('"%s": cancelled %s, quote %s, active %s, declined %s, step %s', (tag, cancelled, budget, active, declined, segment) => {
     const read = OrderStatusModel.fromJson(status(tag));
     expect([read.isCancelled, read.isBudget, read.isActive, read.isDeclined]).toEqual([cancelled, budget, active, declined]);

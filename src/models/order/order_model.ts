@@ -4,84 +4,55 @@ import { DrugstoreModel, drugstoreOrDeleted } from '../drugstore_model';
 import { EvaluationFinishModel } from '../evaluation_model';
 import { PixModel } from '../paymentmethod_model';
 import { any, bool, def, int, list, num, obj, opt, req, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
 import { DeliverModel } from './deliver_model';
 import { OrderCustomerModel } from './order_customer_model';
 import { OrderItemModel } from './order_item_model';
+import { statusTagMeaning } from './order_status';
 import { OrderStatusModel } from './order_status_model';
 
 /** An answered quote can be accepted for this long after its last status. */
 const budgetAnswerLifetimeMs = 900 * 1000;
 
-const segments: ReadonlyMap<string, number> = new Map([
-  ['new', 1],
-  ['waitingPayment', 1],
-  ['confirmed', 2],
-  ['waitingDelivery', 3],
-  ['delivering', 4],
-  ['readyForPickup', 4],
-  ['delivered', 5],
-]);
-
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
 export interface OrderFields {
-  id: number;
+  readonly id: number;
   /** The order's key; it also names its document and chat in the document store. */
-  hash: string;
+  readonly hash: string;
   /** "pix", "app", "credit_card", "debit_card", "money" or "pre". */
-  chargeType: string;
-  isPaidInApp: boolean;
-  subtotal: number;
-  tax: number;
-  total: number;
-  customerPickupCode: string | null;
-  cancelReason: string | null;
-  isPickupAtTheStore: boolean;
+  readonly chargeType: string;
+  readonly isPaidInApp: boolean;
+  readonly subtotal: number;
+  readonly tax: number;
+  readonly total: number;
+  readonly customerPickupCode: string | null;
+  readonly cancelReason: string | null;
+  readonly isPickupAtTheStore: boolean;
   /** When it was paid, "yyyy-MM-dd HH:mm:ss". */
-  paymentDate: string | null;
-  createdAt: string;
-  address: AddressModel | null;
-  store: DrugstoreModel;
-  items: OrderItemModel[];
-  status: OrderStatusModel;
+  readonly paymentDate: string | null;
+  readonly createdAt: string;
+  readonly address: AddressModel | null;
+  readonly store: DrugstoreModel;
+  readonly items: OrderItemModel[];
+  readonly status: OrderStatusModel;
   /** The history, oldest first. */
-  statusList: OrderStatusModel[];
-  statusTag: string;
-  pix: PixModel | null;
+  readonly statusList: OrderStatusModel[];
+  readonly statusTag: string;
+  readonly pix: PixModel | null;
   /** Ratings already given; none when the answer does not say. */
-  evaluations: EvaluationFinishModel[] | null;
-  deliver: DeliverModel | null;
+  readonly evaluations: EvaluationFinishModel[] | null;
+  readonly deliver: DeliverModel | null;
 }
 
 /**
  * A drugstore order, or a quote for prescription photos (an order in a quote state). Read alike
  * from the backend's answers and from the order documents of the document store.
  */
+export interface OrderModel extends OrderFields {}
 export class OrderModel {
-  declare readonly id: number;
-  declare readonly hash: string;
-  declare readonly chargeType: string;
-  declare readonly isPaidInApp: boolean;
-  declare readonly subtotal: number;
-  declare readonly tax: number;
-  declare readonly total: number;
-  declare readonly customerPickupCode: string | null;
-  declare readonly cancelReason: string | null;
-  declare readonly isPickupAtTheStore: boolean;
-  declare readonly paymentDate: string | null;
-  declare readonly createdAt: string;
-  declare readonly address: AddressModel | null;
-  declare readonly store: DrugstoreModel;
-  declare readonly items: OrderItemModel[];
-  declare readonly status: OrderStatusModel;
-  declare readonly statusList: OrderStatusModel[];
-  declare readonly statusTag: string;
-  declare readonly pix: PixModel | null;
-  declare readonly evaluations: EvaluationFinishModel[] | null;
-  declare readonly deliver: DeliverModel | null;
-
   constructor(fields: OrderFields) {
-    Object.assign(this, fields);
+    assignFields(this, fields);
   }
 
   static fromJson(json: JsonMap): OrderModel {
@@ -154,7 +125,7 @@ export class OrderModel {
 
   /** The follow-up offers cancellation only while the order is new or waiting for its payment. */
   get canCancel(): boolean {
-    return this.status.isActive && (this.status.tag === 'new' || this.status.tag === 'waitingPayment');
+    return this.status.isActive && statusTagMeaning(this.status.tag).cancellable;
   }
 
   get isPaid(): boolean {
@@ -193,7 +164,7 @@ export class OrderModel {
 
   /** The step of the progress bar, 1 to 5; 0 for tags outside the delivery road. */
   get segment(): number {
-    return segments.get(this.status.tag) ?? 0;
+    return statusTagMeaning(this.status.tag).segment;
   }
 
   get paymentTypeDescription(): string {

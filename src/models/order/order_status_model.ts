@@ -1,26 +1,19 @@
 import { int, req, str, type JsonMap } from '../reader';
+import { assignFields } from '../record';
+import { OrderStatus, statusTagMeaning } from './order_status';
 
-const cancelledTags: ReadonlySet<string> = new Set([
-  'cancelled',
-  'charge-declined',
-  'cancelled-overtime',
-  'budgetCancelled',
-  'budgetRejected',
-]);
-const budgetTags: ReadonlySet<string> = new Set(['pre', 'preAnswered', 'budgetCancelled', 'budgetFinished', 'budgetRejected']);
-
-/** One status of an order; its tag decides whether the order is cancelled, a quote, active or finished. */
-export class OrderStatusModel {
+export interface OrderStatusFields {
   readonly id: number;
   readonly name: string;
   readonly tag: string;
   readonly createdAt: string;
+}
 
-  constructor(fields: { id: number; name: string; tag: string; createdAt: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.tag = fields.tag;
-    this.createdAt = fields.createdAt;
+/** One status of an order; its tag decides whether the order is cancelled, a quote, active or finished. */
+export interface OrderStatusModel extends OrderStatusFields {}
+export class OrderStatusModel {
+  constructor(fields: OrderStatusFields) {
+    assignFields(this, fields);
   }
 
   /** The status of an order whose answer has none: every predicate false except `isActive`. */
@@ -42,11 +35,11 @@ export class OrderStatusModel {
   }
 
   get isCancelled(): boolean {
-    return cancelledTags.has(this.tag);
+    return statusTagMeaning(this.tag).cancelled;
   }
 
   get isBudget(): boolean {
-    return budgetTags.has(this.tag);
+    return statusTagMeaning(this.tag).budget;
   }
 
   get isActive(): boolean {
@@ -54,6 +47,6 @@ export class OrderStatusModel {
   }
 
   get isDeclined(): boolean {
-    return this.tag === 'charge-declined';
+    return this.tag === OrderStatus.chargeDeclined;
   }
 }

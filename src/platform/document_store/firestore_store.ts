@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type * as FirestoreModule from 'firebase/firestore';
+import { isPlainObject } from '../../extensions/object_extension';
 import type { ListenResult, ListenTarget, QuerySpec, StoreBackend, StoredDoc, Write } from './backend';
 import { isServerTimestamp } from './field_value';
 import { storeOver } from './references';
@@ -9,12 +10,6 @@ import { DocumentStoreError, type DocumentData, type DocumentStore, type Unsubsc
 export type FirestoreStoreOptions = FirebaseOptions;
 
 type Fs = typeof FirestoreModule;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** Our values into the cloud store's: Timestamps and the server-clock sentinel have their own classes there. */
 export function toFirestoreValue(fs: Pick<Fs, 'Timestamp' | 'serverTimestamp'>, value: unknown): unknown {

@@ -1,12 +1,7 @@
+import { isPlainObject } from '../../extensions/object_extension';
 import { isServerTimestamp } from './field_value';
 import { Timestamp } from './timestamp';
 import { DocumentStoreError, type DocumentData } from './types';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * Names that reach an object's prototype when written as keys ("__proto__.x" would write into every

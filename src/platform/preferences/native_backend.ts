@@ -1,9 +1,10 @@
 import type { PreferencesBackend } from './preferences_store';
 import type { SecureStore } from '../secure_storage';
 import { crashReporter } from '../crash';
+import { PreferenceKey } from './preference_keys';
 
-/** The keys holding the signed-in user and its bearer token: kept in secure storage on the device. */
-export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['user', 'key']);
+/** The keys of the signed-in user (its record carries the bearer token): kept in secure storage on the device. */
+export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set([PreferenceKey.user, PreferenceKey.userKey]);
 
 export interface KeyValuePlugin {
   keys(): Promise<{ keys: string[] }>;

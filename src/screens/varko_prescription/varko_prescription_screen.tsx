@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ColorTheme } from '../../widgets/theme/color_theme';
+import type { ColorTheme } from '../../widgets/theme/tokens';
 import { PlaceholderPage } from '../__placeholder/placeholder_page';
 
 export interface VarkoPrescriptionScreenProps {

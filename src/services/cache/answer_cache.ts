@@ -1,6 +1,7 @@
 import CachePolicy from 'http-cache-semantics';
 import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type HttpResponse, type Interceptor, type RequestOptions, type Resend } from '../http/http_client';
 import { cacheStore } from '../../config/app';
+import { isPlainObject } from '../../extensions/object_extension';
 import type { AnswerStore } from '../../platform/answer_store';
 import { mergedFields, normalizedFields, notModifiedSelects, type Fields } from './http_fields';
 
@@ -36,15 +37,13 @@ interface Restored {
   readonly served: Fields;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isStoredAnswer(value: unknown): value is StoredAnswer {
-  return isObject(value)
+  return isPlainObject(value)
     && typeof value.status === 'number'
     && typeof value.statusText === 'string'
-    && isObject(value.headers)
+    && isPlainObject(value.headers)
     && Object.values(value.headers).every((field) => typeof field === 'string')
-    && isObject(value.policy)
+    && isPlainObject(value.policy)
     && typeof value.expiresAt === 'number' && Number.isFinite(value.expiresAt);
 }
 

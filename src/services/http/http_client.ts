@@ -24,6 +24,8 @@ export interface RequestOptions {
   headers: Record<string, string>;
   readonly body: BodyInit | null;
   readonly cache: CacheOptions | null;
+  /** Aborts the request in flight (a search the customer left); it then fails as a connection failure. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -157,7 +159,9 @@ export class HttpClient {
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
     // A stalled server is a missing connection: the time limit covers the answer and its body.
-    const signal = AbortSignal.timeout(settings.requestTimeoutSeconds * 1000);
+    const limit = AbortSignal.timeout(settings.requestTimeoutSeconds * 1000);
+    // The caller's own signal (a search the customer left) ends the request too.
+    const signal = options.signal ? AbortSignal.any([limit, options.signal]) : limit;
     let raw: Response;
     try {
       raw = await this.fetchImpl(fullUrl(options), {

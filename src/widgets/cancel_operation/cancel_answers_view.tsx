@@ -3,7 +3,7 @@ import { mdiRadioboxBlank, mdiRadioboxMarked } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
 import type { AutomaticAnswerModel } from '../../models/automatic_answer_model';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Button } from '../ui/button';
 import { Icon } from '../ui/icon';
 import { Label } from '../ui/label';

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { closeRoute } from '../../shared/navigation';
 import { traySheet, traysheetYesNo } from '../../shared/tray_sheet';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Button } from '../ui/button';
 import { Icon } from '../ui/icon';
 import { Label } from '../ui/label';
@@ -25,7 +25,7 @@ export interface CancelOperationProps {
 
 const QUESTION = 'Qual o motivo do cancelamento?';
 
-function ReasonSheet({ sheet, provider }: { sheet: BuildContext; provider: CancelOperationProvider }) {
+function ReasonSheet({ sheet, provider, onCancel }: { sheet: BuildContext; provider: CancelOperationProvider; onCancel: CancelAction }) {
   return (
     <div className="cancel-reason">
       <div className="cancel-reason__head">
@@ -40,7 +40,7 @@ function ReasonSheet({ sheet, provider }: { sheet: BuildContext; provider: Cance
         label={QUESTION}
         onSend={(answer) => {
           closeRoute(sheet);
-          void provider.handleCancel(answer);
+          void provider.handleCancel(answer, onCancel);
         }}
       />
     </div>
@@ -48,27 +48,24 @@ function ReasonSheet({ sheet, provider }: { sheet: BuildContext; provider: Cance
 }
 
 /** Asks for confirmation, then asks the reason (the one sheet of reasons). */
-export function askToCancel(context: BuildContext, provider: CancelOperationProvider): Promise<void> {
+export function askToCancel(context: BuildContext, provider: CancelOperationProvider, onCancel: CancelAction): Promise<void> {
   const texts = cancelTexts(provider.kind);
-  return traysheetYesNo(context, (yes) => (yes ? askReason(context, provider) : undefined), texts.yes, {
+  return traysheetYesNo(context, (yes) => (yes ? askReason(context, provider, onCancel) : undefined), texts.yes, {
     title: texts.question,
     noButton: texts.no,
     yesIntent: 'danger',
   });
 }
 
-export function askReason(context: BuildContext, provider: CancelOperationProvider): Promise<unknown> {
-  return traySheet(context, { builder: (sheet) => <ReasonSheet sheet={sheet} provider={provider} /> });
+export function askReason(context: BuildContext, provider: CancelOperationProvider, onCancel: CancelAction): Promise<unknown> {
+  return traySheet(context, { builder: (sheet) => <ReasonSheet sheet={sheet} provider={provider} onCancel={onCancel} /> });
 }
 
 /** The red "Cancelar …" link of an order or an appointment still to come. */
 export function CancelOperation({ kind, onCancel, loading = false }: CancelOperationProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new CancelOperationProvider(context, kind, onCancel));
+  const [provider] = useState(() => new CancelOperationProvider(context, kind));
   useNotifier(provider);
-  useEffect(() => {
-    provider.onCancel = onCancel;
-  }, [provider, onCancel]);
   useEffect(() => {
     void provider.ensureAnswers();
   }, [provider]);
@@ -80,7 +77,7 @@ export function CancelOperation({ kind, onCancel, loading = false }: CancelOpera
       intent="link"
       textColor={getIntentColor('danger').background}
       loading={provider.busy || loading}
-      onPressed={() => askToCancel(context, provider)}
+      onPressed={() => askToCancel(context, provider, onCancel)}
     />
   );
 }

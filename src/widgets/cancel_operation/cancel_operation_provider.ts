@@ -20,7 +20,6 @@ export class CancelOperationProvider extends AbstractNotifier {
   constructor(
     context: BuildContext,
     readonly kind: CancelOperationKind,
-    public onCancel: CancelAction,
     private readonly service: () => CancelOeprationService = () => new CancelOeprationService(),
   ) {
     super();
@@ -55,11 +54,11 @@ export class CancelOperationProvider extends AbstractNotifier {
   }
 
   /** Runs the host's action with the chosen reason; its failures become a danger bar. */
-  async handleCancel(answer: AutomaticAnswerModel): Promise<void> {
+  async handleCancel(answer: AutomaticAnswerModel, onCancel: CancelAction): Promise<void> {
     this.busy = true;
     this.notify();
     try {
-      await this.onCancel(answer);
+      await onCancel(answer);
     } catch (error) {
       const text = error instanceof ApiException ? error.responseError.error : '';
       this.shared.showError(text || 'Erro ao processar');

@@ -3,7 +3,7 @@ import { mdiInformationOutline } from '@mdi/js';
 import { DoctorappointmentStatusType, type DoctorappointmentModel } from '../../models/doctorappointment_model';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
-import { argbToCss, Colors, type ColorTheme } from '../theme/color_theme';
+import { argbToCss, Colors, type ColorTheme } from '../theme/tokens';
 import { Button } from '../ui/button';
 import { ContainerBorder } from '../ui/container_border';
 import { Icon } from '../ui/icon';

@@ -1,7 +1,7 @@
 import { fmtCurrency } from '../../extensions/number_extension';
 import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
-import type { AppIntent } from '../theme/app_intent';
-import { Colors, type Argb, type ColorTheme } from '../theme/color_theme';
+import type { AppIntent } from '../theme/tokens';
+import { Colors, type Argb, type ColorTheme } from '../theme/tokens';
 
 /** The footer button of an appointment card; a colour left null is the intent's own. */
 export interface AppointmentLabelAttributes {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { mdiCalendarBlankOutline, mdiPlus } from '@mdi/js';
-import { argbToCss, Colors, type Argb } from '../theme/color_theme';
+import { argbToCss, Colors, type Argb } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import './care.css';
 

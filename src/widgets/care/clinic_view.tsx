@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ClinicModel } from '../../models/clinic_model';
 import type { CoordinateModel } from '../../models/coordinate_model';
-import { Colors, type Argb } from '../theme/color_theme';
+import { Colors, type Argb } from '../theme/tokens';
 import { useKitState } from '../kit_state';
 import { Avatar } from '../ui/avatar';
 import { Label } from '../ui/label';

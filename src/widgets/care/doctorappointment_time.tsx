@@ -4,7 +4,7 @@ import { StringExtension } from '../../extensions/string_extension';
 import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import { Label } from '../ui/label';
 import { CalendarAddIcon } from './calendar_add_icon';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { mdiStar, mdiStarOutline } from '@mdi/js';
 import type { EvaluationModel } from '../../models/evaluation_model';
-import { AreaTheme } from '../theme/area_theme';
-import { argbToCss } from '../theme/color_theme';
+import { AreaTheme } from '../theme/tokens';
+import { argbToCss } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import { insetsToCss, type EdgeInsets } from '../ui/touchable';
 import './care.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ExamModel } from '../../models/exam_model';
-import { Colors } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { ListItem } from '../ui/list_item';
 
 /** An exam as a list row: its name and, when it has one, its TUSS code. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ExamCategoryModel } from '../../models/exam_model';
-import { AreaTheme } from '../theme/area_theme';
+import { AreaTheme } from '../theme/tokens';
 import { Header } from '../ui/header';
 import { HorizontalList } from '../ui/horizontal_list';
 import { ItemCircularAvatar } from '../products/item_circular_avatar';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SpecialtyModel } from '../../models/specialty_model';
-import { AreaTheme } from '../theme/area_theme';
+import { AreaTheme } from '../theme/tokens';
 import { Header } from '../ui/header';
 import { HorizontalList } from '../ui/horizontal_list';
 import { insetsToCss, type EdgeInsets } from '../ui/touchable';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { safeAreaInsets } from '../../shared/device';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Label } from '../ui/label';
 import { Spinner } from '../ui/spinner';
 import { TakePicture } from '../ui/take_picture';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { mdiSend } from '@mdi/js';
 import { safeAreaInsets } from '../../shared/device';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import { Input } from '../ui/input';
 import { Spinner } from '../ui/spinner';

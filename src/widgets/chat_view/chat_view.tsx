@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
 import { mdiCamera } from '@mdi/js';
 import { userObserver } from '../../config/app';
 import { DateExtension } from '../../extensions/date_extension';
@@ -6,7 +7,7 @@ import { MessageModel, MessageUserModel } from '../../models/message_model';
 import type { UserModel } from '../../models/user_model';
 import { useBuildContext } from '../../shared/build_context';
 import { describeFailure, Shared } from '../../shared/shared';
-import { argbToCss, Colors, type ColorTheme } from '../theme/color_theme';
+import { argbToCss, Colors, type ColorTheme } from '../theme/tokens';
 import { useKitState } from '../kit_state';
 import { openKitRoute } from '../kit_routes';
 import { Button } from '../ui/button';
@@ -53,13 +54,6 @@ export function newMessage(author: MessageUserModel, content: { message?: string
     imageUrl: content.imageUrl ?? null,
     userReadDate: date,
   });
-}
-
-function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
 }
 
 /** The signed-in customer; a view that starts without one follows the user stream and takes who signs in. */
@@ -139,7 +133,7 @@ export function ChatView({ messages, onSend, uploadPath, input, contentBuilder, 
   const context = useBuildContext();
   const [shared] = useState(() => new Shared(context));
   const [controller] = useState(() => new TextController());
-  const text = useControllerText(controller);
+  const text = useNotifier(controller).text;
   const isEmpty = text.trim() === '';
   const [sending, setSending] = useState(false);
   const user = useChatUser();

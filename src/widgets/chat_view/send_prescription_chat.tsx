@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { MessageModel } from '../../models/message_model';
 import { useBuildContext } from '../../shared/build_context';
-import type { ColorTheme } from '../theme/color_theme';
+import type { ColorTheme } from '../theme/tokens';
 import { openKitRoute } from '../kit_routes';
 import { BtnAttachMedia } from './btn_attach_media';
 import { ChatView } from './chat_view';

@@ -4,17 +4,14 @@ import { createMemoryPreferences } from '../../platform/preferences';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddressModel } from '../../models/address_model';
+import { addressJson } from '../../models/test_factories';
 import type { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { goBack, goBackWithData } from '../../shared/navigation';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { AddressNavBar, addressNavBarText, setAddressPages } from './address_nav_bar';
 
-const address = (street: string) =>
-  AddressModel.fromJson({
-    id: 1, type: 'none', address: street, addressNumber: '10', neighborhood: 'Centro', city: 'Rio de Janeiro', state: 'RJ',
-    country: 'Brasil', current: true, neighborhoodCity: 'Centro, Rio de Janeiro', coordinate: { latitude: -22.9, longitude: -43.2 },
-  });
+const address = (street: string) => AddressModel.fromJson(addressJson({ address: street }));
 
 function appState({ signedIn = false, current = null as AddressModel | null } = {}) {
   const app = new AppProvider();

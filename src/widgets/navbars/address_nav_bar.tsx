@@ -7,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { navigateModal } from '../../shared/navigation';
 import type { RouteContent } from '../../shared/navigator';
 import { Icon } from '../ui/icon';
+import { Colors } from '../theme/tokens';
 import './address_nav_bar.css';
 
 /** What the bar reads from the app-wide state. */
@@ -57,7 +58,7 @@ export function AddressNavBarView({ text, onTap }: AddressNavBarViewProps) {
   return (
     <button type="button" className="kit-address-bar" aria-label={`Endereço: ${text}. Trocar endereço`} onClick={onTap ? () => void onTap() : undefined} disabled={!onTap}>
       <span className="kit-address-bar__text">{text}</span>
-      <Icon path={mdiChevronDown} size={16} color="#306B33" />
+      <Icon path={mdiChevronDown} size={16} color={Colors.consultGreen} />
     </button>
   );
 }

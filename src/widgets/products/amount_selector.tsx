@@ -3,7 +3,7 @@ import { mdiDeleteOutline, mdiMinus, mdiPlus } from '@mdi/js';
 import { useBuildContext } from '../../shared/build_context';
 import { showMessage } from '../../shared/message';
 import { getIntentColor } from '../theme/app_intent';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Icon } from '../ui/icon';
 import { Label } from '../ui/label';
 import './products.css';

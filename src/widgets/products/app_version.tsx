@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { installedVersion } from '../../config/app';
-import { Colors } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { Label } from '../ui/label';
 import { insetsToCss, type EdgeInsets } from '../ui/touchable';
 

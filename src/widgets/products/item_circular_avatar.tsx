@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors, type Argb } from '../theme/color_theme';
+import { Colors, type Argb } from '../theme/tokens';
 import { Avatar } from '../ui/avatar';
 import { Touchable } from '../ui/touchable';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../models/order/order_model';
 import { getIntentColor } from '../theme/app_intent';
-import { Colors, type Argb } from '../theme/color_theme';
+import { Colors, type Argb } from '../theme/tokens';
 import { Button } from '../ui/button';
 import { ContainerBorder } from '../ui/container_border';
 import { Label } from '../ui/label';

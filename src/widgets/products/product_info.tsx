@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { mdiChevronDoubleRight } from '@mdi/js';
 import type { ProductModel } from '../../models/product_model';
 import { getIntentColor } from '../theme/app_intent';
-import { Colors } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { Button } from '../ui/button';
 import { ImageView } from '../ui/image_view';
 import { Label, RichLabel } from '../ui/label';

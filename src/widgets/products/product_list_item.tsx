@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiChevronRight } from '@mdi/js';
 import type { ProductModel } from '../../models/product_model';
-import { argbToCss, Colors } from '../theme/color_theme';
+import { argbToCss, Colors } from '../theme/tokens';
 import { Avatar } from '../ui/avatar';
 import { Icon } from '../ui/icon';
 import { ListItem } from '../ui/list_item';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProductModel } from '../../models/product_model';
 import { useBuildContext } from '../../shared/build_context';
-import { Colors } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { openKitRoute } from '../kit_routes';
 import { ImageView } from '../ui/image_view';
 import { Label } from '../ui/label';

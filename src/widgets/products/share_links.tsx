@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../config/env';
 import type { ProductModel } from '../../models/product_model';
-import { AreaTheme } from '../theme/area_theme';
+import { AreaTheme } from '../theme/tokens';
 import { ShareButton } from '../ui/share_button';
 
 /** An address of the public site: its base and the path with exactly one "/" between. */

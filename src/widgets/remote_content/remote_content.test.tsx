@@ -20,6 +20,24 @@ describe('RemoteContent', () => {
     expect(await screen.findByRole('heading', { name: 'Drogaria Central' })).toBeInTheDocument();
   });
 
+  it('shows the loading page again for a new request, and never the answer of the one it replaced', async () => {
+    let finishFirst!: (name: string) => void;
+    let finishSecond!: (name: string) => void;
+    const first = new Promise<string>((resolve) => (finishFirst = resolve));
+    const second = new Promise<string>((resolve) => (finishSecond = resolve));
+    const builder = (name: string) => <h1>{name}</h1>;
+    const { rerender } = render(<RemoteContent request={Promise.resolve('Drogaria Central')} builder={builder} />);
+    expect(await screen.findByRole('heading', { name: 'Drogaria Central' })).toBeInTheDocument();
+
+    rerender(<RemoteContent request={first} builder={builder} />);
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeInTheDocument();
+    rerender(<RemoteContent request={second} builder={builder} />);
+    finishFirst('Farmácia Antiga');
+    finishSecond('Farmácia Nova');
+    expect(await screen.findByRole('heading', { name: 'Farmácia Nova' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Farmácia Antiga' })).not.toBeInTheDocument();
+  });
+
   it.each([
     ['a backend answer gives the fixed text', notFound(), null, 'Erro', 'Erro ao obter dados'],
     ['any other failure gives its own text', new TypeError('Failed to fetch'), 'Produto', 'Produto', 'Failed to fetch'],

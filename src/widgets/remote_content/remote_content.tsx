@@ -3,6 +3,7 @@ import { ApiException } from '../../services/api_exception';
 import { AppView } from '../ui/app_view';
 import { Label } from '../ui/label';
 import { LogoImage } from '../ui/full_logo';
+import { Colors } from '../theme/tokens';
 import './remote_content.css';
 
 export interface RemoteContentProps<T> {
@@ -23,18 +24,19 @@ export function remoteContentErrorText(error: unknown): string {
 
 /** A screen reached by its record's id alone: a loading page, then the screen, or an error page. */
 export function RemoteContent<T>({ title = null, request, builder }: RemoteContentProps<T>): ReactNode {
-  const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'loading' });
+  // The outcome of an earlier request is never shown for the current one: that one is loading.
+  const [settled, setSettled] = useState<{ request: Promise<T>; outcome: Outcome<T> } | null>(null);
   useEffect(() => {
     let current = true;
-    setOutcome({ state: 'loading' });
     request.then(
-      (record) => current && setOutcome({ state: 'done', record }),
-      (error: unknown) => current && setOutcome({ state: 'failed', error }),
+      (record) => current && setSettled({ request, outcome: { state: 'done', record } }),
+      (error: unknown) => current && setSettled({ request, outcome: { state: 'failed', error } }),
     );
     return () => {
       current = false;
     };
   }, [request]);
+  const outcome: Outcome<T> = settled?.request === request ? settled.outcome : { state: 'loading' };
 
   if (outcome.state === 'done') return builder(outcome.record);
   if (outcome.state === 'loading') return <AppView loading showLogo body={null} />;
@@ -44,7 +46,7 @@ export function RemoteContent<T>({ title = null, request, builder }: RemoteConte
       body={
         <div className="remote-content__error">
           <LogoImage width={200} />
-          <Label text={remoteContentErrorText(outcome.error)} as="p" fontSize={16} fontWeight={500} color={0xffc4383f} textAlign="center" />
+          <Label text={remoteContentErrorText(outcome.error)} as="p" fontSize={16} fontWeight={500} color={Colors.dangerRed} textAlign="center" />
         </div>
       }
     />

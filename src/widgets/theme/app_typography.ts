@@ -1,4 +1,5 @@
-import { Colors, mergeTextStyle, type TextStyle } from './color_theme';
+import { mergeTextStyle } from './color_theme';
+import { Colors, type TextStyle } from './tokens';
 
 export const BASE_TEXT_STYLE: TextStyle = Object.freeze({ fontFamily: 'Roboto', fontSize: 14 });
 

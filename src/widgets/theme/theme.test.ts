@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AppIntent, AppIntentExtension, appIntents, getIntentByString, getIntentColor, intentIndex } from './app_intent';
+import { AppIntentExtension, getIntentColor } from './app_intent';
 import { AppTypography } from './app_typography';
-import { AreaTheme } from './area_theme';
-import { ColorTheme, argbToCss, elevationShadow } from './color_theme';
+import { AppIntent, AreaTheme, ColorTheme, Colors, appIntents, argbToCss, elevationShadow, getIntentByString, intentIndex } from './tokens';
 
 const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8');
 
@@ -126,6 +125,11 @@ describe('CSS custom properties', () => {
     [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
   ])('argbToCss(%i) is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+
+  it.each(Object.entries(Colors))('theme.css holds the named colour %s', (name, argb) => {
+    const property = `color-${name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLowerCase()}`;
+    expect(cssVar(property)).toBe(argbToCss(argb));
   });
 
   it.each(appIntents)('theme.css holds the colours of %s', (intent) => {

@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { mdiChevronDown } from '@mdi/js';
 import { Icon } from './icon';
+import { Colors } from '../theme/tokens';
 import './lists.css';
 
 /** One entry of an accordion. */
@@ -22,7 +23,7 @@ export function AccordionItem({ title, isExpanded, onToggle, controls }: Accordi
     <button type="button" className="kit-accordion__header" aria-expanded={isExpanded} aria-controls={controls} onClick={() => onToggle(!isExpanded)}>
       <span>{title}</span>
       <span className="kit-accordion__chevron">
-        <Icon path={mdiChevronDown} size={24} color="#757575" />
+        <Icon path={mdiChevronDown} size={24} color={Colors.grey600} />
       </span>
     </button>
   );

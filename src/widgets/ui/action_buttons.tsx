@@ -1,4 +1,4 @@
-import { AppTypography, argbToCss, textStyleToCss, type ColorTheme } from '../theme';
+import { Colors, AppTypography, argbToCss, textStyleToCss, type ColorTheme } from '../theme';
 import './action_buttons.css';
 
 /** One tile of the row that heads the consultation, exam and drugstore tabs. */
@@ -14,8 +14,8 @@ export interface ActionButton {
   onTap?: () => unknown;
 }
 
-const DISABLED_TILE = '#F5F5F5';
-const DISABLED_PICTURE = '#9E9E9E';
+const DISABLED_TILE = argbToCss(Colors.grey100);
+const DISABLED_PICTURE = Colors.grey500;
 
 /** The tile's picture at 26 by 26, with its count badge; plain grey when the tile is off. */
 export function ActionButtonImage({ button }: { button: ActionButton }) {

@@ -1,32 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
 import { cssColor, type Color } from './css_color';
+import { TabController } from './tab_controller';
 import { insetsToCss, type EdgeInsets } from './touchable';
 import './lists.css';
-
-/** The selected tab of an `AppTabView`, held outside it. */
-export class TabController {
-  private current: number;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initialIndex = 0) {
-    this.current = initialIndex;
-  }
-
-  get index(): number {
-    return this.current;
-  }
-
-  set index(value: number) {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 export interface AppTabViewProps {
   tabs: string[];
@@ -39,12 +16,9 @@ export interface AppTabViewProps {
 
 /** A tab bar, one tab per text. */
 export function AppTabView({ tabs, color, controller, onTap, padding, label }: AppTabViewProps) {
-  const [own] = useState(() => new TabController());
-  const ctl = controller ?? own;
-  const selected = useSyncExternalStore(
-    (l) => ctl.addListener(l),
-    () => ctl.index,
-  );
+  const [own] = useState(() => new TabController(tabs.length));
+  const ctl = useNotifier(controller ?? own);
+  const selected = ctl.index;
   return (
     <div role="tablist" aria-label={label} className="kit-tabs" style={{ padding: insetsToCss(padding), ['--tab-color' as string]: cssColor(color) }}>
       {tabs.map((tab, index) => (
@@ -56,7 +30,7 @@ export function AppTabView({ tabs, color, controller, onTap, padding, label }: A
           tabIndex={index === selected ? 0 : -1}
           className="kit-tabs__tab"
           onClick={() => {
-            ctl.index = index;
+            ctl.animateTo(index);
             onTap?.(index);
           }}
         >

@@ -8,6 +8,7 @@ import { EmptyView } from './empty_view';
 import { Icon } from './icon';
 import { LogoImage } from './full_logo';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 import './app_view.css';
 
 export enum BarType {
@@ -72,7 +73,7 @@ function HelpButton() {
   const context = useBuildContext();
   return (
     <button type="button" className="kit-bar__icon-button" aria-label="Ajuda" onClick={() => void new Shared(context).help()}>
-      <Icon path={mdiHelpCircleOutline} size={24} color="#306B33" />
+      <Icon path={mdiHelpCircleOutline} size={24} color={Colors.consultGreen} />
     </button>
   );
 }
@@ -117,7 +118,7 @@ function StateBody({ props }: { props: AppViewProps }) {
         </>
       )}
       {isEmpty && <EmptyView text={emptyText} buttonText={emptyButtonText ?? ''} content={emptyContent} onPressed={onEmptyPressed} />}
-      {loading && <Spinner size={16} color={0xff306a34} />}
+      {loading && <Spinner size={16} color={Colors.brandGreen} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { mdiAccount } from '@mdi/js';
-import { AppTypography, textStyleToCss } from '../theme';
+import { Colors, AppTypography, textStyleToCss } from '../theme';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { cssColor, type Color } from './css_color';
@@ -28,7 +28,7 @@ export interface AvatarProps {
 
 /** A person, clinic or store as a circle with a picture, initials or an icon, and a caption. */
 export function Avatar({
-  imageUrl, file, initials, placeholder = mdiAccount, size = 48, borderWidth = 0, borderColor = 0xffbbbbbb, inset,
+  imageUrl, file, initials, placeholder = mdiAccount, size = 48, borderWidth = 0, borderColor = Colors.avatarBorder, inset,
   greyscale = false, label, labelColor, labelHeight, centered = false, alt = '',
 }: AvatarProps) {
   const circle: CSSProperties = {
@@ -47,7 +47,7 @@ export function Avatar({
   } else {
     inner = (
       <span className="kit-avatar__disc">
-        <Icon path={placeholder} size={Math.max(0, size - 4)} color="#777777" />
+        <Icon path={placeholder} size={Math.max(0, size - 4)} color={Colors.avatarIcon} />
       </span>
     );
   }

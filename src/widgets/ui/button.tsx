@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { keyboardAdapter } from '../../platform/keyboard';
-import { argbToCss, elevationShadow, getIntentColor, mergeTextStyle, textStyleToCss, type AppIntent, type TextStyle } from '../theme';
+import { Colors, argbToCss, elevationShadow, getIntentColor, mergeTextStyle, textStyleToCss, type AppIntent, type TextStyle } from '../theme';
 import { cssColor, type Color } from './css_color';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
@@ -60,7 +60,7 @@ export function buttonLook(props: ButtonProps): { background: string; border: st
   const effective = off ? getIntentColor('disabled') : intentTheme;
 
   let background: string;
-  if (disabled && intent === 'link') background = '#FFFFFF';
+  if (disabled && intent === 'link') background = argbToCss(Colors.white);
   else if (off) background = argbToCss(effective.background);
   else background = cssColor(props.backgroundColor) ?? argbToCss(intentTheme.background);
 
@@ -128,7 +128,7 @@ export function Button(props: ButtonProps) {
       >
         {loading ? (
           <span className="kit-button__spinner" aria-hidden="true">
-            <Spinner size={16} color={0xff9e9e9e} label="" />
+            <Spinner size={16} color={Colors.grey500} label="" />
           </span>
         ) : (
           <span className="kit-button__content" style={{ padding: contentPadding, alignItems: alignment === 'center' ? 'center' : 'flex-start' }}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, getIntentColor, type AppIntent } from '../theme';
+import { argbToCss, getIntentColor, opaque, type AppIntent } from '../theme';
 import { insetsToCss, type EdgeInsets } from './touchable';
 
 export interface CalloutProps {
@@ -22,7 +22,7 @@ export function Callout({ text, intent, icon, margin }: CalloutProps) {
         padding: 8,
         margin: insetsToCss(margin),
         borderRadius: 8,
-        background: argbToCss((theme.background | 0xff000000) >>> 0),
+        background: argbToCss(opaque(theme.background)),
         color: argbToCss(theme.foreground),
       }}
     >

@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Label } from './label';
 import { cssColor, type Color } from './css_color';
 import { insetsToCss, type EdgeInsets } from './touchable';
+import { Colors } from '../theme/tokens';
 import './container_border.css';
 
 export interface ContainerBorderProps {
@@ -23,7 +24,7 @@ export interface ContainerBorderProps {
 
 /** A bordered block: a coloured header, the body, rows under dividers and a footer. */
 export function ContainerBorder({
-  color = 0xffe0e0e0, title, subtitle, headerContent, alignEnd = false, padding, headerPadding = { left: 16, right: 16, top: 8, bottom: 8 },
+  color = Colors.grey300, title, subtitle, headerContent, alignEnd = false, padding, headerPadding = { left: 16, right: 16, top: 8, bottom: 8 },
   children = [], childrenPadding, rows = [], rowPadding = 0, footerChildren = [], footerPadding = 0, ribbon,
 }: ContainerBorderProps) {
   const colour = cssColor(color);
@@ -41,7 +42,7 @@ export function ContainerBorder({
               <>
                 <Label text={title ?? ''} fontSize={18} fontWeight={500} />
                 {/* A darker grey than the usual subtitle: it stands on the coloured header. */}
-                {subtitle !== undefined && <Label text={subtitle} fontSize={14} color={0xff616161} />}
+                {subtitle !== undefined && <Label text={subtitle} fontSize={14} color={Colors.grey700} />}
               </>
             )}
           </div>

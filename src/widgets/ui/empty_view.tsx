@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Label } from './label';
 import { LogoImage } from './full_logo';
+import { Colors } from '../theme/tokens';
 import './empty_view.css';
 
 export interface EmptyViewProps {
@@ -17,7 +18,7 @@ export function EmptyView({ text = '', buttonText = '', content, onPressed }: Em
   return (
     <div className="kit-empty">
       <LogoImage width={200} />
-      {content ?? <Label text={text} fontSize={14} fontWeight={500} color={0xff343434} textAlign="center" as="p" />}
+      {content ?? <Label text={text} fontSize={14} fontWeight={500} color={Colors.text} textAlign="center" as="p" />}
       {onPressed && (
         <button type="button" className="kit-empty__button" onClick={() => void onPressed()}>
           {buttonText}

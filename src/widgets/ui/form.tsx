@@ -15,6 +15,27 @@ interface FormScope {
 
 const FormContext = createContext<FormScope | null>(null);
 
+/** The fields that have joined a form. */
+class FormFields {
+  private readonly joined = new Set<FormField>();
+
+  get isEmpty(): boolean {
+    return this.joined.size === 0;
+  }
+
+  allValid(): boolean {
+    return [...this.joined].every((field) => field.validate() === null);
+  }
+
+  /** Returns the way to leave. */
+  join(field: FormField): () => void {
+    this.joined.add(field);
+    return () => {
+      this.joined.delete(field);
+    };
+  }
+}
+
 export interface FormProps {
   /** A form opened with complete data that counts as valid at its first drawing. */
   initiallyValid?: boolean;
@@ -26,28 +47,18 @@ export interface FormProps {
 
 /**
  * Groups fields so a send button can follow their validity. Validation runs at every drawing and
- * each field change redraws the form; at the first drawing the fields are not known yet, so the
- * form reads as invalid unless `initiallyValid`.
+ * each field change redraws the form. At the first drawing no field has joined yet (fields join
+ * once drawn), so the form reads as invalid unless `initiallyValid`.
  */
 export function Form({ initiallyValid = false, onSubmit, className, children }: FormProps) {
-  const fields = useRef(new Set<FormField>());
-  const drawn = useRef(false);
+  // One set for the form's life; fields join and leave it after drawing, never during one.
+  const [fields] = useState(() => new FormFields());
   const [changes, setChanges] = useState(0);
 
-  const register = useCallback((field: FormField) => {
-    fields.current.add(field);
-    return () => {
-      fields.current.delete(field);
-    };
-  }, []);
   const changed = useCallback(() => setChanges((n) => n + 1), []);
-  const scope = useMemo<FormScope>(() => ({ register, changed, showMessages: changes > 0 }), [register, changed, changes]);
+  const scope = useMemo<FormScope>(() => ({ register: (field) => fields.join(field), changed, showMessages: changes > 0 }), [fields, changed, changes]);
 
-  useEffect(() => {
-    drawn.current = true;
-  });
-
-  const valid = drawn.current ? [...fields.current].every((f) => f.validate() === null) : initiallyValid;
+  const valid = fields.isEmpty ? initiallyValid : fields.allValid();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { AppTypography, textStyleToCss, type Argb } from '../theme';
+import { Colors, AppTypography, textStyleToCss, type Argb } from '../theme';
 import { Label } from './label';
 import './header.css';
 
@@ -16,8 +16,8 @@ export function Header({ title, subtitle, linkColor, linkText = 'Ver mais', onMo
   return (
     <div className="kit-header">
       <div className="kit-header__titles">
-        <Label as="h2" text={title} fontSize={18} fontWeight={500} color={0xff343434} />
-        {subtitle !== undefined && <Label text={subtitle} fontSize={12} color={0xff404040} />}
+        <Label as="h2" text={title} fontSize={18} fontWeight={500} color={Colors.text} />
+        {subtitle !== undefined && <Label text={subtitle} fontSize={12} color={Colors.subtitle} />}
       </div>
       {onMore && (
         <button type="button" className="kit-header__link" style={textStyleToCss(AppTypography.linkIn(linkColor))} onClick={() => void onMore()}>

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
+import { cssColor, type Color } from './css_color';
 
 export interface IconProps {
   /** A path of @mdi/js (for example `mdiClose`). */
   path: string;
   /** Width and height in pixels. */
   size?: number;
-  /** Any CSS colour; the surrounding text colour by default. */
-  color?: string;
+  /** A colour of the theme or any CSS colour; the surrounding text colour by default. */
+  color?: Color;
   /** Spoken name; without it the icon is decoration and hidden from assistive technology. */
   label?: string;
   className?: string;
@@ -27,7 +28,7 @@ export function Icon({ path, size = 24, color = 'currentColor', label, className
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      <path d={path} fill={color} />
+      <path d={path} fill={cssColor(color)} />
     </svg>
   );
 }

@@ -36,6 +36,20 @@ describe('ImageView', () => {
     expect(screen.getByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'blob:picture');
   });
 
+  it("keeps a file's address while any view shows it and releases it with the last one", () => {
+    const file = new Blob(['x']);
+    const first = render(<ImageView file={file} alt="Foto" />);
+    const second = render(<ImageView file={file} alt="Foto" />);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    first.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    second.rerender(<ImageView file={new Blob(['y'])} alt="Foto" />);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+    expect(screen.getByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'blob:picture');
+    second.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+  });
+
   it('an asset with adaptHeight is shown at width by size, unmeasured', () => {
     const { container } = render(<ImageView imageUrl="assets/images/logo_varko.png" width={120} size={50} adaptHeight alt="Logo" />);
     expect(screen.getByRole('img', { name: 'Logo' }).getAttribute('src')).toMatch(/assets\/images\/logo_varko\.png$/);

@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { mdiImage, mdiRefresh } from '@mdi/js';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 import './image_view.css';
 
 /** Where web pictures are kept; the browser's HTTP cache plays the disk cache. */
@@ -42,24 +43,36 @@ export function assetUrl(path: string): string {
 function CentredSpinner() {
   return (
     <span className="kit-image__spinner">
-      <Spinner size={16} color={0xffcccccc} />
+      <Spinner size={16} color={Colors.spinnerLight} />
     </span>
   );
 }
 
-/** The object address of a device file, released when the file changes or the view goes. */
+/** Object addresses of the device files on screen, each released when its last view lets go. */
+const fileUrls = new Map<Blob, { url: string; views: number }>();
+
+function holdFileUrl(file: Blob, onChange: () => void): () => void {
+  let held = fileUrls.get(file);
+  if (held === undefined) {
+    held = { url: URL.createObjectURL(file), views: 0 };
+    fileUrls.set(file, held);
+  }
+  const mine = held;
+  mine.views += 1;
+  onChange();
+  return () => {
+    mine.views -= 1;
+    if (mine.views > 0) return;
+    fileUrls.delete(file);
+    URL.revokeObjectURL(mine.url);
+  };
+}
+
+/** The object address of a device file while the view shows it; null before it is made and without a file. */
 function useFileUrl(file: Blob | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
+  const subscribe = useCallback((onChange: () => void) => (file ? holdFileUrl(file, onChange) : () => undefined), [file]);
+  const address = () => (file ? (fileUrls.get(file)?.url ?? null) : null);
+  return useSyncExternalStore(subscribe, address, address);
 }
 
 /** Measures a web picture's proportions once its first frame arrives. */
@@ -92,7 +105,7 @@ function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style:
   if (state === 'failed') {
     return (
       <span className="kit-image__box" style={style}>
-        <Icon path={mdiRefresh} size={24} color="#9E9E9E" label="Imagem indisponível" />
+        <Icon path={mdiRefresh} size={24} color={Colors.grey500} label="Imagem indisponível" />
       </span>
     );
   }
@@ -126,7 +139,7 @@ export function ImageView({
   if (!imageUrl && !file) {
     content = (
       <span className="kit-image__box" style={{ width: viewWidth, height: viewHeight }}>
-        <Icon path={mdiImage} size={Math.min(24, viewWidth)} color="#9E9E9E" label={alt || undefined} />
+        <Icon path={mdiImage} size={Math.min(24, viewWidth)} color={Colors.grey500} label={alt || undefined} />
       </span>
     );
   } else if (file) {

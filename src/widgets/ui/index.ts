@@ -32,6 +32,7 @@ export * from './horizontal_list';
 export * from './paginator';
 export * from './loading_more_container';
 export * from './accordion_list';
+export * from './tab_controller';
 export * from './app_tab_view';
 export * from './list_item';
 export * from './item_arrow';

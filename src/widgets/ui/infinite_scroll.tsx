@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent 
 import { EmptyView } from './empty_view';
 import { Loading } from './loading';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 import './lists.css';
 
 export interface InfiniteScrollProps {
@@ -133,7 +134,7 @@ export function InfiniteScroll({
     >
       {(refreshing || pull > 0) && (
         <div className="kit-scroll__refresh" style={{ height: refreshing ? 48 : pull }} role="status" aria-label="Atualizando">
-          <Spinner size={24} color={0xff306a34} label="Atualizando" />
+          <Spinner size={24} color={Colors.brandGreen} label="Atualizando" />
         </div>
       )}
       <ul role="list" className="kit-scroll__list">
@@ -149,7 +150,7 @@ export function InfiniteScroll({
         ))}
         {hasMore && (
           <li className="kit-scroll__more">
-            <Spinner size={16} color={0xffcccccc} label="Carregando mais" />
+            <Spinner size={16} color={Colors.spinnerLight} label="Carregando mais" />
           </li>
         )}
       </ul>

@@ -1,11 +1,12 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { IMask } from 'react-imask';
 import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
 import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
 import './icon_button.css';
 import './input.css';
 
@@ -42,14 +43,7 @@ export interface InputProps {
 }
 
 // The darker grey keeps small labels readable (4.5:1 on white).
-const LABEL_STYLE: TextStyle = { color: 0xff757575, fontFamily: 'Roboto', fontSize: 12 };
-
-function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
+const LABEL_STYLE: TextStyle = { color: Colors.grey600, fontFamily: 'Roboto', fontSize: 12 };
 
 /** The form field: label, outlined box, masks, money entry, password eye and lock. */
 export function Input(props: InputProps) {
@@ -61,8 +55,8 @@ export function Input(props: InputProps) {
   } = props;
 
   const [ownController] = useState(() => new TextController(initialValue ?? ''));
-  const ctl = controller ?? ownController;
-  const text = useControllerText(ctl);
+  const ctl = useNotifier(controller ?? ownController);
+  const text = ctl.text;
   const [hidden, setHidden] = useState(true);
   const [edited, setEdited] = useState(false);
   const id = useId();
@@ -104,11 +98,12 @@ export function Input(props: InputProps) {
       reportRef.current(masked.value);
     };
     masked.on('accept', onAccept);
-    const stopFollowing = ctl.addListener(() => {
+    const follow = () => {
       if (masked.value !== ctl.text) masked.value = ctl.text;
-    });
+    };
+    ctl.addListener(follow);
     return () => {
-      stopFollowing();
+      ctl.removeListener(follow);
       masked.destroy();
     };
   }, [pattern, ctl]);
@@ -163,11 +158,11 @@ export function Input(props: InputProps) {
     if (!multiline) {
       end = (
         <button type="button" className="kit-icon-button" aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)}>
-          <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color="#000000" />
+          <Icon path={hidden ? mdiEye : mdiEyeOff} size={20} color={Colors.black} />
         </button>
       );
     }
-  } else if (readOnly) end = <Icon path={mdiLock} size={20} color="#9E9E9E" label="Somente leitura" />;
+  } else if (readOnly) end = <Icon path={mdiLock} size={20} color={Colors.grey500} label="Somente leitura" />;
 
   const common = {
     id,

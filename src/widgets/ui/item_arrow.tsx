@@ -1,6 +1,7 @@
 import { mdiChevronDoubleRight } from '@mdi/js';
 import { Icon } from './icon';
 import { ListItem } from './list_item';
+import { Colors } from '../theme/tokens';
 
 export interface ItemArrowProps {
   title: string;
@@ -13,11 +14,11 @@ export function ItemArrow({ title, onTap }: ItemArrowProps) {
     <ListItem
       title={title}
       onTap={onTap}
-      titleStyle={{ fontFamily: 'Roboto', fontSize: 16, fontWeight: 500, letterSpacing: -0.5, color: 0xff757575 }}
+      titleStyle={{ fontFamily: 'Roboto', fontSize: 16, fontWeight: 500, letterSpacing: -0.5, color: Colors.grey600 }}
       padding={{ top: 4, bottom: 4, left: 6 }}
       bordered={false}
       showChevron={false}
-      trailing={<Icon path={mdiChevronDoubleRight} size={24} color="#43A047" />}
+      trailing={<Icon path={mdiChevronDoubleRight} size={24} color={Colors.green600} />}
     />
   );
 }

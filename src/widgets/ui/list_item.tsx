@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mdiChevronRight } from '@mdi/js';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
 import { Avatar } from './avatar';
 import type { Color } from './css_color';
 import { Icon } from './icon';
@@ -33,14 +33,14 @@ export interface ListItemProps {
 }
 
 const BASE: TextStyle = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400 };
-const TITLE: TextStyle = { color: 0xff000000, fontSize: 14 };
+const TITLE: TextStyle = { color: Colors.black, fontSize: 14 };
 // The darker grey keeps the small subtitle readable (4.5:1 on white).
-const SUBTITLE: TextStyle = { color: 0xff757575, fontSize: 12 };
+const SUBTITLE: TextStyle = { color: Colors.grey600, fontSize: 12 };
 
 /** The generic row: leading view or avatar, title and subtitle, trailing view and chevron. */
 export function ListItem({
   title, titleStyle = TITLE, subtitle, subtitleStyle = SUBTITLE, extra = [], imageUrl, avatarText, avatarSize = 40, avatarBorderWidth = 1.5,
-  avatarBorderColor = 0xffbbbbbb, heroTag, leading, trailing, showChevron = false, chevronSize = 24, bottom, bordered = false, padding, contentPadding = 0,
+  avatarBorderColor = Colors.avatarBorder, heroTag, leading, trailing, showChevron = false, chevronSize = 24, bottom, bordered = false, padding, contentPadding = 0,
   crossAlignment = 'center', onTap,
 }: ListItemProps) {
   const texts = (
@@ -88,7 +88,7 @@ export function ListItem({
         {trailing && <span className="kit-list-item__own">{trailing}</span>}
         {showChevron && (
           <span style={{ marginLeft: 8, display: 'flex' }}>
-            <Icon path={mdiChevronRight} size={chevronSize} color="#9E9E9E" />
+            <Icon path={mdiChevronRight} size={chevronSize} color={Colors.grey500} />
           </span>
         )}
       </div>

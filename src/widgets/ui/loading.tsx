@@ -1,6 +1,7 @@
 import { Label } from './label';
 import { LogoImage } from './full_logo';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 
 /** The logo over a spinner, centred. */
 export function Loading() {
@@ -8,7 +9,7 @@ export function Loading() {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', margin: 'auto' }}>
       <LogoImage width={230} />
       <span style={{ height: 24 }} />
-      <Spinner size={16} color={0xff306a34} />
+      <Spinner size={16} color={Colors.brandGreen} />
     </div>
   );
 }
@@ -17,8 +18,8 @@ export function Loading() {
 export function LoadingRow({ text }: { text: string }) {
   return (
     <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '0 16px' }}>
-      <Spinner size={16} color={0xff757575} />
-      <Label text={text} fontSize={16} fontWeight={500} color={0xff9e9e9e} style={{ letterSpacing: -0.5 }} />
+      <Spinner size={16} color={Colors.grey600} />
+      <Label text={text} fontSize={16} fontWeight={500} color={Colors.grey500} style={{ letterSpacing: -0.5 }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Spinner } from './spinner';
+import { Colors } from '../theme/tokens';
 import './lists.css';
 
 export interface LoadingMoreContainerProps {
@@ -15,7 +16,7 @@ export function LoadingMoreContainer({ children, loading, text = 'Carregando...'
       {children}
       {loading && (
         <div className="kit-loading-more__pill" role="status">
-          <Spinner size={16} color={0xff9e9e9e} label={text} />
+          <Spinner size={16} color={Colors.grey500} label={text} />
           <span>{text}</span>
         </div>
       )}

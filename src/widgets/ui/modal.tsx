@@ -5,6 +5,8 @@ import { closeRoute } from '../../shared/navigation';
 import { describeFailure } from '../../shared/shared';
 import { Label } from './label';
 import { Spinner } from './spinner';
+import { Colors, argbToCss } from '../theme/tokens';
+import { cssColor, type Color } from './css_color';
 import './modal.css';
 
 export interface ModalProps {
@@ -47,14 +49,14 @@ export function Modal({ title, message, children, confirmText, disabled = false,
     }
   };
 
-  let confirmBackground = '#306A34';
+  let confirmBackground: Color = Colors.brandGreen;
   if (disabled) confirmBackground = 'transparent';
-  else if (busy) confirmBackground = '#BDBDBD';
+  else if (busy) confirmBackground = Colors.grey400;
   return (
     <div className="kit-modal">
-      <Label as="h2" text={title} fontSize={16} fontWeight={500} color={0xff306a34} style={{ letterSpacing: -0.5 }} />
+      <Label as="h2" text={title} fontSize={16} fontWeight={500} color={Colors.brandGreen} style={{ letterSpacing: -0.5 }} />
       <div className="kit-modal__gap-4" />
-      <Label as="p" text={message} fontSize={13} color={0xff343434} />
+      <Label as="p" text={message} fontSize={13} color={Colors.text} />
       <div className="kit-modal__gap-8" />
       {children}
       <div className="kit-modal__actions">
@@ -64,7 +66,7 @@ export function Modal({ title, message, children, confirmText, disabled = false,
         <button
           type="button"
           className="kit-modal__confirm"
-          style={{ background: confirmBackground, color: disabled ? '#9E9E9E' : '#FFFFFF' }}
+          style={{ background: cssColor(confirmBackground), color: argbToCss(disabled ? Colors.grey500 : Colors.white) }}
           disabled={disabled || busy || !onConfirm}
           aria-busy={busy || undefined}
           aria-label={busy ? confirmText : undefined}
@@ -72,7 +74,7 @@ export function Modal({ title, message, children, confirmText, disabled = false,
         >
           {busy ? (
             <span aria-hidden="true">
-              <Spinner size={16} color={0xffcccccc} label="" />
+              <Spinner size={16} color={Colors.spinnerLight} label="" />
             </span>
           ) : (
             confirmText

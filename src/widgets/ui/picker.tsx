@@ -6,6 +6,7 @@ import { closeRoute } from '../../shared/navigation';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 import { insetsToCss, type EdgeInsets } from './touchable';
+import { Colors } from '../theme/tokens';
 import './picker.css';
 
 /** One choice of a picker. */
@@ -47,7 +48,7 @@ function ListPicker<V>({ items, onChanged }: PickerProps<V>) {
         <div className="kit-picker-box__header">
           <h2 className="kit-picker-box__title">Escolha:</h2>
           <button type="button" className="kit-picker-box__close" aria-label="Fechar" onClick={close}>
-            <Icon path={mdiClose} size={24} color="#343434" />
+            <Icon path={mdiClose} size={24} color={Colors.text} />
           </button>
         </div>
         <div className="kit-picker-box__divider" />
@@ -195,14 +196,14 @@ export function InputPicker<V>({ items, onChanged, value, hint, loading = false,
         {loading ? (
           <span className="kit-input-picker__loading">
             <span aria-hidden="true">
-              <Spinner size={16} color={0xff757575} label="" />
+              <Spinner size={16} color={Colors.grey600} label="" />
             </span>
             <span className="kit-input-picker__loading-text">Obtendo informações...</span>
           </span>
         ) : (
           <>
             <span className={hasValue ? 'kit-input-picker__value' : 'kit-input-picker__hint'}>{hasValue ? value : (hint ?? '')}</span>
-            <Icon path={mdiChevronDown} size={24} color="#9E9E9E" />
+            <Icon path={mdiChevronDown} size={24} color={Colors.grey500} />
           </>
         )}
       </button>

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Subject, debounceTime, filter } from 'rxjs';
 import { mdiClose, mdiMagnify } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
 import { TextController } from './text_controller';
 import { Icon } from './icon';
+import { Colors } from '../theme/tokens';
 import './icon_button.css';
 import './search_input.css';
 
@@ -21,11 +23,9 @@ const unset = Symbol('unset');
  * reported when typing stops for that long, while an emptied field is reported at once.
  */
 export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchInputProps) {
-  const [controller] = useState(() => new TextController('', -1));
-  const text = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  const [ownController] = useState(() => new TextController('', -1));
+  const controller = useNotifier(ownController);
+  const text = controller.text;
   const onSearchRef = useRef(onSearch);
   useEffect(() => {
     onSearchRef.current = onSearch;
@@ -55,19 +55,17 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
         onSearchRef.current(current);
       }
     };
-    const stop = controller.addListener(handle);
+    controller.addListener(handle);
     return () => {
-      stop();
+      controller.removeListener(handle);
       sub?.unsubscribe();
       pending.complete();
     };
   }, [controller, debounceMs]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
   return (
     <div className="kit-search" style={{ margin }}>
-      <Icon path={mdiMagnify} size={20} color="#B0B0B0" />
+      <Icon path={mdiMagnify} size={20} color={Colors.hint} />
       <input
         type="text"
         className="kit-search__field"
@@ -84,7 +82,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
       />
       {text !== '' && (
         <button type="button" className="kit-icon-button" aria-label="Limpar busca" onClick={() => controller.clear()}>
-          <Icon path={mdiClose} size={20} color="#808080" />
+          <Icon path={mdiClose} size={20} color={Colors.clearIcon} />
         </button>
       )}
     </div>

@@ -1,14 +1,17 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+
 /**
  * Holds the text of a field outside the view, so a screen's state can read, fill or empty it.
- * Listeners hear every change of text or of selection, as the search field needs both.
+ * Listeners hear every change of text or of selection, as the search field needs both; views read
+ * it with `useNotifier`.
  */
-export class TextController {
+export class TextController extends AbstractNotifier {
   private _text: string;
   private _selection: number;
-  private readonly listeners = new Set<() => void>();
 
   /** `selection` -1 stands for a field never touched: its first focus is a change of selection. */
   constructor(text = '', selection = text.length) {
+    super();
     this._text = text;
     this._selection = selection;
   }
@@ -30,23 +33,10 @@ export class TextController {
     if (text === this._text && selection === this._selection) return;
     this._text = text;
     this._selection = selection;
-    this.notify();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.setValue('', 0);
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

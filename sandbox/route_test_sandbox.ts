@@ -1,0 +1,55 @@
+// For route tests: a sandbox that loads one route module only (so other areas' routes cannot get in
+// the way), listens on a free port, and is what the app's services talk to. Each test starts from
+// the seed with the seed customer signed in.
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { settings } from '../src/config/env';
+import type { UserModel } from '../src/models/user_model';
+import { setCurrentUser } from '../src/providers/current_user';
+import { setDeveloperLogSink } from '../src/services/developer_log';
+import { buildSandbox, type Sandbox } from './server';
+
+export interface RouteSandbox {
+  readonly current: Sandbox;
+  signIn(): Promise<void>;
+}
+
+/** Registers the hooks of a test file around the route module at `moduleFile` (an absolute path). */
+export function routeSandbox(moduleFile: string): RouteSandbox {
+  const name = basename(moduleFile);
+  const fixture = mkdtempSync(join(tmpdir(), `sandbox-${name.replace(/\.ts$/, '')}-`));
+  mkdirSync(join(fixture, 'routes'));
+  writeFileSync(join(fixture, 'routes', name), `export { default } from ${JSON.stringify(moduleFile)};\n`);
+  let sandbox: Sandbox | null = null;
+  const holder: RouteSandbox = {
+    get current() {
+      if (sandbox === null) throw new Error('sandbox not started');
+      return sandbox;
+    },
+    signIn: () => setCurrentUser({ id: holder.current.ctx.seed.customer.id, token: holder.current.ctx.seed.customer.token } as unknown as UserModel),
+  };
+
+  beforeAll(async () => {
+    sandbox = await buildSandbox({ dist: join(fixture, 'dist'), routesDir: join(fixture, 'routes') });
+    await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  afterAll(async () => {
+    setDeveloperLogSink(null);
+    await setCurrentUser(null);
+    await sandbox?.app.close();
+  });
+
+  beforeEach(async () => {
+    const { port } = holder.current.app.server.address() as AddressInfo;
+    vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
+    setDeveloperLogSink(() => {});
+    await holder.current.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    await holder.signIn();
+  });
+
+  return holder;
+}

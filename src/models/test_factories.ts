@@ -1,0 +1,47 @@
+// Record JSON as the backend sends it, for the tests of every area. Each call gives a fresh object,
+// so a test changes its own copy; `extra` replaces or adds keys.
+import type { JsonMap } from './reader';
+
+export const coordinateJson = (latitude = -23.55, longitude = -46.63): JsonMap => ({ latitude, longitude });
+
+/** An address with every key it writes back. */
+export function addressJson(extra: JsonMap = {}): JsonMap {
+  return {
+    id: 3,
+    name: 'Casa',
+    type: 'none',
+    zipCode: '01001-000',
+    address: 'Rua A',
+    addressNumber: '10',
+    addressComplement: 'apto 3',
+    neighborhood: 'Centro',
+    city: 'São Paulo',
+    state: 'SP',
+    country: 'Brasil',
+    current: true,
+    neighborhoodCity: 'Centro, São Paulo',
+    reference: 'Perto da praça',
+    coordinate: coordinateJson(),
+    ...extra,
+  };
+}
+
+/** A saved card with every key it writes back. */
+export function paymentmethodJson(extra: JsonMap = {}): JsonMap {
+  return { id: 9, isPix: false, brand: 'visa', expiry: '12/30', name: 'ANA', current: true, lastDigits: '1234', payAtStore: false, ...extra };
+}
+
+/** A signed-in customer with only the keys a user must have. */
+export function userJson(extra: JsonMap = {}): JsonMap {
+  return { id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br', token: 'token-1', ...extra };
+}
+
+/** A store with only the keys a store must have. */
+export function drugstoreJson(id: number, extra: JsonMap = {}): JsonMap {
+  return { id, name: `Loja ${id}`, ...extra };
+}
+
+/** A product with only the keys a product must have. */
+export function productJson(id: number, extra: JsonMap = {}): JsonMap {
+  return { id, title: `Produto ${id}`, ...extra };
+}

@@ -1,0 +1,209 @@
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { defaultCoordinate } from '../../config/app';
+import { sqlDate } from '../../extensions/date';
+import type { AddressModel } from '../../models/address_model';
+import { CoordinateModel } from '../../models/coordinate_model';
+import type { ScheduleModel } from '../../models/schedule_model';
+import { SlotDateModel, type SlotModel, type SlotTimeModel } from '../../models/slot_model';
+import { failureText, type Shared } from '../../shared/shared';
+import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { AppointmentPickDoctorService } from './appointment_pick_doctor_service';
+import { FilterType, filterSlots } from './slot_filter';
+import type { ResultSlotStream } from './slot_search';
+
+/** The pages this step opens, each with the record it hands on. */
+export interface PickDoctorPages {
+  /** The slot list of the package's next procedure. */
+  pickDoctor(schedule: ScheduleModel): ReactNode;
+  /** The booking summary. */
+  resume(schedule: ScheduleModel): ReactNode;
+  /** The time picker in its booking form. */
+  pickTime(schedule: ScheduleModel): ReactNode;
+}
+
+// Title pages until the slot list, the summary and the time picker land.
+const placeholderPages: PickDoctorPages = {
+  pickDoctor: (schedule) => <PlaceholderPage title={schedule.isExam ? 'Marcação de exame' : 'Marcação de consulta'} />,
+  resume: () => <PlaceholderPage title="Confirmação" />,
+  pickTime: () => <PlaceholderPage title="Horários" />,
+};
+
+/** The trays of the place and day filters; each resolves with the pick, or null when closed without one. */
+export interface PickDoctorTrays {
+  pickAddress(): Promise<AddressModel | null>;
+  /** `days`: every day, "yyyy-MM-dd", on which a slot found so far is free. */
+  pickDay(days: string[]): Promise<Date | null>;
+}
+
+const noTrays: PickDoctorTrays = {
+  pickAddress: () => Promise.resolve(null),
+  pickDay: () => Promise.resolve(null),
+};
+
+export interface PickDoctorOptions {
+  service?: Pick<AppointmentPickDoctorService, 'requestSlots'>;
+  pages?: PickDoctorPages;
+  trays?: PickDoctorTrays;
+}
+
+const searching = (): ResultSlotStream => ({ slots: [], loading: true });
+
+/** The slot list step: runs the search, filters what it finds and hands the record on. */
+export class AppointmentPickDoctorProvider extends AbstractNotifier {
+  readonly schedule: ScheduleModel;
+  useInsurance: boolean;
+  filter: FilterType = FilterType.near;
+  location: AddressModel | null = null;
+  date: string | null = null;
+  searchText = '';
+  result: ResultSlotStream = searching();
+  filteredSlots: SlotModel[] | null = null;
+  private subscription: Subscription | null = null;
+  private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
+  private readonly pages: PickDoctorPages;
+  private readonly trays: PickDoctorTrays;
+
+  constructor(
+    schedule: ScheduleModel,
+    readonly shared: Shared,
+    options: PickDoctorOptions = {},
+  ) {
+    super();
+    this.schedule = schedule;
+    this.useInsurance = schedule.customerInsurance !== null || schedule.customerPartner !== null;
+    this.service = options.service ?? new AppointmentPickDoctorService();
+    this.pages = options.pages ?? placeholderPages;
+    this.trays = options.trays ?? noTrays;
+    this._load();
+  }
+
+  /** The app's current coordinate. */
+  get coordinate(): CoordinateModel | null {
+    return this.shared.store.coordinate;
+  }
+
+  /** What the list shows: the filtered list once there is one, else the raw list found so far. */
+  get slots(): readonly SlotModel[] {
+    return this.filteredSlots ?? this.result.slots;
+  }
+
+  _load({ firstTime = true }: { firstTime?: boolean } = {}): void {
+    if (!firstTime) {
+      this.result = searching();
+      this.filteredSlots = null;
+      this.notifyListeners();
+    }
+    // The step is reached only once a coordinate is known; the built-in one stands in otherwise.
+    const coordinate = this.coordinate ?? new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);
+    this.subscription = this.service.requestSlots(coordinate, this.schedule, this.useInsurance).subscribe({
+      next: (event) => {
+        this.result = event;
+        if (event.loading) this.notifyListeners();
+        else this._filterSlots();
+      },
+      // Only the near-clinics request fails the stream: the search ends with nothing found.
+      error: (error: unknown) => {
+        this.result = { slots: this.result.slots, loading: false };
+        this.shared.showError(failureText(error));
+        this._filterSlots();
+      },
+    });
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this._filterSlots();
+  }
+
+  toggleInsurance(): void {
+    this.useInsurance = !this.useInsurance;
+    this.cancelSearch();
+    this._load({ firstTime: false });
+  }
+
+  /** The filter sheet's choice. */
+  handlePickFilter(filter: FilterType): void {
+    if (filter === FilterType.location) void this._requestAddress();
+    else if (filter === FilterType.date) void this._requestDate();
+    else {
+      this._clearFilter();
+      this.filter = filter;
+      this._filterSlots();
+    }
+  }
+
+  async _requestAddress(): Promise<void> {
+    const address = await this.trays.pickAddress();
+    if (address !== null) this.pickLocation(address);
+  }
+
+  async _requestDate(): Promise<void> {
+    const days = [...new Set(this.result.slots.flatMap((slot) => slot.dates.map((entry) => entry.date)))].sort();
+    const day = await this.trays.pickDay(days);
+    if (day !== null) this._filterByDate(day);
+  }
+
+  /** A place picked in the place tray: nearest to it first. */
+  pickLocation(address: AddressModel): void {
+    this._clearFilter();
+    this.filter = FilterType.location;
+    this.location = address;
+    this._filterSlots();
+  }
+
+  /** A day picked in the day tray: only the slots free on it. */
+  _filterByDate(day: Date): void {
+    this._clearFilter();
+    this.date = sqlDate(day);
+    this.filter = FilterType.date;
+    this._filterSlots();
+  }
+
+  _clearFilter(): void {
+    this.location = null;
+    this.date = null;
+  }
+
+  /**
+   * Filters everything found so far. While the search runs, later events leave this list as it is
+   * (it is a copy), and the last event filters the whole list again.
+   */
+  _filterSlots(): void {
+    this.filteredSlots = filterSlots(this.result.slots, {
+      filter: this.filter,
+      coordinate: this.coordinate,
+      location: this.location,
+      date: this.date,
+      searchText: this.searchText,
+    });
+    this.notifyListeners();
+  }
+
+  /** A time chip of a card: the summary, or the next procedure's slot list of a package. */
+  pickTime(slot: SlotModel, time: SlotTimeModel): Promise<unknown> {
+    // A slot whose next day is missing from its days still books that day with its own times.
+    const day = slot.dates.find((entry) => entry.date === slot.date) ?? new SlotDateModel(slot.date, slot.times);
+    const picked = this.schedule.defineSlot({ slot, slotDate: day, slotTime: time, removeInsurance: !this.useInsurance });
+    const next = picked.nextSchedule;
+    const page = next !== null ? this.pages.pickDoctor(next) : this.pages.resume(picked);
+    return this.shared.navigateTo(page, '/appointment/resume');
+  }
+
+  /** A card or its "Ver mais": the time picker with this slot. */
+  pickDoctor(slot: SlotModel): Promise<unknown> {
+    const picked = this.schedule.defineSlot({ slot, removeInsurance: !this.useInsurance });
+    return this.shared.navigateTo(this.pages.pickTime(picked), '/appointment/pick-time');
+  }
+
+  private cancelSearch(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  override dispose(): void {
+    this.cancelSearch();
+    super.dispose();
+  }
+}
