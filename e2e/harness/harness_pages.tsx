@@ -6,6 +6,7 @@ import { navigateTo } from '../../src/shared/navigation';
 import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
 import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
+import { HarnessCancelPage, HarnessChatPage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import './harness.css';
 
@@ -49,6 +50,8 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
+          <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
         </div>
       }
     />

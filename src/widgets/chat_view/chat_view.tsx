@@ -93,8 +93,9 @@ function Bubble({ message, mine, theme, content }: { message: MessageModel; mine
   const context = useBuildContext();
   const background = theme ? theme.background : mine ? Colors.green200 : Colors.grey200;
   const border = theme?.border ?? null;
+  // A grey a step darker than 600 keeps the small time readable on the grey bubble (4.5:1).
   const time = (
-    <Label text={messageTimeText(message.date)} fontSize={10} color={mine ? Colors.green900 : Colors.grey600} textAlign="right" className="chat-bubble__time" />
+    <Label text={messageTimeText(message.date)} fontSize={10} color={mine ? Colors.green900 : Colors.grey700} textAlign="right" className="chat-bubble__time" />
   );
   let body: ReactNode = content;
   if (body === null || body === undefined) {
