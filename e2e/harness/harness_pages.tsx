@@ -6,7 +6,7 @@ import { navigateTo } from '../../src/shared/navigation';
 import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
 import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
-import { HarnessCancelPage, HarnessChatPage } from './harness_chat_pages';
+import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import './harness.css';
 
@@ -52,6 +52,7 @@ export function HarnessHome() {
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
           <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
+          <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
         </div>
       }
     />
