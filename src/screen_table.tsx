@@ -26,6 +26,9 @@ export const screenTable: ScreenTable = {
   '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
   '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
   '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
+  '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
+  '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
+  '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

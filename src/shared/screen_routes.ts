@@ -47,6 +47,12 @@ export interface ScreenRoutes {
   '/address': object;
   /** The address search and form; `onlyPick` gives the picked address back without saving it. */
   '/address/new': { onlyPick?: boolean };
+  /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
+  '/prescription/media': { files: readonly File[] };
+  /** A picture shown whole. */
+  '/preview': { imageUrl: string };
+  /** The prescription sent to one store. */
+  '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;
