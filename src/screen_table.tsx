@@ -28,6 +28,9 @@ export const screenTable: ScreenTable = {
   '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
   '/paymentmethods': () => import('./screens/paymentmethod/paymentmethod_screen').then((m) => m.PaymentmethodScreen),
   '/paymentmethods/new': () => import('./screens/paymentmethod_add/paymentmethod_add_screen').then((m) => m.PaymentmethodAddScreen),
+  '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
+  '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
+  '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { PaymentmethodAddService, type NewCard } from '../../src/screens/paymentmethod_add/paymentmethod_add_service';
 import { PaymentmethodService } from '../../src/screens/paymentmethod/paymentmethod_service';
 import { ApiService } from '../../src/services/api_services';

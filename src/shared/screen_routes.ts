@@ -56,6 +56,12 @@ export interface ScreenRoutes {
   '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null };
   /** The form of a new card; it closes with the saved card. */
   '/paymentmethods/new': object;
+  /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
+  '/prescription/media': { files: readonly File[] };
+  /** A picture shown whole. */
+  '/preview': { imageUrl: string };
+  /** The prescription sent to one store. */
+  '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

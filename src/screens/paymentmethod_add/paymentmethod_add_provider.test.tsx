@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/env';
 import { paymentmethodJson } from '../../models/test_factories';
 import { PaymentmethodModel } from '../../models/paymentmethod_model';
-import { createMemoryAnswerStore, type AnswerStore } from '../../platform/answer_store';
+import { createMemoryAnswerStore, type AnswerStore } from '../../platform/answer_store/answer_store';
 import { configureAnswerCache } from '../../services/cache/answer_cache';
 import { setDeveloperLogSink } from '../../services/developer_log';
 import { startLoopbackServer, type LoopbackServer } from '../../services/testing/loopback_server';
