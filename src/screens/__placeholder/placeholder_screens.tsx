@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder_page';
+
+// Title pages registered under the routes of screens that are not in the app yet.
+
+export function PrescriptionMediaPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Enviar fotos" />;
+}
+
+export function DrugstorePrescriptionPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Envio de Receita" />;
+}
