@@ -5,12 +5,11 @@ import type { AddressModel } from '../models/address_model';
 import { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
-import { SessionModel } from '../models/session_model';
+import type { SessionModel } from '../models/session_model';
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
-import { MsService } from '../services/api_services';
 import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
@@ -30,12 +29,15 @@ export enum RequestHomeMode {
 /** Loads the home shelves around a coordinate (the micro-service's "/products"). */
 export type HomeShelvesLoader = (coordinate: CoordinateModel) => Promise<SessionModel[]>;
 
-export const loadHomeShelves: HomeShelvesLoader = (coordinate) =>
-  new MsService().fetch(
+// The REST client and the shelf records load with the first shelves asked for, not with the app.
+export const loadHomeShelves: HomeShelvesLoader = async (coordinate) => {
+  const [{ MsService }, { SessionModel }] = await Promise.all([import('../services/api_services'), import('../models/session_model')]);
+  return new MsService().fetch(
     '/products',
     { ...coordinate.toJson(), storeId: 0, showClosedStore: true },
     (body) => readRecordList(body, SessionModel.fromJson),
   );
+};
 
 export interface AppProviderOptions {
   loadShelves?: HomeShelvesLoader;
