@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import type { AddressModel } from '../models/address_model';
-import { ConfigModel } from '../models/config_model';
+import type { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
 import type { SessionModel } from '../models/session_model';
@@ -16,7 +16,7 @@ import { openRoute } from '../shared/screen_registry';
 import { Shared, describeFailure } from '../shared/shared';
 import { AppStoreContext } from '../shared/store';
 import { getConfigNode } from '../utils/fb_utils';
-import { AddressStateContext } from '../widgets/navbars/address_nav_bar';
+import { AddressStateContext } from '../widgets/navbars/address_state';
 import { setCurrentUser } from '../services/current_user';
 import { createLazyContext } from './lazy_context';
 
@@ -38,6 +38,20 @@ export const loadHomeShelves: HomeShelvesLoader = async (coordinate) => {
     (body) => readRecordList(body, SessionModel.fromJson),
   );
 };
+
+let configRecord: Promise<typeof import('../models/config_model')> | null = null;
+
+/**
+ * The configuration's record loads with its first snapshot, after the first screen. Snapshots wait
+ * on one promise, so they are read in order; a failed load is tried again by the next one.
+ */
+function loadConfigRecord(): Promise<typeof import('../models/config_model')> {
+  configRecord ??= import('../models/config_model').catch((error: unknown) => {
+    configRecord = null;
+    throw error;
+  });
+  return configRecord;
+}
 
 export interface AppProviderOptions {
   loadShelves?: HomeShelvesLoader;
@@ -69,21 +83,24 @@ export class AppProvider extends AbstractNotifier {
     const stored = storedUser.read();
     this.storeUser(stored);
     this.guestAddress = stored?.address ?? storedAddress.read();
-    this.configSubscription = getConfigNode().onSnapshot(
-      (snapshot) => {
-        const data = snapshot.data();
-        if (data === undefined) return;
-        try {
-          this.config = ConfigModel.fromJson(data);
-        } catch (error) {
-          // An unreadable configuration keeps the previous one.
-          void crashReporter.recordError(error, { fatal: false });
-          return;
-        }
-        configObserver.next(this.config);
-      },
-      (error) => void crashReporter.recordError(error, { fatal: false }),
-    );
+    const report = (error: unknown) => void crashReporter.recordError(error, { fatal: false });
+    this.configSubscription = getConfigNode().onSnapshot((snapshot) => {
+      const data = snapshot.data();
+      if (data === undefined) return;
+      loadConfigRecord()
+        .then(({ ConfigModel }) => {
+          if (this.isDisposed) return;
+          try {
+            this.config = ConfigModel.fromJson(data);
+          } catch (error) {
+            // An unreadable configuration keeps the previous one.
+            report(error);
+            return;
+          }
+          configObserver.next(this.config);
+        })
+        .catch(report);
+    }, report);
   }
 
   get user(): UserModel | null {
