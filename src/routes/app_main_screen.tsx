@@ -14,6 +14,7 @@ import { crashReporter } from '../platform/crash';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
+import { pageFor } from '../shared/screen_registry';
 import { Icon } from '../widgets/ui/icon';
 import { Loading } from '../widgets/ui/loading';
 import { AppMainProvider } from './app_main_provider';
@@ -113,14 +114,14 @@ export function DrugstoreRoute(): ReactNode {
 /** The sign-in screen while nobody is signed in, else the profile; it follows the app-wide state. */
 export function ProfileRoute(): ReactNode {
   const app = useNotifier(useAppProvider());
-  return app.user === null ? <LoginScreen modal={false} /> : <ProfileScreen />;
+  return app.user === null ? pageFor('/login', { modal: false }) : pageFor('/profile');
 }
 
 const routeViews: Record<string, () => ReactNode> = {
-  home: HomeRoute,
-  consult: ConsultRoute,
-  exam: ExamRoute,
-  drugstore: DrugstoreRoute,
+  home: () => pageFor('/home'),
+  consult: () => pageFor('/consult'),
+  exam: () => pageFor('/exam'),
+  drugstore: () => pageFor('/drugstore'),
   profile: ProfileRoute,
 };
 
@@ -211,8 +212,8 @@ export function useAppMainProvider(): AppMainProvider {
   return provider;
 }
 
-/** The main screen: five tabs kept alive, the cart bar and the tab bar. */
-export function AppMainScreen(): ReactNode {
+/** The main screen: five tabs kept alive, the cart bar (given by the start gate) and the tab bar. */
+export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
   const watcher = useNotifier(useActiveFbProvider());
@@ -259,7 +260,7 @@ export function AppMainScreen(): ReactNode {
             );
           })}
         </div>
-        <CartResume />
+        {cartBar}
         <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
       </div>
     </AppMainProviderContext.Provider>
