@@ -26,6 +26,13 @@ export const screenTable: ScreenTable = {
   '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
   '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
   '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
+  '/profile/my-data': () => import('./screens/my_data/my_data_screen').then((m) => m.MyDataScreen),
+  '/notifications': () => import('./screens/notification/notification_screen').then((m) => m.NotificationScreen),
+  '/missing-data': () => import('./screens/missing_data/missing_data_screen').then((m) => m.MissingDataScreen),
+  // Title pages until their screens land.
+  '/profile/favorite': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Favoritos')),
+  '/coupons': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Cupons de desconto')),
+  '/paymentmethods': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Formas de pagamento')),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

@@ -25,7 +25,7 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
 
   const bodyOf = (request: FastifyRequest): Json => {
     if (!isPlainObject(request.body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
-    return request.body as Json;
+    return request.body;
   };
 
   const text = (body: Json, key: string, message: string, check: (value: string) => boolean = (value) => value.trim() !== ''): string => {

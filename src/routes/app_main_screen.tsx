@@ -7,7 +7,6 @@ import type { UserModel } from '../models/user_model';
 import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
-import { CartResume } from '../screens/cart/views/cart_resume';
 import { MeService } from '../services/me_service';
 import { HttpRequestError } from '../services/http/http_client';
 import { crashReporter } from '../platform/crash';

@@ -1,7 +1,10 @@
+import type { CartModel } from '../models/cart/cart_model';
+import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
+import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
@@ -47,6 +50,21 @@ export interface ScreenRoutes {
   '/address': object;
   /** The address search and form; `onlyPick` gives the picked address back without saving it. */
   '/address/new': { onlyPick?: boolean };
+  /** The customer's own data: picture, e-mail, birth date, phone and password. */
+  '/profile/my-data': object;
+  /** The customer's notices, live from the document store. */
+  '/notifications': object;
+  /**
+   * The person form: the holder's missing data ("/missing-data"), a new dependant
+   * ("/dependent/new") or a dependant's change ("/dependent/" and the id).
+   */
+  '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
+  /** The customer's favourite products. */
+  '/profile/favorite': object;
+  /** The coupons the customer can use. */
+  '/coupons': object;
+  /** The payment methods: managed, or picked (with a cart, the ways of paying on delivery too). */
+  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick?: boolean; paymentmethod?: PaymentmethodModel | null };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -3,7 +3,6 @@ import { describeFailure } from '../services/failure_text';
 import { calendarAdapter } from '../platform/calendar';
 import { keyboardAdapter } from '../platform/keyboard';
 import type { AppProvider } from '../providers/app_provider';
-import { ApiException } from '../services/api_exception';
 import type { AppIntent } from '../widgets/theme';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
@@ -17,12 +16,6 @@ import { globalStore } from './store';
 import { openWebPage } from './web_page';
 
 export { describeFailure, failureText } from '../services/failure_text';
-
-/** A backend refusal's own "error" text when it has one; else the failure's description. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException && error.responseError.error !== '') return error.responseError.error;
-  return describeFailure(error);
-}
 
 /**
  * What a screen's state object needs from its screen: message bars, navigation, the keyboard,

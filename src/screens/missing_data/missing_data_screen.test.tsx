@@ -7,10 +7,10 @@ import { userJson } from '../../models/test_factories';
 import { UserModel } from '../../models/user_model';
 import { createMemoryDocumentStore } from '../../platform/document_store';
 import { createMemoryPreferences } from '../../platform/preferences';
-import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { AppProvider } from '../../providers/app_provider';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { navigateModal } from '../../shared/navigation';
-import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { renderInApp } from '../__testing/app_host';
 import { MissingDataProvider } from './missing_data_provider';
 import { MissingDataScreen } from './missing_data_screen';
 import { MissingDataService } from './missing_data_service';
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 /** Opens the form as its callers do, so a save can close it with its record. */
 function open(isTitular: boolean, dependent: DependentModel | null = null) {
-  const { context } = renderWithNavigator(<AppProviderHost create={() => app} />);
+  const { context } = renderInApp(null, { app });
   const closed = navigateModal(context, <MissingDataScreen isTitular={isTitular} dependent={dependent} />, '/dependent/new');
   return { closed };
 }
@@ -67,7 +67,7 @@ describe('typing into the form', () => {
   it('"Salvar" follows the typing when the sex was chosen first', async () => {
     open(false);
     await userEvent.click(await screen.findByRole('button', { name: '(escolha)' }));
-    await userEvent.click(await screen.findByRole('option', { name: 'Feminino' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Feminino' }));
     await userEvent.type(screen.getByLabelText('Nome'), 'Lu');
     expect(screen.getByText('Informe o nome corretamente')).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Nome'), 'cia');
@@ -101,7 +101,7 @@ describe('saving the form', () => {
   ] as const)('closes with the saved record for %s', async (_case, isTitular, dependent, method) => {
     const record = method === 'updateTitularInformation' ? app.user : dependant({ name: 'Ana Souza' });
     const sent = vi.spyOn(MissingDataService.prototype, method).mockResolvedValue(record as never);
-    const { context } = renderWithNavigator(<AppProviderHost create={() => app} />);
+    const { context } = renderInApp(null, { app });
     const provider = new MissingDataProvider(context, { isTitular, dependent });
     const closed = navigateModal(context, <p>formulário</p>, '/missing-data');
     provider.chooseSex({ text: 'Feminino', value: 'F' });

@@ -34,7 +34,7 @@ export function MissingDataScreen({ isTitular, dependent = null }: MissingDataSc
   if (!isTitular) title = editing ? 'Editar' : 'Cadastro de Dependente';
 
   return (
-    <Form initiallyValid={provider.isInitialValid} className="missing-data-form" onSubmit={() => void provider.save()}>
+    <Form initiallyValid={provider.isInitialValid} className="missing-data-form" onSubmit={() => provider.isValid(true) && void provider.save()}>
       {({ valid }) => (
         <AppView
           title={title}
@@ -59,7 +59,7 @@ export function MissingDataScreen({ isTitular, dependent = null }: MissingDataSc
               </div>
             </>
           }
-          footer={<Button text="Salvar" intent="primary" type="submit" disabled={!provider.isValid(valid)} loading={state.isSaving} />}
+          footer={<Button text="Salvar" intent="primary" disabled={!provider.isValid(valid)} loading={state.isSaving} onPressed={() => provider.save()} />}
         />
       )}
     </Form>

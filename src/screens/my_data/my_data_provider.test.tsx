@@ -6,9 +6,9 @@ import { userJson } from '../../models/test_factories';
 import { UserModel } from '../../models/user_model';
 import { createMemoryDocumentStore } from '../../platform/document_store';
 import { createMemoryPreferences } from '../../platform/preferences';
-import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { AppProvider } from '../../providers/app_provider';
 import { storedUser } from '../../services/stored_record';
-import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { renderInApp } from '../__testing/app_host';
 import { MyDataProvider } from './my_data_provider';
 import { MyDataScreen } from './my_data_screen';
 
@@ -49,7 +49,7 @@ describe('saving the customer\'s data', () => {
     ['the upload fails', 'fails', 'ok', oldPicture, 0, 'Falha no envio da foto'],
   ] as const)('with a picked picture when %s', async (_case, upload, update, picture, updates, failure) => {
     const service = fakeService({ upload, update });
-    const { context } = renderWithNavigator(<AppProviderHost create={() => app} />);
+    const { context } = renderInApp(null, { app });
     const provider = new MyDataProvider(context, app, service);
     provider.setProfileImage(photo);
     await provider.handleSave();
@@ -65,7 +65,7 @@ describe('saving the customer\'s data', () => {
 
   it('without a picture sends no upload, stores the date as yyyy-MM-dd and empties the password fields', async () => {
     const service = fakeService();
-    const { context } = renderWithNavigator(<AppProviderHost create={() => app} />);
+    const { context } = renderInApp(null, { app });
     const provider = new MyDataProvider(context, app, service);
     provider.birthDate.text = '05/03/1990';
     provider.setMustChangePassword(true);
@@ -81,12 +81,7 @@ describe('saving the customer\'s data', () => {
 });
 
 describe('the data page', () => {
-  const renderPage = () =>
-    renderWithNavigator(
-      <AppProviderHost create={() => app}>
-        <MyDataScreen />
-      </AppProviderHost>,
-    );
+  const renderPage = () => renderInApp(<MyDataScreen />, { app });
 
   it.each([
     ['e-mail, birth date and phone filled', {}, true],
@@ -104,10 +99,10 @@ describe('the data page', () => {
     // The new fields are empty: the form must not count them as passing.
     expect(save).toBeDisabled();
     await userEvent.type(screen.getByLabelText('Nova senha'), 'curta12');
-    expect(screen.getByText('A senha precisa ter entre 8 e 12 caracteres')).toBeInTheDocument();
+    expect(screen.getByLabelText('Nova senha')).toHaveAccessibleDescription('A senha precisa ter entre 8 e 12 caracteres');
     await userEvent.type(screen.getByLabelText('Nova senha'), '3-e-mais-longa');
     await userEvent.type(screen.getByLabelText('Confirme a nova senha'), 'outra-senha-longa');
-    expect(screen.getByText('As senhas não conferem')).toBeInTheDocument();
+    expect(screen.getByLabelText('Confirme a nova senha')).toHaveAccessibleDescription('As senhas não conferem');
     expect(save).toBeDisabled();
 
     await userEvent.click(screen.getByRole('switch', { name: 'Alterar senha' }));

@@ -4,7 +4,6 @@ import type { AppProvider } from '../../providers/app_provider';
 import type { BuildContext } from '../../shared/build_context';
 import { failureText, Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { myDataChecks } from './my_data_checks';
 import { MyDataService } from './my_data_service';
 
 type MyDataRequests = Pick<MyDataService, 'update' | 'updateProfile'>;
@@ -37,15 +36,6 @@ export class MyDataProvider extends AbstractNotifier {
     this.birthDate = new TextController(user?.birthDate ? StringExtension.brDate(user.birthDate) : '');
     this.phone = new TextController(user?.phone ?? '');
     this.isInitialValid = [this.email, this.birthDate, this.phone].every((field) => field.text.trim() !== '');
-  }
-
-  /**
-   * The password fields join the form only after the drawing that shows them, so the form alone
-   * would let an empty new password through until the next keystroke.
-   */
-  get passwordsReady(): boolean {
-    if (!this.mustChangePassword) return true;
-    return myDataChecks.newPassword(this.newPassword.text) === null && myDataChecks.confirmation(this.confirmation.text, this.newPassword.text) === null;
   }
 
   setMustChangePassword(value: boolean): void {

@@ -27,7 +27,7 @@ export function MyDataScreen(): ReactNode {
       title="Meus Dados"
       leading={<DismissButton back />}
       body={
-        <Form initiallyValid={provider.isInitialValid} onSubmit={() => provider.passwordsReady && void provider.handleSave()}>
+        <Form initiallyValid={provider.isInitialValid} onSubmit={() => void provider.handleSave()}>
           {({ valid }) => (
             <>
               <ProfilePicture imageUrl={user?.imageUrl} isUploading={state.isUploading} onPicked={(file) => provider.setProfileImage(file)} />
@@ -50,7 +50,7 @@ export function MyDataScreen(): ReactNode {
                 </>
               )}
               <div className="my-data-save">
-                <Button text="Salvar" intent="primary" type="submit" disabled={!(valid && provider.passwordsReady)} loading={state.isSaving} />
+                <Button text="Salvar" intent="primary" disabled={!valid} loading={state.isSaving} onPressed={() => provider.handleSave()} />
               </div>
             </>
           )}

@@ -1,6 +1,6 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { EvaluateModel } from '../../models/evaluate_model';
-import type { NotificationModel } from '../../providers/notification_model';
+import type { NotificationModel } from '../../models/notification_model';
 import type { BuildContext } from '../../shared/build_context';
 import { openRoute } from '../../shared/screen_registry';
 

@@ -6,10 +6,9 @@ import { NotificationModel } from '../../models/notification_model';
 import type { DocumentReference } from '../../platform/document_store/types';
 import { createMemoryDocumentStore } from '../../platform/document_store';
 import { createMemoryPreferences } from '../../platform/preferences';
-import { ActiveFbProvider, ActiveFbProviderHost } from '../../providers/active_fb_provider';
-import { AppProviderHost } from '../../providers/app_provider';
-import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { ActiveFbProvider } from '../../providers/active_fb_provider';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
+import { renderInApp } from '../__testing/app_host';
 import { NotificationScreen } from './notification_screen';
 
 function reference(path: string): DocumentReference {
@@ -31,14 +30,10 @@ function show(notices: NotificationModel[]): void {
 
 function renderScreen(notices: NotificationModel[]) {
   watcher = new ActiveFbProvider();
-  watcher.notices = notices;
-  return renderWithNavigator(
-    <AppProviderHost>
-      <ActiveFbProviderHost create={() => watcher}>
-        <NotificationScreen />
-      </ActiveFbProviderHost>
-    </AppProviderHost>,
-  );
+  const view = renderInApp(<NotificationScreen />, { watcher });
+  // After the app-wide state told the watcher who is signed in, which empties its lists.
+  show(notices);
+  return view;
 }
 
 beforeEach(() => {

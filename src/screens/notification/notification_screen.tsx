@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { useActiveFbProvider } from '../../providers/active_fb_provider';
-import type { NotificationModel } from '../../providers/notification_model';
+import type { NotificationModel } from '../../models/notification_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { AppView } from '../../widgets/ui/app_view';

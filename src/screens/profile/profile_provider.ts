@@ -1,4 +1,3 @@
-import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { settings } from '../../config/env';
 import { MeService } from '../../services/me_service';
 import type { UploadFile } from '../../services/base_api_service';
@@ -11,20 +10,19 @@ import { AreaTheme } from '../../widgets/theme/tokens';
 
 type ProfileRequests = Pick<MeService, 'updateProfileImage'>;
 
-/** The account menu: one operation per row, the profile picture and the sign-out. */
-export class ProfileProvider extends AbstractNotifier {
+/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data. */
+export class ProfileProvider {
   readonly shared: Shared;
 
   constructor(
     readonly context: BuildContext,
     private readonly newService: () => ProfileRequests = () => new MeService(),
   ) {
-    super();
     this.shared = new Shared(context);
   }
 
   /** A full-screen page on the root stack on Android, an ordinary pushed page elsewhere. */
-  private openModal(route: ScreenRoute & ('/profile/my-data' | '/address' | '/profile/favorite' | '/coupons')): Promise<unknown> {
+  private openModal(route: Extract<ScreenRoute, '/profile/my-data' | '/address' | '/profile/favorite' | '/coupons'>): Promise<unknown> {
     return this.shared.navigateTo(pageFor(route), route, true);
   }
 

@@ -8,11 +8,11 @@ import { UserModel } from '../../models/user_model';
 import { setCameraAdapters } from '../../platform/camera';
 import { createMemoryDocumentStore } from '../../platform/document_store';
 import { createMemoryPreferences } from '../../platform/preferences';
-import { ActiveFbProvider, ActiveFbProviderHost } from '../../providers/active_fb_provider';
-import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { ActiveFbProvider } from '../../providers/active_fb_provider';
+import { AppProvider } from '../../providers/app_provider';
 import { MeService } from '../../services/me_service';
 import { storedUser } from '../../services/stored_record';
-import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { renderInApp } from '../__testing/app_host';
 import { ProfileScreen } from './profile_screen';
 
 let app: AppProvider;
@@ -23,16 +23,10 @@ function renderProfile(notices = 0) {
   app.user = UserModel.fromJson(userJson({ profile_image_url: 'https://fotos.exemplo/antiga.png' }));
   watcher = new ActiveFbProvider();
   watcher.notices = Array.from({ length: notices }, (_, i) => NotificationModel.fromJson({ title: `Aviso ${i}`, showedAt: i === 0 ? '2025-03-01 10:00:00' : null }));
-  return renderWithNavigator(
-    <AppProviderHost create={() => app}>
-      <ActiveFbProviderHost create={() => watcher}>
-        <ProfileScreen />
-      </ActiveFbProviderHost>
-    </AppProviderHost>,
-  );
+  return renderInApp(<ProfileScreen />, { app, watcher });
 }
 
-const shownPicture = () => (document.querySelector('.profile-identity img') as HTMLImageElement | null)?.src ?? '';
+const shownPicture = () => document.querySelector<HTMLImageElement>('.profile-identity img')?.src ?? '';
 
 async function pickPicture(): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: 'Alterar foto de perfil' }));
@@ -91,7 +85,7 @@ describe('the account menu', () => {
 
 describe('the profile picture', () => {
   it('after an upload is the user\'s, stored on the device, with the success bar', async () => {
-    vi.spyOn(MeService.prototype, 'updateProfileImage').mockResolvedValue({ url: 'https://fotos.exemplo/nova.png' } as never);
+    vi.spyOn(MeService.prototype, 'updateProfileImage').mockResolvedValue({ url: 'https://fotos.exemplo/nova.png' });
     renderProfile();
     await pickPicture();
     expect(await screen.findByText('Foto de perfil atualizada com sucesso')).toBeInTheDocument();

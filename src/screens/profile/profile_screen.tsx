@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  mdiAccountCircleOutline, mdiBellOutline, mdiCurrencyUsdCircleOutline, mdiHeartOutline, mdiMapMarkerOutline, mdiShipWheel, mdiTicketOutline, mdiTimerOutline,
+  mdiAccountCircleOutline, mdiBellOutline, mdiCurrencyUsd, mdiHeartOutline, mdiMapMarkerOutline, mdiShipWheel, mdiTicketOutline, mdiTimerOutline,
 } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
 import { useActiveFbProvider } from '../../providers/active_fb_provider';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
-import { AppVersion } from '../../widgets/products/app_version';
+import { installedVersion } from '../../config/app';
 import { AppView } from '../../widgets/ui/app_view';
 import { Identity } from './views/identity';
 import { MenuItem } from './views/menu_item';
@@ -17,7 +17,6 @@ import './views/profile_views.css';
 export function ProfileScreen(): ReactNode {
   const context = useBuildContext();
   const [provider] = useState(() => new ProfileProvider(context));
-  useEffect(() => () => provider.dispose(), [provider]);
   const app = useNotifier(useAppProvider());
   // Every notice counts, shown or not.
   const notices = useNotifier(useActiveFbProvider()).notices.length;
@@ -29,7 +28,7 @@ export function ProfileScreen(): ReactNode {
     { title: 'Favoritos', subtitle: 'Itens que você marcou como favoritos', icon: mdiHeartOutline, onTap: provider.favorite },
     { title: 'Cupons de desconto', subtitle: 'Encontre cupons disponíveis', icon: mdiTicketOutline, onTap: provider.coupons },
     { title: 'Notificações', subtitle: 'Notificações recebidas', icon: mdiBellOutline, onTap: provider.notifications, badge: notices },
-    { title: 'Formas de pagamento', subtitle: 'Seus métodos de pagamento cadastrados', icon: mdiCurrencyUsdCircleOutline, onTap: provider.paymentMethods },
+    { title: 'Formas de pagamento', subtitle: 'Seus métodos de pagamento cadastrados', icon: mdiCurrencyUsd, onTap: provider.paymentMethods },
     { title: 'Termos e condições de uso', subtitle: null, icon: mdiTimerOutline, onTap: provider.terms },
     { title: 'Política de privacidade', subtitle: null, icon: mdiAccountCircleOutline, onTap: provider.policy },
     { title: 'Ajuda', subtitle: 'Está com alguma dificuldade?', icon: mdiShipWheel, onTap: provider.help },
@@ -52,7 +51,7 @@ export function ProfileScreen(): ReactNode {
               <MenuItem key={row.title} {...row} />
             ))}
           </ul>
-          <AppVersion padding={{ top: 16, bottom: 16 }} />
+          <p className="profile-version">{`Versão ${installedVersion}`}</p>
         </>
       }
     />
