@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { crc32, deflateSync } from 'node:zlib';
 
 // The account tab of a signed-in customer: the menu, the sign-out, the data page, the profile
 // picture and the notices list, against the sandbox.
@@ -10,7 +11,7 @@ const noticesPath = 'environments/production/customers/customer_1/pushnotificati
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const axe = await new AxeBuilder({ page }).analyze();
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual([]);
 }
 
 async function openAccount(page: Page): Promise<void> {
@@ -19,11 +20,38 @@ async function openAccount(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Conta' })).toBeVisible();
 }
 
-// A small PNG, so the upload is a real picture the sandbox serves back as one.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A one-colour PNG, so the upload is a real picture that the cropper decodes and the sandbox serves back. */
+function solidPng(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x60)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Empties a masked field and types digits into it, as a person would. */
+async function retype(field: Locator, digits: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(digits);
+}
+
+/** The date of a day from today, as the form shows it ("dd/MM/yyyy"), in digits only. */
+function dayDigits(offset: number): string {
+  const day = new Date(Date.now() + offset * 86_400_000);
+  return [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('') + String(day.getFullYear());
+}
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
@@ -67,19 +95,15 @@ test('my data refuses a short phone and a future date, then saves and keeps them
   await expect(birth).toHaveValue('12/05/1990');
   await expect(save).toBeEnabled();
 
-  await phone.fill('');
-  await phone.pressSequentially('111234567');
+  await retype(phone, '111234567');
   await expect(page.getByText('Informe um telefone válido')).toBeVisible();
   await expect(save).toBeDisabled();
-  await birth.fill('');
-  await birth.pressSequentially('31122999');
+  await retype(birth, '31122999');
   await expect(page.getByText('Informe uma data válida')).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  await phone.fill('');
-  await phone.pressSequentially('21912345678');
-  await birth.fill('');
-  await birth.pressSequentially('05031990');
+  await retype(phone, '21912345678');
+  await retype(birth, '05031990');
   await expect(page.getByText('Informe um telefone válido')).toBeHidden();
   await expect(page.getByText('Informe uma data válida')).toBeHidden();
   await save.click();
@@ -97,7 +121,7 @@ test('a new profile picture is uploaded, shown and kept in the stored user', asy
   await page.getByRole('button', { name: 'Alterar foto de perfil' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Da galeria de fotos' }).click();
-  await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: solidPng(64) });
   await expect(page.getByRole('dialog', { name: 'Recortar imagem' })).toBeVisible();
   await page.getByRole('button', { name: 'Concluir' }).click();
   await expect(page.getByText('Foto de perfil atualizada com sucesso')).toBeVisible();
@@ -107,11 +131,14 @@ test('a new profile picture is uploaded, shown and kept in the stored user', asy
 });
 
 test('a notice written in the store shows in the list, and a swipe uncovers "Excluir", which deletes it', async ({ page, request }) => {
+  await page.clock.install();
   await openAccount(page);
   const before = (await (await request.get(`/__sandbox/store/get?path=${noticesPath}`)).json()) as { docs: unknown[] };
   await request.post('/__sandbox/core/notices', { data: { title: 'Pedido entregue', message: 'Seu pedido chegou.', data: { action: 'evaluate', module: 'order', id: 57 } } });
   await expect(page.getByRole('button', { name: new RegExp(`^Notificações.*${before.docs.length + 1}$`) })).toBeVisible();
 
+  // The top banners of the seed's prescription answer and of the new notice go away first.
+  await page.clock.runFor(11_000);
   await page.getByRole('button', { name: /^Notificações/ }).click();
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   const row = page.getByRole('listitem').filter({ hasText: 'Pedido entregue' });
@@ -129,4 +156,38 @@ test('a notice written in the store shows in the list, and a swipe uncovers "Exc
   await expect(page.getByText('Pedido entregue')).toBeHidden();
   const after = (await (await request.get(`/__sandbox/store/get?path=${noticesPath}`)).json()) as { docs: unknown[] };
   expect(after.docs).toHaveLength(before.docs.length);
+});
+
+test('a dependant is refused for its checks, then for a CPF of someone else, then saved', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('button', { name: 'Cadastrar dependente' }).click();
+  await expect(page.getByRole('heading', { name: 'Cadastro de Dependente' })).toBeVisible();
+  const save = page.getByRole('button', { name: 'Salvar' });
+  await expect(save).toBeDisabled();
+
+  await page.getByLabel('Nome').fill('Lu');
+  await page.getByLabel('CPF').pressSequentially('93541134781');
+  await page.getByLabel('Data de Nascimento').pressSequentially(dayDigits(1));
+  await expect(page.getByText('Informe o nome corretamente')).toBeVisible();
+  await expect(page.getByText('Informe o e-mail', { exact: true })).toBeVisible();
+  await expect(page.getByText('Informe o CPF corretamente')).toBeVisible();
+  await expect(page.getByText('A data precisa ser anterior ou igual a hoje')).toBeVisible();
+  await expect(save).toBeDisabled();
+  await expectNoSeriousViolations(page);
+
+  await page.getByLabel('Nome').fill('Lucas Oliveira');
+  await page.getByLabel('E-mail').fill('lucas@varko.com.br');
+  await retype(page.getByLabel('CPF'), '11144477735');
+  await retype(page.getByLabel('Data de Nascimento'), dayDigits(0));
+  await page.getByRole('button', { name: '(escolha)' }).click();
+  await page.getByRole('button', { name: 'Masculino' }).click();
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.getByText('Este CPF já pertence a outra pessoa')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cadastro de Dependente' })).toBeVisible();
+
+  await retype(page.getByLabel('CPF'), '93541134780');
+  await save.click();
+  await expect(page.getByText('Dependente salvo: Lucas Oliveira (13)')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cadastro de Dependente' })).toBeHidden();
 });

@@ -2,10 +2,13 @@
 import '../../src/widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '../../src/shared/navigator_host';
+import { installScreenTable } from '../../src/screen_table';
 import { HarnessHome } from './harness_pages';
 
 // A page of real kit views for the browser tests; no start-up runs: the in-memory stores of
 // config/app are enough, and requests go to the sandbox on this page's origin.
+// Its pages open screens by route, as the app does.
+installScreenTable();
 const element = document.getElementById('root');
 if (element) {
   createRoot(element).render(
