@@ -59,7 +59,11 @@ export function MissingDataScreen({ isTitular, dependent = null }: MissingDataSc
               </div>
             </>
           }
-          footer={<Button text="Salvar" intent="primary" disabled={!provider.isValid(valid)} loading={state.isSaving} onPressed={() => provider.save()} />}
+          footer={
+            <div className="missing-data-footer">
+              <Button text="Salvar" intent="primary" disabled={!provider.isValid(valid)} loading={state.isSaving} onPressed={() => provider.save()} />
+            </div>
+          }
         />
       )}
     </Form>
