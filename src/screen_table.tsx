@@ -26,13 +26,15 @@ export const screenTable: ScreenTable = {
   '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
   '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
   '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
+  '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
+  '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
+  '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
   '/profile/my-data': () => import('./screens/my_data/my_data_screen').then((m) => m.MyDataScreen),
   '/notifications': () => import('./screens/notification/notification_screen').then((m) => m.NotificationScreen),
   '/missing-data': () => import('./screens/missing_data/missing_data_screen').then((m) => m.MissingDataScreen),
-  // Title pages until their screens land.
-  '/profile/favorite': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Favoritos')),
-  '/coupons': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Cupons de desconto')),
-  '/paymentmethods': () => import('./screens/__placeholder/placeholder_page').then((m) => m.titlePage('Formas de pagamento')),
+  '/profile/favorite': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.FavoritePlaceholder),
+  '/coupons': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.CouponsPlaceholder),
+  '/paymentmethods': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PaymentmethodsPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

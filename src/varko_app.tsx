@@ -1,7 +1,9 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost } from './providers/active_fb_provider';
-import { AppProvider, AppProviderHost, useAppProvider } from './providers/app_provider';
+import { AppProvider, AppProviderContext, AppProviderHost, useAppProvider } from './providers/app_provider';
 import { CartProviderHost } from './providers/cart_provider';
+import { KitStateBridge } from './providers/kit_state_bridge';
+import { KitStateContext } from './widgets/kit_state';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
 import { activeHost, rootBuildContext } from './shared/build_context';
@@ -54,6 +56,9 @@ function openBannerTarget(path: string): void {
   mainRouterConfig.go(path);
 }
 
+/** State objects reach the app-wide state from their view context. */
+const BRIDGED = [AppProviderContext, KitStateContext];
+
 /** The root view: the three app-wide state objects above the application view. */
 export function VarkoApp(): ReactNode {
   useEffect(() => {
@@ -64,11 +69,13 @@ export function VarkoApp(): ReactNode {
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
       <CartProviderHost>
         <ActiveFbProviderHost>
-          <RootErrorBoundary>
-            <NavigatorHost topLayer={<TopBanners openPath={openBannerTarget} />}>
-              <ApplicationView />
-            </NavigatorHost>
-          </RootErrorBoundary>
+          <KitStateBridge>
+            <RootErrorBoundary>
+              <NavigatorHost bridge={BRIDGED} topLayer={<TopBanners openPath={openBannerTarget} />}>
+                <ApplicationView />
+              </NavigatorHost>
+            </RootErrorBoundary>
+          </KitStateBridge>
         </ActiveFbProviderHost>
       </CartProviderHost>
     </AppProviderHost>

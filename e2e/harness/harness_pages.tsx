@@ -2,14 +2,20 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../src/bases/use_notifier';
 import { DependentModel } from '../../src/models/dependent_model';
 import type { UserModel } from '../../src/models/user_model';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { useBuildContext } from '../../src/shared/build_context';
 import { DismissButton } from '../../src/shared/dismiss_button';
 import { navigateTo } from '../../src/shared/navigation';
 import { openRoute } from '../../src/shared/screen_registry';
 import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
-import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
+import { AppView } from '../../src/widgets/ui/app_view';
+import { Button } from '../../src/widgets/ui/button';
+import { Header } from '../../src/widgets/ui/header';
+import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
+import { ListItem } from '../../src/widgets/ui/list_item';
+import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
+import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import './harness.css';
 
@@ -53,6 +59,9 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
+          <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
+          <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
           <Button text="Cadastrar dependente" intent="white" onPressed={() => addDependant(context, shared)} />
         </div>
       }

@@ -28,13 +28,14 @@ interface Registry {
   table: ScreenTable;
   frames: ScreenFrames;
   views: Map<ScreenRoute, LazyExoticComponent<ComponentType<object>>>;
+  loads: Map<ScreenRoute, Promise<ComponentType<object>>>;
 }
 
 let registry: Registry | null = null;
 
 /** Installs the screen table; start-up calls it once, before the first view is drawn. */
 export function installScreens(table: ScreenTable, frames: ScreenFrames): void {
-  registry = { table, frames, views: new Map() };
+  registry = { table, frames, views: new Map(), loads: new Map() };
 }
 
 function installed(): Registry {
@@ -47,19 +48,30 @@ export function hasScreen(route: ScreenRoute): boolean {
   return registry?.table[route] !== undefined;
 }
 
+/** The route's chunk, loaded once; a failed load is forgotten so the next caller tries again. */
+function loadOf(current: Registry, route: ScreenRoute): Promise<ComponentType<object>> {
+  const known = current.loads.get(route);
+  if (known) return known;
+  // The table's type ties each route to its screen's props; past this point they travel untyped.
+  const load = (current.table[route] ?? current.table['/error']) as unknown as ScreenLoader<object>;
+  const loading = load().catch((error: unknown) => {
+    current.loads.delete(route);
+    throw new ScreenLoadError(route, error);
+  });
+  current.loads.set(route, loading);
+  return loading;
+}
+
+/** Loads the route's chunk ahead of its first drawing (the other tabs, when the main thread is idle). */
+export function preloadScreen(route: ScreenRoute): Promise<unknown> {
+  return loadOf(installed(), route);
+}
+
 /** The route's chunk, made into a view once, so that it loads once and keeps its identity. */
 function viewOf(current: Registry, route: ScreenRoute): LazyExoticComponent<ComponentType<object>> {
   const known = current.views.get(route);
   if (known) return known;
-  // The table's type ties each route to its screen's props; past this point they travel untyped.
-  const load = (current.table[route] ?? current.table['/error']) as unknown as ScreenLoader<object>;
-  const view = lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch (error) {
-      throw new ScreenLoadError(route, error);
-    }
-  });
+  const view = lazy(async () => ({ default: await loadOf(current, route) }));
   current.views.set(route, view);
   return view;
 }

@@ -50,6 +50,12 @@ export interface ScreenRoutes {
   '/address': object;
   /** The address search and form; `onlyPick` gives the picked address back without saving it. */
   '/address/new': { onlyPick?: boolean };
+  /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
+  '/prescription/media': { files: readonly File[] };
+  /** A picture shown whole. */
+  '/preview': { imageUrl: string };
+  /** The prescription sent to one store. */
+  '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
   /** The customer's own data: picture, e-mail, birth date, phone and password. */
   '/profile/my-data': object;
   /** The customer's notices, live from the document store. */

@@ -1,4 +1,5 @@
 import { settings } from '../../config/env';
+import type { AppProvider } from '../../providers/app_provider';
 import { MeService } from '../../services/me_service';
 import type { UploadFile } from '../../services/base_api_service';
 import type { BuildContext } from '../../shared/build_context';
@@ -16,6 +17,7 @@ export class ProfileProvider {
 
   constructor(
     readonly context: BuildContext,
+    private readonly app: AppProvider,
     private readonly newService: () => ProfileRequests = () => new MeService(),
   ) {
     this.shared = new Shared(context);
@@ -45,7 +47,7 @@ export class ProfileProvider {
     traysheetYesNo(
       this.context,
       (yes) => {
-        if (yes) this.shared.store.logout();
+        if (yes) this.app.logout();
       },
       'Sim, sair do app',
       { message: 'Sair do app?', noButton: 'Não, continuar no app', yesIntent: 'primary' },
@@ -58,8 +60,8 @@ export class ProfileProvider {
   async uploadProfileImage(file: UploadFile): Promise<boolean> {
     try {
       const image = await this.newService().updateProfileImage(file);
-      const app = this.shared.store;
-      if (app.user !== null) app.user = app.user.copyWith({ imageUrl: image.url });
+      const user = this.app.user;
+      if (user !== null) this.app.user = user.copyWith({ imageUrl: image.url });
       this.shared.showSuccess('Foto de perfil atualizada com sucesso');
       return true;
     } catch (error) {

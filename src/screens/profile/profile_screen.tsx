@@ -16,8 +16,8 @@ import './views/profile_views.css';
 /** The signed-in customer's account tab: who is signed in, the account menu and the sign-out. */
 export function ProfileScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new ProfileProvider(context));
   const app = useNotifier(useAppProvider());
+  const [provider] = useState(() => new ProfileProvider(context, app));
   // Every notice counts, shown or not.
   const notices = useNotifier(useActiveFbProvider()).notices.length;
   const user = app.user;

@@ -72,6 +72,15 @@ export const Colors = {
   noneGrey: 0xffe9ebee,
   disabledText: 0xffaaaaaa,
   disabledFill: 0xffdddddd,
+  /** Secondary lines and chevrons of product rows. */
+  mutedText: 0xffa0a0a0,
+  /** The chat's own bubbles and their time. */
+  green200: 0xffa5d6a7,
+  green900: 0xff1b5e20,
+  /** The chat's camera control while it can be used. */
+  blue700: 0xff1976d2,
+  /** A payment still due on an appointment card. */
+  orange700: 0xfff57c00,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */

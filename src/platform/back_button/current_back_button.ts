@@ -1,0 +1,23 @@
+import { settings } from '../../config/env';
+import type { BackButtonAdapter } from './back_button_adapter';
+import { createNativeBackButton } from './native_back_button';
+import { createWebBackButton } from './web_back_button';
+
+function pick(): BackButtonAdapter {
+  if (settings.adapters === 'native') return createNativeBackButton();
+  if (typeof window !== 'undefined' && window.history) return createWebBackButton(window);
+  return createNativeBackButton();
+}
+
+let current: BackButtonAdapter | null = null;
+
+/** The back button of this platform, made on first use so that tests can set their own first. */
+export function backButton(): BackButtonAdapter {
+  current ??= pick();
+  return current;
+}
+
+/** Replaces the back button (tests). */
+export function setBackButton(adapter: BackButtonAdapter): void {
+  current = adapter;
+}
