@@ -6,7 +6,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { useActiveFbProvider } from '../../providers/active_fb_provider';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
-import { installedVersion } from '../../config/app';
+import { AppVersion } from '../../widgets/products/app_version';
 import { AppView } from '../../widgets/ui/app_view';
 import { Identity } from './views/identity';
 import { MenuItem } from './views/menu_item';
@@ -51,7 +51,7 @@ export function ProfileScreen(): ReactNode {
               <MenuItem key={row.title} {...row} />
             ))}
           </ul>
-          <p className="profile-version">{`Versão ${installedVersion}`}</p>
+          <AppVersion padding={{ top: 16, bottom: 16 }} />
         </>
       }
     />
