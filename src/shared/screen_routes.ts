@@ -50,6 +50,13 @@ export interface ScreenRoutes {
   '/address': object;
   /** The address search and form; `onlyPick` gives the picked address back without saving it. */
   '/address/new': { onlyPick?: boolean };
+  /**
+   * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
+   * given back; a cart adds the ways of paying on delivery.
+   */
+  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null };
+  /** The form of a new card; it closes with the saved card. */
+  '/paymentmethods/new': object;
   /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
   '/prescription/media': { files: readonly File[] };
   /** A picture shown whole. */
@@ -69,8 +76,6 @@ export interface ScreenRoutes {
   '/profile/favorite': object;
   /** The coupons the customer can use. */
   '/coupons': object;
-  /** The payment methods: managed, or picked (with a cart, the ways of paying on delivery too). */
-  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick?: boolean; paymentmethod?: PaymentmethodModel | null };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

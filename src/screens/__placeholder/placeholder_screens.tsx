@@ -22,7 +22,3 @@ export function FavoritePlaceholder(): ReactNode {
 export function CouponsPlaceholder(): ReactNode {
   return <PlaceholderPage title="Cupons de desconto" />;
 }
-
-export function PaymentmethodsPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Formas de pagamento" />;
-}
