@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isFinished } from '../../src/models/order/order_status';
-import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { orderDocument, orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
 
-// The customer's live documents (notices, prescription answers, orders), the sign-in refresh of
-// the main screen, and the control endpoints with which tests play the backend's side of them.
+// The customer's live documents (notices, prescription answers, orders) and the control endpoints
+// with which tests play the backend's side of them.
 
 type Json = Record<string, unknown>;
 
@@ -28,14 +27,6 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
 
   ctx.onReset(async () => {
     for (const [path, data] of Object.entries(coreDocuments(customer.id))) await ctx.root.doc(path).set(data);
-  });
-
-  const accounts = accountsOf(ctx);
-
-  app.put('/application/login/refresh-token', async (request) => {
-    const account = accounts.byAuthorization(request.headers.authorization);
-    if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return account.record;
   });
 
   /** A notice for the customer; it lists first, so the app shows it as a banner. */

@@ -1,4 +1,5 @@
 import type { CartModel } from '../models/cart/cart_model';
+import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
@@ -70,6 +71,19 @@ export interface ScreenRoutes {
   '/prescription/media': { files: readonly File[] };
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
+  /** The customer's own data: picture, e-mail, birth date, phone and password. */
+  '/profile/my-data': object;
+  /** The customer's notices, live from the document store. */
+  '/notifications': object;
+  /**
+   * The person form: the holder's missing data ("/missing-data"), a new dependant
+   * ("/dependent/new") or a dependant's change ("/dependent/" and the id).
+   */
+  '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
+  /** The customer's favourite products. */
+  '/profile/favorite': object;
+  /** The coupons the customer can use. */
+  '/coupons': object;
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -10,3 +10,11 @@ export function PrescriptionMediaPlaceholder(): ReactNode {
 export function DrugstorePrescriptionPlaceholder(): ReactNode {
   return <PlaceholderPage title="Envio de Receita" />;
 }
+
+export function FavoritePlaceholder(): ReactNode {
+  return <PlaceholderPage title="Favoritos" />;
+}
+
+export function CouponsPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Cupons de desconto" />;
+}
