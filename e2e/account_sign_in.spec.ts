@@ -19,7 +19,8 @@ async function openAccountTab(page: Page): Promise<void> {
 }
 
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint, exact: true });
-const signedIn = (page: Page) => expect(page.getByRole('heading', { name: 'Minha conta' })).toBeVisible();
+/** The account tab shows the profile menu once somebody is signed in. */
+const signedIn = (page: Page) => expect(page.getByRole('heading', { name: 'Gerencie seus dados' })).toBeVisible();
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);

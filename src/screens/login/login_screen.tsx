@@ -4,7 +4,7 @@ import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Colors } from '../../widgets/theme/tokens';
-import { AppVersion } from '../../widgets/ui/app_version';
+import { AppVersion } from '../../widgets/products/app_version';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
@@ -64,7 +64,7 @@ export function LoginScreen({ modal = false, message = null }: ScreenProps<'/log
       <Button text="Esqueci minha senha" intent="link" textColor={Colors.brandGreen} disabled={provider.busy} onPressed={provider.forgotPassword} />
       <TwoPartLink first="Não tem uma conta? " second="Crie uma agora" onTap={() => provider.createAccount()} />
       <UseTerms mode={ModeUseTerms.login} />
-      <AppVersion padding={{ paddingTop: 16, paddingBottom: 16 }} />
+      <AppVersion padding={{ top: 16, bottom: 16 }} />
     </div>
   );
 
