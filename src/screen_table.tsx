@@ -29,6 +29,8 @@ export const screenTable: ScreenTable = {
   '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
   '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
   '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
+  '/cart': () => import('./screens/cart/cart_screen').then((m) => m.CartScreen),
+  '/coupons': () => import('./screens/coupon_list/coupon_list_screen').then((m) => m.CouponListScreen),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

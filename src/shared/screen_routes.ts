@@ -51,6 +51,10 @@ export interface ScreenRoutes {
   '/prescription/media': { files: readonly File[] };
   /** A picture shown whole. */
   '/preview': { imageUrl: string };
+  /** The cart; opened from the cart bar it does not refresh the prices. */
+  '/cart': { dismissRequestInventory: boolean };
+  /** The customer's coupons, to take one into the cart. */
+  '/coupons': object;
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
 }
