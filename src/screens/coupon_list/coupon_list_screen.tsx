@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { useCartProvider } from '../../providers/cart_provider';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppTabView } from '../../widgets/ui/app_tab_view';
@@ -43,6 +44,7 @@ export function CouponListScreen({ service }: { service?: Pick<CouponListService
   return (
     <AppView
       title="Cupons"
+      leading={<DismissButton />}
       padded={false}
       header={<AppTabView tabs={['Ativos', 'Inativos']} color={Colors.brandGreen} controller={tabs} onTap={(index) => provider.changeTab(index)} label="Cupons" />}
       body={<div className="coupon-list__body">{body}</div>}

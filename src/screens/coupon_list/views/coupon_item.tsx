@@ -57,7 +57,8 @@ export function CouponItem({ coupon, onTap }: { coupon: CouponModel; onTap: () =
       {coupon.store !== null && (
         <span className="coupon-item__store">
           <Label text="Válido somente para a loja:" fontSize={12} />
-          <Avatar imageUrl={coupon.store.imageUrl ?? coupon.store.logoUrl} size={36} label={coupon.store.name} alt={coupon.store.name} />
+          <Avatar imageUrl={coupon.store.imageUrl ?? coupon.store.logoUrl} size={36} alt="" />
+          <Label text={coupon.store.name} fontSize={13} fontWeight={500} />
         </span>
       )}
     </>
