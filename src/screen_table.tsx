@@ -35,7 +35,8 @@ export const screenTable: ScreenTable = {
   '/notifications': () => import('./screens/notification/notification_screen').then((m) => m.NotificationScreen),
   '/missing-data': () => import('./screens/missing_data/missing_data_screen').then((m) => m.MissingDataScreen),
   '/profile/favorite': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.FavoritePlaceholder),
-  '/coupons': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.CouponsPlaceholder),
+  '/cart': () => import('./screens/cart/cart_screen').then((m) => m.CartScreen),
+  '/coupons': () => import('./screens/coupon_list/coupon_list_screen').then((m) => m.CouponListScreen),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

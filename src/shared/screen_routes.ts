@@ -61,6 +61,10 @@ export interface ScreenRoutes {
   '/prescription/media': { files: readonly File[] };
   /** A picture shown whole. */
   '/preview': { imageUrl: string };
+  /** The cart; opened from the cart bar it does not refresh the prices. */
+  '/cart': { dismissRequestInventory: boolean };
+  /** The customer's coupons, to take one into the cart. */
+  '/coupons': object;
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
   /** The customer's own data: picture, e-mail, birth date, phone and password. */
@@ -74,8 +78,6 @@ export interface ScreenRoutes {
   '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
   /** The customer's favourite products. */
   '/profile/favorite': object;
-  /** The coupons the customer can use. */
-  '/coupons': object;
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -18,7 +18,3 @@ export function DrugstorePrescriptionPlaceholder(): ReactNode {
 export function FavoritePlaceholder(): ReactNode {
   return <PlaceholderPage title="Favoritos" />;
 }
-
-export function CouponsPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Cupons de desconto" />;
-}
