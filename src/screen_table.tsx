@@ -29,6 +29,10 @@ export const screenTable: ScreenTable = {
   '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
   '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
   '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
+  '/appointment/pick-doctor': () => import('./screens/appointment_pick_doctor/appointment_pick_doctor_screen').then((m) => m.AppointmentPickDoctorScreen),
+  '/appointment/resume': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentResumePlaceholder),
+  '/appointment/pick-person': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentPickPersonPlaceholder),
+  '/indication/doctor': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.IndicationDoctorPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

@@ -3,6 +3,7 @@ import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { ProductModel } from '../models/product_model';
+import type { ScheduleModel } from '../models/schedule_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -51,6 +52,16 @@ export interface ScreenRoutes {
   '/prescription/media': { files: readonly File[] };
   /** A picture shown whole. */
   '/preview': { imageUrl: string };
+  /** The slot list of a booking's current procedure. */
+  '/appointment/pick-doctor': { schedule: ScheduleModel };
+  /** The time step of a booking, or a linked doctor's profile (`profileMode`). */
+  '/appointment/pick-time': { schedule: ScheduleModel; profileMode?: boolean };
+  /** The booking summary. */
+  '/appointment/resume': { schedule: ScheduleModel };
+  /** The person step of a booking. */
+  '/appointment/pick-person': { schedule: ScheduleModel };
+  /** The invitation of a doctor to the platform; closes with a value once sent. */
+  '/indication/doctor': { schedule: ScheduleModel };
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
 }

@@ -14,3 +14,15 @@ export function PreviewPlaceholder(): ReactNode {
 export function DrugstorePrescriptionPlaceholder(): ReactNode {
   return <PlaceholderPage title="Envio de Receita" />;
 }
+
+export function AppointmentResumePlaceholder(): ReactNode {
+  return <PlaceholderPage title="Confirmação" />;
+}
+
+export function AppointmentPickPersonPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Para quem será a consulta" />;
+}
+
+export function IndicationDoctorPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Indicar especialista" />;
+}

@@ -81,6 +81,9 @@ export const Colors = {
   blue700: 0xff1976d2,
   /** A payment still due on an appointment card. */
   orange700: 0xfff57c00,
+  /** A booking switched from its insurance card or plan to private. */
+  privateBlue: 0xff1565c0,
+  privateBlueLight: 0xffe3f2fd,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */
