@@ -30,6 +30,7 @@ export const screenTable: ScreenTable = {
   '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
   '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
   '/appointment/pick-doctor': () => import('./screens/appointment_pick_doctor/appointment_pick_doctor_screen').then((m) => m.AppointmentPickDoctorScreen),
+  '/appointment/pick-time': () => import('./screens/appointment_pick_time/appointment_pick_time_screen').then((m) => m.AppointmentPickTimeScreen),
   '/appointment/resume': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentResumePlaceholder),
   '/appointment/pick-person': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentPickPersonPlaceholder),
   '/indication/doctor': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.IndicationDoctorPlaceholder),

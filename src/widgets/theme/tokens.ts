@@ -84,6 +84,10 @@ export const Colors = {
   /** A booking switched from its insurance card or plan to private. */
   privateBlue: 0xff1565c0,
   privateBlueLight: 0xffe3f2fd,
+  /** The brand marks of a doctor's social networks. */
+  pinkAccent: 0xffff4081,
+  blueAccent: 0xff448aff,
+  redAccent: 0xffff5252,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */
