@@ -13,6 +13,8 @@ import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
+import { harnessBookings } from './harness_booking_pages';
+import { openRoute } from '../../src/shared/screen_registry';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -58,6 +60,9 @@ export function HarnessHome() {
           <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
           <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
+          {harnessBookings.map(({ label, schedule }) => (
+            <Button key={label} text={label} intent="white" onPressed={() => openRoute(context, '/appointment/pick-doctor', { schedule: schedule() }, { kind: 'page' })} />
+          ))}
         </div>
       }
     />
