@@ -27,6 +27,7 @@ export function AppointmentCalendarView({ provider, confirmButton }: { provider:
         height="100%"
         fontSize={fontSize}
         fontWeight={700}
+        padding="0 2px"
         pressed={selected}
         selectedForeground={Colors.white}
         selectedBackground={foreground}
