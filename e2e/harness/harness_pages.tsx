@@ -13,8 +13,8 @@ import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
-import { harnessBookings } from './harness_booking_pages';
-import { openRoute } from '../../src/shared/screen_registry';
+import { HarnessPaymentPage } from './harness_payment_page';
+import { openHarnessBooking, harnessBookings } from './harness_booking_pages';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -57,11 +57,12 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir pagamentos" intent="white" onPressed={() => navigateTo(context, <HarnessPaymentPage />, '/pagamentos')} />
           <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
           <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
           {harnessBookings.map(({ label, schedule }) => (
-            <Button key={label} text={label} intent="white" onPressed={() => openRoute(context, '/appointment/pick-doctor', { schedule: schedule() }, { kind: 'page' })} />
+            <Button key={label} text={label} intent="white" onPressed={() => openHarnessBooking(context, schedule())} />
           ))}
         </div>
       }
