@@ -37,6 +37,11 @@ export const screenTable: ScreenTable = {
   '/profile/favorite': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.FavoritePlaceholder),
   '/cart': () => import('./screens/cart/cart_screen').then((m) => m.CartScreen),
   '/coupons': () => import('./screens/coupon_list/coupon_list_screen').then((m) => m.CouponListScreen),
+  '/appointment/pick-doctor': () => import('./screens/appointment_pick_doctor/appointment_pick_doctor_screen').then((m) => m.AppointmentPickDoctorScreen),
+  '/appointment/pick-time': () => import('./screens/appointment_pick_time/appointment_pick_time_screen').then((m) => m.AppointmentPickTimeScreen),
+  '/appointment/resume': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentResumePlaceholder),
+  '/appointment/pick-person': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentPickPersonPlaceholder),
+  '/indication/doctor': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.IndicationDoctorPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

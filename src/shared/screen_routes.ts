@@ -6,6 +6,7 @@ import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
+import type { ScheduleModel } from '../models/schedule_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -65,6 +66,16 @@ export interface ScreenRoutes {
   '/cart': { dismissRequestInventory: boolean };
   /** The customer's coupons, to take one into the cart. */
   '/coupons': object;
+  /** The slot list of a booking's current procedure. */
+  '/appointment/pick-doctor': { schedule: ScheduleModel };
+  /** The time step of a booking, or a linked doctor's profile (`profileMode`). */
+  '/appointment/pick-time': { schedule: ScheduleModel; profileMode?: boolean };
+  /** The booking summary. */
+  '/appointment/resume': { schedule: ScheduleModel };
+  /** The person step of a booking. */
+  '/appointment/pick-person': { schedule: ScheduleModel };
+  /** The invitation of a doctor to the platform; closes with a value once sent. */
+  '/indication/doctor': { schedule: ScheduleModel };
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
   /** The customer's own data: picture, e-mail, birth date, phone and password. */

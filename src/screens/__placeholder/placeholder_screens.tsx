@@ -18,3 +18,15 @@ export function DrugstorePrescriptionPlaceholder(): ReactNode {
 export function FavoritePlaceholder(): ReactNode {
   return <PlaceholderPage title="Favoritos" />;
 }
+
+export function AppointmentResumePlaceholder(): ReactNode {
+  return <PlaceholderPage title="Confirmação" />;
+}
+
+export function AppointmentPickPersonPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Para quem será a consulta" />;
+}
+
+export function IndicationDoctorPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Indicar especialista" />;
+}
