@@ -3,6 +3,7 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
+import { insuranceCards, partnerClub, seedDependants } from '../seed/insurance';
 import { placeResult, places } from '../seed/maps';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
@@ -53,50 +54,20 @@ function seedAccount(ctx: SandboxContext) {
   };
 }
 
-const insurer = {
-  id: 4,
-  name: 'Saúde Integral',
-  imageUrl: null,
-  isActive: true,
-  isHighlighted: true,
-  insurancetypes: [
-    { id: 41, name: 'Enfermaria', isActive: true, insuranceId: 4 },
-    { id: 42, name: 'Apartamento', isActive: true, insuranceId: 4 },
-  ],
-};
-
-function seedCards(customerId: number) {
-  const card = (id: number, dependentId: number | null, cardNumber: string, type: (typeof insurer.insurancetypes)[number]) => ({
-    id,
-    cardNumber,
-    customerId,
-    customerdependentId: dependentId,
-    insuranceId: insurer.id,
-    insurancetypeId: type.id,
-    isCurrent: true,
-    info: { imageBack: null, imageFront: null },
-    insurance: insurer,
-    insurancetype: type,
-  });
-  return {
-    insurances: [card(101, null, '0042 1234 5678 0001', insurer.insurancetypes[1]), card(102, 11, '0042 1234 5678 0002', insurer.insurancetypes[0])],
-    partners: [
-      { id: 201, partner: { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false }, cpf: '529.982.247-25', dependentId: null },
-    ],
-  };
-}
-
 /** The customer's dependants known to these routes. */
-const dependantIds = new Set([11, 12]);
+const dependantIds = new Set(seedDependants.map((dependant) => dependant.id));
 const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'profile_image_url'] as const;
 
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   let account = seedAccount(ctx);
-  let cards = seedCards(account.id);
+  const seedPartners = () => [{ id: 201, partner: partnerClub, cpf: account.cpf, dependentId: null as number | null }];
+  let partners = seedPartners();
+  insuranceCards.reset(account.id);
   const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
     account = seedAccount(ctx);
-    cards = seedCards(account.id);
+    partners = seedPartners();
+    insuranceCards.reset(account.id);
     pictures.clear();
   });
 
@@ -164,8 +135,8 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const dependentId = raw === undefined || raw === '' ? null : Number(raw);
     if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
     return {
-      insurances: cards.insurances.filter((card) => card.customerdependentId === dependentId),
-      partners: cards.partners.filter((plan) => plan.dependentId === dependentId),
+      insurances: insuranceCards.cards.filter((card) => card.customerdependentId === dependentId),
+      partners: partners.filter((plan) => plan.dependentId === dependentId),
     };
   });
 }

@@ -16,6 +16,8 @@ export type CardList = { state: 'loading' } | { state: 'done'; cards: CustomerIn
 export class DependentInsuranceProvider extends AbstractNotifier {
   readonly shared: Shared;
   list: CardList = { state: 'loading' };
+  /** Grows at each change of the cards; the view asks for the list again when it does. */
+  generation = 0;
   private asked = 0;
   private changed = false;
 
@@ -78,6 +80,8 @@ export class DependentInsuranceProvider extends AbstractNotifier {
   }
 
   private refresh(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isDisposed) return;
+    this.generation += 1;
+    this.notifyListeners();
   }
 }

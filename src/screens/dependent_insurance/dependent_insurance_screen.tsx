@@ -19,11 +19,11 @@ export function DependentInsuranceScreen({ dependent }: ScreenProps<'/dependent/
   const context = useBuildContext();
   const [provider] = useState(() => new DependentInsuranceProvider(context, dependent));
   useNotifier(provider);
-  const version = provider.version;
-  // Every notification of a change asks for the list again.
+  const generation = provider.generation;
+  // At opening and after every change the list is asked for again.
   useEffect(() => {
     void provider.index();
-  }, [provider, version]);
+  }, [provider, generation]);
   useEffect(() => () => provider.dispose(), [provider]);
 
   const { list } = provider;
