@@ -11,6 +11,7 @@ import { Header } from '../../src/widgets/ui/header';
 import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
 import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
+import { HarnessAccountPage } from './harness_account_pages';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import './harness.css';
@@ -58,6 +59,7 @@ export function HarnessHome() {
           <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
           <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
+          <Button text="Abrir conta" intent="white" onPressed={() => navigateTo(context, <HarnessAccountPage />, '/conta')} />
         </div>
       }
     />

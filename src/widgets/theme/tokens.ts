@@ -88,6 +88,8 @@ export const Colors = {
   /** Badges laid over a picture. */
   pictureScrim: 0x8a000000,
   pictureVeil: 0xb3ffffff,
+  /** The orange of field messages, dark enough to read at 12 points (5:1 on white). */
+  fieldErrorOrange: 0xffbf4300,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */
