@@ -26,6 +26,8 @@ export const screenTable: ScreenTable = {
   '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
   '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
   '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
+  '/paymentmethods': () => import('./screens/paymentmethod/paymentmethod_screen').then((m) => m.PaymentmethodScreen),
+  '/paymentmethods/new': () => import('./screens/paymentmethod_add/paymentmethod_add_screen').then((m) => m.PaymentmethodAddScreen),
   '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
   '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
   '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),

@@ -3,7 +3,6 @@ import { ActiveFbProviderHost } from './providers/active_fb_provider';
 import { AppProvider, AppProviderContext, AppProviderHost, useAppProvider } from './providers/app_provider';
 import { CartProviderHost } from './providers/cart_provider';
 import { KitStateBridge } from './providers/kit_state_bridge';
-import { KitStateContext } from './widgets/kit_state';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
 import { activeHost, rootBuildContext } from './shared/build_context';
@@ -57,7 +56,7 @@ function openBannerTarget(path: string): void {
 }
 
 /** State objects reach the app-wide state from their view context. */
-const BRIDGED = [AppProviderContext, KitStateContext];
+const BRIDGED = [AppProviderContext];
 
 /** The root view: the three app-wide state objects above the application view. */
 export function VarkoApp(): ReactNode {

@@ -4,22 +4,19 @@ import { ContactUsType } from '../../src/models/contact_us_type';
 import { CustomerInsuranceModel, InsuranceModel, InsurancetypeModel } from '../../src/models/insurance_model';
 import { PartnerModel } from '../../src/models/partner_model';
 import { UserModel } from '../../src/models/user_model';
-import { setCurrentUser } from '../../src/services/current_user';
+import { useAppProvider, type AppProvider } from '../../src/providers/app_provider';
 import { useBuildContext } from '../../src/shared/build_context';
 import { DismissButton } from '../../src/shared/dismiss_button';
 import { Shared } from '../../src/shared/shared';
-import type { AppStore } from '../../src/shared/store';
 import { AppView } from '../../src/widgets/ui/app_view';
 import { Button } from '../../src/widgets/ui/button';
 import { Label } from '../../src/widgets/ui/label';
+import { customer as seedCustomer } from '../../sandbox/seed/customer';
 
 // The account screens whose callers come later, opened by route as those callers will, signed in
 // as the sandbox's seed customer.
 
-const customer = UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1', cpf: '529.982.247-25' });
-
-/** The app-wide state the harness bridges: only the signed-in customer. */
-export const harnessStore = (): AppStore => ({ user: customer }) as unknown as AppStore;
+const customer = UserModel.fromJson({ id: seedCustomer.id, name: seedCustomer.name, email: seedCustomer.email, token: seedCustomer.token, cpf: seedCustomer.cpf });
 
 const ward = new InsurancetypeModel({ id: 41, name: 'Enfermaria', insuranceId: 4 });
 const room = new InsurancetypeModel({ id: 42, name: 'Apartamento', insuranceId: 4 });
@@ -41,13 +38,17 @@ function describeResult(value: unknown): string {
   return 'Sem resultado';
 }
 
+function signIn(app: AppProvider): void {
+  app.user = customer;
+}
+
 export function HarnessAccountPage() {
   const context = useBuildContext();
   const [shared] = useState(() => new Shared(context));
+  const app = useAppProvider();
   const [result, setResult] = useState('');
-  useEffect(() => {
-    void setCurrentUser(customer);
-  }, []);
+  // Signed in outside the drawing, once the page is on screen.
+  useEffect(() => signIn(app), [app]);
   const open = (promise: Promise<unknown>) => void promise.then((value) => setResult(describeResult(value)));
   return (
     <AppView

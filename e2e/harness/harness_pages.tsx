@@ -14,6 +14,7 @@ import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_containe
 import { HarnessAccountPage } from './harness_account_pages';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
+import { HarnessPaymentPage } from './harness_payment_page';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -56,6 +57,7 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir pagamentos" intent="white" onPressed={() => navigateTo(context, <HarnessPaymentPage />, '/pagamentos')} />
           <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
           <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />

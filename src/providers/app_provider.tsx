@@ -20,6 +20,7 @@ import { getConfigNode } from '../utils/fb_utils';
 import { AddressStateContext } from '../widgets/navbars/address_nav_bar';
 import { setCurrentUser } from '../services/current_user';
 import { createLazyContext } from './lazy_context';
+import { SignedInUserContext } from '../widgets/signed_in_user';
 
 export enum RequestHomeMode {
   initial = 'initial',
@@ -223,7 +224,11 @@ export function AppProviderHost({ create, children }: { create?: () => AppProvid
 /** Hands the app-wide state to the contexts the kit defines for what it reads of it. */
 function KitStates({ children }: { children?: ReactNode }): ReactNode {
   const get = useContext(AppProviderContext);
-  return <AddressStateContext.Provider value={get}>{children}</AddressStateContext.Provider>;
+  return (
+    <AddressStateContext.Provider value={get}>
+      <SignedInUserContext.Provider value={get}>{children}</SignedInUserContext.Provider>
+    </AddressStateContext.Provider>
+  );
 }
 
 /** The app-wide state, without subscribing to its changes (use `useNotifier` for that). */

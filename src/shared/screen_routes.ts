@@ -1,3 +1,4 @@
+import type { CartModel } from '../models/cart/cart_model';
 import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
@@ -6,6 +7,7 @@ import type { ExamModel } from '../models/exam_model';
 import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PartnerModel } from '../models/partner_model';
+import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
@@ -51,6 +53,13 @@ export interface ScreenRoutes {
   '/address': object;
   /** The address search and form; `onlyPick` gives the picked address back without saving it. */
   '/address/new': { onlyPick?: boolean };
+  /**
+   * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
+   * given back; a cart adds the ways of paying on delivery.
+   */
+  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null };
+  /** The form of a new card; it closes with the saved card. */
+  '/paymentmethods/new': object;
   /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
   '/prescription/media': { files: readonly File[] };
   /** A picture shown whole. */

@@ -72,6 +72,13 @@ export const Colors = {
   noneGrey: 0xffe9ebee,
   disabledText: 0xffaaaaaa,
   disabledFill: 0xffdddddd,
+  /** The line on how soon a PIX payment is seen. */
+  green800: 0xff2e7d32,
+  /** Notes under a PIX code. */
+  deepOrange800: 0xffd84315,
+  /** The e-mail confirmation notice: its background and its warning icon. */
+  yellow100: 0xfffff9c4,
+  yellow800: 0xfff9a825,
   /** Secondary lines and chevrons of product rows. */
   mutedText: 0xffa0a0a0,
   /** The chat's own bubbles and their time. */
@@ -88,8 +95,6 @@ export const Colors = {
   /** Badges laid over a picture. */
   pictureScrim: 0x8a000000,
   pictureVeil: 0xb3ffffff,
-  /** The orange of field messages, dark enough to read at 12 points (5:1 on white). */
-  fieldErrorOrange: 0xffbf4300,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */
