@@ -5,7 +5,7 @@ import { PartnerModel } from '../../models/partner_model';
 import { UserModel } from '../../models/user_model';
 import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
-import { AppStoreContext, type AppStore } from '../../shared/store';
+import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { PartnerAddProvider, validateCpf } from './partner_add_provider';
 import { PartnerAddScreen } from './partner_add_screen';
 import { PartnerAddService } from './partner_add_service';
@@ -38,13 +38,17 @@ describe('the CPF check', () => {
 function renderFor(cpf: string | null) {
   const user = UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 't', cpf });
   const host = new NavigatorHostState();
-  const value = () => ({ user }) as unknown as AppStore;
+  const create = () => {
+    const app = new AppProvider(host.rootContext);
+    app.user = user;
+    return app;
+  };
   render(
-    <AppStoreContext.Provider value={value}>
-      <NavigatorHost host={host} bridge={[AppStoreContext]}>
+    <AppProviderHost create={create}>
+      <NavigatorHost host={host}>
         <h1>Início</h1>
       </NavigatorHost>
-    </AppStoreContext.Provider>,
+    </AppProviderHost>,
   );
   // Opened over the app, as its callers do, once the host hands out the app-wide state.
   act(() => {

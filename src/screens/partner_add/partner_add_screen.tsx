@@ -3,7 +3,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
-import { globalStore } from '../../shared/store';
+import { useAppProvider } from '../../providers/app_provider';
 import { AppSpace } from '../../widgets/ui/app_space';
 import { AppView } from '../../widgets/ui/app_view';
 import { Avatar } from '../../widgets/ui/avatar';
@@ -18,7 +18,8 @@ import './partner_add_screen.css';
 /** The CPF check of a partner plan; closes with the accepted CPF text. */
 export function PartnerAddScreen({ partner, dependent = null }: ScreenProps<'/partner/:id'>) {
   const context = useBuildContext();
-  const [provider] = useState(() => new PartnerAddProvider(partner, dependent, context, globalStore(context).user?.cpf ?? null));
+  const app = useAppProvider();
+  const [provider] = useState(() => new PartnerAddProvider(partner, dependent, context, app.user?.cpf ?? null));
   useNotifier(provider);
   useEffect(() => () => provider.dispose(), [provider]);
 
