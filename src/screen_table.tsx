@@ -42,6 +42,10 @@ export const screenTable: ScreenTable = {
   '/appointment/resume': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentResumePlaceholder),
   '/appointment/pick-person': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentPickPersonPlaceholder),
   '/indication/doctor': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.IndicationDoctorPlaceholder),
+  '/insurance': () => import('./screens/insurance/insurance_screen').then((m) => m.InsuranceScreen),
+  '/dependent/:id/insurances': () => import('./screens/dependent_insurance/dependent_insurance_screen').then((m) => m.DependentInsuranceScreen),
+  '/partner/:id': () => import('./screens/partner_add/partner_add_screen').then((m) => m.PartnerAddScreen),
+  '/contact-us': () => import('./screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

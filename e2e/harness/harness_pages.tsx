@@ -15,6 +15,7 @@ import { Header } from '../../src/widgets/ui/header';
 import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
 import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
+import { HarnessAccountPage } from './harness_account_pages';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
@@ -69,6 +70,7 @@ export function HarnessHome() {
           {harnessBookings.map(({ label, schedule }) => (
             <Button key={label} text={label} intent="white" onPressed={() => openHarnessBooking(context, schedule())} />
           ))}
+          <Button text="Abrir conta" intent="white" onPressed={() => navigateTo(context, <HarnessAccountPage />, '/conta')} />
         </div>
       }
     />

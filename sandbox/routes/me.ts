@@ -5,6 +5,7 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF } from '../../src/extensions/string_extension';
 import type { SandboxContext } from '../context';
 import { seedDependants } from '../seed/dependants';
+import { insuranceCards, partnerClub } from '../seed/insurance';
 import { placeResult, places } from '../seed/maps';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
@@ -56,39 +57,6 @@ function seedAccount(ctx: SandboxContext) {
   };
 }
 
-const insurer = {
-  id: 4,
-  name: 'Saúde Integral',
-  imageUrl: null,
-  isActive: true,
-  isHighlighted: true,
-  insurancetypes: [
-    { id: 41, name: 'Enfermaria', isActive: true, insuranceId: 4 },
-    { id: 42, name: 'Apartamento', isActive: true, insuranceId: 4 },
-  ],
-};
-
-function seedCards(customerId: number) {
-  const card = (id: number, dependentId: number | null, cardNumber: string, type: (typeof insurer.insurancetypes)[number]) => ({
-    id,
-    cardNumber,
-    customerId,
-    customerdependentId: dependentId,
-    insuranceId: insurer.id,
-    insurancetypeId: type.id,
-    isCurrent: true,
-    info: { imageBack: null, imageFront: null },
-    insurance: insurer,
-    insurancetype: type,
-  });
-  return {
-    insurances: [card(101, null, '0042 1234 5678 0001', insurer.insurancetypes[1]), card(102, 11, '0042 1234 5678 0002', insurer.insurancetypes[0])],
-    partners: [
-      { id: 201, partner: { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false }, cpf: '529.982.247-25', dependentId: null },
-    ],
-  };
-}
-
 /** The seed's dependants, the ones whose cards these routes know. */
 const dependantIds = new Set(seedDependants().map((d) => d.id));
 const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -96,11 +64,14 @@ const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'p
 
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   let account = seedAccount(ctx);
-  let cards = seedCards(account.id);
+  const seedPartners = () => [{ id: 201, partner: partnerClub, cpf: account.cpf, dependentId: null as number | null }];
+  let partners = seedPartners();
+  insuranceCards.reset(account.id);
   const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
     account = seedAccount(ctx);
-    cards = seedCards(account.id);
+    partners = seedPartners();
+    insuranceCards.reset(account.id);
     pictures.clear();
   });
 
@@ -191,8 +162,8 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const dependentId = raw === undefined || raw === '' ? null : Number(raw);
     if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
     return {
-      insurances: cards.insurances.filter((card) => card.customerdependentId === dependentId),
-      partners: cards.partners.filter((plan) => plan.dependentId === dependentId),
+      insurances: insuranceCards.cards.filter((card) => card.customerdependentId === dependentId),
+      partners: partners.filter((plan) => plan.dependentId === dependentId),
     };
   });
 }

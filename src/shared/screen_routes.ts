@@ -1,9 +1,12 @@
 import type { CartModel } from '../models/cart/cart_model';
+import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
+import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
+import type { PartnerModel } from '../models/partner_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { ScheduleModel } from '../models/schedule_model';
@@ -89,6 +92,14 @@ export interface ScreenRoutes {
   '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
   /** The customer's favourite products. */
   '/profile/favorite': object;
+  /** The insurance-card form: a card to edit, or the insurer (and dependant) of a new card; closes with the saved card. */
+  '/insurance': { customerInsurance?: CustomerInsuranceModel | null; insurance?: InsuranceModel | null; dependent?: DependentModel | null };
+  /** One dependant's insurance cards. */
+  '/dependent/:id/insurances': { dependent: DependentModel };
+  /** The CPF check of a partner plan; closes with the accepted CPF text. */
+  '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
+  /** The help form about a drugstore order. */
+  '/contact-us': { type: ContactUsType };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -95,6 +95,13 @@ export const Colors = {
   pinkAccent: 0xffff4081,
   blueAccent: 0xff448aff,
   redAccent: 0xffff5252,
+  /** Header boxes over account lists. */
+  grey50: 0xfffafafa,
+  /** The mark of a card in use. */
+  green700: 0xff388e3c,
+  /** Badges laid over a picture. */
+  pictureScrim: 0x8a000000,
+  pictureVeil: 0xb3ffffff,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */
