@@ -3,15 +3,13 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
-import { placeResult, places } from '../seed/maps';
+import { addressBook } from '../seed/addresses';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the confirmation e-mail, the profile picture
 // and the customer's (or a dependant's) insurance cards and partner plans.
 
 type Json = Record<string, unknown>;
-
-const home = places.find((p) => p.placeId === 'sbx-place-copacabana-350') ?? places[0];
 
 function seedAccount(ctx: SandboxContext) {
   const c = ctx.seed.customer;
@@ -32,23 +30,6 @@ function seedAccount(ctx: SandboxContext) {
     qtdeCoupons: 1,
     totalCoupons: 1500,
     emailValidatedAt: ctx.clock.sqlDateTime(ctx.clock.addDays(ctx.clock.today(), -30)) as string | null,
-    address: {
-      id: 1,
-      name: 'Casa',
-      type: 'home',
-      zipCode: home.zipCode,
-      address: home.street,
-      addressNumber: home.number,
-      addressComplement: 'Apto 802',
-      neighborhood: home.neighborhood,
-      city: home.city,
-      state: home.stateCode,
-      country: 'Brasil',
-      current: true,
-      neighborhoodCity: `${home.neighborhood}, ${home.city}`,
-      reference: 'Em frente à farmácia',
-      coordinate: { latitude: placeResult(home).geometry.location.lat, longitude: placeResult(home).geometry.location.lng },
-    },
     paymentmethod: null,
   };
 }
@@ -104,9 +85,12 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     if (request.headers.authorization !== `Bearer ${account.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
   };
 
+  /** The account with its current address, which the address routes may have changed. */
+  const withAddress = (value: typeof account) => ({ ...value, address: addressBook.current() });
+
   app.get('/application/me', async (request) => {
     requireCustomer(request);
-    return account;
+    return withAddress(account);
   });
 
   app.put('/application/me', async (request) => {
@@ -126,7 +110,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const next: Json = { ...account };
     for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
     account = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
-    return account;
+    return withAddress(account);
   });
 
   app.get('/application/me/resend-confirmation-email', async (request) => {
