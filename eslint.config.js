@@ -13,7 +13,7 @@ const noColourLiterals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,
@@ -46,6 +46,26 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
+    // Namespace imports keep the whole SDK in its chunk; named imports let the bundler keep only what is used.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/] > ImportNamespaceSpecifier",
+          message: 'Import by name: a namespace import keeps the whole package in the bundle.',
+        },
+        {
+          selector: "ImportExpression[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
+          message: 'Load the SDK through its wrapper module of named imports, not the whole package.',
+        },
+        {
+          selector: "ExportAllDeclaration[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
+          message: 'Re-export by name: export * keeps the whole package in the bundle.',
+        },
+      ],
     },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },

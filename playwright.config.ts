@@ -12,6 +12,15 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 5199);
 const dist = process.env.E2E_DIST ?? 'dist';
+// The build of the Android adapter family, served by a sandbox of its own (e2e/native_start.spec.ts).
+const nativeDist = process.env.E2E_NATIVE_DIST;
+const nativePort = Number(process.env.E2E_NATIVE_PORT ?? port + 100);
+const sandbox = (servedPort: number, servedDist: string) => ({
+  command: `npx tsx sandbox/main.ts --port ${servedPort} --dist ${servedDist}`,
+  url: `http://127.0.0.1:${servedPort}/__sandbox/health`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,10 +41,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port} --dist ${dist}`,
-    url: `http://127.0.0.1:${port}/__sandbox/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: nativeDist ? [sandbox(port, dist), sandbox(nativePort, nativeDist)] : [sandbox(port, dist)],
 });

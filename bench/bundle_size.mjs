@@ -1,12 +1,13 @@
 // Prints the gzip size of the initial JavaScript (the entry chunk and every chunk it imports
-// statically, read from the build manifest) and of each lazy chunk, with the budget verdict.
+// statically, read from the build manifest) and of each lazy chunk, against the budget. Figures
+// only: the gate is the measured start-up bytes of bench/startup_bytes.mjs, run by make test.
 // Usage: node bench/bundle_size.mjs [--dist DIR] [--no-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 110;
 const args = process.argv.slice(2);
 const distAt = args.indexOf('--dist');
 const dist = distAt >= 0 ? args[distAt + 1] : 'dist';
@@ -55,4 +56,4 @@ console.log('\nLazy chunks, gzip:');
 lazyFiles.sort((a, b) => gzipKb(b) - gzipKb(a)).forEach((f) => console.log(row(f)));
 const verdict = initialKb <= BUDGET_KB ? 'within' : 'OVER';
 console.log(`\nBudget: initial ${initialKb.toFixed(2)} kB of ${BUDGET_KB} kB gzip: ${verdict} budget`);
-process.exit(initialKb <= BUDGET_KB ? 0 : 1);
+

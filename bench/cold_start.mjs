@@ -1,24 +1,31 @@
-// Cold start in Chromium with 4x CPU throttling: time from navigation to the first useful screen
-// of the app, against an empty React page measured in the same run. Reports, never fails on time.
-// Usage: node bench/cold_start.mjs [--runs N] [--no-build]
-import { spawn, spawnSync, execSync } from 'node:child_process';
+// Cold start in Chromium with 4x CPU throttling, trusted on a noisy machine: the app (web and
+// native adapter families) and an empty React page are opened in turn, round by round, after a
+// warm-up round; each figure is a ratio to the empty page of the same round. Also the JavaScript
+// start-up waits for, and the tab switch. Prints figures, never fails on them.
+// Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build]
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { launchChromium, measureStartupBytes, printStartupBytes, startSandbox } from './startup_bytes.mjs';
 
 const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-const appDist = '/tmp/varko-bench-app';
+const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
+const rounds = Math.max(11, option('--rounds', 11));
+const switches = option('--switches', 100);
+const webDist = '/tmp/varko-bench-app';
+const nativeDist = '/tmp/varko-bench-native';
 const emptyDist = '/tmp/varko-bench-empty';
 
-function build(extra, outDir) {
-  const r = spawnSync('npx', ['vite', 'build', ...extra, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+function build(extra, outDir, env = {}) {
+  const shipped = { ...process.env, ...env };
+  delete shipped.VARKO_E2E_HARNESS;
+  const r = spawnSync('npx', ['vite', 'build', ...extra, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env: shipped });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-if (!args.includes('--no-build') || !existsSync(appDist) || !existsSync(emptyDist)) {
-  build([], appDist);
+if (!args.includes('--no-build') || ![webDist, nativeDist, emptyDist].every(existsSync)) {
+  build([], webDist);
+  build([], nativeDist, { VITE_ADAPTERS: 'native' });
   build(['bench/empty_page', '--config', 'vite.config.ts'], emptyDist);
 }
 
@@ -32,51 +39,116 @@ function serveStatic(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-function startSandbox() {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', '5390', '--next-free', '--dist', appDist], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
-      if (found) resolve({ child, url: found[0] });
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
+// Records, inside the page, when the element first shows: the frame after it was attached.
+function watchFor(selector) {
+  window.__shownAt = null;
+  const check = () => {
+    if (window.__shownAt !== null || !document.querySelector(selector)) return;
+    window.__shownAt = -1;
+    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try { return execSync('command -v chromium', { encoding: 'utf8' }).trim(); } catch { return '/usr/bin/chromium'; }
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
 }
 
-async function measure(browser, url, heading) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = performance.now();
-    await page.goto(url);
-    await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(performance.now() - started);
+/** One cold open: first contentful paint and the moment the target element shows, in ms. */
+async function coldOpen(browser, target) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.addInitScript(watchFor, target.selector);
+    await page.goto(target.url);
+    await page.waitForFunction(
+      () => window.__shownAt > 0 && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+      null,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
+      shown: window.__shownAt,
+    }));
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
+/** Tab switches on the web build: from the tap to the frame that shows the new tab, in ms. */
+async function tabSwitches(browser, url, count) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('tablist').waitFor();
+    const times = [];
+    for (let i = 0; i < count; i += 1) {
+      times.push(await page.evaluate(async (index) => {
+        const tabs = document.querySelectorAll('[role="tablist"] [role="tab"]');
+        const tab = tabs[index % tabs.length];
+        const started = performance.now();
+        tab.click();
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - started;
+      }, (i + 1) % 5));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+};
+const describe = (values, digits = 2) =>
+  `median ${quantile(values, 0.5).toFixed(digits)}  spread (p25-p75) ${quantile(values, 0.25).toFixed(digits)}-${quantile(values, 0.75).toFixed(digits)}`;
+
 const empty = await serveStatic(emptyDist);
-const sandbox = await startSandbox();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const web = await startSandbox(webDist, 5390);
+const native = await startSandbox(nativeDist, 5440);
+const browser = await launchChromium();
 try {
-  const emptyMs = await measure(browser, `http://127.0.0.1:${empty.address().port}/`, 'Página vazia');
-  const appMs = await measure(browser, sandbox.url, process.env.BENCH_HEADING ?? 'Varko Saúde');
-  console.log(`Cold start, 4x CPU throttling, median of ${runs}:`);
-  console.log(`  empty React page  ${emptyMs.toFixed(0).padStart(6)} ms`);
-  console.log(`  Varko Saúde       ${appMs.toFixed(0).padStart(6)} ms`);
-  console.log(`  ratio             ${(appMs / emptyMs).toFixed(2).padStart(6)}x`);
+  const targets = [
+    { name: 'empty React page', url: `http://127.0.0.1:${empty.address().port}/`, selector: 'h1' },
+    { name: 'app, web adapters', url: web.url, selector: '[role="tablist"]' },
+    { name: 'app, native adapters', url: native.url, selector: '[role="tablist"]' },
+  ];
+  for (const target of targets) await coldOpen(browser, target); // warm-up: disk cache, JIT of the tools
+  const results = new Map(targets.map((t) => [t.name, { fcp: [], shown: [] }]));
+  for (let round = 0; round < rounds; round += 1) {
+    // Each round opens the three in a rotated order, so a slow moment of the machine hits each alike.
+    const order = targets.map((_, i) => targets[(i + round) % targets.length]);
+    const measured = new Map();
+    for (const target of order) measured.set(target.name, await coldOpen(browser, target));
+    const base = measured.get('empty React page');
+    for (const [name, m] of measured) {
+      results.get(name).fcp.push(m.fcp / base.fcp);
+      results.get(name).shown.push(m.shown / base.shown);
+    }
+  }
+
+  console.log(`Cold start, 4x CPU throttling, ${rounds} interleaved rounds after a warm-up; ratios to the empty React page of each round:`);
+  for (const target of targets.slice(1)) {
+    const r = results.get(target.name);
+    console.log(`  ${target.name}`);
+    console.log(`    first contentful paint  ${describe(r.fcp)}`);
+    console.log(`    tab bar visible         ${describe(r.shown)}`);
+  }
+  console.log('');
+  printStartupBytes('web adapters', await measureStartupBytes(browser, web.url, webDist));
+  printStartupBytes('native adapters', await measureStartupBytes(browser, native.url, nativeDist));
+  const times = await tabSwitches(browser, web.url, switches);
+  console.log(`\nTab switch, web adapters, 4x CPU throttling, ${switches} switches: median ${quantile(times, 0.5).toFixed(1)} ms  p95 ${quantile(times, 0.95).toFixed(1)} ms`);
 } finally {
   await browser.close();
   empty.close();
-  process.kill(-sandbox.child.pid);
+  web.stop();
+  native.stop();
 }

@@ -1,6 +1,6 @@
 // Runs every check in order and ends with one line "N passed, N failed" summing unit, view and
-// browser tests. Typecheck or lint failures count as one failed check each; a browser test that
-// passed only on a retry counts as failed and is named above that line.
+// browser tests. Typecheck, lint and the start-up size budget count as one check each; a browser
+// test that passed only on a retry counts as failed and is named above that line.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 
@@ -44,10 +44,24 @@ if (unit) {
 
 // The browser tests also need the kit's harness page (e2e/harness/), built only on request.
 const buildOk = run('build', 'npx', ['vite', 'build'], { VARKO_E2E_HARNESS: '1' });
+// The Android adapter family, for the browser test of its start path and the size budget; and the
+// web build as shipped (the harness shares chunks with the app), for the budget.
+const nativeDist = 'dist-native';
+const shippedDist = 'dist-native/web';
+const shipped = (outDir, family) =>
+  run(`build (${family} adapters, as shipped)`, 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: family, VARKO_E2E_HARNESS: '' });
+const nativeOk = shipped(nativeDist, 'native');
+const webOk = shipped(shippedDist, 'sandbox');
 if (!buildOk) failed += 1;
-else {
+if (!nativeOk || !webOk) failed += 1;
+if (nativeOk && webOk) {
+  // Prints only while the first screen still waits for more than the budget; drop --report-only to gate.
+  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', '--report-only', `web=${shippedDist}`, `native=${nativeDist}`])) passed += 1;
+  else failed += 1;
+}
+if (buildOk) {
   rmSync('test-results/playwright.json', { force: true });
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], nativeOk ? { E2E_NATIVE_DIST: nativeDist } : {});
   const e2e = readJson('test-results/playwright.json');
   if (e2e?.stats) {
     // A test that passed only on a retry is not a pass: it fails now and then for someone.

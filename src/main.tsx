@@ -2,7 +2,8 @@
 import './widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/env';
-import { initializeApp } from './__init__/initialize_app';
+import { afterFirstPaint } from './__init__/first_paint';
+import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
 import { StartupFailurePage, VarkoApp } from './varko_app';
@@ -34,14 +35,20 @@ export async function main(): Promise<void> {
     onRecoverableError: (error, info) => reportFrameworkError(error, info),
   });
   if (settings.adapters === 'sandbox') exposePushDriver();
-  try {
-    await initializeApp();
-  } catch (error) {
+  const failed = (error: unknown) => {
     console.error(error);
     root.render(<StartupFailurePage />);
+  };
+  let rest: AfterFirstPaint;
+  try {
+    rest = await initializeApp();
+  } catch (error) {
+    failed(error);
     return;
   }
   root.render(<VarkoApp />);
+  // A start-up step that fails after the first paint still replaces the app with the failure page.
+  afterFirstPaint(() => void rest().catch(failed));
 }
 
 void main();

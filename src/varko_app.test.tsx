@@ -5,9 +5,9 @@ import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashRepor
 import { RootErrorBoundary, VarkoApp } from './varko_app';
 
 describe('VarkoApp', () => {
-  it('shows the root view titled "Varko Saúde" in pt-BR', () => {
+  it('shows the root view titled "Varko Saúde" in pt-BR', async () => {
     render(<VarkoApp />);
-    expect(screen.getByRole('heading', { level: 1, name: 'Varko Saúde' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Varko Saúde' })).toBeInTheDocument();
     expect(document.title).toBe('Varko Saúde');
     expect(document.documentElement.lang).toBe('pt-BR');
   });

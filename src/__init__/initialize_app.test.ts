@@ -4,7 +4,7 @@ import { createMemoryAnswerStore } from '../platform/answer_store';
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
 import { createMemoryPreferences, createNativePreferencesBackend, openPreferences } from '../platform/preferences';
 import { createMemorySecureStore } from '../platform/secure_storage';
-import { createMemoryDocumentStore } from '../platform/document_store';
+import { createDeferredDocumentStore, createMemoryStoreBackend, environmentRoot } from '../platform/document_store';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
 
@@ -20,7 +20,11 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     return value;
   };
   const prefs = createMemoryPreferences({ cart: '{}' });
-  const store = createMemoryDocumentStore();
+  const backend = createMemoryStoreBackend();
+  const store = createDeferredDocumentStore(async () => {
+    log.push('store:connect');
+    return backend;
+  });
   const cache = createMemoryAnswerStore();
   const steps: StartupSteps = {
     loadDateFormats: slow('dates', undefined),
@@ -43,51 +47,90 @@ afterEach(() => {
 });
 
 describe('initializeApp', () => {
-  it('runs each step only after the previous one finished, then starts orientation and push without waiting', async () => {
+  it('prepares what the first screen needs one step after the other, and nothing more', async () => {
     const { steps, log, prefs, store, cache } = recordingSteps();
     await initializeApp(steps);
     expect(log).toEqual([
-      'dates:start', 'dates:end',
       'env:start', 'env:end',
       'prefs:start', 'prefs:end',
       'firebase:start', 'firebase:end',
-      'version:start', 'version:end',
       'crash:start', 'crash:end',
       'cache:start', 'cache:end',
-      'orientation', 'push',
     ]);
     expect(app.sharedPreferences).toBe(prefs);
     expect(app.fsDb).toBe(store);
     expect(app.fb.path).toBe('environments/production');
-    expect(app.installedVersion).toBe('2.4.1');
     expect(app.cacheStore).toBe(cache);
+  });
+
+  it('after the first paint checks the date formats, then reads the version, connects the store and starts orientation and push side by side', async () => {
+    const { steps, log } = recordingSteps();
+    const rest = await initializeApp(steps);
+    log.length = 0;
+    await rest();
+    expect(log.slice(0, 2)).toEqual(['dates:start', 'dates:end']);
+    expect(log.slice(2).sort()).toEqual(['orientation', 'push', 'store:connect', 'version:end', 'version:start']);
+    // The store's client loads before the version is known, not after it.
+    expect(log.indexOf('store:connect')).toBeLessThan(log.indexOf('version:end'));
+    expect(app.installedVersion).toBe('2.4.1');
+  });
+
+  it('lets the store answer only once the installed version is known', async () => {
+    let versionKnown: (version: string) => void = () => undefined;
+    const { steps, store } = recordingSteps({ readInstalledVersion: () => new Promise((resolve) => { versionKnown = resolve; }) });
+    const rest = await initializeApp(steps);
+    const versionsSeen: string[] = [];
+    environmentRoot(store).collection('configurations').doc('app').onSnapshot(() => versionsSeen.push(app.installedVersion));
+    const finished = rest();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(versionsSeen).toEqual([]);
+    versionKnown('3.0.0');
+    await finished;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(versionsSeen).toEqual(['3.0.0']);
   });
 
   it('goes on with an empty version when the version cannot be read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     app.setStartupValues({ installedVersion: 'stale' });
     const { steps, log } = recordingSteps({ readInstalledVersion: () => Promise.reject(new Error('Not implemented on web.')) });
-    await initializeApp(steps);
+    await (await initializeApp(steps))();
     expect(app.installedVersion).toBe('');
-    expect(log).toContain('cache:end');
+    expect(log).toContain('store:connect');
     expect(log).toContain('push');
     expect(warn).toHaveBeenCalled();
   });
 
   it.each<[StepName, string]>([
-    ['loadDateFormats', 'dates'],
     ['loadEnvironment', 'env'],
     ['openPreferences', 'prefs'],
     ['startDocumentStore', 'firebase'],
     ['installCrashReporting', 'crash'],
     ['openCacheStore', 'cache'],
-  ])('stops when %s fails: no later step runs and push is not started', async (name, label) => {
+  ])('stops when %s fails: no later step runs and the app is not shown', async (name, label) => {
     const { steps, log } = recordingSteps({ [name]: () => { log.push(`${label}:failed`); return Promise.reject(new Error('falhou')); } });
-    const run = initializeApp(steps);
-    await expect(run).rejects.toBeInstanceOf(StartupError);
+    await expect(initializeApp(steps)).rejects.toBeInstanceOf(StartupError);
     expect(log.at(-1)).toBe(`${label}:failed`);
+  });
+
+  it('fails after the first paint when the date formats are missing, before reading the version or starting push', async () => {
+    const { steps, log } = recordingSteps({ loadDateFormats: () => Promise.reject(new Error('sem pt-BR')) });
+    const rest = await initializeApp(steps);
+    const failure = await rest().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StartupError);
+    expect((failure as StartupError).step).toBe('formatos de data');
+    expect(log).not.toContain('version:start');
     expect(log).not.toContain('push');
-    expect(log).not.toContain('orientation');
+    expect(log).not.toContain('store:connect');
+  });
+
+  it('a store that cannot connect is reported as non-fatal and the rest goes on', async () => {
+    const reporter = createRecordingCrashReporter();
+    const failing = createDeferredDocumentStore(async () => { throw new Error('sem rede'); });
+    const { steps, log } = recordingSteps({ startDocumentStore: async () => failing, installCrashReporting: async () => setCrashReporter(reporter) });
+    await expect((await initializeApp(steps))()).resolves.toBeUndefined();
+    expect(log).toContain('push');
+    await vi.waitFor(() => expect(reporter.records.map((r) => [String(r.error), r.fatal])).toEqual([[expect.stringContaining('sem rede'), false]]));
   });
 });
 
@@ -116,15 +159,17 @@ describe('the environment asset', () => {
 describe('a device whose secure storage cannot be read', () => {
   it('starts as a guest with the other preferences, and the failure reaches crash reporting once it is installed', async () => {
     const reporter = createRecordingCrashReporter();
+    // Another test may have installed a reporter already; reports then go straight to this one.
+    setCrashReporter(reporter);
     const secure = createMemorySecureStore({ user: '{"token":"segredo"}' });
     secure.getItem = () => Promise.reject(new Error('KeyPermanentlyInvalidatedException'));
     const plain = { keys: async () => ({ keys: ['cart'] }), get: async () => ({ value: '{"items":[]}' }), set: async () => undefined, remove: async () => undefined, clear: async () => undefined };
     const { steps, log } = recordingSteps({
-      openPreferences: () => openPreferences(createNativePreferencesBackend(async () => plain, secure)),
+      openPreferences: () => openPreferences(createNativePreferencesBackend(async (use) => use(plain), secure)),
       installCrashReporting: async () => setCrashReporter(reporter),
     });
 
-    await initializeApp(steps);
+    await (await initializeApp(steps))();
 
     expect(log).toContain('push');
     expect(app.sharedPreferences.getString('user')).toBeNull();

@@ -1,11 +1,6 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
-import {
-  createMemoryDocumentStore,
-  createFirestoreDocumentStore,
-  createSandboxDocumentStore,
-  type DocumentStore,
-} from '../platform/document_store';
+import { createDeferredDocumentStore, createMemoryStoreBackend, type DeferredDocumentStore } from '../platform/document_store';
 import {
   createMemoryAnswerStore,
   crashReporter,
@@ -26,7 +21,8 @@ export interface StartupSteps {
   loadDateFormats(): Promise<void>;
   loadEnvironment(): Promise<unknown>;
   openPreferences(): Promise<PreferencesStore>;
-  startDocumentStore(): Promise<DocumentStore>;
+  /** The store and its root exist at once; its connection opens after the first paint. */
+  startDocumentStore(): Promise<DeferredDocumentStore>;
   readInstalledVersion(): Promise<string>;
   installCrashReporting(): Promise<void>;
   openCacheStore(): Promise<AnswerStore>;
@@ -51,10 +47,15 @@ export function defaultStartupSteps(): StartupSteps {
     },
     loadEnvironment: () => loadEnvironmentAsset(),
     openPreferences: () => openPreferences(adapters.preferences),
+    // Each client is its own chunk, loaded when the store connects.
     async startDocumentStore() {
-      if (adapters.family === 'native') return createFirestoreDocumentStore(settings.firebase);
-      if (adapters.family === 'sandbox') return createSandboxDocumentStore(settings.sandboxSocket);
-      return createMemoryDocumentStore();
+      if (adapters.family === 'native') {
+        return createDeferredDocumentStore(async () => (await import('../platform/document_store/firestore_store')).openFirestoreBackend(settings.firebase));
+      }
+      if (adapters.family === 'sandbox') {
+        return createDeferredDocumentStore(async () => (await import('../platform/document_store/sandbox_store')).openSandboxBackend(settings.sandboxSocket));
+      }
+      return createDeferredDocumentStore(async () => createMemoryStoreBackend());
     },
     readInstalledVersion: () => adapters.appInfo.getVersion(),
     async installCrashReporting() {
@@ -96,28 +97,43 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** What start-up still does once the root view has drawn its first frame. */
+export type AfterFirstPaint = () => Promise<void>;
+
 /**
- * Prepares the process-wide services, strictly one after the other; then asks for portrait
- * orientation and starts push without waiting for either. Fails with a `StartupError` when a
- * step other than the version read fails.
+ * Prepares, strictly one after the other, what the first screen needs: the environment asset,
+ * the preferences, the document store and its root, crash reporting and the HTTP answer store.
+ * Fails with a `StartupError` when one of them fails.
+ *
+ * It hands back the rest, to run after the first paint: the date-format check (a `StartupError`
+ * when it fails), then the version read, the store's connection, the orientation request and
+ * push. Their device plugins and the store's client load side by side; the store answers only
+ * once the version is known, so whatever it delivers sees the installed version.
  */
-export async function initializeApp(steps: StartupSteps = defaultStartupSteps()): Promise<void> {
-  await step('formatos de data', () => steps.loadDateFormats());
+export async function initializeApp(steps: StartupSteps = defaultStartupSteps()): Promise<AfterFirstPaint> {
   await step('arquivo de ambiente', () => steps.loadEnvironment());
   setStartupValues({ sharedPreferences: await step('preferências', () => steps.openPreferences()) });
-  setStartupValues({ fsDb: await step('banco de documentos', () => steps.startDocumentStore()) });
-  try {
-    setStartupValues({ installedVersion: await steps.readInstalledVersion() });
-  } catch (error) {
-    console.warn('Não foi possível ler a versão instalada', error);
-    setStartupValues({ installedVersion: '' });
-  }
+  const store = await step('banco de documentos', () => steps.startDocumentStore());
+  setStartupValues({ fsDb: store });
   await step('relatório de falhas', () => steps.installCrashReporting());
   setStartupValues({ cacheStore: await step('cache de respostas', () => steps.openCacheStore()) });
-  void steps.lockOrientation().catch((error: unknown) => console.warn('Orientação retrato não aplicada', error));
-  try {
-    steps.startPush();
-  } catch (error) {
-    console.warn('Falha ao iniciar o serviço de notificações', error);
-  }
+  return async () => {
+    await step('formatos de data', () => steps.loadDateFormats());
+    const versionRead = steps.readInstalledVersion().then(
+      (version) => setStartupValues({ installedVersion: version }),
+      (error: unknown) => {
+        console.warn('Não foi possível ler a versão instalada', error);
+        setStartupValues({ installedVersion: '' });
+      },
+    );
+    const connected = store.connect(versionRead).catch((error: unknown) => crashReporter.recordError(error, { fatal: false }));
+    void steps.lockOrientation().catch((error: unknown) => console.warn('Orientação retrato não aplicada', error));
+    try {
+      steps.startPush();
+    } catch (error) {
+      console.warn('Falha ao iniciar o serviço de notificações', error);
+    }
+    await versionRead;
+    await connected;
+  };
 }

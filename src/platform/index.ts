@@ -32,7 +32,7 @@ export function createPlatformAdapters(family: AdapterFamily = settings.adapters
   if (family === 'native') {
     return {
       family,
-      preferences: createNativePreferencesBackend(capacitorPreferences, createNativeSecureStore()),
+      preferences: createNativePreferencesBackend(capacitorPreferences(), createNativeSecureStore()),
       crash: createCrashlyticsReporter(),
       push: createOneSignalPush(),
       appInfo: createCapacitorAppInfo(),

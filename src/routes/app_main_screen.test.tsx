@@ -147,12 +147,23 @@ describe('the main screen', () => {
 
   it('keeps a tab\'s page drawn while another tab is shown', async () => {
     renderMain();
-    const home = screen.getByRole('heading', { name: 'Varko Saúde' });
+    const home = await screen.findByRole('heading', { name: 'Varko Saúde' });
     await userEvent.click(screen.getByRole('tab', { name: 'Farmácia' }));
-    expect(screen.getByRole('heading', { name: 'Farmácia' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Farmácia' })).toBeVisible();
     expect(home).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
     expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);
+  });
+
+  it('draws a tab only from its first visit on', async () => {
+    renderMain();
+    await screen.findByRole('heading', { name: 'Varko Saúde' });
+    expect(screen.queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Exames' }));
+    const exams = await screen.findByRole('heading', { name: 'Exames' });
+    await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
+    expect(screen.getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
+    expect(screen.queryByRole('heading', { name: 'Entrar', hidden: true })).toBeNull();
   });
 
   it('shows the prescription answers on the exams tab, and no badge once there are none', () => {

@@ -1,5 +1,5 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
@@ -8,12 +8,6 @@ import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
 import { CartResume } from '../screens/cart/views/cart_resume';
-import { ConsultScreen } from '../screens/consult/consult_screen';
-import { DrugstoreScreen } from '../screens/drugstore/drugstore_screen';
-import { ExamScreen } from '../screens/exam/exam_screen';
-import { HomeScreen } from '../screens/home/home_screen';
-import { LoginScreen } from '../screens/login/login_screen';
-import { ProfileScreen } from '../screens/profile/profile_screen';
 import { MeService } from '../services/me_service';
 import { HttpRequestError } from '../services/http/http_client';
 import { crashReporter } from '../platform/crash';
@@ -21,8 +15,10 @@ import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
 import { Icon } from '../widgets/ui/icon';
+import { Loading } from '../widgets/ui/loading';
 import { AppMainProvider } from './app_main_provider';
 import type { TabController } from '../widgets/ui/tab_controller';
+import { lazyView, whenIdle } from './lazy_view';
 import './app_main_screen.css';
 
 /** The one request the sign-in refresh needs. */
@@ -81,6 +77,23 @@ export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'pres
   return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
 }
 
+// Each tab's screens are their own chunks: the first tab's loads with the main screen, the others
+// once the main thread is idle, so a first visit rarely waits.
+const HomeScreen = lazyView(async () => (await import('../screens/home/home_screen')).HomeScreen);
+const ConsultScreen = lazyView(async () => (await import('../screens/consult/consult_screen')).ConsultScreen);
+const ExamScreen = lazyView(async () => (await import('../screens/exam/exam_screen')).ExamScreen);
+const DrugstoreScreen = lazyView(async () => (await import('../screens/drugstore/drugstore_screen')).DrugstoreScreen);
+const LoginScreen = lazyView(async () => (await import('../screens/login/login_screen')).LoginScreen);
+const ProfileScreen = lazyView(async () => (await import('../screens/profile/profile_screen')).ProfileScreen);
+
+const tabChunks: Record<string, () => Promise<unknown>> = {
+  home: HomeScreen.preload,
+  consult: ConsultScreen.preload,
+  exam: ExamScreen.preload,
+  drugstore: DrugstoreScreen.preload,
+  profile: () => Promise.all([LoginScreen.preload(), ProfileScreen.preload()]),
+};
+
 export function HomeRoute(): ReactNode {
   return <HomeScreen />;
 }
@@ -112,7 +125,7 @@ const routeViews: Record<string, () => ReactNode> = {
 };
 
 /** Keeps its tab page drawn (state and scroll position) while another tab is shown. */
-export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children: ReactNode }): ReactNode {
+export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children?: ReactNode }): ReactNode {
   return (
     <div
       id={id}
@@ -217,6 +230,16 @@ export function AppMainScreen(): ReactNode {
 
   const [, , examCount, drugstoreCount, accountCount] = tabBadges(watcher);
   const current = provider.tabController.index;
+  // A tab is drawn from its first visit on, and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set(visited).add(current));
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const tab of tabs) void tabChunks[tab.key]().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <AppMainProviderContext.Provider value={provider}>
       <div className="main-tabs">
@@ -225,9 +248,13 @@ export function AppMainScreen(): ReactNode {
             const View = routeViews[tab.key];
             return (
               <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-                <TabNavigator active={current === index}>
-                  <View />
-                </TabNavigator>
+                {visited.has(index) && (
+                  <TabNavigator active={current === index}>
+                    <Suspense fallback={<Loading />}>
+                      <View />
+                    </Suspense>
+                  </TabNavigator>
+                )}
               </KeepScreenAlive>
             );
           })}

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyPlugin } from '../lazy_plugin';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -8,12 +9,12 @@ export interface AppInfo {
   platform(): PlatformName;
 }
 
-export function createCapacitorAppInfo(): AppInfo {
+export function createCapacitorAppInfo(
+  load: () => Promise<Pick<typeof import('@capacitor/app'), 'App'>> = () => import('@capacitor/app'),
+): AppInfo {
+  const app = lazyPlugin(load, (module) => module.App);
   return {
-    getVersion: async () => {
-      const { App } = await import('@capacitor/app');
-      return (await App.getInfo()).version;
-    },
+    getVersion: () => app(async (App) => (await App.getInfo()).version),
     platform: () => Capacitor.getPlatform() as PlatformName,
   };
 }

@@ -1,18 +1,25 @@
+import { lazyPlugin } from '../lazy_plugin';
 import { createBackDispatcher, type BackButtonAdapter } from './back_button_adapter';
 
 /** Android's back button through Capacitor; with nothing left to close the app goes to the background. */
-export function createNativeBackButton(): BackButtonAdapter {
+export function createNativeBackButton(
+  load: () => Promise<Pick<typeof import('@capacitor/app'), 'App'>> = () => import('@capacitor/app'),
+): BackButtonAdapter {
+  const app = lazyPlugin(load, (module) => module.App);
   const dispatcher = createBackDispatcher();
   let listening = false;
 
   function listen(): void {
     if (listening) return;
     listening = true;
-    void import('@capacitor/app').then(({ App }) =>
+    void app((App) =>
       App.addListener('backButton', () => {
         if (!dispatcher.dispatch()) void App.minimizeApp();
       }),
-    );
+    ).catch((error: unknown) => {
+      listening = false;
+      console.warn('Botão voltar do aparelho indisponível', error);
+    });
   }
 
   return {

@@ -1,3 +1,4 @@
+import { lazyPlugin } from '../lazy_plugin';
 import type { CameraAdapter, PictureSize, PictureSource } from './camera_adapter';
 
 // The plugin reports a user who leaves the camera or the gallery as a failure with these texts.
@@ -15,19 +16,21 @@ async function toFile(webPath: string, format: string, index: number): Promise<F
 }
 
 /** The Android camera and gallery through @capacitor/camera, loaded on first use. */
-export function createNativeCamera(): CameraAdapter {
+type CameraModule = Pick<typeof import('@capacitor/camera'), 'Camera' | 'CameraSource' | 'CameraResultType'>;
+
+export function createNativeCamera(load: () => Promise<CameraModule> = () => import('@capacitor/camera')): CameraAdapter {
+  const camera = lazyPlugin(load, (module) => module);
   return {
     async pickPicture(source: PictureSource, maxSize: PictureSize) {
-      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       try {
-        const photo = await Camera.getPhoto({
+        const photo = await camera(({ Camera, CameraSource, CameraResultType }) => Camera.getPhoto({
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
           resultType: CameraResultType.Uri,
           width: maxSize.width,
           height: maxSize.height,
           quality: 90,
           correctOrientation: true,
-        });
+        }));
         return photo.webPath ? toFile(photo.webPath, photo.format, 0) : null;
       } catch (error) {
         if (isCancel(error)) return null;
@@ -35,9 +38,8 @@ export function createNativeCamera(): CameraAdapter {
       }
     },
     async pickPictures(maxSize: PictureSize) {
-      const { Camera } = await import('@capacitor/camera');
       try {
-        const { photos } = await Camera.pickImages({ width: maxSize.width, height: maxSize.height, quality: 90, correctOrientation: true });
+        const { photos } = await camera(({ Camera }) => Camera.pickImages({ width: maxSize.width, height: maxSize.height, quality: 90, correctOrientation: true }));
         return Promise.all(photos.map((p, i) => toFile(p.webPath, p.format, i)));
       } catch (error) {
         if (isCancel(error)) return [];

@@ -1,3 +1,7 @@
+import { lazyPlugin } from '../lazy_plugin';
+
+type CrashlyticsModule = Pick<typeof import('@capacitor-firebase/crashlytics'), 'FirebaseCrashlytics'>;
+
 export interface CrashReportOptions {
   fatal: boolean;
   /** A stack or component trace to send beside the error's own. */
@@ -24,17 +28,20 @@ function describe(error: unknown): { message: string; stack?: string } {
 }
 
 /** Firebase Crashlytics through its Capacitor plugin, loaded on first use. */
-export function createCrashlyticsReporter(): CrashReporter {
+export function createCrashlyticsReporter(
+  load: () => Promise<CrashlyticsModule> = () => import('@capacitor-firebase/crashlytics'),
+): CrashReporter {
+  const crashlytics = lazyPlugin(load, (module) => module.FirebaseCrashlytics);
   return {
-    async recordError(error, { fatal, stack }) {
-      const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-      const described = describe(error);
-      await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' });
-      // Logs are attached to the next report, so the trace goes first.
-      const trace = stack ?? described.stack;
-      if (trace) await FirebaseCrashlytics.log({ message: trace });
-      await FirebaseCrashlytics.recordException({ message: described.message });
-    },
+    recordError: (error, { fatal, stack }) =>
+      crashlytics(async (plugin) => {
+        const described = describe(error);
+        await plugin.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' });
+        // Logs are attached to the next report, so the trace goes first.
+        const trace = stack ?? described.stack;
+        if (trace) await plugin.log({ message: trace });
+        await plugin.recordException({ message: described.message });
+      }),
   };
 }
 

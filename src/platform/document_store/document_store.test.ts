@@ -5,8 +5,9 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreSocket } from '../../../sandbox/store_socket';
 import {
+  createDeferredDocumentStore,
   createMemoryDocumentStore,
-  createSandboxDocumentStore,
+  createMemoryStoreBackend,
   DocumentStoreError,
   environmentRoot,
   serverTimestamp,
@@ -17,10 +18,9 @@ import {
   type DocumentStore,
   type MemoryDocumentStore,
   type QuerySnapshot,
-  type SandboxDocumentStore,
-  type SocketLike,
   type Unsubscribe,
 } from './index';
+import { createSandboxDocumentStore, openSandboxBackend, type SandboxDocumentStore, type SocketLike } from './sandbox_store';
 
 /** Collects the snapshots of one listener and waits for the next ones. */
 function recorder<T>() {
@@ -87,6 +87,15 @@ const implementations: [string, () => Harness][] = [
     serverStore.reset();
     const store = createSandboxDocumentStore(socketUrl, { socketFactory: nodeSocket, reconnectDelayMs: 50 });
     opened.push(store);
+    return { store, backing: serverStore };
+  }],
+  ['sandbox client connecting after start-up', () => {
+    serverStore.reset();
+    const backend = openSandboxBackend(socketUrl, { socketFactory: nodeSocket, reconnectDelayMs: 50 });
+    opened.push(backend as unknown as SandboxDocumentStore);
+    const store = createDeferredDocumentStore(async () => backend);
+    // Connects a moment after the references and listeners of each case were made.
+    setTimeout(() => void store.connect(), 5);
     return { store, backing: serverStore };
   }],
 ];
@@ -357,5 +366,44 @@ describe('sandbox client connection', () => {
     const read = store.doc('orders/a').get();
     store.close();
     await expect(read).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('a store that connects later', () => {
+  it('answers reads and listeners made before it connected, once it connects', async () => {
+    const store = createDeferredDocumentStore(async () => createMemoryStoreBackend());
+    const order = environmentRoot(store).collection('orders').doc('7');
+    const seen = recorder<DocumentSnapshot>();
+    const stop = order.onSnapshot((snapshot) => seen.push(snapshot));
+    const write = order.set({ status: 'new' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen.seen).toEqual([]);
+
+    await store.connect();
+    await write;
+    await expect.poll(() => seen.seen.at(-1)?.data()).toEqual({ status: 'new' });
+    stop();
+  });
+
+  it('never attaches a listener that stopped before the connection opened', async () => {
+    const backend = createMemoryStoreBackend();
+    const store = createDeferredDocumentStore(async () => backend);
+    const seen = recorder<DocumentSnapshot>();
+    environmentRoot(store).collection('orders').doc('7').onSnapshot((snapshot) => seen.push(snapshot))();
+    await store.connect();
+    await environmentRoot(store).collection('orders').doc('7').set({ status: 'new' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen.seen).toEqual([]);
+  });
+
+  it('fails waiting reads and tells listeners when the connection cannot be opened', async () => {
+    const store = createDeferredDocumentStore(async () => { throw new Error('chunk não carregou'); });
+    const root = environmentRoot(store);
+    const errors: Error[] = [];
+    root.collection('orders').doc('7').onSnapshot(() => undefined, (error) => errors.push(error));
+    const read = root.collection('orders').doc('7').get();
+    await expect(store.connect()).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(read).rejects.toMatchObject({ code: 'unavailable' });
+    expect(errors.map((e) => (e as DocumentStoreError).code)).toEqual(['unavailable']);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import * as fs from 'firebase/firestore';
+import * as fs from './firestore_sdk';
 import { describe, expect, it } from 'vitest';
 import { serverTimestamp } from './field_value';
 import { fromFirestoreValue, toFirestoreValue } from './firestore_store';

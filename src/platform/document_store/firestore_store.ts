@@ -1,11 +1,10 @@
 import type { FirebaseOptions } from 'firebase/app';
-import type * as FirestoreModule from 'firebase/firestore';
 import { isPlainObject } from '../../extensions/object_extension';
 import type { ListenResult, ListenTarget, QuerySpec, StoreBackend, StoredDoc, Write } from './backend';
 import { isServerTimestamp } from './field_value';
-import { storeOver } from './references';
+import type * as FirestoreModule from './firestore_sdk';
 import { Timestamp } from './timestamp';
-import { DocumentStoreError, type DocumentData, type DocumentStore, type Unsubscribe } from './types';
+import { DocumentStoreError, type DocumentData, type Unsubscribe } from './types';
 
 export type FirestoreStoreOptions = FirebaseOptions;
 
@@ -96,8 +95,8 @@ class FirestoreBackend implements StoreBackend {
 }
 
 /** The cloud document store of the app's Firebase project; the SDK loads on demand, outside the initial bundle. */
-export async function createFirestoreDocumentStore(options: FirestoreStoreOptions): Promise<DocumentStore> {
-  const [app, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
-  const firebaseApp = app.getApps().length > 0 ? app.getApp() : app.initializeApp(options);
-  return storeOver(new FirestoreBackend(fs, fs.getFirestore(firebaseApp)));
+export async function openFirestoreBackend(options: FirestoreStoreOptions): Promise<StoreBackend> {
+  const fs = await import('./firestore_sdk');
+  const firebaseApp = fs.getApps().length > 0 ? fs.getApp() : fs.initializeApp(options);
+  return new FirestoreBackend(fs, fs.getFirestore(firebaseApp));
 }

@@ -131,6 +131,10 @@ class MemoryBackend implements StoreBackend {
   }
 }
 
+export function createMemoryStoreBackend(options: MemoryStoreOptions = {}): StoreBackend {
+  return new MemoryBackend(options.now ?? (() => Timestamp.now()));
+}
+
 export function createMemoryDocumentStore(options: MemoryStoreOptions = {}): MemoryDocumentStore {
   const backend = new MemoryBackend(options.now ?? (() => Timestamp.now()));
   const store = storeOver(backend);

@@ -178,10 +178,15 @@ class SandboxBackend implements StoreBackend {
 
 /** The document store of the local sandbox, over its WebSocket (`settings.sandboxSocket`). */
 export function createSandboxDocumentStore(url: string, options: SandboxStoreOptions = {}): SandboxDocumentStore {
-  const backend = new SandboxBackend(url, {
+  const backend = openSandboxBackend(url, options);
+  return Object.assign(storeOver(backend), { close: () => backend.close() });
+}
+
+/** The sandbox client's connection alone, for a store that connects after start-up. */
+export function openSandboxBackend(url: string, options: SandboxStoreOptions = {}): StoreBackend & { close(): void } {
+  return new SandboxBackend(url, {
     socketFactory: options.socketFactory ?? ((address) => new WebSocket(address) as unknown as SocketLike),
     reconnectDelayMs: options.reconnectDelayMs ?? 250,
     maxReconnectDelayMs: options.maxReconnectDelayMs ?? 5000,
   });
-  return Object.assign(storeOver(backend), { close: () => backend.close() });
 }

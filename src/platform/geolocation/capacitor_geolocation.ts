@@ -1,11 +1,8 @@
 import type { PermissionState } from '@capacitor/core';
+import { lazyPlugin } from '../lazy_plugin';
 import type { GeolocationAdapter, LocationPermission } from './geolocation_adapter';
 
-type Plugin = typeof import('@capacitor/geolocation').Geolocation;
-
-// Loaded on first use, so the web bundle does not carry the plugin.
-let plugin: Promise<Plugin> | null = null;
-const load = () => (plugin ??= import('@capacitor/geolocation').then((m) => m.Geolocation));
+type GeolocationModule = Pick<typeof import('@capacitor/geolocation'), 'Geolocation'>;
 
 // The plugin throws "Location services are not enabled" (OS-PLUG-GLOC-0007) from its permission calls.
 const isServiceOff = (error: unknown) => /not enabled|GLOC-0007|disabled/i.test(String((error as { code?: string })?.code ?? '') + String((error as Error)?.message ?? error));
@@ -16,11 +13,13 @@ function fromChecked(state: PermissionState): LocationPermission {
   return state === 'denied' ? 'deniedForever' : 'denied';
 }
 
-export function createCapacitorGeolocation(): GeolocationAdapter {
+// Loaded on first use, so the web bundle does not carry the plugin.
+export function createCapacitorGeolocation(load: () => Promise<GeolocationModule> = () => import('@capacitor/geolocation')): GeolocationAdapter {
+  const geolocation = lazyPlugin(load, (module) => module.Geolocation);
   return {
     async isLocationServiceEnabled() {
       try {
-        await (await load()).checkPermissions();
+        await geolocation((plugin) => plugin.checkPermissions());
         return true;
       } catch (error) {
         if (isServiceOff(error)) return false;
@@ -28,15 +27,15 @@ export function createCapacitorGeolocation(): GeolocationAdapter {
       }
     },
     async checkPermission() {
-      const status = await (await load()).checkPermissions();
+      const status = await geolocation((plugin) => plugin.checkPermissions());
       return fromChecked(status.location);
     },
     async requestPermission() {
-      const status = await (await load()).requestPermissions({ permissions: ['location'] });
+      const status = await geolocation((plugin) => plugin.requestPermissions({ permissions: ['location'] }));
       return status.location === 'granted' ? 'granted' : 'denied';
     },
     async getCurrentPosition() {
-      const position = await (await load()).getCurrentPosition();
+      const position = await geolocation((plugin) => plugin.getCurrentPosition());
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     },
   };

@@ -1,12 +1,14 @@
+import { lazyPlugin } from '../lazy_plugin';
 import { blurTextField, type KeyboardAdapter } from './keyboard_adapter';
 
-export function createNativeKeyboard(): KeyboardAdapter {
+export function createNativeKeyboard(
+  load: () => Promise<Pick<typeof import('@capacitor/keyboard'), 'Keyboard'>> = () => import('@capacitor/keyboard'),
+): KeyboardAdapter {
+  const keyboard = lazyPlugin(load, (module) => module.Keyboard);
   return {
     hide() {
       blurTextField();
-      void import('@capacitor/keyboard')
-        .then(({ Keyboard }) => Keyboard.hide())
-        .catch(() => undefined);
+      keyboard((plugin) => plugin.hide()).catch(() => undefined);
     },
   };
 }

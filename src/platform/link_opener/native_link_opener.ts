@@ -1,3 +1,4 @@
+import { lazyPlugin } from '../lazy_plugin';
 import { isWebAddress, type LinkOpener } from './link_opener';
 
 /**
@@ -5,7 +6,11 @@ import { isWebAddress, type LinkOpener } from './link_opener';
  * outside the app, goes through the web view's navigation, which Capacitor hands to the
  * application the system picks for it (browser, dialer, mail, store).
  */
-export function createNativeLinkOpener(location: Pick<Location, 'assign'> = window.location): LinkOpener {
+export function createNativeLinkOpener(
+  location: Pick<Location, 'assign'> = window.location,
+  load: () => Promise<Pick<typeof import('@capacitor/browser'), 'Browser'>> = () => import('@capacitor/browser'),
+): LinkOpener {
+  const browser = lazyPlugin(load, (module) => module.Browser);
   return {
     async canOpen(url) {
       try {
@@ -17,8 +22,7 @@ export function createNativeLinkOpener(location: Pick<Location, 'assign'> = wind
     },
     async open(url, { outsideApp }) {
       if (isWebAddress(url) && !outsideApp) {
-        const { Browser } = await import('@capacitor/browser');
-        await Browser.open({ url });
+        await browser((plugin) => plugin.open({ url }));
         return;
       }
       location.assign(url);

@@ -1,14 +1,16 @@
+import { lazyPlugin } from '../lazy_plugin';
+
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
 /** The screen-orientation plugin, asking for portrait-up only. */
-export function createCapacitorOrientationLock(): OrientationLock {
+export function createCapacitorOrientationLock(
+  load: () => Promise<Pick<typeof import('@capacitor/screen-orientation'), 'ScreenOrientation'>> = () => import('@capacitor/screen-orientation'),
+): OrientationLock {
+  const orientation = lazyPlugin(load, (module) => module.ScreenOrientation);
   return {
-    async lockPortrait() {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-    },
+    lockPortrait: () => orientation((plugin) => plugin.lock({ orientation: 'portrait-primary' })),
   };
 }
 

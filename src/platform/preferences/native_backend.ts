@@ -2,6 +2,7 @@ import type { PreferencesBackend } from './preferences_store';
 import type { SecureStore } from '../secure_storage';
 import { crashReporter } from '../crash';
 import { PreferenceKey } from './preference_keys';
+import { lazyPlugin, type PluginCall } from '../lazy_plugin';
 
 /** The keys of the signed-in user (its record carries the bearer token): kept in secure storage on the device. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set([PreferenceKey.user, PreferenceKey.userKey]);
@@ -35,40 +36,42 @@ async function readSecret(secure: SecureStore, key: string): Promise<string | nu
  * Key names and values are the same in both, so readers never know where a key lives.
  */
 export function createNativePreferencesBackend(
-  plain: () => Promise<KeyValuePlugin>,
+  plain: PluginCall<KeyValuePlugin>,
   secure: SecureStore,
 ): PreferencesBackend {
   return {
+    // Both stores and every key are read at once: start-up waits for this.
     load: async () => {
-      const prefs = await plain();
+      const [plainEntries, secureEntries] = await Promise.all([
+        plain(async (prefs) => {
+          const { keys } = await prefs.keys();
+          const wanted = keys.filter((key) => !SECURE_PREFERENCE_KEYS.has(key));
+          return Promise.all(wanted.map(async (key) => [key, (await prefs.get({ key })).value] as const));
+        }),
+        Promise.all([...SECURE_PREFERENCE_KEYS].map(async (key) => [key, await readSecret(secure, key)] as const)),
+      ]);
       const values: Record<string, string> = {};
-      const { keys } = await prefs.keys();
-      for (const key of keys) {
-        if (SECURE_PREFERENCE_KEYS.has(key)) continue;
-        const { value } = await prefs.get({ key });
-        if (value !== null) values[key] = value;
-      }
-      for (const key of SECURE_PREFERENCE_KEYS) {
-        const value = await readSecret(secure, key);
-        if (value !== null) values[key] = value;
-      }
+      for (const [key, value] of [...plainEntries, ...secureEntries]) if (value !== null) values[key] = value;
       return values;
     },
     set: async (key, value) => {
       if (SECURE_PREFERENCE_KEYS.has(key)) await secure.setItem(key, value);
-      else await (await plain()).set({ key, value });
+      else await plain((prefs) => prefs.set({ key, value }));
     },
     remove: async (key) => {
       if (SECURE_PREFERENCE_KEYS.has(key)) await secure.removeItem(key);
-      else await (await plain()).remove({ key });
+      else await plain((prefs) => prefs.remove({ key }));
     },
     clear: async () => {
-      await (await plain()).clear();
+      await plain((prefs) => prefs.clear());
       for (const key of SECURE_PREFERENCE_KEYS) await secure.removeItem(key);
     },
   };
 }
 
-export function capacitorPreferences(): Promise<KeyValuePlugin> {
-  return import('@capacitor/preferences').then((m) => m.Preferences);
+/** The platform preferences plugin, loaded on first use. */
+export function capacitorPreferences(
+  load: () => Promise<{ Preferences: KeyValuePlugin }> = () => import('@capacitor/preferences'),
+): PluginCall<KeyValuePlugin> {
+  return lazyPlugin(load, (module) => module.Preferences);
 }

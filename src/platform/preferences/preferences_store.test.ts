@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, openPreferences, type PreferencesBackend } from './preferences_store';
 import { createWebStorageBackend } from './web_storage_backend';
-import { createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
+import { capacitorPreferences, createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
 import { createMemorySecureStore, type SecureStore } from '../secure_storage';
 import { createRecordingCrashReporter, setCrashReporter } from '../crash';
 
@@ -137,7 +137,7 @@ describe('device preferences', () => {
   it('keeps "user" and "key" in secure storage, unchanged, and everything else in plain preferences', async () => {
     const plain = plainPlugin({ cart: '{"items":[]}' });
     const secure = createMemorySecureStore({ user: '{"token":"t1"}' });
-    const prefs = await openPreferences(createNativePreferencesBackend(async () => plain.plugin, secure));
+    const prefs = await openPreferences(createNativePreferencesBackend(capacitorPreferences(async () => ({ Preferences: plain.plugin })), secure));
     expect(prefs.getString('user')).toBe('{"token":"t1"}');
     expect(prefs.getString('cart')).toBe('{"items":[]}');
 
@@ -183,7 +183,7 @@ describe('device preferences', () => {
     const plain = plainPlugin({ cart: '{"items":[]}', guest_age: '30' });
     const secure = unreadable({ user: '{"token":"t1"}', key: 'ana@exemplo.com.br' }, failing);
 
-    const prefs = await openPreferences(createNativePreferencesBackend(async () => plain.plugin, secure));
+    const prefs = await openPreferences(createNativePreferencesBackend(async (use) => use(plain.plugin), secure));
 
     expect(Object.fromEntries([...prefs.getKeys()].map((k) => [k, prefs.getString(k)]))).toEqual({ cart: '{"items":[]}', guest_age: '30', ...readable });
     expect(secure.removed).toEqual(failing);
@@ -199,7 +199,7 @@ describe('device preferences', () => {
   it('a failing secure read still loads when removing the entry fails too', async () => {
     const secure = unreadable({ user: 'x' }, ['user']);
     secure.removeItem = async () => { throw new Error('Keystore indisponível'); };
-    const prefs = await openPreferences(createNativePreferencesBackend(async () => plainPlugin({ cart: '[]' }).plugin, secure));
+    const prefs = await openPreferences(createNativePreferencesBackend(async (use) => use(plainPlugin({ cart: "[]" }).plugin), secure));
     expect(prefs.getString('user')).toBeNull();
     expect(prefs.getString('cart')).toBe('[]');
   });

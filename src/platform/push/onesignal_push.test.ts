@@ -13,7 +13,7 @@ function fakeOneSignal() {
     },
     User: { addTag: vi.fn(), pushSubscription: { getIdAsync: vi.fn(async () => 'sub-9') } },
   };
-  return { plugin, listeners, load: vi.fn(async () => plugin as unknown as OneSignalPlugin) };
+  return { plugin, listeners, load: vi.fn(async () => ({ default: plugin as unknown as OneSignalPlugin })) };
 }
 
 const raw = { notificationId: 'n1', title: 'Olá', body: 'Corpo', additionalData: { action: 'farmacia', id: 3 }, rawPayload: {} };

@@ -1,4 +1,5 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { lazyPlugin } from '../lazy_plugin';
 import type { PushAdapter, PushNotification } from './push_adapter';
 
 function toNotification(raw: { notificationId: string; title?: string; body?: string; additionalData?: object }): PushNotification {
@@ -11,31 +12,23 @@ function toNotification(raw: { notificationId: string; title?: string; body?: st
 }
 
 /** OneSignal through its Cordova plugin; the plugin is loaded only on the device. */
-export function createOneSignalPush(load: () => Promise<OneSignalPlugin> = async () => (await import('onesignal-cordova-plugin')).default): PushAdapter {
-  let plugin: Promise<OneSignalPlugin> | null = null;
-  const oneSignal = (): Promise<OneSignalPlugin> => (plugin ??= load());
+export function createOneSignalPush(load: () => Promise<{ default: OneSignalPlugin }> = () => import('onesignal-cordova-plugin')): PushAdapter {
+  const oneSignal = lazyPlugin(load, (module) => module.default);
+  const listenerFailed = (error: unknown) => console.warn('Falha ao ouvir as notificações', error);
   return {
-    async initialize(appId) {
-      (await oneSignal()).initialize(appId);
-    },
-    async requestPermission(fallbackToSettings) {
-      return (await oneSignal()).Notifications.requestPermission(fallbackToSettings);
-    },
-    async getSubscriptionId() {
-      return (await oneSignal()).User.pushSubscription.getIdAsync();
-    },
-    async addTag(key, value) {
-      (await oneSignal()).User.addTag(key, value);
-    },
+    initialize: (appId) => oneSignal((os) => os.initialize(appId)),
+    requestPermission: (fallbackToSettings) => oneSignal((os) => os.Notifications.requestPermission(fallbackToSettings)),
+    getSubscriptionId: () => oneSignal((os) => os.User.pushSubscription.getIdAsync()),
+    addTag: (key, value) => oneSignal((os) => os.User.addTag(key, value)),
     addClickListener(listener) {
-      void oneSignal().then((os) => os.Notifications.addEventListener('click', (event) => listener(toNotification(event.notification))));
+      oneSignal((os) => os.Notifications.addEventListener('click', (event) => listener(toNotification(event.notification)))).catch(listenerFailed);
     },
     addForegroundListener(listener) {
-      void oneSignal().then((os) =>
+      oneSignal((os) =>
         os.Notifications.addEventListener('foregroundWillDisplay', (event) => {
           listener({ notification: toNotification(event.getNotification()), preventDefault: () => event.preventDefault() });
         }),
-      );
+      ).catch(listenerFailed);
     },
   };
 }

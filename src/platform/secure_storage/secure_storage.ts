@@ -1,4 +1,5 @@
 // Keystore-backed storage for secrets on the device. Only text values are kept.
+import { lazyPlugin } from '../lazy_plugin';
 
 export interface SecureStore {
   keys(): Promise<string[]>;
@@ -8,15 +9,19 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
+type SecureStorePlugin = Pick<typeof import('@aparajita/capacitor-secure-storage').SecureStorage, keyof SecureStore>;
+
 /** The Android Keystore / iOS Keychain through the secure-storage plugin, loaded on first use. */
-export function createNativeSecureStore(): SecureStore {
-  const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+export function createNativeSecureStore(
+  load: () => Promise<{ SecureStorage: SecureStorePlugin }> = () => import('@aparajita/capacitor-secure-storage'),
+): SecureStore {
+  const plugin = lazyPlugin(load, (module) => module.SecureStorage);
   return {
-    keys: async () => (await plugin()).keys(),
-    getItem: async (key) => (await plugin()).getItem(key),
-    setItem: async (key, value) => (await plugin()).setItem(key, value),
-    removeItem: async (key) => (await plugin()).removeItem(key),
-    clear: async () => (await plugin()).clear(),
+    keys: () => plugin((store) => store.keys()),
+    getItem: (key) => plugin((store) => store.getItem(key)),
+    setItem: (key, value) => plugin((store) => store.setItem(key, value)),
+    removeItem: (key) => plugin((store) => store.removeItem(key)),
+    clear: () => plugin((store) => store.clear()),
   };
 }
 

@@ -223,3 +223,28 @@ describe('Form validity', () => {
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 });
+
+describe('a masked field before its mask has loaded', () => {
+  it('takes the typing and keeps the focus, then shows the digits in the pattern', async () => {
+    let loaded: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => { loaded = resolve; });
+    vi.resetModules();
+    vi.doMock('./masked_field', async () => {
+      await gate;
+      return vi.importActual('./masked_field');
+    });
+    const fresh = await import('./input');
+    const onChanged = vi.fn();
+    render(<fresh.Input label="CPF" maskType={MaskType.cpf} autofocus onChanged={onChanged} />);
+    await userEvent.keyboard('1234');
+    expect(screen.getByLabelText('CPF')).toHaveValue('1234');
+
+    loaded();
+    await screen.findByDisplayValue('123.4');
+    expect(screen.getByLabelText('CPF')).toHaveFocus();
+    await userEvent.keyboard('5');
+    expect(screen.getByLabelText('CPF')).toHaveValue('123.45');
+    expect(onChanged).toHaveBeenLastCalledWith('123.45');
+    vi.doUnmock('./masked_field');
+  });
+});

@@ -1,9 +1,8 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { IMask } from 'react-imask';
 import { mdiEye, mdiEyeOff, mdiLock } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
 import { TextController } from './text_controller';
-import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, toLibraryPattern, type KeyboardType } from './mask_type';
+import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
 import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
@@ -42,6 +41,39 @@ export interface InputProps {
   autoComplete?: string;
 }
 
+// The mask library loads with the first field that has a pattern, never with the app's entry.
+// Once loaded, every later field draws its mask from its first frame.
+type MaskedFieldModule = typeof import('./masked_field');
+let maskedFieldModule: MaskedFieldModule | null = null;
+let maskedFieldLoading: Promise<MaskedFieldModule> | null = null;
+
+/** Loads the masked-field part (the mask library with it); resolves once fields can use it. */
+export function loadMaskedField(): Promise<MaskedFieldModule> {
+  maskedFieldLoading ??= import('./masked_field').then(
+    (module) => (maskedFieldModule = module),
+    (error: unknown) => {
+      maskedFieldLoading = null;
+      throw error;
+    },
+  );
+  return maskedFieldLoading;
+}
+
+/** The masked-field part once loaded; asking for it starts the load when a pattern is in force. */
+function useMaskedField(wanted: boolean): MaskedFieldModule | null {
+  const [module, setModule] = useState(maskedFieldModule);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let current = true;
+    loadMaskedField().then(
+      (loaded) => { if (current) setModule(loaded); },
+      (error: unknown) => console.warn('Máscara do campo indisponível', error),
+    );
+    return () => { current = false; };
+  }, [wanted, module]);
+  return module;
+}
+
 // The darker grey keeps small labels readable (4.5:1 on white).
 const LABEL_STYLE: TextStyle = { color: Colors.grey600, fontFamily: 'Roboto', fontSize: 12 };
 
@@ -66,6 +98,7 @@ export function Input(props: InputProps) {
   const multiline = maxLines !== undefined;
   const pattern = multiline ? null : maskInForce(mask, maskType);
   const money = !multiline && maskType === MaskType.money;
+  const masked = useMaskedField(pattern !== null);
 
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -79,34 +112,6 @@ export function Input(props: InputProps) {
     onChangedRef.current?.(next);
     form.changed();
   };
-  const reportRef = useRef(report);
-  useEffect(() => {
-    reportRef.current = report;
-  });
-
-  // The mask library owns the element's value while a pattern is in force; the controller follows it
-  // and hands outside changes (a screen filling or emptying the field) back to it.
-  useEffect(() => {
-    const el = fieldRef.current;
-    if (!pattern || !el) return;
-    const masked = IMask(el, { mask: toLibraryPattern(pattern), lazy: true });
-    masked.value = ctl.text;
-    if (masked.value !== ctl.text) ctl.setValue(masked.value);
-    const onAccept = () => {
-      if (masked.value === ctl.text) return;
-      ctl.setValue(masked.value, el.selectionStart ?? masked.value.length);
-      reportRef.current(masked.value);
-    };
-    masked.on('accept', onAccept);
-    const follow = () => {
-      if (masked.value !== ctl.text) masked.value = ctl.text;
-    };
-    ctl.addListener(follow);
-    return () => {
-      ctl.removeListener(follow);
-      masked.destroy();
-    };
-  }, [pattern, ctl]);
 
   // A money field shows its starting text in the money format too.
   useEffect(() => {
@@ -178,20 +183,20 @@ export function Input(props: InputProps) {
     onSelect,
   };
 
-  const field = multiline ? (
-    <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />
-  ) : (
-    <input
-      {...common}
-      ref={fieldRef}
-      type={password && hidden ? 'password' : 'text'}
-      inputMode={keyboardFor(keyboardType, maskType)}
-      readOnly={disabled || readOnly}
-      style={{ textAlign: money ? 'center' : 'left', textTransform: allCaps ? 'uppercase' : undefined }}
-      onKeyDown={onKeyDown}
-      {...(pattern ? { defaultValue: text } : { value: text, onChange: onPlainChange })}
-    />
-  );
+  const lineProps = {
+    ...common,
+    type: password && hidden ? 'password' : 'text',
+    inputMode: keyboardFor(keyboardType, maskType),
+    readOnly: disabled || readOnly,
+    style: { textAlign: money ? 'center' : 'left', textTransform: allCaps ? 'uppercase' : undefined } as CSSProperties,
+    onKeyDown,
+  } as const;
+  // While the mask loads, a plain box takes the typing; the mask then formats what it holds.
+  let field: ReactNode;
+  if (multiline) field = <textarea {...common} ref={areaRef} rows={maxLines} value={text} readOnly={readOnly} onChange={onPlainChange} />;
+  else if (pattern && masked) {
+    field = <masked.default pattern={pattern} controller={ctl} onEdited={report} fieldRef={fieldRef} inputProps={lineProps} />;
+  } else field = <input {...lineProps} ref={fieldRef} value={text} onChange={onPlainChange} />;
 
   const box = (
     <div className={boxClass} style={boxStyle}>

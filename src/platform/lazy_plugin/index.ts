@@ -1,0 +1,1 @@
+export { lazyPlugin, type PluginCall } from './lazy_plugin';
