@@ -1,10 +1,8 @@
+import { lazyPlugin } from '../lazy_plugin';
 import type { MapCamera, MapMarker, MapViewAdapter, MapViewController, MapViewOptions } from './map_view_adapter';
 
-type Plugin = typeof import('@capacitor/google-maps').GoogleMap;
-
 // Loaded on first use: the plugin and, on the web, Google's script stay out of the other pages.
-let plugin: Promise<Plugin> | null = null;
-const load = () => (plugin ??= import('@capacitor/google-maps').then((m) => m.GoogleMap));
+const withMaps = lazyPlugin(() => import('@capacitor/google-maps'), (m) => m.GoogleMap);
 
 let nextId = 0;
 
@@ -29,8 +27,7 @@ const toMarker = (marker: MapMarker) => ({
 export function createCapacitorMapView(apiKey: string): MapViewAdapter {
   return {
     async create(element: HTMLElement, options: MapViewOptions): Promise<MapViewController> {
-      const GoogleMap = await load();
-      const map = await GoogleMap.create({
+      const map = await withMaps((GoogleMap) => GoogleMap.create({
         id: `varko-map-${(nextId += 1)}`,
         apiKey,
         element,
@@ -40,7 +37,7 @@ export function createCapacitorMapView(apiKey: string): MapViewAdapter {
           center: { lat: options.camera.target.latitude, lng: options.camera.target.longitude },
           zoom: options.camera.zoom,
         },
-      });
+      }));
       let markerId = await map.addMarker(toMarker(options.marker));
       await map.setOnMarkerDragEndListener((data) => options.onMarkerDragEnd({ latitude: data.latitude, longitude: data.longitude }));
       return {

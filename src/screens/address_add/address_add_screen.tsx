@@ -65,7 +65,7 @@ function AddressSearch({ provider, current, details }: { provider: AddressListPr
   return (
     <AppList
       header={<Label as="p" className="address-search__header" text="Informe abaixo o seu endereço" fontSize={13} color={Colors.grey700} textAlign="center" />}
-      onSearch={(text) => (provider.keyword = text)}
+      onSearch={(text) => provider.defineKeyword(text)}
       searchHint="Digite um endereço"
       debounceMs={400}
       hideEmpty

@@ -20,7 +20,7 @@ describe('the address order', () => {
 
 const refusal = (text: string) => new ApiException({} as never, { status: 422, statusText: '', headers: {}, data: null }, new ResponseError(text));
 
-function setup({ isPicking = false, formResult = undefined as unknown, confirm = true } = {}) {
+function setup({ isPicking = false, formResult, confirm = true }: { isPicking?: boolean; formResult?: unknown; confirm?: boolean } = {}) {
   const host = new NavigatorHostState();
   const closed: unknown[] = [];
   // The list's own page, so that closing it is seen.
@@ -61,7 +61,11 @@ describe('the address list', () => {
   it('deletes after "Sim, excluir", asks again twice and bypasses the stored answer after the delete', async () => {
     const { provider, requests, service } = setup();
     let finish = () => {};
-    service.destroy.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    service.destroy.mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
     provider.startList();
     const deleting = provider.destroy(address(7, 'Rua X'));
     await flush();

@@ -84,7 +84,8 @@ export class AddressListProvider extends AbstractNotifier {
     return this._keyword.trim();
   }
 
-  set keyword(text: string) {
+  /** The search field's text, after its pause. */
+  defineKeyword(text: string): void {
     this._keyword = text;
     this.notifyListeners();
   }
@@ -107,7 +108,7 @@ export class AddressListProvider extends AbstractNotifier {
     const noCache = this.mustReload;
     this.mustReload = false;
     this.addresses = null;
-    this.service
+    void this.service
       .index({ noCache })
       .catch(() => [] as AddressModel[])
       .then((list) => {

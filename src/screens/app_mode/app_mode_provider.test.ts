@@ -53,7 +53,7 @@ interface Gate {
 
 const made: AppModeProvider[] = [];
 
-function makeGate({ start = null as CoordinateModel | null, typedResult = undefined as unknown } = {}): Gate {
+function makeGate({ start = null, typedResult }: { start?: CoordinateModel | null; typedResult?: unknown } = {}): Gate {
   const app = fakeApp(start);
   const network = createMemoryConnectivity();
   const pending = new Map<boolean, (r: PermissionResponse) => void>();

@@ -1,12 +1,55 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { useAppProvider } from '../../providers/app_provider';
 import { AppMainScreen } from '../../routes/app_main_screen';
 import { useBuildContext } from '../../shared/build_context';
-import { AppModeProvider } from './app_mode_provider';
+import { navigateModal } from '../../shared/navigation';
+import { Loading } from '../../widgets/ui/loading';
+import { AddressAddScreen } from '../address_add/address_add_screen';
+import { AppMode, AppModeProvider, type AppModeDeps } from './app_mode_provider';
+import { NoInternetScreen } from './views/no_internet_screen';
+import { RequestLocationView } from './views/request_location_view';
 
-/** The page of "/": the main screen, with the app's top banners followed for as long as it exists. */
-export function AppModeScreen(): ReactNode {
+export interface AppModeScreenProps {
+  /** Stand-ins of the location check and the connection (tests). */
+  deps?: Partial<Pick<AppModeDeps, 'checkLocation' | 'connectivity'>>;
+}
+
+/**
+ * The page of "/": the main screen once a coordinate is known, the location request meanwhile,
+ * and the no-connection screen over either while the device has no connection. It follows the
+ * app's top banners for as long as it exists.
+ */
+export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppModeProvider(context));
-  useEffect(() => () => provider.dispose(), [provider]);
-  return <AppMainScreen />;
+  const app = useAppProvider();
+  const [provider] = useState(
+    () =>
+      new AppModeProvider(context, {
+        app,
+        typeAddress: () => navigateModal(context, <AddressAddScreen />, '/define-address'),
+        ...deps,
+      }),
+  );
+  useNotifier(provider);
+  // Started once the page is on screen: a render thrown away leaves no follower behind.
+  useEffect(() => {
+    provider.start();
+    return () => provider.dispose();
+  }, [provider]);
+
+  if (provider.noConnection) return <NoInternetScreen />;
+  switch (provider.mode) {
+    case AppMode.done:
+      return <AppMainScreen />;
+    case AppMode.askLocation:
+    case AppMode.denied:
+      return <RequestLocationView busy={provider.busy} onAllow={() => provider.requestLocationPermission(true)} onTypeAddress={() => provider.defineAddress()} />;
+    default:
+      return (
+        <main className="kit-page__state" style={{ height: '100%' }}>
+          <Loading />
+        </main>
+      );
+  }
 }
