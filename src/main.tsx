@@ -6,6 +6,9 @@ import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform';
+import { setCameraAdapters } from './platform/camera';
+import { createNavigatorCropper } from './shared/crop_route';
+import { installScreenTable } from './screen_table';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -46,6 +49,8 @@ export async function main(): Promise<void> {
     failed(error);
     return;
   }
+  installScreenTable();
+  setCameraAdapters({ cropper: createNavigatorCropper() });
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
   afterFirstPaint(() => void rest().catch(failed));

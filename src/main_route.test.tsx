@@ -22,10 +22,10 @@ function open(path: string): PathRouter {
 afterEach(() => setCurrentTabIndex(0));
 
 describe('the route table', () => {
-  it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', (path) => {
+  it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', async (path) => {
     const match = new PathRouter(table, path).matchChild();
     render(<>{match?.build()}</>);
-    expect(screen.getByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
   });
 
   it.each([
@@ -48,17 +48,17 @@ describe('the route table', () => {
 
   it.each(['/farmacia/..', '/farmacia/.', '/produto/%2e%2e', '/produto/%2E.', '/exame/.%2e'])(
     '%s is no id: it shows the error page and requests nothing',
-    (path) => {
+    async (path) => {
       const fetch = vi.spyOn(ApiService.prototype, 'fetch');
       open(path);
-      expect(screen.getByText('O link informado não existe')).toBeInTheDocument();
+      expect(await screen.findByText('O link informado não existe')).toBeInTheDocument();
       expect(fetch).not.toHaveBeenCalled();
     },
   );
 
   it('an unknown path shows the error page, and "Voltar" goes to "/"', async () => {
     const router = open('/nada/aqui');
-    expect(screen.getByText('O link informado não existe')).toBeInTheDocument();
+    expect(await screen.findByText('O link informado não existe')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(router.location).toBe('/');
     expect(screen.queryByText('O link informado não existe')).not.toBeInTheDocument();

@@ -1,8 +1,12 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { ActiveFbProviderHost, AppProvider, AppProviderHost, CartProviderHost, useAppProvider } from './providers';
+import { ActiveFbProviderHost } from './providers/active_fb_provider';
+import { AppProvider, AppProviderHost, useAppProvider } from './providers/app_provider';
+import { CartProviderHost } from './providers/cart_provider';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
-import { activeHost, NavigatorHost, popToTop, rootBuildContext } from './shared';
+import { activeHost, rootBuildContext } from './shared/build_context';
+import { popToTop } from './shared/navigation';
+import { NavigatorHost } from './shared/navigator_host';
 import { TopBanners } from './widgets/push_banner/push_notification_view';
 import { reportFrameworkError } from './__init__/crash_handlers';
 

@@ -24,6 +24,8 @@ async function coldStart(path: string, stored: Record<string, string>) {
     const body = answers[new URL(url).pathname];
     return body === undefined ? new Response(null, { status: 503 }) : new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
   });
+  // As start-up does: the fresh copy of the app finds its screens in its own registry.
+  (await import('./screen_table')).installScreenTable();
   const { VarkoApp } = await import('./varko_app');
   render(<VarkoApp />);
   return sent;

@@ -38,3 +38,4 @@ export * from './evaluate_model';
 export * from './cart';
 export * from './order';
 export * from './push_notification_model';
+export * from './notification_model';

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { noticeDocument, orderDocument, orderHash, prescriptionAnswerDocument } from '../../sandbox/seed/core_documents';
@@ -8,7 +9,9 @@ import type { OrderModel } from '../models/order/order_model';
 import type { PushNotificationModel } from '../models/push_notification_model';
 import { createMemoryDocumentStore } from '../platform/document_store';
 import { createRecordingCrashReporter, setCrashReporter, createConsoleCrashReporter } from '../platform/crash';
+import { RecordReadError } from '../models/reader';
 import { NavigatorHostState } from '../shared/build_context';
+import { installTestScreens } from '../shared/screen_registry_test_utils';
 import { ActiveFbProvider } from './active_fb_provider';
 
 const customerId = 7;
@@ -31,6 +34,12 @@ let banners: PushNotificationModel[];
 let bannerSubscription: Subscription;
 
 const openPages = () => host.root.entries.map((entry) => entry.name);
+
+/** Draws the page on top of the root stack, as the navigator would. */
+function renderTopPage() {
+  const content = host.root.top?.content;
+  render(<>{typeof content === 'function' ? content(host.rootContext) : content}</>);
+}
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -85,11 +94,34 @@ describe('notices', () => {
     expect((await noticeRef('b').get()).data()?.showedAt).toBeNull();
   });
 
-  it('opens the rating of the notice when an "evaluate" banner is tapped', async () => {
-    await noticeRef('a').set(noticeDocument({ data: { action: 'evaluate', module: 'order' } }));
+  it.each([
+    ['an "id" that is text', { action: 'evaluate', module: 'order', id: '501' }, 'data.id'],
+    ['an "action" that is a number', { action: 7, module: 'order', id: 501 }, 'data.action'],
+    ['a "module" that is a list', { action: 'evaluate', module: ['order'], id: 501 }, 'data.module'],
+  ])('skips a notice with %s, reports it as non-fatal and shows the next one', async (_case, data, path) => {
+    const reporter = createRecordingCrashReporter();
+    setCrashReporter(reporter);
+    await noticeRef('a').set(noticeDocument({ data }));
+    await noticeRef('b').set(noticeDocument({ title: 'Segunda' }));
+    await signIn();
+    setCrashReporter(createConsoleCrashReporter());
+
+    // Reported at every snapshot that still holds it (marking the next one as shown makes one more).
+    expect(reporter.records.length).toBeGreaterThan(0);
+    expect(new Set(reporter.records.map((r) => `${r.fatal} ${(r.error as RecordReadError).path.join('.')}`))).toEqual(new Set([`false ${path}`]));
+    expect(watcher.notices).toHaveLength(1);
+    expect(banners.map((b) => b.title)).toEqual(['Segunda']);
+  });
+
+  it('opens the rating of the notice through the screen table when an "evaluate" banner is tapped', async () => {
+    installTestScreens({ '/evaluate': ({ evaluate }) => <h1>{`Avaliar ${evaluate.module} ${evaluate.id}`}</h1> });
+    await noticeRef('a').set(noticeDocument({ data: { action: 'evaluate', module: 'order', id: 501 } }));
     await signIn();
     banners[0].onTap?.();
     expect(openPages()).toEqual(['/evaluate']);
+    vi.useRealTimers();
+    renderTopPage();
+    expect(await screen.findByRole('heading', { name: 'Avaliar order 501' })).toBeInTheDocument();
   });
 });
 

@@ -6,22 +6,18 @@ import { activeOrdersObserver, pushNotificationObserver, userObserver } from '..
 import { sqlDateTime } from '../extensions/date';
 import { EvaluateModel } from '../models/evaluate_model';
 import { AnswerPrescriptionModel } from '../models/message_model';
+import { NotificationModel } from '../models/notification_model';
 import { OrderModel } from '../models/order/order_model';
 import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash';
 import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
-import { EvaluateScreen } from '../screens/evaluate/evaluate_screen';
-import { OrderDetailScreen } from '../screens/order_detail/order_detail_screen';
-import { OrderFollowScreen } from '../screens/order_follow/order_follow_screen';
-import { VarkoPrescriptionScreen } from '../screens/varko_prescription/varko_prescription_screen';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
 import { AreaTheme } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
-import { NotificationModel } from './notification_model';
 import { Colors } from '../widgets/theme/tokens';
 
 /** The pause between marking an order as opened and opening its page. */
@@ -126,10 +122,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         icon: mdiChatQuestionOutline,
         color: Colors.prescriptionTeal,
         onTap: () => {
-          void this.shared?.navigateModal(
-            <VarkoPrescriptionScreen prescriptionId={first.id} theme={AreaTheme.exam} />,
-            `/prescription/${first.id}`,
-          );
+          void this.shared?.openRoute('/prescription/:id', { prescriptionId: first.id, theme: AreaTheme.exam }, { path: `/prescription/${first.id}` });
         },
       }),
     );
@@ -139,9 +132,9 @@ export class ActiveFbProvider extends AbstractNotifier {
     const read = readEach(snapshot.docs, (doc) => NotificationModel.fromJson({ ...doc.data(), reference: doc.ref }));
     this.notices = read.filter((n): n is NotificationModel => n !== null);
     this.notifyListeners();
-    // Only the first document is looked at; later ones wait until it is gone.
-    const first = read[0];
-    if (first === undefined || first === null || first.message === null || first.showedAt !== null) return;
+    // Only the first readable notice is looked at; later ones wait until it is gone.
+    const first = this.notices[0];
+    if (first === undefined || first.message === null || first.showedAt !== null) return;
     first.reference?.update({ showedAt: sqlDateTime(new Date()) }).catch(() => undefined);
     const evaluate = first.action === 'evaluate';
     pushNotificationObserver.next(
@@ -154,10 +147,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         icon: evaluate ? mdiBellRingOutline : null,
         onTap: evaluate
           ? () => {
-              void this.shared?.navigateModal(
-                <EvaluateScreen evaluate={EvaluateModel.fromNotice(first.module, first.id)} reference={first.reference} />,
-                '/evaluate',
-              );
+              void this.shared?.openRoute('/evaluate', { evaluate: EvaluateModel.fromNotice(first.module, first.id), reference: first.reference });
             }
           : null,
       }),
@@ -234,9 +224,9 @@ export class ActiveFbProvider extends AbstractNotifier {
     const shared = this.shared;
     if (shared === null) return;
     if (order.status.isBudget) {
-      await shared.navigateModal(<OrderDetailScreen order={order} id={order.id} isBudget />, `/order/${order.id}/detail`);
+      await shared.openRoute('/order/:id/detail', { order, id: order.id, isBudget: true }, { path: `/order/${order.id}/detail` });
     } else {
-      await shared.navigateModal(<OrderFollowScreen order={order} />, `/order/${order.id}`);
+      await shared.openRoute('/order/:id', { order }, { path: `/order/${order.id}` });
     }
   }
 }

@@ -10,11 +10,10 @@ import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
-import { LoginScreen } from '../screens/login/login_screen';
 import { MsService } from '../services/api_services';
 import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
 import { activeHost, type BuildContext } from '../shared/build_context';
-import { navigateModal } from '../shared/navigation';
+import { openRoute } from '../shared/screen_registry';
 import { Shared, describeFailure } from '../shared/shared';
 import { getConfigNode } from '../utils/fb_utils';
 import { setCurrentUser } from './current_user';
@@ -178,7 +177,7 @@ export class AppProvider extends AbstractNotifier {
 
   /** Opens the sign-in gate; runs the callback when it closes with a result. */
   async loginModal(context: BuildContext, callback: (() => void) | null = null, { message = null }: { message?: string | null } = {}): Promise<void> {
-    const result = await navigateModal(context, <LoginScreen modal message={message} />, '/login');
+    const result = await openRoute(context, '/login', { modal: true, message });
     if (result !== undefined && result !== null && callback) callback();
   }
 

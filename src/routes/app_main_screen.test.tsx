@@ -16,7 +16,7 @@ import { createMemoryPreferences } from '../platform/preferences';
 import { ActiveFbProvider, ActiveFbProviderHost } from '../providers/active_fb_provider';
 import { AppProvider, AppProviderHost } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
-import type { NotificationModel } from '../providers/notification_model';
+import type { NotificationModel } from '../models/notification_model';
 import { MeService } from '../services/me_service';
 import { storedUser } from '../services/stored_record';
 import { NavigatorHostState } from '../shared/build_context';

@@ -1,5 +1,5 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
-import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
@@ -7,18 +7,17 @@ import type { UserModel } from '../models/user_model';
 import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../providers/current_user';
-import { CartResume } from '../screens/cart/views/cart_resume';
 import { MeService } from '../services/me_service';
 import { HttpRequestError } from '../services/http/http_client';
 import { crashReporter } from '../platform/crash';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../shared/device';
 import { StackNavigator } from '../shared/navigator_host';
+import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_registry';
 import { Icon } from '../widgets/ui/icon';
-import { Loading } from '../widgets/ui/loading';
 import { AppMainProvider } from './app_main_provider';
 import type { TabController } from '../widgets/ui/tab_controller';
-import { lazyView, whenIdle } from './lazy_view';
+import { whenIdle } from './lazy_view';
 import './app_main_screen.css';
 
 /** The one request the sign-in refresh needs. */
@@ -77,50 +76,21 @@ export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'pres
   return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
 }
 
-// Each tab's screens are their own chunks: the first tab's loads with the main screen, the others
-// once the main thread is idle, so a first visit rarely waits.
-const HomeScreen = lazyView(async () => (await import('../screens/home/home_screen')).HomeScreen);
-const ConsultScreen = lazyView(async () => (await import('../screens/consult/consult_screen')).ConsultScreen);
-const ExamScreen = lazyView(async () => (await import('../screens/exam/exam_screen')).ExamScreen);
-const DrugstoreScreen = lazyView(async () => (await import('../screens/drugstore/drugstore_screen')).DrugstoreScreen);
-const LoginScreen = lazyView(async () => (await import('../screens/login/login_screen')).LoginScreen);
-const ProfileScreen = lazyView(async () => (await import('../screens/profile/profile_screen')).ProfileScreen);
-
-const tabChunks: Record<string, () => Promise<unknown>> = {
-  home: HomeScreen.preload,
-  consult: ConsultScreen.preload,
-  exam: ExamScreen.preload,
-  drugstore: DrugstoreScreen.preload,
-  profile: () => Promise.all([LoginScreen.preload(), ProfileScreen.preload()]),
-};
-
-export function HomeRoute(): ReactNode {
-  return <HomeScreen />;
-}
-
-export function ConsultRoute(): ReactNode {
-  return <ConsultScreen />;
-}
-
-export function ExamRoute(): ReactNode {
-  return <ExamScreen />;
-}
-
-export function DrugstoreRoute(): ReactNode {
-  return <DrugstoreScreen />;
-}
-
 /** The sign-in screen while nobody is signed in, else the profile; it follows the app-wide state. */
 export function ProfileRoute(): ReactNode {
   const app = useNotifier(useAppProvider());
-  return app.user === null ? <LoginScreen modal={false} /> : <ProfileScreen />;
+  return app.user === null ? pageFor('/login', { modal: false }) : pageFor('/profile');
 }
 
+// Each tab's screens are their own chunks: the current tab's loads with the main screen, the
+// others once the main thread is idle, so a first visit rarely waits.
+const tabRoutes: readonly ScreenRoute[] = ['/home', '/consult', '/exam', '/drugstore', '/login', '/profile'];
+
 const routeViews: Record<string, () => ReactNode> = {
-  home: HomeRoute,
-  consult: ConsultRoute,
-  exam: ExamRoute,
-  drugstore: DrugstoreRoute,
+  home: () => pageFor('/home'),
+  consult: () => pageFor('/consult'),
+  exam: () => pageFor('/exam'),
+  drugstore: () => pageFor('/drugstore'),
   profile: ProfileRoute,
 };
 
@@ -211,8 +181,8 @@ export function useAppMainProvider(): AppMainProvider {
   return provider;
 }
 
-/** The main screen: five tabs kept alive, the cart bar and the tab bar. */
-export function AppMainScreen(): ReactNode {
+/** The main screen: five tabs kept alive, the cart bar (given by the start gate) and the tab bar. */
+export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
   const watcher = useNotifier(useActiveFbProvider());
@@ -236,7 +206,7 @@ export function AppMainScreen(): ReactNode {
   useEffect(
     () =>
       whenIdle(() => {
-        for (const tab of tabs) void tabChunks[tab.key]().catch(() => undefined);
+        for (const route of tabRoutes) void preloadScreen(route).catch(() => undefined);
       }),
     [],
   );
@@ -250,16 +220,14 @@ export function AppMainScreen(): ReactNode {
               <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
                 {visited.has(index) && (
                   <TabNavigator active={current === index}>
-                    <Suspense fallback={<Loading />}>
-                      <View />
-                    </Suspense>
+                    <View />
                   </TabNavigator>
                 )}
               </KeepScreenAlive>
             );
           })}
         </div>
-        <CartResume />
+        {cartBar}
         <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
       </div>
     </AppMainProviderContext.Provider>

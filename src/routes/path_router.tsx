@@ -124,9 +124,14 @@ export class PathRouter extends AbstractNotifier {
 const RouterContext = createContext<PathRouter | null>(null);
 export const RouterProvider = RouterContext.Provider;
 
+/** The path router around the calling view; null in a page of the navigator, which is drawn above it. */
+export function useOptionalRouter(): PathRouter | null {
+  return useContext(RouterContext);
+}
+
 /** The path router around the calling view. */
 export function useRouter(): PathRouter {
-  const router = useContext(RouterContext);
+  const router = useOptionalRouter();
   if (!router) throw new Error('O roteador não está disponível fora da visão do aplicativo');
   return router;
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackButton, type BackButtonAdapter } from '../platform/back_button/back_button_adapter';
 import { createWebBackButton } from '../platform/back_button/web_back_button';
 import { PathRouter, type RouteTable } from './path_router';
 import { createRouterHistory } from './router_history';
@@ -23,12 +24,14 @@ afterEach(() => {
 });
 
 /** Opens the app at a path, as the platform would, with the router following the history. */
-function launchAt(path: string): PathRouter {
+function launchAt(path: string): { router: PathRouter; button: ReturnType<typeof createWebBackButton> } {
   window.history.replaceState(null, '', path);
-  const history = createRouterHistory(window);
+  const button = createWebBackButton(window);
+  undo.push(button.dispose);
+  const history = createRouterHistory(button);
   const router = new PathRouter(table, history.launchPath, (p) => history.onLocationChange(p));
   undo.push(history.follow(router));
-  return router;
+  return { router, button };
 }
 
 describe('the browser history of the path router', () => {
@@ -36,7 +39,7 @@ describe('the browser history of the path router', () => {
     ['a link opened at launch', '/farmacia/12', null],
     ['a banner tapped on the main screen', '/', '/farmacia/12'],
   ])('after %s, back returns to "/" instead of leaving the app, and forward opens the page again', async (_case, launch, target) => {
-    const router = launchAt(launch);
+    const { router } = launchAt(launch);
     if (target !== null) router.go(target);
     expect([router.location, window.location.pathname]).toEqual(['/farmacia/12', '/farmacia/12']);
 
@@ -50,7 +53,7 @@ describe('the browser history of the path router', () => {
   });
 
   it('takes the child page\'s entry back when the app leaves the page itself ("Voltar")', async () => {
-    const router = launchAt('/farmacia/12');
+    const { router } = launchAt('/farmacia/12');
     const length = window.history.length;
     const done = popped();
     router.go('/');
@@ -63,9 +66,7 @@ describe('the browser history of the path router', () => {
   });
 
   it('closes a page opened above the child page first, then leaves the child page', async () => {
-    const router = launchAt('/farmacia/12');
-    const button = createWebBackButton(window);
-    undo.push(button.dispose);
+    const { router, button } = launchAt('/farmacia/12');
     let layers = 0;
     button.addHandler(() => {
       if (layers === 0) return false;
@@ -80,5 +81,30 @@ describe('the browser history of the path router', () => {
     expect([layers, router.location]).toEqual([0, '/farmacia/12']);
     await browserBack();
     expect(router.location).toBe('/');
+  });
+});
+
+describe('the owner of the browser history', () => {
+  it('is the back button: the router tells it each path and hears where back went, touching no history itself', () => {
+    const shown: string[] = [];
+    let tell: (path: string) => void = () => undefined;
+    const button: BackButtonAdapter = {
+      ...createMemoryBackButton(),
+      launchPath: '/produto/9',
+      showPath: (path) => void shown.push(path),
+      onPathChange: (listener) => ((tell = listener), () => undefined),
+    };
+    const touched = (['pushState', 'replaceState', 'back', 'go'] as const).map((name) => vi.spyOn(window.history, name));
+
+    const history = createRouterHistory(button);
+    const router = new PathRouter(table, history.launchPath, (p) => history.onLocationChange(p));
+    undo.push(history.follow(router));
+    router.go('/farmacia/12');
+    tell('/');
+    router.go('/farmacia/3');
+
+    expect([shown, router.location]).toEqual([['/farmacia/12', '/', '/farmacia/3'], '/farmacia/3']);
+    expect(touched.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    for (const spy of touched) spy.mockRestore();
   });
 });

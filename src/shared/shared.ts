@@ -1,8 +1,8 @@
 import { settings } from '../config/env';
+import { describeFailure } from '../services/failure_text';
 import { calendarAdapter } from '../platform/calendar';
 import { keyboardAdapter } from '../platform/keyboard';
 import type { AppProvider } from '../providers/app_provider';
-import { ApiException } from '../services/api_exception';
 import type { AppIntent } from '../widgets/theme';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
@@ -11,20 +11,11 @@ import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
 import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
 import type { RouteContent } from './navigator';
+import { openRoute, type OpenRouteOptions, type ScreenProps, type ScreenRoute } from './screen_registry';
 import { globalStore } from './store';
 import { openWebPage } from './web_page';
 
-/** The description of a failure, as shown to the user. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-/** A backend refusal's own "error" text when it has one; else the failure's description. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException && error.responseError.error !== '') return error.responseError.error;
-  return describeFailure(error);
-}
+export { describeFailure, failureText } from '../services/failure_text';
 
 /**
  * What a screen's state object needs from its screen: message bars, navigation, the keyboard,
@@ -44,6 +35,10 @@ export class Shared {
     navigateTo<T>(this.context, page, path, mustBeModal);
 
   readonly navigateModal = <T = unknown>(page: RouteContent, path?: string): Promise<T | undefined> => navigateModal<T>(this.context, page, path);
+
+  /** Opens the screen of a route (a full-screen modal page unless `kind` says `page`). */
+  readonly openRoute = <R extends ScreenRoute, T = unknown>(route: R, props: ScreenProps<R>, options?: OpenRouteOptions): Promise<T | undefined> =>
+    openRoute<R, T>(this.context, route, props, options);
 
   readonly goBack = (): void => goBack(this.context);
 

@@ -6,7 +6,7 @@ import { AreaTheme } from '../widgets/theme';
 import { goBack, navigateTo } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
 import { asyncTraysheetOptions, asyncTraysheetYesNo, traySheet, traysheetOptions, traysheetTerms, traysheetYesNo, type Option } from './tray_sheet';
-import { setWebPageScreen } from './web_page';
+import { installTestScreens } from './screen_registry_test_utils';
 
 const pix: Option<string> = { label: 'PIX', intent: 'primary', value: 'pix' };
 const card: Option<string> = { label: 'Cartão', intent: 'info', value: 'card' };
@@ -172,12 +172,14 @@ describe('back with a sheet over a page', () => {
 describe('traysheetTerms', () => {
   it('paints the page buttons in the theme and opens the chosen page as a modal page', async () => {
     const user = userEvent.setup();
-    setWebPageScreen((title, url) => (
-      <main>
-        <h1>{title}</h1>
-        <p>{url}</p>
-      </main>
-    ));
+    installTestScreens({
+      '/webview': ({ title, url }) => (
+        <main>
+          <h1>{title}</h1>
+          <p>{url}</p>
+        </main>
+      ),
+    });
     const { context, host } = renderWithNavigator(<h1>Início</h1>);
     act(() => {
       void traysheetTerms(context, { theme: AreaTheme.drugstore });
@@ -187,9 +189,8 @@ describe('traysheetTerms', () => {
       expect(screen.getByRole('button', { name })).toHaveStyle({ background: 'rgb(76, 174, 207)' });
     }
     await user.click(screen.getByRole('button', { name: 'Política de privacidade' }));
-    expect(screen.getByRole('heading', { name: 'Política de privacidade' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Política de privacidade' })).toBeInTheDocument();
     expect(screen.getByText(settings.privacyUrl)).toBeInTheDocument();
     expect(host.root.entries.map((e) => [e.kind, e.name])).toEqual([['modal', '/privacy']]);
-    setWebPageScreen(null);
   });
 });

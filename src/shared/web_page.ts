@@ -1,23 +1,12 @@
-import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import { launchURL } from './launcher';
-import { navigateModal } from './navigation';
-
-/** Builds the in-app web page screen for a title and an address. */
-export type WebPageBuilder = (title: string, url: string) => ReactNode;
-
-let webPageBuilder: WebPageBuilder | null = null;
-
-/** The account area plugs its web page screen in here (help, terms, privacy). */
-export function setWebPageScreen(builder: WebPageBuilder | null): void {
-  webPageBuilder = builder;
-}
+import { hasScreen, openRoute } from './screen_registry';
 
 /**
- * Opens an institutional page as a full-screen modal page named `path`. Until a web page screen
- * is plugged in, the address opens in the platform's browser instead.
+ * Opens an institutional page as a full-screen modal page named `path`. While the app has no web
+ * page screen, the address opens in the platform's browser instead.
  */
 export function openWebPage(context: BuildContext, title: string, url: string, path: string): Promise<unknown> {
-  if (webPageBuilder) return navigateModal(context, webPageBuilder(title, url), path);
+  if (hasScreen('/webview')) return openRoute(context, '/webview', { title, url }, { path });
   return launchURL(url);
 }

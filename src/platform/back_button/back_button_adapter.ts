@@ -9,7 +9,23 @@ export interface BackButtonAdapter {
   addHandler(handler: BackHandler, priority?: number): () => void;
   /** How many layers the app could close with back right now (the browser keeps as many history entries). */
   setOpenLayers(count: number): void;
+  /** The path the platform opened the app at; "/" where there is no address. */
+  readonly launchPath: string;
+  /**
+   * Shows the path router's path. In the browser a path other than "/" gets one history entry of
+   * its own above an entry of "/", so that back leaves it for the start instead of leaving the app.
+   */
+  showPath(path: string): void;
+  /** Tells when the browser's back or forward changes the path: "/" below a path's entry, the path again on it. */
+  onPathChange(listener: (path: string) => void): () => void;
 }
+
+/** The path parts of a back button where there is no address (Android, tests). */
+export const noAddress: Pick<BackButtonAdapter, 'launchPath' | 'showPath' | 'onPathChange'> = {
+  launchPath: '/',
+  showPath: () => undefined,
+  onPathChange: () => () => undefined,
+};
 
 interface Entry {
   handler: BackHandler;
@@ -44,6 +60,7 @@ export function createMemoryBackButton(): BackButtonAdapter & { press(): boolean
   const dispatcher = createBackDispatcher();
   let openLayers = 0;
   return {
+    ...noAddress,
     addHandler: (handler, priority) => dispatcher.add(handler, priority),
     setOpenLayers(count) {
       openLayers = count;

@@ -1,5 +1,5 @@
 import { lazyPlugin } from '../lazy_plugin';
-import { createBackDispatcher, type BackButtonAdapter } from './back_button_adapter';
+import { createBackDispatcher, noAddress, type BackButtonAdapter } from './back_button_adapter';
 
 /** Android's back button through Capacitor; with nothing left to close the app goes to the background. */
 export function createNativeBackButton(
@@ -23,6 +23,7 @@ export function createNativeBackButton(
   }
 
   return {
+    ...noAddress,
     addHandler(handler, priority) {
       listen();
       return dispatcher.add(handler, priority);

@@ -2,17 +2,15 @@ import { settings } from '../../config/env';
 import type { CameraAdapter, CropAdapter } from './camera_adapter';
 import { createNativeCamera } from './native_camera';
 import { createWebCamera } from './web_camera';
-import { createWebCropper } from './web_cropper';
 
 export * from './camera_adapter';
 export { createNativeCamera } from './native_camera';
 export { createWebCamera } from './web_camera';
-export { createWebCropper } from './web_cropper';
 export { fitInside } from './scale_picture';
 
-// The WebView on Android crops with the same view as the browser.
 export let cameraAdapter: CameraAdapter = settings.adapters === 'native' ? createNativeCamera() : createWebCamera();
-export let cropAdapter: CropAdapter = createWebCropper();
+// The cropper is a page of the navigator, put in place at start-up; until then a picture stays as taken.
+export let cropAdapter: CropAdapter = { crop: async () => null };
 
 /** Replaces the picture picker and cropper (start-up and tests). */
 export function setCameraAdapters(adapters: { camera?: CameraAdapter; cropper?: CropAdapter }): void {

@@ -4,13 +4,12 @@ import { useNotifier } from '../../bases/use_notifier';
 import type { AddressModel } from '../../models/address_model';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
-import { navigateTo } from '../../shared/navigation';
+import { openRoute } from '../../shared/screen_registry';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { LoadingRow } from '../../widgets/ui/loading';
 import { BarIconButton } from '../__views/bar_icon_button';
-import { AddressAddScreen } from '../address_add/address_add_screen';
 import { AddressListProvider, type AddressRequests } from './address_list_provider';
 import { AddressListService } from './address_list_service';
 import { AddressItem } from './views/address_item';
@@ -26,7 +25,8 @@ export interface AddressListScreenProps {
 
 /** The address search and form, pushed on the list's stack: to add (none given) or to edit. */
 function openAddressForm(context: BuildContext, address?: AddressModel): Promise<unknown> {
-  return navigateTo(context, <AddressAddScreen address={address ?? null} />, address ? `/address/${address.id}` : '/address/new');
+  if (address) return openRoute(context, '/address/:id', { address }, { kind: 'page', path: `/address/${address.id}` });
+  return openRoute(context, '/address/new', {}, { kind: 'page' });
 }
 
 /** The customer's saved addresses: pick one, add, edit or delete. Closes with the picked address. */

@@ -3,9 +3,9 @@ import { useNotifier } from '../../bases/use_notifier';
 import { useAppProvider } from '../../providers/app_provider';
 import { AppMainScreen } from '../../routes/app_main_screen';
 import { useBuildContext } from '../../shared/build_context';
-import { navigateModal } from '../../shared/navigation';
+import { openRoute } from '../../shared/screen_registry';
 import { Loading } from '../../widgets/ui/loading';
-import { AddressAddScreen } from '../address_add/address_add_screen';
+import { CartResume } from '../cart/views/cart_resume';
 import { AppMode, AppModeProvider, type AppModeDeps } from './app_mode_provider';
 import { NoInternetScreen } from './views/no_internet_screen';
 import { RequestLocationView } from './views/request_location_view';
@@ -27,7 +27,7 @@ export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
     () =>
       new AppModeProvider(context, {
         app,
-        typeAddress: () => navigateModal(context, <AddressAddScreen />, '/define-address'),
+        typeAddress: () => openRoute(context, '/define-address', {}),
         ...deps,
       }),
   );
@@ -41,7 +41,7 @@ export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
   if (provider.noConnection) return <NoInternetScreen />;
   switch (provider.mode) {
     case AppMode.done:
-      return <AppMainScreen />;
+      return <AppMainScreen cartBar={<CartResume />} />;
     case AppMode.askLocation:
     case AppMode.denied:
       return <RequestLocationView busy={provider.busy} onAllow={() => provider.requestLocationPermission(true)} onTypeAddress={() => provider.defineAddress()} />;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from '../../config/app';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { screen } from '@testing-library/react';
@@ -7,9 +7,11 @@ import { AddressModel } from '../../models/address_model';
 import { addressJson } from '../../models/test_factories';
 import type { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { useBuildContext } from '../../shared/build_context';
 import { goBack, goBackWithData } from '../../shared/navigation';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { AddressNavBar, addressNavBarText, setAddressPages } from './address_nav_bar';
+import { installTestScreens } from '../../shared/screen_registry_test_utils';
+import { AddressNavBar, addressNavBarText } from './address_nav_bar';
 
 const address = (street: string) => AddressModel.fromJson(addressJson({ address: street }));
 
@@ -33,27 +35,32 @@ describe('addressNavBarText', () => {
 
 describe('AddressNavBar', () => {
   beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-  afterEach(() => setAddressPages(null));
 
   function setup(app: AppProvider, pick: AddressModel | null) {
-    setAddressPages({
-      form: () => (context) => (
+    function AddressForm({ onlyPick }: { onlyPick?: boolean }) {
+      const context = useBuildContext();
+      return (
         <div>
           <h2>Novo endereço</h2>
+          {onlyPick && <p>Só escolher</p>}
           <button type="button" onClick={() => (pick ? goBackWithData(context, pick) : goBack(context))}>
             Fechar
           </button>
         </div>
-      ),
-      list: () => (context) => (
+      );
+    }
+    function AddressList() {
+      const context = useBuildContext();
+      return (
         <div>
           <h2>Meus endereços</h2>
           <button type="button" onClick={() => goBack(context)}>
             Fechar
           </button>
         </div>
-      ),
-    });
+      );
+    }
+    installTestScreens({ '/address/new': AddressForm, '/address': AddressList });
     return renderWithNavigator(
       <AppProviderHost create={() => app}>
         <AddressNavBar limit={34} />
@@ -67,6 +74,7 @@ describe('AddressNavBar', () => {
     const { host } = setup(app, picked);
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
     expect(await screen.findByRole('heading', { name: 'Novo endereço' })).toBeInTheDocument();
+    expect(screen.getByText('Só escolher')).toBeInTheDocument();
     expect(host.root.top?.name).toBe('/address/new?onlyPick=true');
     await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     await vi.waitFor(() => expect(defineAddress).toHaveBeenCalledWith(picked));
@@ -89,5 +97,16 @@ describe('AddressNavBar', () => {
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
     expect(await screen.findByRole('heading', { name: 'Meus endereços' })).toBeInTheDocument();
     expect(host.root.top?.name).toBe('/address');
+  });
+
+  it('only shows the address while the app has no address screens', () => {
+    const { app } = appState({ current: address('Rua A') });
+    installTestScreens({});
+    renderWithNavigator(
+      <AppProviderHost create={() => app}>
+        <AddressNavBar limit={34} />
+      </AppProviderHost>,
+    );
+    expect(screen.getByRole('button', { name: /Rua A/ })).toBeDisabled();
   });
 });

@@ -4,8 +4,7 @@ import { AddressModel } from '../../models/address_model';
 import { limit as cut } from '../../extensions/string_extension';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
-import { navigateModal } from '../../shared/navigation';
-import type { RouteContent } from '../../shared/navigator';
+import { hasScreen, openRoute } from '../../shared/screen_registry';
 import { Icon } from '../ui/icon';
 import { Colors } from '../theme/tokens';
 import './address_nav_bar.css';
@@ -17,20 +16,6 @@ export interface AddressState {
   defineAddress(address: AddressModel): unknown;
 }
 
-/** The pages the bar opens; the address screens register themselves here. */
-export interface AddressPages {
-  /** The address search and form for a new address, in its pick mode. */
-  form(): RouteContent;
-  /** The customer's address list. */
-  list(): RouteContent;
-}
-
-let pages: AddressPages | null = null;
-
-export function setAddressPages(next: AddressPages | null): void {
-  pages = next;
-}
-
 export function addressNavBarText(address: AddressModel | null | undefined, limit: number): string {
   return cut(address ? address.addressFormatted : 'Endereço não informado', limit);
 }
@@ -39,12 +24,12 @@ export function addressNavBarText(address: AddressModel | null | undefined, limi
  * A guest picks a new address in the form, which becomes the app's address; a signed-in customer
  * opens the address list, which makes a picked address the app's address itself.
  */
-export async function chooseAddress(context: BuildContext, state: AddressState, addressPages: AddressPages): Promise<void> {
+export async function chooseAddress(context: BuildContext, state: AddressState): Promise<void> {
   if (state.user) {
-    await navigateModal(context, addressPages.list(), '/address');
+    await openRoute(context, '/address', { isPicking: true });
     return;
   }
-  const picked = await navigateModal(context, addressPages.form(), '/address/new?onlyPick=true');
+  const picked = await openRoute(context, '/address/new', { onlyPick: true }, { path: '/address/new?onlyPick=true' });
   if (picked instanceof AddressModel) state.defineAddress(picked);
 }
 
@@ -67,11 +52,12 @@ export function AddressNavBarView({ text, onTap }: AddressNavBarViewProps) {
 export function AddressNavBar({ limit }: { limit: number }) {
   const app = useNotifier(useAppProvider());
   const context = useBuildContext();
-  const registered = pages;
+  // Until the address screens are in the app, the bar only shows the address.
+  const canChoose = hasScreen('/address') && hasScreen('/address/new');
   return (
     <AddressNavBarView
       text={addressNavBarText(app.address, limit)}
-      onTap={registered ? () => chooseAddress(context, app, registered) : undefined}
+      onTap={canChoose ? () => chooseAddress(context, app) : undefined}
     />
   );
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { showModal } from '../../shared/modal_utils';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { Modal } from './modal';
+import { ApiException, ResponseError } from '../../services/api_exception';
 
 function open(modal: React.ReactNode) {
   const view = renderWithNavigator(<h1>Resumo</h1>);
@@ -43,7 +44,14 @@ describe('Modal', () => {
     expect(screen.getByRole('button', { name: 'Aplicar' })).toHaveTextContent('Aplicar');
   });
 
-  it('shows a failure of its action as a danger bar and stays open', async () => {
+  it.each([
+    ['its own description', new Error('Cupom expirado'), 'Cupom expirado'],
+    [
+      "the backend's text of a refusal",
+      new ApiException({ method: 'POST', path: '/coupon/validate', url: '/coupon/validate', headers: {} } as never, { status: 422, statusText: '', headers: {}, data: null }, new ResponseError('Cupom inválido')),
+      'Cupom inválido',
+    ],
+  ])('shows a failure of its action as a danger bar with %s and stays open', async (_case, failure, text) => {
     const user = userEvent.setup();
     open(
       <Modal
@@ -51,12 +59,12 @@ describe('Modal', () => {
         message="Aplicar cupom?"
         confirmText="Aplicar"
         onConfirm={async () => {
-          throw new Error('Cupom expirado');
+          throw failure;
         }}
       />,
     );
     await user.click(screen.getByRole('button', { name: 'Aplicar' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Cupom expirado');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('dialog', { name: 'Cupom' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Aplicar' })).toBeEnabled());
   });

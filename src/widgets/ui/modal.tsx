@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../shared/build_context';
 import { showMessage } from '../../shared/message';
 import { closeRoute } from '../../shared/navigation';
-import { describeFailure } from '../../shared/shared';
+import { failureText } from '../../services/failure_text';
 import { Label } from './label';
 import { Spinner } from './spinner';
 import { Colors, argbToCss } from '../theme/tokens';
@@ -42,7 +42,7 @@ export function Modal({ title, message, children, confirmText, disabled = false,
     try {
       await onConfirm();
     } catch (error) {
-      showMessage(context, describeFailure(error), 'danger');
+      showMessage(context, failureText(error), 'danger');
     } finally {
       // The action may have closed the dialog itself.
       if (mounted.current) setBusy(false);

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { PictureSize } from '../../platform/camera';
 import { defaultMaxSize, TakePictureService } from '../../services/picture_service';
 import { useBuildContext } from '../../shared/build_context';
-import { describeFailure, Shared } from '../../shared/shared';
+import { failureText } from '../../services/failure_text';
+import { Shared } from '../../shared/shared';
 import './take_picture.css';
 
 export interface TakePictureProps {
@@ -29,7 +30,7 @@ export function TakePicture({ children, disabled = false, noCrop = false, multip
       if (onPicture) await onPicture(files[0]);
       else if (onPictures) await onPictures(files);
     } catch (error) {
-      new Shared(context).showError(describeFailure(error));
+      new Shared(context).showError(failureText(error));
     }
   };
 

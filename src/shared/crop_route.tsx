@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { Area, CropperProps, Point } from 'react-easy-crop';
-import type { CropAdapter } from './camera_adapter';
-import './web_cropper.css';
+import type { CropAdapter } from '../platform/camera/camera_adapter';
+import { rootBuildContext, useBuildContext, type BuildContext } from './build_context';
+import { closeRoute, navigateModal } from './navigation';
+import './crop_route.css';
 
 type CropperView = ComponentType<Partial<CropperProps> & Pick<CropperProps, 'crop' | 'zoom' | 'onCropChange'>>;
 
@@ -20,27 +21,30 @@ async function cropToFile(url: string, area: Area, name: string): Promise<File |
   return blob ? new File([blob], name.replace(/\.\w+$/, '') + '_recorte.jpg', { type: 'image/jpeg' }) : null;
 }
 
-function CropDialog({ Cropper, url, name, onDone }: { Cropper: CropperView; url: string; name: string; onDone: (file: File | null) => void }) {
+/** The cropping page; it closes its route with the cropped picture, or null. */
+function CropPage({ Cropper, url, name }: { Cropper: CropperView; url: string; name: string }) {
+  const context = useBuildContext();
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  const done = (file: File | null) => closeRoute(context, file);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDone(null);
+      if (event.key === 'Escape') closeRoute(context, null);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [onDone]);
+  }, [context]);
 
   const confirm = async () => {
     if (!area) return;
     setBusy(true);
     try {
-      onDone(await cropToFile(url, area, name));
+      done(await cropToFile(url, area, name));
     } catch {
-      onDone(null);
+      done(null);
     }
   };
 
@@ -50,7 +54,7 @@ function CropDialog({ Cropper, url, name, onDone }: { Cropper: CropperView; url:
         <Cropper image={url} crop={crop} zoom={zoom} onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={(_a, pixels) => setArea(pixels)} />
       </div>
       <div className="kit-cropper__actions">
-        <button type="button" className="kit-cropper__button" onClick={() => onDone(null)}>
+        <button type="button" className="kit-cropper__button" onClick={() => done(null)}>
           Cancelar
         </button>
         <button type="button" className="kit-cropper__button kit-cropper__button--main" disabled={!area || busy} onClick={() => void confirm()}>
@@ -61,30 +65,23 @@ function CropDialog({ Cropper, url, name, onDone }: { Cropper: CropperView; url:
   );
 }
 
-/** The cropper as a full-screen layer of its own; the cropping view loads on first use. */
-export function createWebCropper(doc: Document = document): CropAdapter {
+/**
+ * The picture cropper of the app, the same in the browser and in Android's WebView: a full-screen
+ * modal route of the navigator over `react-easy-crop`, loaded on first use. Back, "Cancelar" and
+ * Escape give no cropped picture; the page under it cannot be reached meanwhile, and the focus
+ * goes back to the control that opened it.
+ */
+export function createNavigatorCropper(contextOf: () => BuildContext = rootBuildContext): CropAdapter {
   return {
     async crop(file: File) {
       const { default: Cropper } = await import('react-easy-crop');
-      return new Promise<File | null>((resolve) => {
-        const host = doc.createElement('div');
-        doc.body.appendChild(host);
-        const root = createRoot(host);
-        const url = URL.createObjectURL(file);
-        let settled = false;
-        const onDone = (result: File | null) => {
-          if (settled) return;
-          settled = true;
-          // Unmount after this event has finished with the dialog's buttons.
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-            URL.revokeObjectURL(url);
-          }, 0);
-          resolve(result);
-        };
-        root.render(<CropDialog Cropper={Cropper as unknown as CropperView} url={url} name={file.name} onDone={onDone} />);
-      });
+      const url = URL.createObjectURL(file);
+      try {
+        const cropped = await navigateModal<File | null>(contextOf(), <CropPage Cropper={Cropper as unknown as CropperView} url={url} name={file.name} />, '/crop');
+        return cropped ?? null;
+      } finally {
+        URL.revokeObjectURL(url);
+      }
     },
   };
 }

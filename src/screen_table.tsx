@@ -1,0 +1,41 @@
+import { installScreens, type ScreenTable } from './shared/screen_registry';
+import { EmptyView } from './widgets/ui/empty_view';
+import { Loading } from './widgets/ui/loading';
+
+/**
+ * Every screen of the app by route. Each line loads its screen folder as a chunk of its own, on
+ * the first visit; nothing else in the app imports a screen.
+ */
+export const screenTable: ScreenTable = {
+  '/': () => import('./screens/app_mode/app_mode_screen').then((m) => m.AppModeScreen),
+  '/error': () => import('./screens/error/error_screen').then((m) => m.ErrorScreen),
+  '/login': () => import('./screens/login/login_screen').then((m) => m.LoginScreen),
+  '/profile': () => import('./screens/profile/profile_screen').then((m) => m.ProfileScreen),
+  '/home': () => import('./screens/home/home_screen').then((m) => m.HomeScreen),
+  '/consult': () => import('./screens/consult/consult_screen').then((m) => m.ConsultScreen),
+  '/exam': () => import('./screens/exam/exam_screen').then((m) => m.ExamScreen),
+  '/drugstore': () => import('./screens/drugstore/drugstore_screen').then((m) => m.DrugstoreScreen),
+  '/doctor/:clinicDoctorId': () => import('./screens/deep_link_doctor/deep_link_doctor_screen').then((m) => m.DeepLinkDoctorScreen),
+  '/farmacia/:id': () => import('./screens/deep_link/deep_link_screen').then((m) => m.DrugstoreLinkScreen),
+  '/produto/:id': () => import('./screens/deep_link/deep_link_screen').then((m) => m.ProductLinkScreen),
+  '/exame/:clinicExamId': () => import('./screens/deep_link/deep_link_screen').then((m) => m.ExamLinkScreen),
+  '/drugstore/:id/products': () => import('./screens/drugstore_products/drugstore_products_screen').then((m) => m.DrugstoreProductsScreen),
+  '/exam/:id': () => import('./screens/exam_detail/exam_detail_screen').then((m) => m.ExamDetailScreen),
+  '/product/:id': () => import('./screens/product/product_screen').then((m) => m.ProductScreen),
+  '/evaluate': () => import('./screens/evaluate/evaluate_screen').then((m) => m.EvaluateScreen),
+  '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
+  '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
+  '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
+  '/address': () => import('./screens/address_list/address_list_screen').then((m) => m.AddressListScreen),
+  '/address/new': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
+  '/address/:id': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
+  '/define-address': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
+};
+
+/** Puts the table in place, with the kit's views while a screen loads or when it cannot. */
+export function installScreenTable(table: ScreenTable = screenTable): void {
+  installScreens(table, {
+    loading: () => <Loading />,
+    failed: (retry) => <EmptyView text="Não foi possível abrir esta tela. Verifique sua conexão." buttonText="Tentar novamente" onPressed={retry} />,
+  });
+}

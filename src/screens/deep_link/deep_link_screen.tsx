@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from 'react';
+import { DrugstoreModel } from '../../models/drugstore_model';
+import { ExamModel } from '../../models/exam_model';
+import { ProductModel } from '../../models/product_model';
+import { readRecord } from '../../models/reader';
+import { ApiService } from '../../services/api_services';
+import { pathOf } from '../../services/base_api_service';
+import { pageFor, type ScreenProps } from '../../shared/screen_registry';
+import { RemoteContent } from '../../widgets/remote_content/remote_content';
+
+// A new service on the application API base for every page, its request started once, when the page opens.
+const showDrugstore = (id: string) =>
+  new ApiService().fetch(`/store${pathOf(id)}/details`, null, (body) => readRecord(body, DrugstoreModel.fromJson));
+const showProduct = (id: string) => new ApiService().fetch(`/product${pathOf(id)}`, null, (body) => readRecord(body, ProductModel.fromJson));
+const showExam = (id: string) =>
+  new ApiService().fetch(`/doctor-appointment/exam${pathOf(id)}`, null, (body) => readRecord(body, ExamModel.fromJson));
+
+/** A link to a drugstore: its catalogue once the store is read. */
+export function DrugstoreLinkScreen({ id }: ScreenProps<'/farmacia/:id'>): ReactNode {
+  const [request] = useState(() => showDrugstore(id));
+  return <RemoteContent request={request} builder={(drugstore) => pageFor('/drugstore/:id/products', { drugstore })} />;
+}
+
+/** A link to a product: its page once the product is read. */
+export function ProductLinkScreen({ id }: ScreenProps<'/produto/:id'>): ReactNode {
+  const [request] = useState(() => showProduct(id));
+  return <RemoteContent request={request} builder={(product) => pageFor('/product/:id', { product })} />;
+}
+
+/** A link to an exam of a clinic: its detail once the exam is read. */
+export function ExamLinkScreen({ clinicExamId }: ScreenProps<'/exame/:clinicExamId'>): ReactNode {
+  const [request] = useState(() => showExam(clinicExamId));
+  return <RemoteContent request={request} builder={(exam) => pageFor('/exam/:id', { exam })} />;
+}

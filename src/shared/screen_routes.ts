@@ -1,0 +1,60 @@
+import type { AddressModel } from '../models/address_model';
+import type { DrugstoreModel } from '../models/drugstore_model';
+import type { EvaluateModel } from '../models/evaluate_model';
+import type { ExamModel } from '../models/exam_model';
+import type { OrderModel } from '../models/order/order_model';
+import type { ProductModel } from '../models/product_model';
+import type { DocumentReference } from '../platform/document_store/types';
+import type { ColorTheme } from '../widgets/theme/tokens';
+
+/**
+ * Every route the app can open a screen at, with the props its screen is built with. The key is
+ * the route's pattern (":name" marks a parameter); the screen behind it is found in the screen
+ * table at start-up. A screen takes `ScreenProps<'/its/route'>` as its props, so the caller and
+ * the screen cannot disagree.
+ */
+export interface ScreenRoutes {
+  /** The start gate: the main screen, the location request or the no-connection screen. */
+  '/': object;
+  /** A route without a screen, and a link that matches no route. */
+  '/error': object;
+  /** Sign-in: the account tab of a guest (`modal` false), or the gate opened over the app. */
+  '/login': { modal?: boolean; message?: string | null };
+  '/profile': object;
+  '/home': object;
+  '/consult': object;
+  '/exam': object;
+  '/drugstore': object;
+  /** A doctor's link ("/doctor/:id" and "/profissional/:id"); "_none_" when it has no id. */
+  '/doctor/:clinicDoctorId': { clinicDoctorId: string };
+  /** The links to a drugstore, a product and an exam: each reads its record, then shows its page. */
+  '/farmacia/:id': { id: string };
+  '/produto/:id': { id: string };
+  '/exame/:clinicExamId': { clinicExamId: string };
+  '/drugstore/:id/products': { drugstore: DrugstoreModel };
+  '/exam/:id': { exam: ExamModel };
+  '/product/:id': { product: ProductModel };
+  /** The rating of an appointment or an order; `reference` is the notice it was opened from. */
+  '/evaluate': { evaluate: EvaluateModel; reference?: DocumentReference | null };
+  /** The live follow-up of an order. */
+  '/order/:id': { order: OrderModel };
+  /** The detail of an order, or of a quote (`isBudget`). */
+  '/order/:id/detail': { order: OrderModel; id: number; isBudget: boolean };
+  /** The chat with the team about one prescription. */
+  '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
+  /** An institutional page in an embedded web page (help, terms, privacy). */
+  '/webview': { title: string; url: string };
+  /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
+  '/address': { isPicking?: boolean };
+  /** The address search and form for a new address; a guest's comes back without being saved. */
+  '/address/new': { onlyPick?: boolean };
+  /** The form of a saved address. */
+  '/address/:id': { address: AddressModel };
+  /** The address search of the start gate, for an address typed instead of the device location. */
+  '/define-address': object;
+}
+
+export type ScreenRoute = keyof ScreenRoutes;
+
+/** The props of the screen at a route. */
+export type ScreenProps<R extends ScreenRoute> = ScreenRoutes[R];
