@@ -22,6 +22,8 @@ import './address_add_screen.css';
 export interface AddressAddScreenProps {
   /** The saved address to edit; none for a new one. */
   address?: AddressModel | null;
+  /** Opened by the address bar for a guest: the signed-in state alone decides whether it is saved. */
+  onlyPick?: boolean;
   /** Stand-ins of the services (tests). */
   deps?: Partial<Pick<AddressListDeps, 'google'>> & { form?: FormAddressProps['deps']; details?: DetailsService };
 }

@@ -48,6 +48,7 @@ export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
     default:
       return (
         <main className="kit-page__state" style={{ height: '100%' }}>
+          <h1 className="kit-visually-hidden">Varko Saúde</h1>
           <Loading />
         </main>
       );
