@@ -7,7 +7,7 @@ import { openRoute } from '../../shared/screen_registry';
 import { Loading } from '../../widgets/ui/loading';
 import { CartResume } from '../cart/views/cart_resume';
 import { AppMode, AppModeProvider, type AppModeDeps } from './app_mode_provider';
-import { NoInternetScreen } from './views/no_internet_screen';
+import { NoInternetScreen, preloadNoInternetPicture } from './views/no_internet_screen';
 import { RequestLocationView } from './views/request_location_view';
 
 export interface AppModeScreenProps {
@@ -34,6 +34,7 @@ export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
   useNotifier(provider);
   // Started once the page is on screen: a render thrown away leaves no follower behind.
   useEffect(() => {
+    preloadNoInternetPicture();
     provider.start();
     return () => provider.dispose();
   }, [provider]);

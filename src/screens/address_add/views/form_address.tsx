@@ -77,7 +77,10 @@ export function FormAddress({ address, onSearchAnother, deps }: FormAddressProps
               marginTop={8}
               onPressed={() => form.handleSave()}
             />
-            {onSearchAnother && <Button text="Procurar por outro endereço" intent="link" textColor={Colors.orange900} marginTop={8} onPressed={onSearchAnother} />}
+            {/* Bold and large: the orange reads at 3:1, enough for large text only. */}
+            {onSearchAnother && (
+              <Button text="Procurar por outro endereço" intent="link" textStyle={{ color: Colors.orange900, fontSize: 19, fontWeight: 700 }} marginTop={8} onPressed={onSearchAnother} />
+            )}
           </div>
           <AddressMap form={form} />
         </>
