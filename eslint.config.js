@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readLayers, noFolderImport } from './scripts/layer_rules.mjs';
+
+const layers = readLayers(new URL('./src/README.md', import.meta.url));
 
 // Colours are the theme's tokens (src/widgets/theme): views name them instead of writing them.
 const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|rgba|hsl|hsla)\\(/';
@@ -37,6 +43,27 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The one-way layers of src/README.md, runtime import cycles, and no folder (barrel) imports.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries, 'import-x': importX, layers: { rules: { 'no-folder-import': noFolderImport } } },
+    settings: {
+      'boundaries/elements': layers.elements,
+      'boundaries/legacy-warnings': false,
+      // A style sheet belongs to the view that imports it.
+      'boundaries/ignore': ['**/*.css'],
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layers.policies }],
+      'boundaries/no-unknown-files': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'layers/no-folder-import': 'error',
     },
   },
   {

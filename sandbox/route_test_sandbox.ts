@@ -8,7 +8,7 @@ import { basename, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '../src/config/env';
 import type { UserModel } from '../src/models/user_model';
-import { setCurrentUser } from '../src/providers/current_user';
+import { setCurrentUser } from '../src/services/current_user';
 import { setDeveloperLogSink } from '../src/services/developer_log';
 import { buildSandbox, type Sandbox } from './server';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createMemoryAnswerStore } from '../src/platform/answer_store';
+import { createMemoryAnswerStore } from '../src/platform/answer_store/answer_store';
 import { BaseApiService } from '../src/services/base_api_service';
 import { configureAnswerCache } from '../src/services/cache/answer_cache';
 import { setDeveloperLogSink } from '../src/services/developer_log';

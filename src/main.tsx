@@ -5,8 +5,8 @@ import { settings } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
-import { platform } from './platform';
-import { setCameraAdapters } from './platform/camera';
+import { platform } from './platform/platform_adapters';
+import { setCameraAdapters } from './platform/camera/current_camera';
 import { createNavigatorCropper } from './shared/crop_route';
 import { installScreenTable } from './screen_table';
 import { StartupFailurePage, VarkoApp } from './varko_app';
@@ -14,9 +14,9 @@ import { StartupFailurePage, VarkoApp } from './varko_app';
 declare global {
   interface Window {
     /** The push service of the web build, for browser tests against the sandbox. */
-    __varkoPush?: import('./platform').WebPushDriver;
+    __varkoPush?: import('./platform/push/web_push').WebPushDriver;
     /** Set by a browser test before the page loads: how the push service answers at start-up. */
-    __varkoPushSetup?: { permission?: import('./platform').PermissionAnswer; subscriptionId?: string | null };
+    __varkoPushSetup?: { permission?: import('./platform/push/web_push').PermissionAnswer; subscriptionId?: string | null };
   }
 }
 

@@ -8,7 +8,7 @@ import { ProductModel } from './models/product_model';
 import { drugstoreJson, productJson } from './models/test_factories';
 import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
-import { ApiService } from './services';
+import { ApiService } from './services/api_services';
 
 // The start gate is the whole app; a plain page stands in for it here.
 const table = { ...routeTable, root: () => <h1>Início</h1> };

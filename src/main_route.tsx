@@ -1,7 +1,7 @@
 import { currentTabIndex, currentTabObserver } from './config/app';
 import { PathRouter, type RouteDefinition, type RouteTable } from './routes/path_router';
 import { createRouterHistory } from './routes/router_history';
-import { isAndroid } from './shared/device';
+import { isAndroid } from './platform/device/device';
 import { pageFor } from './shared/screen_registry';
 
 /**

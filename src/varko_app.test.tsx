@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useActiveFbProvider, useAppProvider, useCartProvider } from './providers';
-import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashReporter } from './platform/crash';
+import { useActiveFbProvider } from './providers/active_fb_provider';
+import { useAppProvider } from './providers/app_provider';
+import { useCartProvider } from './providers/cart_provider';
+import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashReporter } from './platform/crash/crash_reporter';
 import { RootErrorBoundary, VarkoApp } from './varko_app';
 
 describe('VarkoApp', () => {
@@ -32,7 +34,9 @@ describe('a view that fails to draw', () => {
 
 describe('app-wide state objects', () => {
   it('are made on first use and are the same object for every screen', async () => {
-    const { AppProviderHost, CartProviderHost, ActiveFbProviderHost, AppProvider } = await import('./providers');
+    const { AppProviderHost, AppProvider } = await import('./providers/app_provider');
+    const { CartProviderHost } = await import('./providers/cart_provider');
+    const { ActiveFbProviderHost } = await import('./providers/active_fb_provider');
     const made = vi.fn(() => new AppProvider());
     const seen: unknown[] = [];
     function Screen() {

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost } from './providers/active_fb_provider';
-import { AppProvider, AppProviderHost, useAppProvider } from './providers/app_provider';
+import { AppProvider, AppProviderContext, AppProviderHost, useAppProvider } from './providers/app_provider';
 import { CartProviderHost } from './providers/cart_provider';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
@@ -54,6 +54,9 @@ function openBannerTarget(path: string): void {
   mainRouterConfig.go(path);
 }
 
+/** State objects reach the app-wide state from their view context. */
+const BRIDGED = [AppProviderContext];
+
 /** The root view: the three app-wide state objects above the application view. */
 export function VarkoApp(): ReactNode {
   useEffect(() => {
@@ -65,7 +68,7 @@ export function VarkoApp(): ReactNode {
       <CartProviderHost>
         <ActiveFbProviderHost>
           <RootErrorBoundary>
-            <NavigatorHost topLayer={<TopBanners openPath={openBannerTarget} />}>
+            <NavigatorHost bridge={BRIDGED} topLayer={<TopBanners openPath={openBannerTarget} />}>
               <ApplicationView />
             </NavigatorHost>
           </RootErrorBoundary>

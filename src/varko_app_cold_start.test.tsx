@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from './config/app';
 import { UserModel } from './models/user_model';
-import { createMemoryDocumentStore } from './platform/document_store';
-import { createMemoryPreferences } from './platform/preferences';
+import { createMemoryDocumentStore } from './platform/document_store/memory_store';
+import { createMemoryPreferences } from './platform/preferences/preferences_store';
 
 // The route table is made when first imported, at the address the app was opened with; each case
 // opens a fresh copy of the app at its own address.

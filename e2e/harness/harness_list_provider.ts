@@ -1,4 +1,5 @@
-import { AbstractNotifier, Pagination } from '../../src/bases';
+import { AbstractNotifier } from '../../src/bases/abstract_notifier';
+import { Pagination } from '../../src/bases/pagination';
 import { readRecord, req, int, str, type JsonMap } from '../../src/models/reader';
 import { ApiService } from '../../src/services/api_services';
 import type { BuildContext } from '../../src/shared/build_context';

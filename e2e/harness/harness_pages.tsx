@@ -5,7 +5,12 @@ import { DismissButton } from '../../src/shared/dismiss_button';
 import { navigateTo } from '../../src/shared/navigation';
 import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
-import { AppView, Button, Header, InfiniteScroll, ListItem, LoadingMoreContainer } from '../../src/widgets/ui';
+import { AppView } from '../../src/widgets/ui/app_view';
+import { Button } from '../../src/widgets/ui/button';
+import { Header } from '../../src/widgets/ui/header';
+import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
+import { ListItem } from '../../src/widgets/ui/list_item';
+import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
 import { HarnessListProvider } from './harness_list_provider';
 import './harness.css';
 

@@ -9,7 +9,7 @@ import { PaymentmethodModel } from '../../src/models/paymentmethod_model';
 import { ScheduleModel, Schedulemode } from '../../src/models/schedule_model';
 import type { SlotModel } from '../../src/models/slot_model';
 import { SpecialtyModel } from '../../src/models/specialty_model';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { AppointmentPickDoctorService } from '../../src/screens/appointment_pick_doctor/appointment_pick_doctor_service';
 import { AppointmentResumeService } from '../../src/screens/appointment_resume/appointment_resume_service';
 import { ApiException } from '../../src/services/api_exception';

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readRecord } from '../../src/models/reader';
 import { UserModel } from '../../src/models/user_model';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { ApiService } from '../../src/services/api_services';
 import { MeService } from '../../src/services/me_service';
 import { routeSandbox } from '../route_test_sandbox';

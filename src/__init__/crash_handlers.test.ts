@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingCrashReporter } from '../platform/crash';
+import { createRecordingCrashReporter } from '../platform/crash/crash_reporter';
 import { installCrashHandlers } from './crash_handlers';
 
 let uninstall: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReporter, type CrashReportOptions } from '../platform/crash';
+import { crashReporter, type CrashReporter, type CrashReportOptions } from '../platform/crash/crash_reporter';
 
 // A report that itself fails must not become a new unhandled rejection, or it would be reported
 // again, and again.

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as app from '../config/app';
-import { createMemoryAnswerStore } from '../platform/answer_store';
-import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
-import { createMemoryPreferences, createNativePreferencesBackend, openPreferences } from '../platform/preferences';
-import { createMemorySecureStore } from '../platform/secure_storage';
-import { createDeferredDocumentStore, createMemoryStoreBackend, environmentRoot } from '../platform/document_store';
+import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
+import { createNativePreferencesBackend } from '../platform/preferences/native_backend';
+import { createMemoryPreferences, openPreferences } from '../platform/preferences/preferences_store';
+import { createMemorySecureStore } from '../platform/secure_storage/secure_storage';
+import { createDeferredDocumentStore } from '../platform/document_store/deferred_store';
+import { createMemoryStoreBackend } from '../platform/document_store/memory_store';
+import { environmentRoot } from '../platform/document_store/root';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
 

@@ -1,16 +1,11 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
-import { createDeferredDocumentStore, createMemoryStoreBackend, type DeferredDocumentStore } from '../platform/document_store';
-import {
-  createMemoryAnswerStore,
-  crashReporter,
-  openAnswerStore,
-  openPreferences,
-  platform,
-  setCrashReporter,
-  type AnswerStore,
-  type PreferencesStore,
-} from '../platform';
+import { createDeferredDocumentStore, type DeferredDocumentStore } from '../platform/document_store/deferred_store';
+import { createMemoryStoreBackend } from '../platform/document_store/memory_store';
+import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
+import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
+import { platform } from '../platform/platform_adapters';
+import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
 import { answerCache } from '../services/cache/answer_cache';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';

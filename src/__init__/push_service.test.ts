@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createWebPush, type PermissionAnswer, type PushAdapter, type PushNotification } from '../platform/push';
-import { addEmailAndTag, getPushNotificationToken, initOneSignal, osPushNotificationObserver } from './push_service';
+import type { PushNotification } from '../platform/push/push_adapter';
+import { createWebPush } from '../platform/push/web_push';
+import { addEmailAndTag, initOneSignal, osPushNotificationObserver } from './push_service';
 
 const notification = (id: string, extra: Partial<PushNotification> = {}): PushNotification => ({
   notificationId: id,
@@ -8,27 +9,6 @@ const notification = (id: string, extra: Partial<PushNotification> = {}): PushNo
   body: 'Seu pedido saiu para entrega',
   additionalData: { route: '/order/12' },
   ...extra,
-});
-
-describe('getPushNotificationToken', () => {
-  it.each<[string, PermissionAnswer, string | null, string | null]>([
-    ['granted with an assigned subscription', 'granted', 'sub-123', 'sub-123'],
-    ['refused', 'denied', 'sub-123', null],
-    ['granted but not yet assigned', 'granted', null, null],
-    ['failing', 'error', 'sub-123', null],
-  ])('gives the subscription id only when the permission is %s', async (_label, answer, id, expected) => {
-    const { adapter, driver } = createWebPush();
-    driver.setPermissionAnswer(answer);
-    driver.setSubscriptionId(id);
-    await expect(getPushNotificationToken(adapter)).resolves.toBe(expected);
-    expect(driver.permissionRequests).toEqual([{ fallbackToSettings: false }]);
-  });
-
-  it('gives none when reading the subscription id fails', async () => {
-    const { adapter } = createWebPush();
-    const failing: PushAdapter = { ...adapter, getSubscriptionId: () => Promise.reject(new Error('sem rede')) };
-    await expect(getPushNotificationToken(failing)).resolves.toBeNull();
-  });
 });
 
 describe('addEmailAndTag', () => {

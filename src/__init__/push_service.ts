@@ -1,6 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { settings } from '../config/env';
-import { platform, type PushAdapter, type PushNotification } from '../platform';
+import { platform } from '../platform/platform_adapters';
+import { getPushNotificationToken } from '../platform/push/push_token';
+import { type PushAdapter, type PushNotification } from '../platform/push/push_adapter';
 
 /**
  * Every notification the push service reports (tapped in the tray, or arriving in the
@@ -20,17 +22,6 @@ export function initOneSignal(push: PushAdapter = platform().push, appId: string
     event.preventDefault();
     osPushNotificationObserver.next(event.notification);
   });
-}
-
-/** The push subscription id, or null when refused, not yet assigned, or on any failure. */
-export async function getPushNotificationToken(push: PushAdapter = platform().push): Promise<string | null> {
-  try {
-    const granted = await push.requestPermission(false);
-    if (!granted) return null;
-    return (await push.getSubscriptionId()) || null;
-  } catch {
-    return null;
-  }
 }
 
 /** Tags the push user with the customer's e-mail. */

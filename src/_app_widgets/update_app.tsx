@@ -1,9 +1,9 @@
 import { mdiAlertOutline } from '@mdi/js';
 import { useEffect, useState, type ReactNode } from 'react';
-import { configObserver } from '../config/app';
+import { configObserver, installedVersion } from '../config/app';
 import { settings } from '../config/env';
 import type { ConfigModel } from '../models/config_model';
-import { isIOS } from '../shared/device';
+import { isIOS } from '../platform/device/device';
 import { launchURL } from '../shared/launcher';
 import { Button } from '../widgets/ui/button';
 import { Icon } from '../widgets/ui/icon';
@@ -22,7 +22,7 @@ export function UpdateApp(): ReactNode {
     return () => subscription.unsubscribe();
   }, []);
 
-  if (config === null || config.device.isAllowedVersion) return null;
+  if (config === null || config.device.isAllowedVersion(installedVersion)) return null;
   return (
     <aside className="update-app" aria-label="Atualização do aplicativo">
       <div className="update-app__row">

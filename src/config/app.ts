@@ -7,9 +7,11 @@ import type { CoordinateModel } from '../models/coordinate_model';
 import type { PushNotificationModel } from '../models/push_notification_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { UserModel } from '../models/user_model';
-import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store';
-import { createMemoryDocumentStore, environmentRoot, type DocumentReference, type DocumentStore } from '../platform/document_store';
-import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
+import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
+import { environmentRoot } from '../platform/document_store/root';
+import { type DocumentReference, type DocumentStore } from '../platform/document_store/types';
+import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
 
 export let sharedPreferences: PreferencesStore = createMemoryPreferences();
 export let fsDb: DocumentStore = createMemoryDocumentStore();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../platform/document_store/timestamp';
 import {
   brDate,
   brDateTime,
@@ -91,14 +90,6 @@ describe('getDateTimeOrNull', () => {
   it('reads a text with the same rules as getDateOrNull', () => {
     expect(shown(getDateTimeOrNull('2025-03-10 14:00:00'))).toBe('2025-03-10 11:00:00.000');
     expect(shown(getDateTimeOrNull('10/03/2025'))).toBe('2025-03-10 00:00:00.000');
-  });
-
-  it('gives a document-store timestamp as a local date-time without a shift', () => {
-    const instant = new Date(2025, 2, 10, 14, 5, 9);
-    const date = getDateTimeOrNull(Timestamp.fromDate(instant));
-    expect(date?.getTime()).toBe(instant.getTime());
-    expect(date && isUniversal(date)).toBe(false);
-    expect(shown(date)).toBe('2025-03-10 14:05:09.000');
   });
 
   it.each([[null], [undefined], [42], [{}], [['2025-03-10']], [new Date(Number.NaN)]])('gives null for %j', (value) => {

@@ -17,7 +17,7 @@ describe('a plain object', () => {
     ['a form', new FormData(), false],
     ['a file', new Blob(['x']), false],
     ["another class's instance", new Point(1), false],
-  ])('%s is %s', (_case, value, expected) => {
+  ])('%s', (_case, value, expected) => {
     expect(isPlainObject(value)).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setStartupValues } from '../config/app';
-import { setDevicePlatform } from '../shared/device';
+import { setDevicePlatform } from '../platform/device/device';
 import { ConfigModel, MeetMode } from './config_model';
 import { RecordReadError } from './reader';
 
@@ -14,7 +13,6 @@ function configJson(changes: { meet?: Record<string, unknown>; mode?: unknown; a
 }
 
 afterEach(() => {
-  setStartupValues({ installedVersion: '' });
   setDevicePlatform('android');
 });
 
@@ -43,15 +41,13 @@ describe('the allowed versions', () => {
     ['a version only starting like a listed one', '2.1', false],
     ['an unlisted version', '2.3.0', false],
   ])('allow %s: %s', (_case, installedVersion, allowed) => {
-    setStartupValues({ installedVersion });
-    expect(ConfigModel.fromJson(configJson()).device.isAllowedVersion).toBe(allowed);
+    expect(ConfigModel.fromJson(configJson()).device.isAllowedVersion(installedVersion)).toBe(allowed);
   });
 
   it('are those of the platform the app runs on', () => {
-    setStartupValues({ installedVersion: '3.0.0' });
     const config = ConfigModel.fromJson(configJson());
-    expect(config.device.isAllowedVersion).toBe(false);
+    expect(config.device.isAllowedVersion('3.0.0')).toBe(false);
     setDevicePlatform('ios');
-    expect(config.device.isAllowedVersion).toBe(true);
+    expect(config.device.isAllowedVersion('3.0.0')).toBe(true);
   });
 });

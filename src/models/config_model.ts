@@ -1,6 +1,5 @@
-import { installedVersion } from '../config/app';
 import { settings } from '../config/env';
-import { isIOS } from '../shared/device';
+import { isIOS } from '../platform/device/device';
 import { RecordReadError, bool, list, obj, opt, req, str, type JsonMap, type Kind } from './reader';
 
 export enum MeetMode {
@@ -80,7 +79,7 @@ export class ConfigDeviceModel {
   }
 
   /** An unknown installed version ("") is always allowed; otherwise it must be listed exactly. */
-  get isAllowedVersion(): boolean {
+  isAllowedVersion(installedVersion: string): boolean {
     return installedVersion === '' || this.allowedVersions.includes(installedVersion);
   }
 }

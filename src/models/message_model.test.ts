@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../platform/document_store';
+import { Timestamp } from '../platform/document_store/timestamp';
 import { AnswerPrescriptionModel, MessageDataModel, MessageModel, MessageUserModel } from './message_model';
 import { RecordReadError } from './reader';
 import { UserModel } from './user_model';

@@ -1,4 +1,5 @@
-import { DateExtension, getDateTimeOrNull } from '../extensions';
+import { DateExtension } from '../extensions/date_extension';
+import { getDateTimeOrNull } from '../extensions/date';
 import { ExamModel } from './exam_model';
 import { int, obj, opt, req, str, type JsonMap } from './reader';
 import { assignFields, type RecordInput } from './record';

@@ -1,4 +1,5 @@
-import { DateExtension, getDateOrNull } from '../extensions';
+import { DateExtension } from '../extensions/date_extension';
+import { getDateOrNull } from '../extensions/date';
 import { assignFields } from './record';
 
 export interface PersonFields {

@@ -1,4 +1,4 @@
-import { isEmail } from '../extensions';
+import { isEmail } from '../extensions/string_extension';
 import { assignFields } from './record';
 
 export interface SocialNetworkFields {

@@ -1,7 +1,7 @@
 import { mdiBellRingOutline, mdiChatQuestionOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { AbstractNotifier } from '../bases';
+import { AbstractNotifier } from '../bases/abstract_notifier';
 import { activeOrdersObserver, pushNotificationObserver, userObserver } from '../config/app';
 import { sqlDateTime } from '../extensions/date';
 import { EvaluateModel } from '../models/evaluate_model';
@@ -10,15 +10,14 @@ import { NotificationModel } from '../models/notification_model';
 import { OrderModel } from '../models/order/order_model';
 import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
 import type { UserModel } from '../models/user_model';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import type { QueryDocumentSnapshot, QuerySnapshot, Unsubscribe } from '../platform/document_store/types';
 import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
-import { AreaTheme } from '../widgets/theme/tokens';
+import { AreaTheme, Colors } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
 import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
-import { Colors } from '../widgets/theme/tokens';
 
 /** The pause between marking an order as opened and opening its page. */
 export const openOrderDelayMs = 500;

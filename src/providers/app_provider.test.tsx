@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../../sandbox/seed/store';
 import { cacheStore, configObserver, coordinateObserver, fb, setStartupValues, sharedPreferences, userObserver } from '../config/app';
@@ -7,14 +8,15 @@ import { CoordinateModel } from '../models/coordinate_model';
 import type { SessionModel } from '../models/session_model';
 import { addressJson, coordinateJson, userJson } from '../models/test_factories';
 import { UserModel } from '../models/user_model';
-import { createMemoryAnswerStore } from '../platform/answer_store';
-import { createMemoryDocumentStore } from '../platform/document_store';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { NavigatorHostState } from '../shared/build_context';
-import { AppProvider, type HomeShelvesLoader } from './app_provider';
+import { AddressNavBar } from '../widgets/navbars/address_nav_bar';
+import { AppProvider, AppProviderHost, type HomeShelvesLoader } from './app_provider';
 import { answerCache } from '../services/cache/answer_cache';
+import { currentUser } from '../services/current_user';
 import { storedAddress, storedUser } from '../services/stored_record';
-import { currentUser } from './current_user';
 
 function address(street: string, latitude = -22.9, longitude = -43.2): AddressModel {
   return AddressModel.fromJson(addressJson({ address: street, coordinate: coordinateJson(latitude, longitude) }));
@@ -165,5 +167,19 @@ describe('the remote configuration', () => {
 
     expect(app.config?.device.allowedVersions).toEqual(['1.0.0']);
     expect(configs.at(-1)).toBe(app.config);
+  });
+});
+
+describe('the kit views over the app-wide state', () => {
+  it('show the address of the app-wide state and follow its changes', () => {
+    const app = provider();
+    render(
+      <AppProviderHost create={() => app}>
+        <AddressNavBar limit={34} />
+      </AppProviderHost>,
+    );
+    expect(screen.getByRole('button', { name: /Endereço não informado/ })).toBeInTheDocument();
+    act(() => app.defineAddress(address('Rua do Ouvidor')));
+    expect(screen.getByRole('button', { name: /Rua do Ouvidor, 10 - Centro/ })).toBeInTheDocument();
   });
 });

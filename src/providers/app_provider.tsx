@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { AbstractNotifier } from '../bases';
+import { useContext, type ReactNode } from 'react';
+import { AbstractNotifier } from '../bases/abstract_notifier';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import type { AddressModel } from '../models/address_model';
 import { ConfigModel } from '../models/config_model';
@@ -7,7 +7,7 @@ import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
 import { SessionModel } from '../models/session_model';
 import type { UserModel } from '../models/user_model';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
 import { MsService } from '../services/api_services';
@@ -15,8 +15,10 @@ import { storedAddress, storedCoordinate, storedUser } from '../services/stored_
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
 import { Shared, describeFailure } from '../shared/shared';
+import { AppStoreContext } from '../shared/store';
 import { getConfigNode } from '../utils/fb_utils';
-import { setCurrentUser } from './current_user';
+import { AddressStateContext } from '../widgets/navbars/address_nav_bar';
+import { setCurrentUser } from '../services/current_user';
 import { createLazyContext } from './lazy_context';
 
 export enum RequestHomeMode {
@@ -200,11 +202,28 @@ export class AppProvider extends AbstractNotifier {
   }
 }
 
-const appContext = createLazyContext<AppProvider>('AppProvider');
+declare module '../shared/store' {
+  // The app-wide state that `Shared.store` and `globalStore` hand out is this class.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppStore extends AppProvider {}
+}
+
+const appContext = createLazyContext<AppProvider>('AppProvider', AppStoreContext);
+/** Give it to the navigator host to bridge (the root view does). */
 export const AppProviderContext = appContext.Context;
 
 export function AppProviderHost({ create, children }: { create?: () => AppProvider; children?: ReactNode }): ReactNode {
-  return <appContext.Host create={create ?? (() => new AppProvider())}>{children}</appContext.Host>;
+  return (
+    <appContext.Host create={create ?? (() => new AppProvider())}>
+      <KitStates>{children}</KitStates>
+    </appContext.Host>
+  );
+}
+
+/** Hands the app-wide state to the contexts the kit defines for what it reads of it. */
+function KitStates({ children }: { children?: ReactNode }): ReactNode {
+  const get = useContext(AppProviderContext);
+  return <AddressStateContext.Provider value={get}>{children}</AddressStateContext.Provider>;
 }
 
 /** The app-wide state, without subscribing to its changes (use `useNotifier` for that). */

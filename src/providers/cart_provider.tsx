@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseNotifier } from '../bases';
+import { BaseNotifier } from '../bases/base_notifier';
 import { createLazyContext } from './lazy_context';
 
 /**

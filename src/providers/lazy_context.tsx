@@ -9,8 +9,8 @@ export interface LazyContext<T> {
   use(): T;
 }
 
-export function createLazyContext<T>(name: string): LazyContext<T> {
-  const Context = createContext<LazyValue<T> | null>(null);
+/** `Context` is made here unless a lower layer defined the one to use. */
+export function createLazyContext<T>(name: string, Context: Context<LazyValue<T> | null> = createContext<LazyValue<T> | null>(null)): LazyContext<T> {
   Context.displayName = name;
 
   function Host({ create, children }: { create: () => T; children?: ReactNode }): ReactNode {

@@ -1,4 +1,5 @@
-import { backButton, type BackButtonAdapter } from '../platform/back_button';
+import { type BackButtonAdapter } from '../platform/back_button/back_button_adapter';
+import { backButton } from '../platform/back_button/current_back_button';
 import type { PathRouter } from './path_router';
 
 export interface RouterHistory {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
-import { backButton } from '../platform/back_button';
+import { backButton } from '../platform/back_button/current_back_button';
 import { RouterProvider, type PathRouter } from './path_router';
 import './router_view.css';
 

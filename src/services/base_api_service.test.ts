@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/env';
-import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store';
+import { createMemoryAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
 import type { UserModel } from '../models/user_model';
-import { setCurrentUser } from '../providers/current_user';
+import { setCurrentUser } from './current_user';
 import { ApiException } from './api_exception';
 import { BaseApiService, pathOf, UnsafePathSegmentError } from './base_api_service';
 import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMap } from '../models/reader';
-import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash';
+import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
 import { HttpRequestError } from './http/http_client';

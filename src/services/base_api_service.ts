@@ -1,11 +1,11 @@
-import { currentUser } from '../providers/current_user';
+import { currentUser } from './current_user';
 import { ApiInterceptor } from './api_interceptor';
 import { answerCache } from './cache/answer_cache';
 import { isPlainObject } from '../extensions/object_extension';
 import { cleanMap } from './clean_map';
 import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
 import { redactAddress } from './developer_log';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../platform/crash/crash_reporter';
 import { UploadImageModel } from '../models/uploadimage_model';
 import { readRecord, RecordReadError } from '../models/reader';
 

@@ -1,4 +1,5 @@
-import { sqliteOpener, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
+import { sqliteOpener } from '../platform/sqlite/current_sqlite';
+import { type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite/sqlite_database';
 
 export const databaseName = 'varko_app.db';
 export const databaseVersion = 1;

@@ -7,7 +7,8 @@ import { FavoriteModel } from '../models/favorite_model';
 import { ProductModel } from '../models/product_model';
 import { RecordReadError } from '../models/reader';
 import { productJson } from '../models/test_factories';
-import { createSqlJsOpener, setSqliteOpener, type DatabaseFileStore } from '../platform/sqlite';
+import { setSqliteOpener } from '../platform/sqlite/current_sqlite';
+import { createSqlJsOpener, type DatabaseFileStore } from '../platform/sqlite/sqljs_database';
 import { BaseDbService, closeLocalDatabase } from './base_db_service';
 import { FavoriteService } from './favorite_service';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/env';
-import { createMemoryAnswerStore } from '../platform/answer_store';
+import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
 import { ApiException } from './api_exception';
 import { configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';

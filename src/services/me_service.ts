@@ -1,5 +1,5 @@
-import { getPushNotificationToken } from '../__init__/push_service';
 import { InsurancePartnerModel } from '../models/partner_model';
+import { getPushNotificationToken } from '../platform/push/push_token';
 import { readRecord } from '../models/reader';
 import type { UploadImageModel } from '../models/uploadimage_model';
 import { UserModel } from '../models/user_model';

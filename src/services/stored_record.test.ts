@@ -6,7 +6,7 @@ import { ProductModel } from '../models/product_model';
 import { addressJson, drugstoreJson, paymentmethodJson, productJson, userJson } from '../models/test_factories';
 import { DrugstoreModel } from '../models/drugstore_model';
 import { UserModel } from '../models/user_model';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { openStoredCart, storedAddress, storedCoordinate, storedUser, type StoredRecord } from './stored_record';
 
 const user = UserModel.fromJson(userJson({ address: addressJson(), paymentmethod: paymentmethodJson() }));

@@ -3,14 +3,24 @@ import { Messenger } from './messenger';
 import { NavigatorStack, type RouteEntry } from './navigator';
 
 /**
- * What one navigator host holds: the root stack and the message messenger. Objects the host
- * finds above it in the view tree (the app-wide state) are kept in `values`.
+ * What one navigator host holds: the root stack and the message messenger. The values of the
+ * contexts the host bridges (the app-wide state) are kept by their context.
  */
 export class NavigatorHostState {
   readonly root = new NavigatorStack();
   readonly messenger = new Messenger();
-  readonly values = new Map<unknown, unknown>();
+  private readonly values = new Map<unknown, unknown>();
   readonly rootContext: BuildContext = new BuildContext(this.root, null, this);
+
+  /** @internal the host hands over the values of the contexts it bridges. */
+  bridge(entries: readonly (readonly [unknown, unknown])[]): void {
+    for (const [key, value] of entries) this.values.set(key, value);
+  }
+
+  /** The bridged value of a context. */
+  read<T>(key: unknown): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
 
   dispose(): void {
     this.root.popToFirst();
@@ -42,9 +52,9 @@ export class BuildContext {
     return this.route === null || this.route.isOpen;
   }
 
-  /** A value the host found above it in the view tree, looked up without subscribing. */
+  /** The value of a context the host bridges, looked up without subscribing. */
   read<T>(key: unknown): T | undefined {
-    return this.host.values.get(key) as T | undefined;
+    return this.host.read<T>(key);
   }
 }
 

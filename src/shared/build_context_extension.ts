@@ -1,5 +1,5 @@
 import type { UserModel } from '../models/user_model';
-import type { AppIntent } from '../widgets/theme';
+import type { AppIntent } from '../widgets/theme/tokens';
 import type { BuildContext } from './build_context';
 import { showMessage } from './message';
 import { navigateModal, navigateTo, popToTop } from './navigation';

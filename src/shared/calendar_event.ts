@@ -1,5 +1,5 @@
-import { getDateOrNull } from '../extensions';
-import type { CalendarEvent } from '../platform/calendar';
+import { getDateOrNull } from '../extensions/date';
+import type { CalendarEvent } from '../platform/calendar/calendar_adapter';
 
 /** What an appointment gives its calendar entry. */
 export interface CalendarAppointment {

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingLinkOpener, setLinkOpener } from '../platform/link_opener';
+import { setLinkOpener } from '../platform/link_opener/current_link_opener';
+import { createRecordingLinkOpener } from '../platform/link_opener/web_link_opener';
 import { launchURL } from './launcher';
 import { renderWithNavigator } from './navigator_test_utils';
 

@@ -1,4 +1,4 @@
-import { linkOpener } from '../platform/link_opener';
+import { linkOpener } from '../platform/link_opener/current_link_opener';
 import { rootBuildContext } from './build_context';
 import { showMessage } from './message';
 

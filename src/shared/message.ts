@@ -1,4 +1,5 @@
-import { Colors, argbToCss, getIntentColor, type AppIntent } from '../widgets/theme';
+import { getIntentColor } from '../widgets/theme/app_intent';
+import { Colors, argbToCss, type AppIntent } from '../widgets/theme/tokens';
 import type { BuildContext } from './build_context';
 
 // White on the light info blue (2.5:1) and warning orange (2:1) is unreadable; those bars keep

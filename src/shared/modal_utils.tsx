@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
-import { Phone } from './phone';
 
 /**
  * Shows a view as a dialog centred over the dimmed page. A tap outside, Escape or back close it,
@@ -8,9 +7,4 @@ import { Phone } from './phone';
  */
 export function showModal<T = unknown>(view: ReactNode, context: BuildContext): Promise<T | undefined> {
   return context.rootNavigator.push<T>(view, { kind: 'dialog' });
-}
-
-/** The contact phone dialog; `onPhone` receives the typed number when the user confirms. */
-export function showPhone(context: BuildContext, onPhone: (phone: string) => unknown, currentPhone?: string | null): Promise<unknown> {
-  return showModal(<Phone phone={currentPhone} onConfirm={onPhone} />, context);
 }

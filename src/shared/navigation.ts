@@ -1,5 +1,5 @@
 import type { BuildContext } from './build_context';
-import { isAndroid } from './device';
+import { isAndroid } from '../platform/device/device';
 import type { RouteContent } from './navigator';
 
 /**

@@ -1,7 +1,6 @@
-import { useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { use, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type Context, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
-import { backButton } from '../platform/back_button';
-import { AppProviderContext } from '../providers/app_provider';
+import { backButton } from '../platform/back_button/current_back_button';
 import { BuildContext, BuildContextScope, NavigatorHostState, activeHost, registerHost, useBuildContext } from './build_context';
 import { MessageBars } from './message_bars';
 import { NavigatorStack, type RouteContent, type RouteEntry } from './navigator';
@@ -14,7 +13,18 @@ export interface NavigatorHostProps {
   topLayer?: ReactNode;
   /** The host's state; the app's own by default (tests give a fresh one). */
   host?: NavigatorHostState;
+  /**
+   * Contexts above the host whose values state objects read from their view context without
+   * a view (`BuildContext.read`), such as the app-wide state. Keep the list the same at every draw.
+   */
+  bridge?: readonly BridgedContext[];
 }
+
+// A context of any value: `Context` is invariant in its value, so no narrower type takes them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BridgedContext = Context<any>;
+
+const NO_BRIDGE: readonly BridgedContext[] = [];
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -24,12 +34,13 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), selec
  * bars, then `topLayer`. Routes under a full-screen route stay mounted but hidden; routes under
  * a sheet or dialog stay visible but cannot be reached. Back closes the topmost route first.
  */
-export function NavigatorHost({ children, topLayer, host: given }: NavigatorHostProps) {
+export function NavigatorHost({ children, topLayer, host: given, bridge = NO_BRIDGE }: NavigatorHostProps) {
   const [host] = useState(() => given ?? activeHost());
   const root = useNotifier(host.root);
-  // The app-wide state sits above the host; state objects reach it through their context.
-  const appProvider = useContext(AppProviderContext);
-  if (appProvider) host.values.set(AppProviderContext, appProvider);
+  const bridged = bridge.map((context) => [context, use<unknown>(context)] as const);
+  // Handed over once the draw is committed, so a draw React throws away changes nothing; state
+  // objects read them on events and effects, which run later.
+  useLayoutEffect(() => host.bridge(bridged));
 
   useEffect(() => registerHost(host), [host]);
 

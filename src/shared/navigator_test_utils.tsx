@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createMemoryBackButton, setBackButton } from '../platform/back_button';
+import { createMemoryBackButton } from '../platform/back_button/back_button_adapter';
+import { setBackButton } from '../platform/back_button/current_back_button';
 import { NavigatorHostState } from './build_context';
 import { NavigatorHost } from './navigator_host';
 

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppProvider } from '../providers/app_provider';
 import { useBuildContext } from './build_context';
 import { goBackWithData } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
@@ -119,15 +118,12 @@ describe('the screen registry', () => {
     }
     installTestScreens({ '/login': Gate });
     const { context, host } = renderWithNavigator(<h1>Início</h1>);
-    const app = new AppProvider(context);
-    const callback = vi.fn();
-
-    act(() => void app.loginModal(context, callback, { message: 'Entre para continuar' }));
+    let closedWith: unknown = null;
+    act(() => void openRoute(context, '/login', { message: 'Entre para continuar' }).then((value) => (closedWith = value)));
     expect(await screen.findByText('Entre para continuar')).toBeInTheDocument();
     expect(host.root.top?.name).toBe('/login');
     await userEvent.click(screen.getByRole('button', { name: 'Entrar agora' }));
 
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
-    app.dispose();
+    await vi.waitFor(() => expect(closedWith).toBe(true));
   });
 });

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRecordingCalendar, setCalendarAdapter } from '../platform/calendar';
-import { AppProvider, AppProviderHost } from '../providers/app_provider';
+import { setCalendarAdapter } from '../platform/calendar/current_calendar';
+import { createRecordingCalendar } from '../platform/calendar/web_calendar';
+import type { UserModel } from '../models/user_model';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
 import { BuildContextExtension } from './build_context_extension';
 import { NavigatorHost } from './navigator_host';
@@ -9,6 +10,7 @@ import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_e
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { renderWithNavigator } from './navigator_test_utils';
 import { Shared } from './shared';
+import { AppStoreContext, type AppStore } from './store';
 
 const clinic = { name: 'Clínica Boa Vista', fullAddress: 'Rua A, 10, Centro, Rio de Janeiro - RJ' };
 
@@ -69,25 +71,46 @@ describe('the e-mail to sign in with', () => {
 });
 
 describe('the app-wide state', () => {
-  it('is reached from any context below the host, without the view subscribing', () => {
-    const provider = new AppProvider();
+  // Only what this layer reads of the app-wide state.
+  const store = (user: UserModel | null) => ({ user }) as AppStore;
+
+  function mountWith(get: () => AppStore) {
     let pageContext: BuildContext | null = null;
     function Page() {
       pageContext = useBuildContext();
       return <h1>Perfil</h1>;
     }
     const host = new NavigatorHostState();
-    render(
-      <AppProviderHost create={() => provider}>
-        <NavigatorHost host={host}>
+    const tree = (value: () => AppStore) => (
+      <AppStoreContext.Provider value={value}>
+        <NavigatorHost host={host} bridge={[AppStoreContext]}>
           <h1>Início</h1>
         </NavigatorHost>
-      </AppProviderHost>,
+      </AppStoreContext.Provider>
     );
+    const view = render(tree(get));
     act(() => {
       void host.rootContext.navigator.push(<Page />, { kind: 'page' });
     });
-    expect(new Shared(pageContext!).store).toBe(provider);
-    expect(BuildContextExtension.user(pageContext!)).toBeNull();
+    return { page: () => pageContext!, host, rerender: (value: () => AppStore) => view.rerender(tree(value)) };
+  }
+
+  it('is reached from any context below the host, without the view subscribing', () => {
+    const guest = store(null);
+    const { page } = mountWith(() => guest);
+    expect(new Shared(page()).store).toBe(guest);
+    expect(BuildContextExtension.user(page())).toBeNull();
+  });
+
+  it('follows a new value of the bridged context', () => {
+    const { page, rerender } = mountWith(() => store(null));
+    const ana = { id: 7 } as UserModel;
+    rerender(() => store(ana));
+    expect(BuildContextExtension.user(page())).toBe(ana);
+  });
+
+  it('is refused outside a host that bridges it', () => {
+    const { context } = renderWithNavigator(<h1>Início</h1>);
+    expect(() => new Shared(context).store).toThrow('AppProvider não está disponível fora da visão raiz');
   });
 });

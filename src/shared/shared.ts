@@ -1,18 +1,17 @@
 import { settings } from '../config/env';
 import { describeFailure } from '../services/failure_text';
-import { calendarAdapter } from '../platform/calendar';
-import { keyboardAdapter } from '../platform/keyboard';
-import type { AppProvider } from '../providers/app_provider';
-import type { AppIntent } from '../widgets/theme';
+import { calendarAdapter } from '../platform/calendar/current_calendar';
+import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
+import type { AppIntent } from '../widgets/theme/tokens';
 import type { BuildContext } from './build_context';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
-import { safeAreaInsets, type Insets } from './device';
+import { safeAreaInsets, type Insets } from '../platform/device/device';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
 import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
 import type { RouteContent } from './navigator';
 import { openRoute, type OpenRouteOptions, type ScreenProps, type ScreenRoute } from './screen_registry';
-import { globalStore } from './store';
+import { globalStore, type AppStore } from './store';
 import { openWebPage } from './web_page';
 
 export { describeFailure, failureText } from '../services/failure_text';
@@ -55,7 +54,7 @@ export class Shared {
     return safeAreaInsets();
   }
 
-  get store(): AppProvider {
+  get store(): AppStore {
     return globalStore(this.context);
   }
 

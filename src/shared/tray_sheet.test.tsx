@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/env';
-import { AreaTheme } from '../widgets/theme';
+import { AreaTheme } from '../widgets/theme/tokens';
 import { goBack, navigateTo } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
 import { asyncTraysheetOptions, asyncTraysheetYesNo, traySheet, traysheetOptions, traysheetTerms, traysheetYesNo, type Option } from './tray_sheet';

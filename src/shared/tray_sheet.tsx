@@ -1,7 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { settings } from '../config/env';
-import { Colors, AreaTheme, type AppIntent, type ColorTheme } from '../widgets/theme';
+import { Colors, AreaTheme, type AppIntent, type ColorTheme } from '../widgets/theme/tokens';
 import { Button, type ButtonAlignment } from '../widgets/ui/button';
 import type { Color } from '../widgets/ui/css_color';
 import { Icon } from '../widgets/ui/icon';

@@ -3,8 +3,8 @@ import { setStartupValues, sharedPreferences } from '../config/app';
 import { CoordinateModel } from '../models/coordinate_model';
 import { GoogleAddressResultModel } from '../models/google_address_model';
 import { addressJson, coordinateJson, userJson } from '../models/test_factories';
-import { createFakeGeolocation, type FakeGeolocationState } from '../platform/geolocation';
-import { createMemoryPreferences } from '../platform/preferences';
+import { createFakeGeolocation, type FakeGeolocationState } from '../platform/geolocation/fake_geolocation';
+import { createMemoryPreferences } from '../platform/preferences/preferences_store';
 import { positionErrorMessages, requestPosition } from './location';
 import { checkLocationPermission, LocationAuthStatus } from './location_utils';
 

@@ -1,5 +1,6 @@
 import { CoordinateModel } from '../models/coordinate_model';
-import { geolocation, type GeolocationAdapter } from '../platform/geolocation';
+import { geolocation } from '../platform/geolocation/current_geolocation';
+import { type GeolocationAdapter } from '../platform/geolocation/geolocation_adapter';
 
 /** Why the device position could not be read; each kind is known by its fixed message. */
 export enum PositionError {

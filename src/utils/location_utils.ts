@@ -1,6 +1,7 @@
 import { AddressModel } from '../models/address_model';
 import type { CoordinateModel } from '../models/coordinate_model';
-import { geolocation, type GeolocationAdapter } from '../platform/geolocation';
+import { geolocation } from '../platform/geolocation/current_geolocation';
+import { type GeolocationAdapter } from '../platform/geolocation/geolocation_adapter';
 import { GoogleService } from '../services/google_service';
 import { storedCoordinate, storedUser } from '../services/stored_record';
 import { PositionError, positionErrorOf, requestPosition } from './location';

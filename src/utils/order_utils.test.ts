@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { orderDocument, orderHash } from '../../sandbox/seed/core_documents';
 import { fb, setStartupValues } from '../config/app';
 import { OrderModel } from '../models/order/order_model';
-import { createMemoryDocumentStore } from '../platform/document_store';
+import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
 import { isFinished } from '../models/order/order_status';
 import { collectionOrderChat, docOrder, streamChatMessages, streamOrder, updateOpenOrder } from './order_utils';
 

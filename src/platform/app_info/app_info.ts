@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

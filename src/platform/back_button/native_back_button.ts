@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import { createBackDispatcher, noAddress, type BackButtonAdapter } from './back_button_adapter';
 
 /** Android's back button through Capacitor; with nothing left to close the app goes to the background. */

@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { CalendarAdapter } from './calendar_adapter';
 
 /** The device calendar's own add-event screen; the plugin is loaded on first use. */

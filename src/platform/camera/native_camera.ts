@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { CameraAdapter, PictureSize, PictureSource } from './camera_adapter';
 
 // The plugin reports a user who leaves the camera or the gallery as a failure with these texts.

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebCamera, fitInside } from '.';
+import { fitInside } from './scale_picture';
+import { createWebCamera } from './web_camera';
 
 describe('fitInside', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 
 type CrashlyticsModule = Pick<typeof import('@capacitor-firebase/crashlytics'), 'FirebaseCrashlytics'>;
 

@@ -4,23 +4,14 @@ import websocket from '@fastify/websocket';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreSocket } from '../../../sandbox/store_socket';
-import {
-  createDeferredDocumentStore,
-  createMemoryDocumentStore,
-  createMemoryStoreBackend,
-  DocumentStoreError,
-  environmentRoot,
-  serverTimestamp,
-  Timestamp,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type DocumentStore,
-  type MemoryDocumentStore,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from './index';
+import { serverTimestamp } from './field_value';
+import { createMemoryDocumentStore, type MemoryDocumentStore } from './memory_store';
+import { createDeferredDocumentStore } from './deferred_store';
+import { createMemoryStoreBackend } from './memory_store';
+import { environmentRoot } from './root';
 import { createSandboxDocumentStore, openSandboxBackend, type SandboxDocumentStore, type SocketLike } from './sandbox_store';
+import { Timestamp } from './timestamp';
+import { DocumentStoreError, type DocumentData, type DocumentReference, type DocumentSnapshot, type DocumentStore, type QuerySnapshot, type Unsubscribe } from './types';
 
 /** Collects the snapshots of one listener and waits for the next ones. */
 function recorder<T>() {

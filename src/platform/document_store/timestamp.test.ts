@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatDate, getDateTimeOrNull, isUniversal } from '../../extensions/date';
 import { Timestamp } from './timestamp';
 
 describe('Timestamp', () => {
@@ -22,5 +23,15 @@ describe('Timestamp', () => {
 
   it.each([[1.5, 0], [0, -1], [0, 1e9], [Number.NaN, 0]])('refuses %d s and %d ns', (seconds, nanoseconds) => {
     expect(() => new Timestamp(seconds, nanoseconds)).toThrow(RangeError);
+  });
+});
+
+describe('a stored timestamp read as a date', () => {
+  it('is a local date-time of the same instant, without the backend shift', () => {
+    const instant = new Date(2025, 2, 10, 14, 5, 9);
+    const date = getDateTimeOrNull(Timestamp.fromDate(instant));
+    expect(date?.getTime()).toBe(instant.getTime());
+    expect(date && isUniversal(date)).toBe(false);
+    expect(date && formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe('2025-03-10 14:05:09.000');
   });
 });

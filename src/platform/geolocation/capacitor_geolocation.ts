@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { GeolocationAdapter, LocationPermission } from './geolocation_adapter';
 
 type GeolocationModule = Pick<typeof import('@capacitor/geolocation'), 'Geolocation'>;

@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import { blurTextField, type KeyboardAdapter } from './keyboard_adapter';
 
 export function createNativeKeyboard(

@@ -1,17 +1,18 @@
 import { SQLiteConnection } from '@capacitor-community/sqlite';
 import { describe, expect, it } from 'vitest';
-import { createCapacitorAppInfo } from '../app_info';
+import { createCapacitorAppInfo } from '../app_info/app_info';
 import { createNativeBackButton } from '../back_button/native_back_button';
 import { createNativeCalendar } from '../calendar/native_calendar';
 import { createNativeCamera } from '../camera/native_camera';
-import { createCrashlyticsReporter } from '../crash';
+import { createCrashlyticsReporter } from '../crash/crash_reporter';
 import { createCapacitorGeolocation } from '../geolocation/capacitor_geolocation';
 import { createNativeKeyboard } from '../keyboard/native_keyboard';
 import { createNativeLinkOpener } from '../link_opener/native_link_opener';
-import { createCapacitorOrientationLock } from '../orientation';
-import { capacitorPreferences, createNativePreferencesBackend, openPreferences } from '../preferences';
-import { createOneSignalPush } from '../push';
-import { createMemorySecureStore, createNativeSecureStore } from '../secure_storage';
+import { createCapacitorOrientationLock } from '../orientation/orientation';
+import { capacitorPreferences, createNativePreferencesBackend } from '../preferences/native_backend';
+import { openPreferences } from '../preferences/preferences_store';
+import { createOneSignalPush } from '../push/onesignal_push';
+import { createMemorySecureStore, createNativeSecureStore } from '../secure_storage/secure_storage';
 import { createNativeShare } from '../share/native_share';
 import { createCapacitorSqliteOpener } from '../sqlite/capacitor_sqlite';
 

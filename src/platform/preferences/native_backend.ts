@@ -1,8 +1,8 @@
 import type { PreferencesBackend } from './preferences_store';
-import type { SecureStore } from '../secure_storage';
-import { crashReporter } from '../crash';
+import type { SecureStore } from '../secure_storage/secure_storage';
+import { crashReporter } from '../crash/crash_reporter';
 import { PreferenceKey } from './preference_keys';
-import { lazyPlugin, type PluginCall } from '../lazy_plugin';
+import { lazyPlugin, type PluginCall } from '../lazy_plugin/lazy_plugin';
 
 /** The keys of the signed-in user (its record carries the bearer token): kept in secure storage on the device. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set([PreferenceKey.user, PreferenceKey.userKey]);

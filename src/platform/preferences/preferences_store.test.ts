@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, openPreferences, type PreferencesBackend } from './preferences_store';
 import { createWebStorageBackend } from './web_storage_backend';
 import { capacitorPreferences, createNativePreferencesBackend, type KeyValuePlugin } from './native_backend';
-import { createMemorySecureStore, type SecureStore } from '../secure_storage';
-import { createRecordingCrashReporter, setCrashReporter } from '../crash';
+import { createMemorySecureStore, type SecureStore } from '../secure_storage/secure_storage';
+import { createRecordingCrashReporter, setCrashReporter } from '../crash/crash_reporter';
 
 /** A backend whose writes stay pending until the test lets them through. */
 function slowBackend(initial: Record<string, string> = {}) {

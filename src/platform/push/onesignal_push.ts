@@ -1,5 +1,5 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { PushAdapter, PushNotification } from './push_adapter';
 
 function toNotification(raw: { notificationId: string; title?: string; body?: string; additionalData?: object }): PushNotification {

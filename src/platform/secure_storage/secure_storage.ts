@@ -1,5 +1,5 @@
 // Keystore-backed storage for secrets on the device. Only text values are kept.
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 
 export interface SecureStore {
   keys(): Promise<string[]>;

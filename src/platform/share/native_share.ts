@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { ShareAdapter } from './share_adapter';
 
 /** The device's share sheet through Capacitor (loaded on first use). */

@@ -1,5 +1,5 @@
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { SqliteDatabase, SqliteOpener, SqlRow, SqlValue } from './sqlite_database';
 
 type SqliteModule = Pick<typeof import('@capacitor-community/sqlite'), 'CapacitorSQLite' | 'SQLiteConnection'>;

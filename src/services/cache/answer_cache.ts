@@ -2,7 +2,7 @@ import CachePolicy from 'http-cache-semantics';
 import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type HttpResponse, type Interceptor, type RequestOptions, type Resend } from '../http/http_client';
 import { cacheStore } from '../../config/app';
 import { isPlainObject } from '../../extensions/object_extension';
-import type { AnswerStore } from '../../platform/answer_store';
+import type { AnswerStore } from '../../platform/answer_store/answer_store';
 import { mergedFields, normalizedFields, notModifiedSelects, type Fields } from './http_fields';
 
 /** Where the store records whose answers it holds; never a request address. */

@@ -1,25 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStartupValues } from '../../config/app';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddressModel } from '../../models/address_model';
 import { addressJson } from '../../models/test_factories';
-import type { UserModel } from '../../models/user_model';
-import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
 import { goBack, goBackWithData } from '../../shared/navigation';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { AddressNavBar, addressNavBarText } from './address_nav_bar';
+import { MemoryAddressState, withAddressState } from './address_state_test_utils';
 
 const address = (street: string) => AddressModel.fromJson(addressJson({ address: street }));
 
 function appState({ signedIn = false, current = null as AddressModel | null } = {}) {
-  const app = new AppProvider();
-  if (current) app.defineAddress(current);
-  if (signedIn) vi.spyOn(app, 'user', 'get').mockReturnValue({ id: 1 } as unknown as UserModel);
-  return { app, defineAddress: vi.spyOn(app, 'defineAddress') };
+  const app = new MemoryAddressState(signedIn ? { id: 1 } : null, current);
+  return { app, defined: app.defined };
 }
 
 describe('addressNavBarText', () => {
@@ -34,9 +29,7 @@ describe('addressNavBarText', () => {
 });
 
 describe('AddressNavBar', () => {
-  beforeEach(() => setStartupValues({ sharedPreferences: createMemoryPreferences() }));
-
-  function setup(app: AppProvider, pick: AddressModel | null) {
+  function setup(app: MemoryAddressState, pick: AddressModel | null) {
     function AddressForm({ onlyPick }: { onlyPick?: boolean }) {
       const context = useBuildContext();
       return (
@@ -61,15 +54,11 @@ describe('AddressNavBar', () => {
       );
     }
     installTestScreens({ '/address/new': AddressForm, '/address': AddressList });
-    return renderWithNavigator(
-      <AppProviderHost create={() => app}>
-        <AddressNavBar limit={34} />
-      </AppProviderHost>,
-    );
+    return renderWithNavigator(withAddressState(<AddressNavBar limit={34} />, app));
   }
 
   it('lets a guest pick a new address in the form, which becomes the app address', async () => {
-    const { app, defineAddress } = appState();
+    const { app, defined } = appState();
     const picked = address('Rua Nova');
     const { host } = setup(app, picked);
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
@@ -77,17 +66,17 @@ describe('AddressNavBar', () => {
     expect(screen.getByText('Só escolher')).toBeInTheDocument();
     expect(host.root.top?.name).toBe('/address/new?onlyPick=true');
     await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));
-    await vi.waitFor(() => expect(defineAddress).toHaveBeenCalledWith(picked));
+    await vi.waitFor(() => expect(defined).toEqual([picked]));
     expect(await screen.findByRole('button', { name: /Rua Nova, 10 - Centro/ })).toBeInTheDocument();
   });
 
   it('keeps the address of a guest who closes the form without choosing', async () => {
-    const { app, defineAddress } = appState({ current: address('Rua A') });
+    const { app, defined } = appState({ current: address('Rua A') });
     setup(app, null);
     await userEvent.click(screen.getByRole('button', { name: /Rua A/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
     await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Novo endereço' })).not.toBeInTheDocument());
-    expect(defineAddress).not.toHaveBeenCalled();
+    expect(defined).toEqual([]);
     expect(screen.getByRole('button', { name: /Rua A/ })).toBeInTheDocument();
   });
 
@@ -97,16 +86,5 @@ describe('AddressNavBar', () => {
     await userEvent.click(screen.getByRole('button', { name: /Endereço não informado/ }));
     expect(await screen.findByRole('heading', { name: 'Meus endereços' })).toBeInTheDocument();
     expect(host.root.top?.name).toBe('/address');
-  });
-
-  it('only shows the address while the app has no address screens', () => {
-    const { app } = appState({ current: address('Rua A') });
-    installTestScreens({});
-    renderWithNavigator(
-      <AppProviderHost create={() => app}>
-        <AddressNavBar limit={34} />
-      </AppProviderHost>,
-    );
-    expect(screen.getByRole('button', { name: /Rua A/ })).toBeDisabled();
   });
 });

@@ -1,8 +1,9 @@
 import { mdiChevronDown } from '@mdi/js';
+import { createContext, useContext } from 'react';
+import type { AbstractNotifier } from '../../bases/abstract_notifier';
 import { useNotifier } from '../../bases/use_notifier';
 import { AddressModel } from '../../models/address_model';
 import { limit as cut } from '../../extensions/string_extension';
-import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { hasScreen, openRoute } from '../../shared/screen_registry';
 import { Icon } from '../ui/icon';
@@ -14,6 +15,18 @@ export interface AddressState {
   readonly user: unknown;
   readonly address: AddressModel | null;
   defineAddress(address: AddressModel): unknown;
+}
+
+/**
+ * The app-wide address state (made on first use), given by the layer that owns it: the kit
+ * defines what it reads and knows no state object of the app.
+ */
+export const AddressStateContext = createContext<(() => AbstractNotifier & AddressState) | null>(null);
+
+function useAddressState(): AbstractNotifier & AddressState {
+  const get = useContext(AddressStateContext);
+  if (!get) throw new Error('O endereço do aplicativo não está disponível fora da visão raiz');
+  return get();
 }
 
 export function addressNavBarText(address: AddressModel | null | undefined, limit: number): string {
@@ -50,7 +63,7 @@ export function AddressNavBarView({ text, onTap }: AddressNavBarViewProps) {
 
 /** The address bar over the app-wide state. */
 export function AddressNavBar({ limit }: { limit: number }) {
-  const app = useNotifier(useAppProvider());
+  const app = useNotifier(useAddressState());
   const context = useBuildContext();
   // Until the address screens are in the app, the bar only shows the address.
   const canChoose = hasScreen('/address') && hasScreen('/address/new');

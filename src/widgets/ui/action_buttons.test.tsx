@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AreaTheme } from '../theme';
+import { AreaTheme } from '../theme/tokens';
 import { Buttons, type ActionButton } from './action_buttons';
 import { Header } from './header';
 

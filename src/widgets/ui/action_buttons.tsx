@@ -1,4 +1,6 @@
-import { Colors, AppTypography, argbToCss, textStyleToCss, type ColorTheme } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { textStyleToCss } from '../theme/color_theme';
+import { Colors, argbToCss, type ColorTheme } from '../theme/tokens';
 import './action_buttons.css';
 
 /** One tile of the row that heads the consultation, exam and drugstore tabs. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AnimatedAppView, AnimatedContent, AppContainer, AppView, BarType, type AppViewProps } from './app_view';
-import { AppProviderHost } from '../../providers/app_provider';
+import { withAddressState } from '../navbars/address_state_test_utils';
 import { ContainerBorder } from './container_border';
 import { EmptyView } from './empty_view';
 
@@ -24,7 +24,7 @@ describe('AppView bar', () => {
     ['a ready bar without title still gets the transparent bar', { appBar: <div>barra pronta</div>, leading: back }, { bar: 'given', overlay: true }],
     ['the address bar wins over the title', { barType: BarType.address, title: 'Pedidos' }, { bar: 'address', overlay: false }],
   ])('%s', (_name, props, expected) => {
-    page(props, (n) => <AppProviderHost>{n}</AppProviderHost>);
+    page(props, (n) => withAddressState(n));
     // The address bar keeps a title only as the page's heading for assistive tech.
     const heading = screen.queryByRole('heading', { name: 'Pedidos' });
     expect(heading !== null && !heading.classList.contains('kit-visually-hidden')).toBe(expected.bar === 'title');
@@ -37,7 +37,7 @@ describe('AppView bar', () => {
   });
 
   it('puts the actions before the help button in the address bar, and cuts the address', () => {
-    page({ barType: BarType.address, limit: 10, actions: [share] }, (n) => <AppProviderHost>{n}</AppProviderHost>);
+    page({ barType: BarType.address, limit: 10, actions: [share] }, (n) => withAddressState(n));
     const buttons = within(screen.getByRole('banner')).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
       'Endereço: Endereço n.... Trocar endereço',

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { mdiHelpCircleOutline } from '@mdi/js';
 import { useBuildContext } from '../../shared/build_context';
-import { isAndroid } from '../../shared/device';
+import { isAndroid } from '../../platform/device/device';
 import { Shared } from '../../shared/shared';
 import { AddressNavBar } from '../navbars/address_nav_bar';
 import { EmptyView } from './empty_view';

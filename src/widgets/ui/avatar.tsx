@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { mdiAccount } from '@mdi/js';
-import { Colors, AppTypography, textStyleToCss } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { textStyleToCss } from '../theme/color_theme';
+import { Colors } from '../theme/tokens';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { cssColor, type Color } from './css_color';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppIntent } from '../theme';
+import type { AppIntent } from '../theme/tokens';
 import { Button } from './button';
 
 describe('Button', () => {

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { keyboardAdapter } from '../../platform/keyboard';
-import { Colors, argbToCss, elevationShadow, getIntentColor, mergeTextStyle, textStyleToCss, type AppIntent, type TextStyle } from '../theme';
+import { keyboardAdapter } from '../../platform/keyboard/current_keyboard';
+import { getIntentColor } from '../theme/app_intent';
+import { mergeTextStyle, textStyleToCss } from '../theme/color_theme';
+import { Colors, argbToCss, elevationShadow, type AppIntent, type TextStyle } from '../theme/tokens';
 import { cssColor, type Color } from './css_color';
 import { Icon } from './icon';
 import { Spinner } from './spinner';

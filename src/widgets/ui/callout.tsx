@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { argbToCss, getIntentColor, opaque, type AppIntent } from '../theme';
+import { getIntentColor } from '../theme/app_intent';
+import { argbToCss, opaque, type AppIntent } from '../theme/tokens';
 import { insetsToCss, type EdgeInsets } from './touchable';
 
 export interface CalloutProps {

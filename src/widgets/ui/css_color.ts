@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from '../theme';
+import { argbToCss, type Argb } from '../theme/tokens';
 
 /** A colour as the kit's views take it: an ARGB number from the colour tables, or any CSS colour. */
 export type Color = Argb | string;

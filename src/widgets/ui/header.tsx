@@ -1,4 +1,6 @@
-import { Colors, AppTypography, textStyleToCss, type Argb } from '../theme';
+import { AppTypography } from '../theme/app_typography';
+import { textStyleToCss } from '../theme/color_theme';
+import { Colors, type Argb } from '../theme/tokens';
 import { Label } from './label';
 import './header.css';
 

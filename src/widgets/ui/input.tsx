@@ -5,7 +5,8 @@ import { TextController } from './text_controller';
 import { MaskType, editMoneyText, formatMoneyText, keyboardFor, maskInForce, type KeyboardType } from './mask_type';
 import { useFormField, type Validator } from './form';
 import { Icon } from './icon';
-import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss } from '../theme/color_theme';
+import { Colors, type TextStyle } from '../theme/tokens';
 import './icon_button.css';
 import './input.css';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ElementType } from 'react';
-import { mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss } from '../theme/color_theme';
+import { type TextStyle } from '../theme/tokens';
 import { cssColor, type Color } from './css_color';
 import './label.css';
 

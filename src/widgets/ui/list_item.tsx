@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mdiChevronRight } from '@mdi/js';
-import { Colors, mergeTextStyle, textStyleToCss, type TextStyle } from '../theme';
+import { mergeTextStyle, textStyleToCss } from '../theme/color_theme';
+import { Colors, type TextStyle } from '../theme/tokens';
 import { Avatar } from './avatar';
 import type { Color } from './css_color';
 import { Icon } from './icon';

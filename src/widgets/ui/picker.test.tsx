@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDevicePlatform } from '../../shared/device';
+import { setDevicePlatform } from '../../platform/device/device';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { InputPicker, Picker, pickerBoxHeight, type PickerItem } from './picker';
 

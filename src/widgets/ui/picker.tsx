@@ -1,7 +1,7 @@
 import { mdiChevronDown, mdiClose } from '@mdi/js';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useBuildContext } from '../../shared/build_context';
-import { isIOS, isMacOS, viewportSize } from '../../shared/device';
+import { isIOS, isMacOS, viewportSize } from '../../platform/device/device';
 import { closeRoute } from '../../shared/navigation';
 import { Icon } from './icon';
 import { Spinner } from './spinner';

@@ -1,5 +1,5 @@
 import { fmtCurrency } from '../../extensions/number_extension';
-import type { TextStyle } from '../theme';
+import type { TextStyle } from '../theme/tokens';
 import { Label } from './label';
 
 export interface PriceProps {

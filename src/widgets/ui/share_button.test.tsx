@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createRecordingShare, setShareAdapter } from '../../platform/share';
+import { setShareAdapter } from '../../platform/share/current_share';
+import { createRecordingShare } from '../../platform/share/web_share';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { AreaTheme } from '../theme';
+import { AreaTheme } from '../theme/tokens';
 import { ShareButton } from './share_button';
 
 describe('ShareButton', () => {

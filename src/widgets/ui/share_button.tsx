@@ -1,8 +1,8 @@
 import { mdiShareVariant } from '@mdi/js';
-import { shareAdapter } from '../../platform/share';
+import { shareAdapter } from '../../platform/share/current_share';
 import { useBuildContext } from '../../shared/build_context';
 import { showMessage } from '../../shared/message';
-import { argbToCss, type ColorTheme } from '../theme';
+import { argbToCss, type ColorTheme } from '../theme/tokens';
 import { Icon } from './icon';
 import './share_button.css';
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setCameraAdapters, type CameraAdapter, type CropAdapter } from '../../platform/camera';
+import { type CameraAdapter, type CropAdapter } from '../../platform/camera/camera_adapter';
+import { setCameraAdapters } from '../../platform/camera/current_camera';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { TakePicture } from './take_picture';
 

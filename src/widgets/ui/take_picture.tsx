@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PictureSize } from '../../platform/camera';
-import { defaultMaxSize, TakePictureService } from '../../services/picture_service';
+import type { PictureSize } from '../../platform/camera/camera_adapter';
+import { defaultMaxSize, TakePictureService } from '../../shared/picture_service';
 import { useBuildContext } from '../../shared/build_context';
 import { failureText } from '../../services/failure_text';
 import { Shared } from '../../shared/shared';

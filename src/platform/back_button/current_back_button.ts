@@ -3,10 +3,6 @@ import type { BackButtonAdapter } from './back_button_adapter';
 import { createNativeBackButton } from './native_back_button';
 import { createWebBackButton } from './web_back_button';
 
-export * from './back_button_adapter';
-export { createNativeBackButton } from './native_back_button';
-export { createWebBackButton } from './web_back_button';
-
 function pick(): BackButtonAdapter {
   if (settings.adapters === 'native') return createNativeBackButton();
   if (typeof window !== 'undefined' && window.history) return createWebBackButton(window);

@@ -4,11 +4,6 @@ import { createCapacitorGeolocation } from './capacitor_geolocation';
 import { createFakeGeolocation } from './fake_geolocation';
 import type { GeolocationAdapter } from './geolocation_adapter';
 
-export * from './browser_geolocation';
-export * from './capacitor_geolocation';
-export * from './fake_geolocation';
-export * from './geolocation_adapter';
-
 let current: GeolocationAdapter | null = null;
 
 /** The location service of this process, picked by the adapter family on first use. */

@@ -3,10 +3,6 @@ import type { KeyboardAdapter } from './keyboard_adapter';
 import { createNativeKeyboard } from './native_keyboard';
 import { createWebKeyboard } from './web_keyboard';
 
-export * from './keyboard_adapter';
-export { createNativeKeyboard } from './native_keyboard';
-export { createWebKeyboard } from './web_keyboard';
-
 export let keyboardAdapter: KeyboardAdapter = settings.adapters === 'native' ? createNativeKeyboard() : createWebKeyboard();
 
 /** Replaces the keyboard adapter (start-up and tests). */

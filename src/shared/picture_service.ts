@@ -1,7 +1,8 @@
 import { mdiCamera, mdiImageMultiple } from '@mdi/js';
-import type { BuildContext } from '../shared/build_context';
-import { asyncTraysheetOptions, type Option } from '../shared/tray_sheet';
-import { cameraAdapter, cropAdapter, type CameraAdapter, type CropAdapter, type PictureSize } from '../platform/camera';
+import type { BuildContext } from './build_context';
+import { asyncTraysheetOptions, type Option } from './tray_sheet';
+import { type CameraAdapter, type CropAdapter, type PictureSize } from '../platform/camera/camera_adapter';
+import { cameraAdapter, cropAdapter } from '../platform/camera/current_camera';
 import { Colors } from '../widgets/theme/tokens';
 
 /** One button of the camera-or-gallery question; `value` true is the gallery, false the camera. */

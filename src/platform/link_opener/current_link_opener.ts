@@ -3,10 +3,6 @@ import type { LinkOpener } from './link_opener';
 import { createNativeLinkOpener } from './native_link_opener';
 import { createWebLinkOpener } from './web_link_opener';
 
-export * from './link_opener';
-export { createNativeLinkOpener } from './native_link_opener';
-export { createWebLinkOpener, createRecordingLinkOpener, type OpenedLink } from './web_link_opener';
-
 export let linkOpener: LinkOpener = settings.adapters === 'native' ? createNativeLinkOpener() : createWebLinkOpener();
 
 /** Replaces the link opener (start-up and tests). */

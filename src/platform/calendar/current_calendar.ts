@@ -3,10 +3,6 @@ import type { CalendarAdapter } from './calendar_adapter';
 import { createNativeCalendar } from './native_calendar';
 import { createRecordingCalendar } from './web_calendar';
 
-export * from './calendar_adapter';
-export { createNativeCalendar } from './native_calendar';
-export { createRecordingCalendar } from './web_calendar';
-
 export let calendarAdapter: CalendarAdapter = settings.adapters === 'native' ? createNativeCalendar() : createRecordingCalendar();
 
 /** Replaces the calendar (start-up and tests). */

@@ -2,19 +2,17 @@
 // 'native' (the device's real services), 'sandbox' (the web build against the local sandbox),
 // 'memory' (unit tests).
 import { settings, type AdapterFamily } from '../config/env';
-import { createCapacitorAppInfo, createFixedAppInfo, type AppInfo } from './app_info';
-import { createConsoleCrashReporter, createCrashlyticsReporter, type CrashReporter } from './crash';
-import { createCapacitorConnectivity, createMemoryConnectivity, type Connectivity } from './network';
-import { createCapacitorOrientationLock, createNoOrientationLock, type OrientationLock } from './orientation';
-import {
-  capacitorPreferences,
-  createMemoryPreferencesBackend,
-  createNativePreferencesBackend,
-  createWebStorageBackend,
-  type PreferencesBackend,
-} from './preferences';
-import { createOneSignalPush, createWebPush, type PushAdapter, type WebPushDriver } from './push';
-import { createNativeSecureStore } from './secure_storage';
+import { createCapacitorAppInfo, createFixedAppInfo, type AppInfo } from './app_info/app_info';
+import { createConsoleCrashReporter, createCrashlyticsReporter, type CrashReporter } from './crash/crash_reporter';
+import { createCapacitorConnectivity, createMemoryConnectivity, type Connectivity } from './network/connectivity';
+import { createCapacitorOrientationLock, createNoOrientationLock, type OrientationLock } from './orientation/orientation';
+import { capacitorPreferences, createNativePreferencesBackend } from './preferences/native_backend';
+import { createMemoryPreferencesBackend, type PreferencesBackend } from './preferences/preferences_store';
+import { createWebStorageBackend } from './preferences/web_storage_backend';
+import { createOneSignalPush } from './push/onesignal_push';
+import type { PushAdapter } from './push/push_adapter';
+import { createWebPush, type WebPushDriver } from './push/web_push';
+import { createNativeSecureStore } from './secure_storage/secure_storage';
 
 export interface PlatformAdapters {
   family: AdapterFamily;
@@ -65,11 +63,3 @@ export function setPlatformAdapters(adapters: PlatformAdapters | null): void {
   current = adapters;
 }
 
-export * from './app_info';
-export * from './answer_store';
-export * from './crash';
-export * from './network';
-export * from './orientation';
-export * from './preferences';
-export * from './push';
-export * from './secure_storage';

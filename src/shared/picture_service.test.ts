@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TakePictureService, pictureSourceOptions, type AskPictureSource } from './picture_service';
-import type { CameraAdapter, CropAdapter } from '../platform/camera';
-import { rootBuildContext } from '../shared/build_context';
+import type { CameraAdapter, CropAdapter } from '../platform/camera/camera_adapter';
+import { rootBuildContext } from './build_context';
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 

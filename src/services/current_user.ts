@@ -1,7 +1,10 @@
 import type { UserModel } from '../models/user_model';
-import { answerCache } from '../services/cache/answer_cache';
+import { answerCache } from './cache/answer_cache';
 
-/** The signed-in customer whose token every request carries; null for a guest. */
+/**
+ * The token source of every request: the signed-in customer, written by sign-in and sign-out (the
+ * app-wide state), read by `BaseApiService`. Null for a guest.
+ */
 export let currentUser: UserModel | null = null;
 
 /**

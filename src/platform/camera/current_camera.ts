@@ -3,11 +3,6 @@ import type { CameraAdapter, CropAdapter } from './camera_adapter';
 import { createNativeCamera } from './native_camera';
 import { createWebCamera } from './web_camera';
 
-export * from './camera_adapter';
-export { createNativeCamera } from './native_camera';
-export { createWebCamera } from './web_camera';
-export { fitInside } from './scale_picture';
-
 export let cameraAdapter: CameraAdapter = settings.adapters === 'native' ? createNativeCamera() : createWebCamera();
 // The cropper is a page of the navigator, put in place at start-up; until then a picture stays as taken.
 export let cropAdapter: CropAdapter = { crop: async () => null };

@@ -3,10 +3,6 @@ import { createNativeShare } from './native_share';
 import type { ShareAdapter } from './share_adapter';
 import { createWebShare } from './web_share';
 
-export * from './share_adapter';
-export { createNativeShare } from './native_share';
-export { createWebShare, createRecordingShare } from './web_share';
-
 export let shareAdapter: ShareAdapter = settings.adapters === 'native' ? createNativeShare() : createWebShare();
 
 /** Replaces the share implementation (start-up and tests). */

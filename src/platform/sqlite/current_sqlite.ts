@@ -3,10 +3,6 @@ import { createCapacitorSqliteOpener } from './capacitor_sqlite';
 import type { SqliteOpener } from './sqlite_database';
 import { createSqlJsOpener, indexedDbFileStore, loadWebSqlJs } from './sqljs_database';
 
-export * from './capacitor_sqlite';
-export * from './sqlite_database';
-export * from './sqljs_database';
-
 let current: SqliteOpener | null = null;
 
 /** The SQLite of this process: the plugin on the device, sql.js in the browser. */

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { onlyNumbers } from '../extensions/string_extension';
+import { useBuildContext, type BuildContext } from '../shared/build_context';
+import { showModal } from '../shared/modal_utils';
+import { closeRoute } from '../shared/navigation';
 import { Input } from '../widgets/ui/input';
 import { MaskType } from '../widgets/ui/mask_type';
 import { Modal } from '../widgets/ui/modal';
 import { TextController } from '../widgets/ui/text_controller';
-import { useBuildContext } from './build_context';
-import { closeRoute } from './navigation';
 
 export interface PhoneProps {
   /** The number to start with; the field starts empty without one. */
@@ -36,4 +37,9 @@ export function Phone({ phone, onConfirm }: PhoneProps) {
       <Input hint="Informe o telefone" maskType={MaskType.phone} controller={controller} autofocus />
     </Modal>
   );
+}
+
+/** The contact phone dialog; `onPhone` receives the typed number when the user confirms. */
+export function showPhone(context: BuildContext, onPhone: (phone: string) => unknown, currentPhone?: string | null): Promise<unknown> {
+  return showModal(<Phone phone={currentPhone} onConfirm={onPhone} />, context);
 }

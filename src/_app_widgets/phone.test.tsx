@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { showPhone } from './modal_utils';
-import { renderWithNavigator } from './navigator_test_utils';
+import { renderWithNavigator } from '../shared/navigator_test_utils';
+import { showPhone } from './phone';
 
 function openPhone(current?: string) {
   const onPhone = vi.fn();

@@ -1,2 +1,0 @@
-export * from './cart_item_model';
-export * from './cart_model';

@@ -1,1 +1,0 @@
-export * from './crash_reporter';

@@ -1,1 +1,0 @@
-export * from './address_nav_bar';

@@ -1,2 +1,0 @@
-export * from './content_placeholder';
-export * from './shimmer_view';
