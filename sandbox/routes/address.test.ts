@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../src/models/address_model';
 import { addressJson } from '../../src/models/test_factories';
-import { setCurrentUser } from '../../src/providers/current_user';
+import { setCurrentUser } from '../../src/services/current_user';
 import { ApiException } from '../../src/services/api_exception';
 import { AddressListService } from '../../src/screens/address_list/address_list_service';
 import { routeSandbox } from '../route_test_sandbox';

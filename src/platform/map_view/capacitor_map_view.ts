@@ -1,4 +1,4 @@
-import { lazyPlugin } from '../lazy_plugin';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 import type { MapCamera, MapMarker, MapViewAdapter, MapViewController, MapViewOptions } from './map_view_adapter';
 
 // Loaded on first use: the plugin and, on the web, Google's script stay out of the other pages.

@@ -6,7 +6,7 @@ import { AddressModel } from '../../models/address_model';
 import { GooglePredictionModel } from '../../models/google_prediction_model';
 import { addressJson } from '../../models/test_factories';
 import type { UserModel } from '../../models/user_model';
-import { createMemoryPreferences } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { GoogleServiceException } from '../../services/google_service';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';

@@ -5,7 +5,7 @@ import { AddressModel } from '../../models/address_model';
 import { CoordinateModel } from '../../models/coordinate_model';
 import { PushNotificationModel } from '../../models/push_notification_model';
 import { addressJson } from '../../models/test_factories';
-import { createMemoryConnectivity, type MemoryConnectivity } from '../../platform/network';
+import { createMemoryConnectivity, type MemoryConnectivity } from '../../platform/network/connectivity';
 import { NavigatorHostState } from '../../shared/build_context';
 import { LocationAuthStatus, type PermissionResponse } from '../../utils/location_utils';
 import { topBanners } from '../../widgets/push_banner/banner_stack';

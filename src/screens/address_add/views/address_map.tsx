@@ -10,7 +10,7 @@ export function AddressMap({ form }: { form: AddressFormProvider }) {
     if (!target) return;
     let gone = false;
     let destroy: (() => Promise<void>) | null = null;
-    void import('../../../platform/map_view').then(async ({ mapView }) => {
+    void import('../../../platform/map_view/map_view').then(async ({ mapView }) => {
       const controller = await mapView().create(target, {
         camera: form.cameraPosition,
         marker: form.positionMarker,

@@ -3,8 +3,6 @@ import { createCapacitorMapView } from './capacitor_map_view';
 import type { MapViewAdapter, MapViewController, MapViewOptions } from './map_view_adapter';
 import { createStandInMapView } from './stand_in_map_view';
 
-export * from './map_view_adapter';
-export { createStandInMapView, offsetPoint, pixelOffset, KEY_STEP_PX } from './stand_in_map_view';
 
 /** The real map when it can be drawn; the stand-in in its place when it cannot (no script, no key). */
 function withStandIn(real: MapViewAdapter, standIn: MapViewAdapter): MapViewAdapter {
