@@ -10,7 +10,7 @@ import { AppView } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { LoadingRow } from '../../widgets/ui/loading';
 import { BarIconButton } from '../__views/bar_icon_button';
-import { AddressListProvider, type AddressRequests } from './address_list_provider';
+import { AddressListProvider } from './address_list_provider';
 import { AddressListService } from './address_list_service';
 import { AddressItem } from './views/address_item';
 import { askAddressOptions, confirmAddressDelete } from './views/address_options';
@@ -19,8 +19,6 @@ import './address_list_screen.css';
 export interface AddressListScreenProps {
   /** An address added here is picked (made the default and current) and returned. */
   isPicking?: boolean;
-  /** Stand-in of the requests (tests). */
-  service?: AddressRequests;
 }
 
 /** The address search and form, pushed on the list's stack: to add (none given) or to edit. */
@@ -30,14 +28,14 @@ function openAddressForm(context: BuildContext, address?: AddressModel): Promise
 }
 
 /** The customer's saved addresses: pick one, add, edit or delete. Closes with the picked address. */
-export function AddressListScreen({ isPicking = false, service }: AddressListScreenProps) {
+export function AddressListScreen({ isPicking = false }: AddressListScreenProps) {
   const context = useBuildContext();
   const app = useAppProvider();
   const [provider] = useState(
     () =>
       new AddressListProvider(context, isPicking, {
         app,
-        service: service ?? new AddressListService(),
+        service: new AddressListService(),
         openForm: (address) => openAddressForm(context, address),
         askOptions: (address) => askAddressOptions(context, address),
         confirmDelete: () => confirmAddressDelete(context),

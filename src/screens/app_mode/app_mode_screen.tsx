@@ -6,21 +6,16 @@ import { useBuildContext } from '../../shared/build_context';
 import { openRoute } from '../../shared/screen_registry';
 import { Loading } from '../../widgets/ui/loading';
 import { CartResume } from '../cart/views/cart_resume';
-import { AppMode, AppModeProvider, type AppModeDeps } from './app_mode_provider';
+import { AppMode, AppModeProvider } from './app_mode_provider';
 import { NoInternetScreen, preloadNoInternetPicture } from './views/no_internet_screen';
 import { RequestLocationView } from './views/request_location_view';
-
-export interface AppModeScreenProps {
-  /** Stand-ins of the location check and the connection (tests). */
-  deps?: Partial<Pick<AppModeDeps, 'checkLocation' | 'connectivity'>>;
-}
 
 /**
  * The page of "/": the main screen once a coordinate is known, the location request meanwhile,
  * and the no-connection screen over either while the device has no connection. It follows the
  * app's top banners for as long as it exists.
  */
-export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
+export function AppModeScreen(): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
   const [provider] = useState(
@@ -28,7 +23,6 @@ export function AppModeScreen({ deps }: AppModeScreenProps = {}): ReactNode {
       new AppModeProvider(context, {
         app,
         typeAddress: () => openRoute(context, '/define-address', {}),
-        ...deps,
       }),
   );
   useNotifier(provider);
