@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
@@ -11,6 +11,8 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   server: { host: '127.0.0.1', port: 5173 },
+  // Packages that ship an ES2015 build (rxjs) give it instead of their ES5 one: smaller, no helpers.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   // The manifest lets bench/ tell the entry chunk and its static imports from the lazy chunks.
   build: {
     outDir: 'dist',

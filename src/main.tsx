@@ -7,7 +7,6 @@ import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
 import { setCameraAdapters } from './platform/camera/current_camera';
-import { createNavigatorCropper } from './shared/crop_route';
 import { installScreenTable } from './screen_table';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
@@ -50,7 +49,8 @@ export async function main(): Promise<void> {
     return;
   }
   installScreenTable();
-  setCameraAdapters({ cropper: createNavigatorCropper() });
+  // The cropper's page is a chunk of its own, fetched by the first picture to crop.
+  setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
   afterFirstPaint(() => void rest().catch(failed));

@@ -30,6 +30,16 @@ export const screenTable: ScreenTable = {
   '/address/new': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
   '/address/:id': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
   '/define-address': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
+  '/paymentmethods': () => import('./screens/paymentmethod/paymentmethod_screen').then((m) => m.PaymentmethodScreen),
+  '/paymentmethods/new': () => import('./screens/paymentmethod_add/paymentmethod_add_screen').then((m) => m.PaymentmethodAddScreen),
+  '/prescription/media': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionMediaPlaceholder),
+  '/preview': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PreviewPlaceholder),
+  '/drugstore/:id/prescription': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.DrugstorePrescriptionPlaceholder),
+  '/profile/my-data': () => import('./screens/my_data/my_data_screen').then((m) => m.MyDataScreen),
+  '/notifications': () => import('./screens/notification/notification_screen').then((m) => m.NotificationScreen),
+  '/missing-data': () => import('./screens/missing_data/missing_data_screen').then((m) => m.MissingDataScreen),
+  '/profile/favorite': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.FavoritePlaceholder),
+  '/coupons': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.CouponsPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

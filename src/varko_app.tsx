@@ -2,6 +2,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ActiveFbProviderHost } from './providers/active_fb_provider';
 import { AppProvider, AppProviderContext, AppProviderHost, useAppProvider } from './providers/app_provider';
 import { CartProviderHost } from './providers/cart_provider';
+import { KitStateBridge } from './providers/kit_state_bridge';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';
 import { activeHost, rootBuildContext } from './shared/build_context';
@@ -67,11 +68,13 @@ export function VarkoApp(): ReactNode {
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
       <CartProviderHost>
         <ActiveFbProviderHost>
-          <RootErrorBoundary>
-            <NavigatorHost bridge={BRIDGED} topLayer={<TopBanners openPath={openBannerTarget} />}>
-              <ApplicationView />
-            </NavigatorHost>
-          </RootErrorBoundary>
+          <KitStateBridge>
+            <RootErrorBoundary>
+              <NavigatorHost bridge={BRIDGED} topLayer={<TopBanners openPath={openBannerTarget} />}>
+                <ApplicationView />
+              </NavigatorHost>
+            </RootErrorBoundary>
+          </KitStateBridge>
         </ActiveFbProviderHost>
       </CartProviderHost>
     </AppProviderHost>

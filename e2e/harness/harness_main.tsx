@@ -1,16 +1,23 @@
 // The theme's custom properties and base reset come before any view's own stylesheet.
 import '../../src/widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
+import { AppProvider, AppProviderHost } from '../../src/providers/app_provider';
+import { activeHost } from '../../src/shared/build_context';
 import { NavigatorHost } from '../../src/shared/navigator_host';
+import { installScreenTable } from '../../src/screen_table';
 import { HarnessHome } from './harness_pages';
 
 // A page of real kit views for the browser tests; no start-up runs: the in-memory stores of
-// config/app are enough, and requests go to the sandbox on this page's origin.
+// config/app are enough, and requests go to the sandbox on this page's origin. Screens open by
+// route as in the app.
+installScreenTable();
 const element = document.getElementById('root');
 if (element) {
   createRoot(element).render(
-    <NavigatorHost>
-      <HarnessHome />
-    </NavigatorHost>,
+    <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
+      <NavigatorHost>
+        <HarnessHome />
+      </NavigatorHost>
+    </AppProviderHost>,
   );
 }

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../src/bases/use_notifier';
+import { DependentModel } from '../../src/models/dependent_model';
+import type { UserModel } from '../../src/models/user_model';
+import { setCurrentUser } from '../../src/services/current_user';
 import { useBuildContext } from '../../src/shared/build_context';
 import { DismissButton } from '../../src/shared/dismiss_button';
 import { navigateTo } from '../../src/shared/navigation';
+import { openRoute } from '../../src/shared/screen_registry';
 import { Shared } from '../../src/shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../src/shared/tray_sheet';
 import { AppView } from '../../src/widgets/ui/app_view';
@@ -11,7 +15,9 @@ import { Header } from '../../src/widgets/ui/header';
 import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
 import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
+import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
+import { HarnessPaymentPage } from './harness_payment_page';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -54,10 +60,25 @@ export function HarnessHome() {
           <SheetControls />
           <Button text="Abrir página" intent="white" onPressed={() => navigateTo(context, <HarnessDetailPage />, '/detalhe')} />
           <Button text="Abrir lista" intent="white" onPressed={() => navigateTo(context, <HarnessListPage />, '/lista')} />
+          <Button text="Abrir pagamentos" intent="white" onPressed={() => navigateTo(context, <HarnessPaymentPage />, '/pagamentos')} />
+          <Button text="Abrir conversa" intent="white" onPressed={() => navigateTo(context, <HarnessChatPage />, '/conversa')} />
+          <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
+          <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
+          <Button text="Cadastrar dependente" intent="white" onPressed={() => addDependant(context, shared)} />
         </div>
       }
     />
   );
+}
+
+/**
+ * The person form as the booking flow opens it for a new dependant, for the sandbox's customer
+ * (whose token the dependant routes ask for); the record it closes with is told in a bar.
+ */
+async function addDependant(context: ReturnType<typeof useBuildContext>, shared: Shared): Promise<void> {
+  await setCurrentUser({ id: 1, token: 'sandbox-token-cliente-1' } as unknown as UserModel);
+  const saved = await openRoute(context, '/missing-data', { isTitular: false }, { path: '/dependent/new' });
+  if (saved instanceof DependentModel) shared.showSuccess(`Dependente salvo: ${saved.name} (${saved.id})`);
 }
 
 /** A pushed page, so that back has a sheet above a page to close. */

@@ -73,19 +73,3 @@ describe('the order control endpoints', () => {
     expect(typeof answer.json<{ error: unknown }>().error).toBe('string');
   });
 });
-
-describe('the sign-in refresh', () => {
-  it.each([
-    ['the customer\'s token', 'Bearer sandbox-token-cliente-1', 200],
-    ['no token', undefined, 401],
-  ])('with %s answers %i', async (_case, authorization, status) => {
-    const answer = await sandbox.app.inject({
-      method: 'PUT',
-      url: '/application/login/refresh-token',
-      headers: authorization ? { authorization } : {},
-      payload: { push_notification_token: 'abc' },
-    });
-    expect(answer.statusCode).toBe(status);
-    if (status === 200) expect(answer.json()).toMatchObject({ id: 1, token: 'sandbox-token-cliente-1' });
-  });
-});

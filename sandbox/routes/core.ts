@@ -5,8 +5,8 @@ import type { SandboxContext } from '../context';
 import { orderDocument, orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
 
-// The customer's live documents (notices, prescription answers, orders), the sign-in refresh of
-// the main screen, and the control endpoints with which tests play the backend's side of them.
+// The customer's live documents (notices, prescription answers, orders) and the control endpoints
+// with which tests play the backend's side of them.
 
 type Json = Record<string, unknown>;
 
@@ -27,19 +27,6 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
 
   ctx.onReset(async () => {
     for (const [path, data] of Object.entries(coreDocuments(customer.id))) await ctx.root.doc(path).set(data);
-  });
-
-  app.put('/application/login/refresh-token', async (request) => {
-    if (request.headers.authorization !== `Bearer ${customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return {
-      id: customer.id,
-      name: customer.name,
-      email: customer.email,
-      cpf: customer.cpf,
-      phone: customer.phone,
-      birthDate: customer.birthdate,
-      token: customer.token,
-    };
   });
 
   /** A notice for the customer; it lists first, so the app shows it as a banner. */

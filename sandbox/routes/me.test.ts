@@ -59,3 +59,33 @@ describe('the /me routes, read by the app', () => {
     expect(failure).toMatchObject({ status, responseError: { error } });
   });
 });
+
+describe('the sign-in refresh and the completion of missing data', () => {
+  it('answers the account as last saved, with its token and confirmation date', async () => {
+    await new ApiService().put('/me', { phone: '(21) 99999-0000' });
+    const refreshed = await new MeService(async () => 'push-1').refreshToken();
+    expect(refreshed).toMatchObject({ id: 1, token: 'sandbox-token-cliente-1', phone: '(21) 99999-0000' });
+    expect(refreshed.emailValidatedAt).not.toBeNull();
+  });
+
+  it('refuses the refresh without the customer\'s token', async () => {
+    await setCurrentUser(null);
+    const failure = await new MeService(async () => null).refreshToken().catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 401 });
+  });
+
+  it.each([
+    ['right check digits', '935.411.347-80', null],
+    ['wrong check digits', '935.411.347-81', 'CPF inválido'],
+    ['ten digits', '935.411.347-8', 'CPF inválido'],
+  ])('completes the holder\'s data with a CPF of %s, or refuses it', async (_name, cpf, error) => {
+    const body = { name: 'Maria Oliveira', gender: 'F', cpf, DataNascimento: '1990-03-05' };
+    const answer = await new ApiService().put('/me/update-information', body).catch((e: unknown) => e);
+    if (error === null) {
+      const user = readRecord(answer, UserModel.fromJson);
+      expect(user).toMatchObject({ cpf, birthDate: '1990-03-05', externalMissing: [] });
+    } else {
+      expect(answer).toMatchObject({ status: 422, responseError: { error } });
+    }
+  });
+});

@@ -2,12 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
+import { isCPF } from '../../src/extensions/string_extension';
 import type { SandboxContext } from '../context';
 import { addressBook } from '../seed/addresses';
+import { seedDependants } from '../seed/dependants';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
-// The signed-in customer's own account: GET/PUT /me, the confirmation e-mail, the profile picture
-// and the customer's (or a dependant's) insurance cards and partner plans.
+// The signed-in customer's own account: GET/PUT /me, the sign-in refresh, the completion of missing
+// data, the confirmation e-mail, the profile picture and the customer's (or a dependant's)
+// insurance cards and partner plans.
 
 type Json = Record<string, unknown>;
 
@@ -67,8 +70,9 @@ function seedCards(customerId: number) {
   };
 }
 
-/** The customer's dependants known to these routes. */
-const dependantIds = new Set([11, 12]);
+/** The seed's dependants, the ones whose cards these routes know. */
+const dependantIds = new Set(seedDependants().map((d) => d.id));
+const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'profile_image_url'] as const;
 
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
@@ -110,6 +114,29 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const next: Json = { ...account };
     for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
     account = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
+    return withAddress(account);
+  });
+
+  // The record of the account as it is now, so a change saved before a restart survives the refresh.
+  app.put('/application/login/refresh-token', async (request) => {
+    requireCustomer(request);
+    return withAddress(account);
+  });
+
+  app.put('/application/me/update-information', async (request) => {
+    requireCustomer(request);
+    if (!isPlainObject(request.body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
+    const body = request.body as Json;
+    const text = (key: string, message: string, check: (value: string) => boolean = (value) => value.trim() !== ''): string => {
+      const value = body[key];
+      if (typeof value !== 'string' || !check(value)) throw ctx.httpError(422, message);
+      return value;
+    };
+    const name = text('name', 'Informe o nome');
+    const gender = text('gender', 'Informe o sexo', (value) => ['M', 'F', 'O'].includes(value));
+    const cpf = text('cpf', 'CPF inválido', isCPF);
+    const birthDate = text('DataNascimento', 'Informe a data de nascimento', (value) => SQL_DATE.test(value));
+    account = { ...account, name, gender, cpf, birthDate, external_missing: [] };
     return withAddress(account);
   });
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { noticeDocument, orderDocument, orderHash, prescriptionAnswerDocument } from '../../sandbox/seed/core_documents';
 import { activeOrdersObserver, fb, pushNotificationObserver, setStartupValues, userObserver } from '../config/app';
@@ -12,7 +12,7 @@ import { createRecordingCrashReporter, setCrashReporter, createConsoleCrashRepor
 import { RecordReadError } from '../models/reader';
 import { NavigatorHostState } from '../shared/build_context';
 import { installTestScreens } from '../shared/screen_registry_test_utils';
-import { ActiveFbProvider } from './active_fb_provider';
+import { ActiveFbProvider, loadRecords } from './active_fb_provider';
 
 const customerId = 7;
 
@@ -40,6 +40,9 @@ function renderTopPage() {
   const content = host.root.top?.content;
   render(<>{typeof content === 'function' ? content(host.rootContext) : content}</>);
 }
+
+// The records load once, before the fake timers: from then on a snapshot is handled within its own tick.
+beforeAll(() => loadRecords());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,13 +1,10 @@
-import { mdiBellRingOutline, mdiChatQuestionOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { activeOrdersObserver, pushNotificationObserver, userObserver } from '../config/app';
-import { sqlDateTime } from '../extensions/date';
-import { EvaluateModel } from '../models/evaluate_model';
-import { AnswerPrescriptionModel } from '../models/message_model';
-import { NotificationModel } from '../models/notification_model';
-import { OrderModel } from '../models/order/order_model';
+import type { AnswerPrescriptionModel } from '../models/message_model';
+import type { NotificationModel } from '../models/notification_model';
+import type { OrderModel } from '../models/order/order_model';
 import { PushNotificationModel, PushNotificationType } from '../models/push_notification_model';
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash/crash_reporter';
@@ -16,8 +13,23 @@ import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
 import { AreaTheme, Colors } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
-import { updateOpenOrder } from '../utils/order_utils';
 import { createLazyContext } from './lazy_context';
+
+type Records = typeof import('./active_fb_records');
+
+let recordsLoad: Promise<Records> | null = null;
+
+/**
+ * One load for every watcher; snapshots wait on the same promise, so they are handled in order. A
+ * failed load is tried again by the next snapshot.
+ */
+export function loadRecords(): Promise<Records> {
+  recordsLoad ??= import('./active_fb_records').catch((error: unknown) => {
+    recordsLoad = null;
+    throw error;
+  });
+  return recordsLoad;
+}
 
 /** The pause between marking an order as opened and opening its page. */
 export const openOrderDelayMs = 500;
@@ -77,21 +89,23 @@ export class ActiveFbProvider extends AbstractNotifier {
     if (user === null) return;
     const id = user.id;
     const generation = this.generation;
-    const watch = (query: { onSnapshot: (listener: (s: QuerySnapshot) => void, onError?: (e: Error) => void) => Unsubscribe }, handle: (s: QuerySnapshot) => void) => {
+    const report = (error: unknown) => void crashReporter.recordError(error, { fatal: false });
+    const watch = (query: { onSnapshot: (listener: (s: QuerySnapshot) => void, onError?: (e: Error) => void) => Unsubscribe }, handle: (r: Records, s: QuerySnapshot) => void) => {
       this.subscriptions.push(
-        query.onSnapshot(
-          (snapshot) => {
-            if (generation === this.generation) handle(snapshot);
-          },
-          (error) => void crashReporter.recordError(error, { fatal: false }),
-        ),
+        query.onSnapshot((snapshot) => {
+          loadRecords()
+            .then((records) => {
+              if (generation === this.generation) handle(records, snapshot);
+            })
+            .catch(report);
+        }, report),
       );
     };
-    watch(getPrescriptionsNode(id), (s) => this.manageActivePrescriptions(s));
-    watch(getPushnotificationsNode(id), (s) => this.managePushnotifications(s));
+    watch(getPrescriptionsNode(id), (r, s) => this.manageActivePrescriptions(r, s));
+    watch(getPushnotificationsNode(id), (r, s) => this.managePushnotifications(r, s));
     const orders = getOrdersNode().where('customerId', '==', id);
-    watch(orders.where('isActive', '==', true), (s) => this.updateActiveOrders(s));
-    watch(orders.where('mustOpenOnApp', '==', true), (s) => this.manageOrdersToOpen(s));
+    watch(orders.where('isActive', '==', true), (r, s) => this.updateActiveOrders(r, s));
+    watch(orders.where('mustOpenOnApp', '==', true), (r, s) => this.manageOrdersToOpen(r, s));
   }
 
   private stopFollowing(): void {
@@ -106,7 +120,7 @@ export class ActiveFbProvider extends AbstractNotifier {
     this.openOrder = null;
   }
 
-  private manageActivePrescriptions(snapshot: QuerySnapshot): void {
+  private manageActivePrescriptions({ AnswerPrescriptionModel, mdiChatQuestionOutline }: Records, snapshot: QuerySnapshot): void {
     const answers = readEach(snapshot.docs, (doc) => AnswerPrescriptionModel.fromJson(doc.data()));
     this.prescriptionAnswers = answers.filter((a): a is AnswerPrescriptionModel => a !== null);
     this.notifyListeners();
@@ -127,7 +141,7 @@ export class ActiveFbProvider extends AbstractNotifier {
     );
   }
 
-  private managePushnotifications(snapshot: QuerySnapshot): void {
+  private managePushnotifications({ NotificationModel, EvaluateModel, sqlDateTime, mdiBellRingOutline }: Records, snapshot: QuerySnapshot): void {
     const read = readEach(snapshot.docs, (doc) => NotificationModel.fromJson({ ...doc.data(), reference: doc.ref }));
     this.notices = read.filter((n): n is NotificationModel => n !== null);
     this.notifyListeners();
@@ -153,8 +167,8 @@ export class ActiveFbProvider extends AbstractNotifier {
     );
   }
 
-  private updateActiveOrders(snapshot: QuerySnapshot): void {
-    const orders = readEach(snapshot.docs, readOrder).filter((o): o is OrderModel => o !== null);
+  private updateActiveOrders(records: Records, snapshot: QuerySnapshot): void {
+    const orders = readEach(snapshot.docs, (doc) => readOrder(records, doc)).filter((o): o is OrderModel => o !== null);
     this.activeOrders = orders.filter((order) => !order.status.isBudget);
     if (this.activeOrders.length > 0) {
       this.publishedActiveOrders = true;
@@ -163,24 +177,24 @@ export class ActiveFbProvider extends AbstractNotifier {
     this.notifyListeners();
   }
 
-  private manageOrdersToOpen(snapshot: QuerySnapshot): void {
+  private manageOrdersToOpen(records: Records, snapshot: QuerySnapshot): void {
     for (const change of snapshot.docChanges()) {
-      const order = readEach([change.doc], readOrder)[0];
+      const order = readEach([change.doc], (doc) => readOrder(records, doc))[0];
       if (order === null || order === undefined) continue;
       if (change.type === 'removed') this.removeTaskOrder(order.id);
-      else this.addTaskOrder(order);
+      else this.addTaskOrder(records, order);
     }
   }
 
-  private addTaskOrder(order: OrderModel): void {
+  private addTaskOrder(records: Records, order: OrderModel): void {
     // Quotes open at once, without waiting for an order page the queue has open.
     if (order.status.isBudget) {
-      void this.showOrder(order);
+      void this.showOrder(records, order);
       return;
     }
     if (this.orderQueue.some((queued) => queued.id === order.id)) return;
     this.orderQueue = [...this.orderQueue, order];
-    if (this.orderQueue.length === 1) void this.processQueue();
+    if (this.orderQueue.length === 1) void this.processQueue(records);
   }
 
   private removeTaskOrder(id: number): void {
@@ -188,7 +202,7 @@ export class ActiveFbProvider extends AbstractNotifier {
   }
 
   /** Opens the queued orders one at a time, each after the previous page was closed. */
-  private async processQueue(): Promise<void> {
+  private async processQueue(records: Records): Promise<void> {
     if (this.processing) return;
     this.processing = true;
     try {
@@ -200,7 +214,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         const generation = this.generation;
         const order = this.orderQueue[0];
         this.openOrder = order;
-        await this.showOrder(order);
+        await this.showOrder(records, order);
         if (generation !== this.generation) continue;
         this.removeTaskOrder(order.id);
         this.openOrder = null;
@@ -217,7 +231,7 @@ export class ActiveFbProvider extends AbstractNotifier {
   }
 
   /** Marks the order as opened, waits a moment, then opens its page; completes when it closes. */
-  private async showOrder(order: OrderModel): Promise<void> {
+  private async showOrder({ updateOpenOrder }: Records, order: OrderModel): Promise<void> {
     void updateOpenOrder(order);
     await delay(openOrderDelayMs);
     const shared = this.shared;
@@ -230,7 +244,7 @@ export class ActiveFbProvider extends AbstractNotifier {
   }
 }
 
-function readOrder(doc: QueryDocumentSnapshot): OrderModel {
+function readOrder({ OrderModel }: Records, doc: QueryDocumentSnapshot): OrderModel {
   return OrderModel.fromJson({ hash: doc.id, ...doc.data() });
 }
 

@@ -2,24 +2,24 @@ import { useContext, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import type { AddressModel } from '../models/address_model';
-import { ConfigModel } from '../models/config_model';
+import type { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
 import { readRecordList } from '../models/reader';
-import { SessionModel } from '../models/session_model';
+import type { SessionModel } from '../models/session_model';
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
-import { MsService } from '../services/api_services';
 import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
 import { Shared, describeFailure } from '../shared/shared';
 import { AppStoreContext } from '../shared/store';
 import { getConfigNode } from '../utils/fb_utils';
-import { AddressStateContext } from '../widgets/navbars/address_nav_bar';
+import { AddressStateContext } from '../widgets/navbars/address_state';
 import { setCurrentUser } from '../services/current_user';
 import { createLazyContext } from './lazy_context';
+import { SignedInUserContext } from '../widgets/signed_in_user';
 
 export enum RequestHomeMode {
   initial = 'initial',
@@ -30,12 +30,29 @@ export enum RequestHomeMode {
 /** Loads the home shelves around a coordinate (the micro-service's "/products"). */
 export type HomeShelvesLoader = (coordinate: CoordinateModel) => Promise<SessionModel[]>;
 
-export const loadHomeShelves: HomeShelvesLoader = (coordinate) =>
-  new MsService().fetch(
+// The REST client and the shelf records load with the first shelves asked for, not with the app.
+export const loadHomeShelves: HomeShelvesLoader = async (coordinate) => {
+  const [{ MsService }, { SessionModel }] = await Promise.all([import('../services/api_services'), import('../models/session_model')]);
+  return new MsService().fetch(
     '/products',
     { ...coordinate.toJson(), storeId: 0, showClosedStore: true },
     (body) => readRecordList(body, SessionModel.fromJson),
   );
+};
+
+let configRecord: Promise<typeof import('../models/config_model')> | null = null;
+
+/**
+ * The configuration's record loads with its first snapshot, after the first screen. Snapshots wait
+ * on one promise, so they are read in order; a failed load is tried again by the next one.
+ */
+function loadConfigRecord(): Promise<typeof import('../models/config_model')> {
+  configRecord ??= import('../models/config_model').catch((error: unknown) => {
+    configRecord = null;
+    throw error;
+  });
+  return configRecord;
+}
 
 export interface AppProviderOptions {
   loadShelves?: HomeShelvesLoader;
@@ -67,21 +84,24 @@ export class AppProvider extends AbstractNotifier {
     const stored = storedUser.read();
     this.storeUser(stored);
     this.guestAddress = stored?.address ?? storedAddress.read();
-    this.configSubscription = getConfigNode().onSnapshot(
-      (snapshot) => {
-        const data = snapshot.data();
-        if (data === undefined) return;
-        try {
-          this.config = ConfigModel.fromJson(data);
-        } catch (error) {
-          // An unreadable configuration keeps the previous one.
-          void crashReporter.recordError(error, { fatal: false });
-          return;
-        }
-        configObserver.next(this.config);
-      },
-      (error) => void crashReporter.recordError(error, { fatal: false }),
-    );
+    const report = (error: unknown) => void crashReporter.recordError(error, { fatal: false });
+    this.configSubscription = getConfigNode().onSnapshot((snapshot) => {
+      const data = snapshot.data();
+      if (data === undefined) return;
+      loadConfigRecord()
+        .then(({ ConfigModel }) => {
+          if (this.isDisposed) return;
+          try {
+            this.config = ConfigModel.fromJson(data);
+          } catch (error) {
+            // An unreadable configuration keeps the previous one.
+            report(error);
+            return;
+          }
+          configObserver.next(this.config);
+        })
+        .catch(report);
+    }, report);
   }
 
   get user(): UserModel | null {
@@ -223,7 +243,11 @@ export function AppProviderHost({ create, children }: { create?: () => AppProvid
 /** Hands the app-wide state to the contexts the kit defines for what it reads of it. */
 function KitStates({ children }: { children?: ReactNode }): ReactNode {
   const get = useContext(AppProviderContext);
-  return <AddressStateContext.Provider value={get}>{children}</AddressStateContext.Provider>;
+  return (
+    <AddressStateContext.Provider value={get}>
+      <SignedInUserContext.Provider value={get}>{children}</SignedInUserContext.Provider>
+    </AddressStateContext.Provider>
+  );
 }
 
 /** The app-wide state, without subscribing to its changes (use `useNotifier` for that). */

@@ -7,7 +7,6 @@ import type { UserModel } from '../models/user_model';
 import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../services/current_user';
-import { MeService } from '../services/me_service';
 import { HttpRequestError } from '../services/http/http_client';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { useBuildContext } from '../shared/build_context';
@@ -36,11 +35,13 @@ export function isTokenRefused(error: unknown): boolean {
  * launch without connection, a server fault or a cut answer keeps the session (reported), and the
  * next start refreshes again.
  */
-export async function refreshSignIn(app: AppProvider, service: SignInRefresher = new MeService()): Promise<void> {
+export async function refreshSignIn(app: AppProvider, service?: SignInRefresher): Promise<void> {
   if (currentUser === null) return;
   let user: UserModel;
   try {
-    user = await service.refreshToken();
+    // The service and its records load only for a signed-in customer, after the tab shell is drawn.
+    const refresher = service ?? new (await import('../services/me_service')).MeService();
+    user = await refresher.refreshToken();
   } catch (error) {
     if (isTokenRefused(error)) {
       app.logout();

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases/abstract_notifier';
-import { isDotSegment } from '../services/base_api_service';
+import { isDotSegment } from '../services/dot_segment';
 
 /** The text parameters of a matched path, by name. */
 export type RouteParams = Readonly<Record<string, string | undefined>>;

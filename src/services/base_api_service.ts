@@ -8,6 +8,7 @@ import { redactAddress } from './developer_log';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { UploadImageModel } from '../models/uploadimage_model';
 import { readRecord, RecordReadError } from '../models/reader';
+import { isDotSegment } from './dot_segment';
 
 /** A holder of one value, the result of `fetchTuple`. */
 export class Tuple<T> {
@@ -142,26 +143,6 @@ export class BaseApiService {
   }
 }
 
-/**
- * Whether outside text would read as "." or ".." once an address is resolved, written plainly or
- * percent-encoded ("%2e%2e", "%2E.", also encoded more than once).
- */
-export function isDotSegment(text: string): boolean {
-  let current = text;
-  for (let round = 0; round < 5; round += 1) {
-    if (current === '.' || current === '..') return true;
-    if (!current.includes('%')) return false;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(current);
-    } catch {
-      return false;
-    }
-    if (decoded === current) return false;
-    current = decoded;
-  }
-  return true;
-}
 
 /** Outside text that would move a request to another address. */
 export class UnsafePathSegmentError extends Error {

@@ -7,7 +7,8 @@ import { addressJson, drugstoreJson, paymentmethodJson, productJson, userJson } 
 import { DrugstoreModel } from '../models/drugstore_model';
 import { UserModel } from '../models/user_model';
 import { createMemoryPreferences } from '../platform/preferences/preferences_store';
-import { openStoredCart, storedAddress, storedCoordinate, storedUser, type StoredRecord } from './stored_record';
+import { storedAddress, storedCoordinate, storedUser, type StoredRecord } from './stored_record';
+import { openStoredCart } from './stored_cart';
 
 const user = UserModel.fromJson(userJson({ address: addressJson(), paymentmethod: paymentmethodJson() }));
 const address = AddressModel.fromJson(addressJson());

@@ -1,6 +1,5 @@
 import { sharedPreferences } from '../config/app';
 import { AddressModel } from '../models/address_model';
-import { CartModel } from '../models/cart/cart_model';
 import { CoordinateModel } from '../models/coordinate_model';
 import { UserModel } from '../models/user_model';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
@@ -51,11 +50,3 @@ export const storedAddress = storedRecord(PreferenceKey.address, AddressModel.fr
 
 /** The last coordinate the app started from. */
 export const storedCoordinate = storedRecord(PreferenceKey.lastCoordinate, CoordinateModel.fromRawJson);
-
-const cartRecord = storedRecord(PreferenceKey.cart, CartModel.fromRawJson);
-
-/** The stored cart, or a new empty one, saving itself under "cart" after every change. */
-export function openStoredCart(): CartModel {
-  const cart = cartRecord.read() ?? new CartModel();
-  return cart.savesWith((changed) => void cartRecord.write(changed));
-}

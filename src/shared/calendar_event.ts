@@ -9,16 +9,16 @@ export interface CalendarAppointment {
   clinic: { name: string; fullAddress: string };
 }
 
-const THREE_HOURS_MS = 10_800_000;
 const THIRTY_MINUTES_MS = 1_800_000;
 
 /**
- * The calendar entry of a booked appointment. The date reader moves date-time texts back three
- * hours; adding them here restores the time written in the text.
+ * The calendar entry of a booked appointment. It starts at the moment the appointment's card shows
+ * (the date text as the date reader reads it, three hours back from the backend's writing), so the
+ * device calendar and the card agree.
  */
 export function appointmentCalendarEvent(appointment: CalendarAppointment, now: Date = new Date()): CalendarEvent {
   const title = appointment.exam ? `Exame: ${appointment.exam.name}` : `Consulta: ${appointment.specialty ?? ''}`;
-  const start = new Date((getDateOrNull(appointment.date) ?? now).getTime() + THREE_HOURS_MS);
+  const start = new Date((getDateOrNull(appointment.date) ?? now).getTime());
   return {
     title,
     description: `Agendamento - ${title}`,

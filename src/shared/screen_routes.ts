@@ -1,8 +1,11 @@
 import type { AddressModel } from '../models/address_model';
+import type { CartModel } from '../models/cart/cart_model';
+import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
 import type { OrderModel } from '../models/order/order_model';
+import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
@@ -52,6 +55,32 @@ export interface ScreenRoutes {
   '/address/:id': { address: AddressModel };
   /** The address search of the start gate, for an address typed instead of the device location. */
   '/define-address': object;
+  /**
+   * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
+   * given back; a cart adds the ways of paying on delivery.
+   */
+  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null };
+  /** The form of a new card; it closes with the saved card. */
+  '/paymentmethods/new': object;
+  /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
+  '/prescription/media': { files: readonly File[] };
+  /** A picture shown whole. */
+  '/preview': { imageUrl: string };
+  /** The prescription sent to one store. */
+  '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
+  /** The customer's own data: picture, e-mail, birth date, phone and password. */
+  '/profile/my-data': object;
+  /** The customer's notices, live from the document store. */
+  '/notifications': object;
+  /**
+   * The person form: the holder's missing data ("/missing-data"), a new dependant
+   * ("/dependent/new") or a dependant's change ("/dependent/" and the id).
+   */
+  '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
+  /** The customer's favourite products. */
+  '/profile/favorite': object;
+  /** The coupons the customer can use. */
+  '/coupons': object;
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -7,6 +7,8 @@ import { NavigatorHostState, useBuildContext, type BuildContext } from './build_
 import { BuildContextExtension } from './build_context_extension';
 import { NavigatorHost } from './navigator_host';
 import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
+import { brTime } from '../extensions/date';
+import { StringExtension } from '../extensions/string_extension';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { renderWithNavigator } from './navigator_test_utils';
 import { Shared } from './shared';
@@ -19,8 +21,10 @@ function appointment(changes: Partial<CalendarAppointment> = {}): CalendarAppoin
 }
 
 describe('the calendar entry of an appointment', () => {
-  it('runs from the time written in the date text to 30 minutes later', () => {
-    const event = appointmentCalendarEvent(appointment());
+  it('runs from the time the appointment card shows to 30 minutes later', () => {
+    // The backend writes three hours ahead: its "17:00:00" is the card's 14:00.
+    const event = appointmentCalendarEvent(appointment({ date: '2027-03-15 17:00:00' }));
+    expect(brTime(event.start)).toBe(StringExtension.time('2027-03-15 17:00:00'));
     expect(event).toEqual({
       title: 'Consulta: Cardiologia',
       description: 'Agendamento - Consulta: Cardiologia',
@@ -31,11 +35,11 @@ describe('the calendar entry of an appointment', () => {
     });
   });
 
-  it('starts three hours from now when the date cannot be read', () => {
+  it('starts now when the date cannot be read', () => {
     const now = new Date(2027, 0, 10, 9, 0);
     const event = appointmentCalendarEvent(appointment({ date: 'amanhã' }), now);
-    expect(event.start).toEqual(new Date(2027, 0, 10, 12, 0));
-    expect(event.end).toEqual(new Date(2027, 0, 10, 12, 30));
+    expect(event.start).toEqual(new Date(2027, 0, 10, 9, 0));
+    expect(event.end).toEqual(new Date(2027, 0, 10, 9, 30));
   });
 
   it('is titled by the exam even when a specialty is given', () => {

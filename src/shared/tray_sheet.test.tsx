@@ -40,6 +40,17 @@ describe('traysheetYesNo', () => {
     expect(screen.queryByRole('heading', { name: 'Endereço' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Início' })).toBeVisible();
   });
+
+  it.each([
+    ['its title', { title: 'Remover?', message: 'O cartão será excluído.' }, 'Remover?'],
+    ['its message when it has no title', { message: 'Sair do app?' }, 'Sair do app?'],
+  ])('is named by %s', (_case, texts, name) => {
+    const { context } = renderWithNavigator(<h1>Início</h1>);
+    act(() => {
+      void traysheetYesNo(context, () => undefined, undefined, texts);
+    });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+  });
 });
 
 describe('traysheetOptions', () => {

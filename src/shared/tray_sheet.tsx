@@ -36,6 +36,8 @@ export interface TraySheetOptions {
   child?: ReactNode;
   showAnchor?: boolean;
   title?: string;
+  /** The sheet's spoken name when it has no heading of its own. */
+  label?: string;
 }
 
 function SheetTitle({ title, context }: { title: string; context: BuildContext }) {
@@ -54,7 +56,7 @@ function SheetTitle({ title, context }: { title: string; context: BuildContext }
  * A bottom sheet over everything (the tab bar included). Resolves when it closes, with the value
  * it was closed with; a drag, a tap outside, Escape, back or the close button give undefined.
  */
-export function traySheet<T = unknown>(context: BuildContext, { builder, child, showAnchor = false, title }: TraySheetOptions): Promise<T | undefined> {
+export function traySheet<T = unknown>(context: BuildContext, { builder, child, showAnchor = false, title, label }: TraySheetOptions): Promise<T | undefined> {
   return context.rootNavigator.push<T>(
     (sheet: BuildContext) => (
       <div className="tray-sheet">
@@ -63,7 +65,7 @@ export function traySheet<T = unknown>(context: BuildContext, { builder, child, 
         <div className="tray-sheet__end" />
       </div>
     ),
-    { kind: 'sheet', showAnchor },
+    { kind: 'sheet', showAnchor, label },
   );
 }
 
@@ -105,7 +107,8 @@ export function traysheetOptions<V = unknown>(
       </div>
     );
   };
-  return traySheet(context, { builder: build, showAnchor }).then(() => undefined);
+  // A question asked by its message alone ("Sair do app?") is named by it.
+  return traySheet(context, { builder: build, showAnchor, label: title === undefined ? message : undefined }).then(() => undefined);
 }
 
 function OptionButton({ option, onPressed }: { option: Option; onPressed: () => void }) {

@@ -1,8 +1,9 @@
 import { mdiChevronDown } from '@mdi/js';
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import type { AbstractNotifier } from '../../bases/abstract_notifier';
 import { useNotifier } from '../../bases/use_notifier';
 import { AddressModel } from '../../models/address_model';
+import { AddressStateContext, type AddressState } from './address_state';
 import { limit as cut } from '../../extensions/string_extension';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { hasScreen, openRoute } from '../../shared/screen_registry';
@@ -10,18 +11,7 @@ import { Icon } from '../ui/icon';
 import { Colors } from '../theme/tokens';
 import './address_nav_bar.css';
 
-/** What the bar reads from the app-wide state. */
-export interface AddressState {
-  readonly user: unknown;
-  readonly address: AddressModel | null;
-  defineAddress(address: AddressModel): unknown;
-}
-
-/**
- * The app-wide address state (made on first use), given by the layer that owns it: the kit
- * defines what it reads and knows no state object of the app.
- */
-export const AddressStateContext = createContext<(() => AbstractNotifier & AddressState) | null>(null);
+export { AddressStateContext, type AddressState } from './address_state';
 
 function useAddressState(): AbstractNotifier & AddressState {
   const get = useContext(AddressStateContext);

@@ -72,6 +72,22 @@ export const Colors = {
   noneGrey: 0xffe9ebee,
   disabledText: 0xffaaaaaa,
   disabledFill: 0xffdddddd,
+  /** The line on how soon a PIX payment is seen. */
+  green800: 0xff2e7d32,
+  /** Notes under a PIX code. */
+  deepOrange800: 0xffd84315,
+  /** The e-mail confirmation notice: its background and its warning icon. */
+  yellow100: 0xfffff9c4,
+  yellow800: 0xfff9a825,
+  /** Secondary lines and chevrons of product rows. */
+  mutedText: 0xffa0a0a0,
+  /** The chat's own bubbles and their time. */
+  green200: 0xffa5d6a7,
+  green900: 0xff1b5e20,
+  /** The chat's camera control while it can be used. */
+  blue700: 0xff1976d2,
+  /** A payment still due on an appointment card. */
+  orange700: 0xfff57c00,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */

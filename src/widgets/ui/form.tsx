@@ -54,9 +54,30 @@ export function Form({ initiallyValid = false, onSubmit, className, children }: 
   // One set for the form's life; fields join and leave it after drawing, never during one.
   const [fields] = useState(() => new FormFields());
   const [changes, setChanges] = useState(0);
+  // A field shown or hidden after the first drawing (a section behind a switch) changes what the
+  // form checks, so the form draws again; the fields of the first drawing join silently.
+  const [, setMembers] = useState(0);
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
 
   const changed = useCallback(() => setChanges((n) => n + 1), []);
-  const scope = useMemo<FormScope>(() => ({ register: (field) => fields.join(field), changed, showMessages: changes > 0 }), [fields, changed, changes]);
+  const scope = useMemo<FormScope>(
+    () => ({
+      register: (field) => {
+        const leave = fields.join(field);
+        if (drawn.current) setMembers((n) => n + 1);
+        return () => {
+          leave();
+          if (drawn.current) setMembers((n) => n + 1);
+        };
+      },
+      changed,
+      showMessages: changes > 0,
+    }),
+    [fields, changed, changes],
+  );
 
   const valid = fields.isEmpty ? initiallyValid : fields.allValid();
 

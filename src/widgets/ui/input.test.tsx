@@ -222,6 +222,36 @@ describe('Form validity', () => {
     render(<Fixture start="completo" initiallyValid />);
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
+
+  it('checks a field shown after the first drawing at once, and forgets it once hidden', async () => {
+    function Optional() {
+      const [extra, setExtra] = useState(false);
+      return (
+        <Form initiallyValid>
+          {({ valid }) => (
+            <>
+              <Input label="Mensagem" initialValue="completo" validator={required} />
+              {extra && <Input label="Detalhe" validator={required} />}
+              <button type="button" onClick={() => setExtra((shown) => !shown)}>
+                Mais
+              </button>
+              <button type="button" disabled={!valid}>
+                Enviar
+              </button>
+            </>
+          )}
+        </Form>
+      );
+    }
+    render(<Optional />);
+    const send = screen.getByRole('button', { name: 'Enviar' });
+    expect(send).toBeEnabled();
+    // The empty field that appears fails its check: nothing may be sent before it is typed.
+    await userEvent.click(screen.getByRole('button', { name: 'Mais' }));
+    expect(send).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Mais' }));
+    expect(send).toBeEnabled();
+  });
 });
 
 describe('a masked field before its mask has loaded', () => {

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { ApiService } from '../../src/services/api_services';
+import { routeSandbox } from '../route_test_sandbox';
+
+routeSandbox(fileURLToPath(new URL('./dependants.ts', import.meta.url)));
+
+const newDependant = { name: 'Lucas Oliveira', gender: 'M', cpf: '935.411.347-80', email: 'lucas@varko.com.br', birthDate: '2015-02-01' };
+const api = () => new ApiService();
+const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e);
+
+describe('the dependants of the customer', () => {
+  it('are listed, and a new one joins the list', async () => {
+    expect(await api().get('/dependent', null, { noCache: true })).toMatchObject([{ id: 11 }, { id: 12 }]);
+    const created = await api().post('/dependent', newDependant);
+    expect(created).toMatchObject({ id: 13, ...newDependant, mustFillForm: false });
+    expect(await api().get('/dependent', null, { noCache: true })).toMatchObject([{ id: 11 }, { id: 12 }, { id: 13 }]);
+  });
+
+  it('are changed in place, keeping the CPF when none is sent', async () => {
+    const changed = await api().put('/dependent/12', { name: 'Ana Souza', gender: 'F', email: 'ana@varko.com.br', birthDate: '2010-01-31' });
+    expect(changed).toMatchObject({ id: 12, name: 'Ana Souza', gender: 'F', birthDate: '2010-01-31', cpf: null, mustFillForm: false });
+  });
+
+  it.each([
+    ['the customer\'s own', '529.982.247-25'],
+    ['another dependant\'s', '168.995.350-09'],
+    ['a stranger\'s', '111.444.777-35'],
+  ])('answer a list, not a record, for %s CPF', async (_name, cpf) => {
+    expect(Array.isArray(await api().post('/dependent', { ...newDependant, cpf }))).toBe(true);
+    expect(Array.isArray(await api().put('/dependent/12', { ...newDependant, cpf }))).toBe(true);
+    expect(await api().get('/dependent', null, { noCache: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unknown dependant', () => api().put('/dependent/99', newDependant), 404, 'Dependente não encontrado'],
+    ['a CPF with wrong check digits', () => api().post('/dependent', { ...newDependant, cpf: '935.411.347-81' }), 422, 'CPF inválido'],
+    ['a sex outside the list', () => api().post('/dependent', { ...newDependant, gender: 'X' }), 422, 'Informe o sexo'],
+    ['a birth date not in yyyy-MM-dd', () => api().post('/dependent', { ...newDependant, birthDate: '01/02/2015' }), 422, 'Informe a data de nascimento'],
+  ])('refuse %s with the error text', async (_name, send, status, error) => {
+    expect(await failure(send())).toMatchObject({ status, responseError: { error } });
+  });
+});

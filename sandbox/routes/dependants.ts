@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isPlainObject } from '../../src/extensions/object_extension';
+import { isCPF, onlyNumbers } from '../../src/extensions/string_extension';
+import type { SandboxContext } from '../context';
+import { otherPeoplesCpfs, seedDependants, type SeedDependant } from '../seed/dependants';
+
+// The customer's dependants: the list, a new one and a change. A CPF that belongs to someone
+// else is answered, as the backend does, with 200 and a JSON list instead of the record.
+
+type Json = Record<string, unknown>;
+
+const GENDERS = ['M', 'F', 'O'];
+const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+export default async function dependants(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  const customer = ctx.seed.customer;
+  let people: SeedDependant[] = seedDependants();
+  ctx.onReset(() => {
+    people = seedDependants();
+  });
+
+  const requireCustomer = (request: FastifyRequest) => {
+    if (request.headers.authorization !== `Bearer ${customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+  };
+
+  const bodyOf = (request: FastifyRequest): Json => {
+    if (!isPlainObject(request.body)) throw ctx.httpError(400, 'Envie os dados como um objeto JSON');
+    return request.body;
+  };
+
+  const text = (body: Json, key: string, message: string, check: (value: string) => boolean = (value) => value.trim() !== ''): string => {
+    const value = body[key];
+    if (typeof value !== 'string' || !check(value)) throw ctx.httpError(422, message);
+    return value;
+  };
+
+  /** The CPF is someone else's: the customer's own, another dependant's or a stranger's. */
+  const belongsToSomeoneElse = (cpf: string, ownId: number | null): boolean => {
+    const digits = onlyNumbers(cpf);
+    const taken = [customer.cpf, ...otherPeoplesCpfs, ...people.filter((p) => p.id !== ownId).map((p) => p.cpf ?? '')];
+    return taken.some((other) => onlyNumbers(other) === digits);
+  };
+
+  const readData = (body: Json) => ({
+    name: text(body, 'name', 'Informe o nome'),
+    gender: text(body, 'gender', 'Informe o sexo', (value) => GENDERS.includes(value)),
+    email: text(body, 'email', 'Informe o e-mail', (value) => value.includes('@')),
+    birthDate: text(body, 'birthDate', 'Informe a data de nascimento', (value) => SQL_DATE.test(value)),
+  });
+
+  app.get('/application/dependent', async (request) => {
+    requireCustomer(request);
+    return people;
+  });
+
+  app.post('/application/dependent', async (request) => {
+    requireCustomer(request);
+    const body = bodyOf(request);
+    const data = readData(body);
+    const cpf = text(body, 'cpf', 'CPF inválido', isCPF);
+    if (belongsToSomeoneElse(cpf, null)) return [{ cpf }];
+    const created: SeedDependant = { id: Math.max(10, ...people.map((p) => p.id)) + 1, imageUrl: null, phone: null, cpf, mustFillForm: false, ...data };
+    people = [...people, created];
+    return created;
+  });
+
+  app.put('/application/dependent/:id', async (request) => {
+    requireCustomer(request);
+    const id = Number((request.params as { id: string }).id);
+    const current = people.find((p) => p.id === id);
+    if (current === undefined) throw ctx.httpError(404, 'Dependente não encontrado');
+    const body = bodyOf(request);
+    const data = readData(body);
+    let cpf = current.cpf;
+    if (body.cpf !== undefined && body.cpf !== null) {
+      cpf = text(body, 'cpf', 'CPF inválido', isCPF);
+      if (belongsToSomeoneElse(cpf, id)) return [{ cpf }];
+    }
+    const changed: SeedDependant = { ...current, ...data, cpf, mustFillForm: false };
+    people = people.map((p) => (p.id === id ? changed : p));
+    return changed;
+  });
+}

@@ -1,0 +1,4 @@
+export interface ClipboardAdapter {
+  /** Places the whole text on the system clipboard. */
+  writeText(text: string): Promise<void>;
+}

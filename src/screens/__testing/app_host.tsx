@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryBackButton } from '../../platform/back_button/back_button_adapter';
+import { setBackButton } from '../../platform/back_button/current_back_button';
+import { ActiveFbProvider, ActiveFbProviderHost } from '../../providers/active_fb_provider';
+import { AppProvider, AppProviderContext, AppProviderHost } from '../../providers/app_provider';
+import { KitStateBridge } from '../../providers/kit_state_bridge';
+import { NavigatorHostState } from '../../shared/build_context';
+import { NavigatorHost } from '../../shared/navigator_host';
+import { KitStateContext } from '../../widgets/kit_state';
+
+const BRIDGED = [AppProviderContext, KitStateContext];
+
+/**
+ * Renders `base` as the app does: the app-wide state objects above the navigator, which bridges
+ * them, so pages opened on the root stack reach them too.
+ */
+export function renderInApp(base: ReactNode, { app = new AppProvider(), watcher = new ActiveFbProvider() }: { app?: AppProvider; watcher?: ActiveFbProvider } = {}) {
+  const host = new NavigatorHostState();
+  setBackButton(createMemoryBackButton());
+  const view = render(
+    <AppProviderHost create={() => app}>
+      <ActiveFbProviderHost create={() => watcher}>
+        <KitStateBridge>
+          <NavigatorHost host={host} bridge={BRIDGED}>
+            {base}
+          </NavigatorHost>
+        </KitStateBridge>
+      </ActiveFbProviderHost>
+    </AppProviderHost>,
+  );
+  return { ...view, app, watcher, context: host.rootContext };
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { useActiveFbProvider } from '../../providers/active_fb_provider';
+import type { NotificationModel } from '../../models/notification_model';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { AppView } from '../../widgets/ui/app_view';
+import { Button } from '../../widgets/ui/button';
+import { NotificationProvider } from './notification_provider';
+import { SwipeRow } from './views/swipe_row';
+import './views/notification_views.css';
+
+/** "Avalie agora" for a notice that asks for a rating; nothing for any other. */
+export function actionButton(notice: NotificationModel, onEvaluate: (notice: NotificationModel) => unknown): ReactNode {
+  if (notice.action !== 'evaluate') return null;
+  return (
+    <div className="notification-row__action">
+      <Button text="Avalie agora" intent="primary" onPressed={() => onEvaluate(notice)} />
+    </div>
+  );
+}
+
+/** A row is its document: after the list changes, an open "Excluir" still deletes its own notice. */
+function rowKey(notice: NotificationModel, index: number): string {
+  return notice.reference?.path ?? `sem-documento-${index}`;
+}
+
+/** "Notificações": the customer's notices, live from the document store. */
+export function NotificationScreen(): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new NotificationProvider(context));
+  useEffect(() => () => provider.dispose(), [provider]);
+  const { notices } = useNotifier(useActiveFbProvider());
+
+  return (
+    <AppView
+      title="Notificações"
+      leading={<DismissButton back />}
+      noScroll
+      isEmpty={notices.length === 0}
+      emptyText="Não há notificações."
+      body={
+        <ul className="notification-list">
+          {notices.map((notice, index) => (
+            <SwipeRow key={rowKey(notice, index)} onDelete={() => provider.remove(notice)}>
+              <p className="notification-row__title">{notice.title ?? ''}</p>
+              <p className="notification-row__message">{notice.message ?? ''}</p>
+              {actionButton(notice, provider.evaluate)}
+            </SwipeRow>
+          ))}
+        </ul>
+      }
+    />
+  );
+}

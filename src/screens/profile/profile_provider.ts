@@ -1,0 +1,72 @@
+import { settings } from '../../config/env';
+import type { AppProvider } from '../../providers/app_provider';
+import { MeService } from '../../services/me_service';
+import type { UploadFile } from '../../services/base_api_service';
+import type { BuildContext } from '../../shared/build_context';
+import { pageFor, type ScreenRoute } from '../../shared/screen_registry';
+import { describeFailure, Shared } from '../../shared/shared';
+import { traysheetYesNo } from '../../shared/tray_sheet';
+import { openWebPage } from '../../shared/web_page';
+import { AreaTheme } from '../../widgets/theme/tokens';
+
+type ProfileRequests = Pick<MeService, 'updateProfileImage'>;
+
+/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data. */
+export class ProfileProvider {
+  readonly shared: Shared;
+
+  constructor(
+    readonly context: BuildContext,
+    private readonly app: AppProvider,
+    private readonly newService: () => ProfileRequests = () => new MeService(),
+  ) {
+    this.shared = new Shared(context);
+  }
+
+  /** A full-screen page on the root stack on Android, an ordinary pushed page elsewhere. */
+  private openModal(route: Extract<ScreenRoute, '/profile/my-data' | '/address' | '/profile/favorite' | '/coupons'>): Promise<unknown> {
+    return this.shared.navigateTo(pageFor(route), route, true);
+  }
+
+  readonly myData = () => this.openModal('/profile/my-data');
+  readonly addresses = () => this.openModal('/address');
+  readonly favorite = () => this.openModal('/profile/favorite');
+  readonly coupons = () => this.openModal('/coupons');
+  readonly notifications = () => this.shared.navigateTo(pageFor('/notifications'), '/notifications');
+  readonly paymentMethods = () =>
+    this.shared.navigateTo(pageFor('/paymentmethods', { colorTheme: AreaTheme.drugstore, cart: null, onlyPick: false, paymentmethod: null }), '/paymentmethods', true);
+  readonly terms = () => openWebPage(this.context, 'Termos de Uso', settings.termsUrl, '/terms');
+  readonly policy = () => openWebPage(this.context, 'Privacidade', settings.privacyUrl, '/privacy');
+  readonly help = () => this.shared.help();
+
+  /** The edit icon of the identity row: the data page pushed, never modal. */
+  readonly editData = () => this.shared.navigateTo(pageFor('/profile/my-data'), '/profile/my-data');
+
+  /** Only a yes signs out; the account tab then shows the sign-in screen. */
+  readonly signOut = () =>
+    traysheetYesNo(
+      this.context,
+      (yes) => {
+        if (yes) this.app.logout();
+      },
+      'Sim, sair do app',
+      { message: 'Sair do app?', noButton: 'Não, continuar no app', yesIntent: 'primary' },
+    );
+
+  /**
+   * Sends the picture and makes its address the signed-in user's. Resolves false on a failure,
+   * shown with the HTTP client's own description.
+   */
+  async uploadProfileImage(file: UploadFile): Promise<boolean> {
+    try {
+      const image = await this.newService().updateProfileImage(file);
+      const user = this.app.user;
+      if (user !== null) this.app.user = user.copyWith({ imageUrl: image.url });
+      this.shared.showSuccess('Foto de perfil atualizada com sucesso');
+      return true;
+    } catch (error) {
+      this.shared.showError(describeFailure(error));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { Colors, type Argb } from './tokens';
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(color: Argb): number {
+  return 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
+}
+
+/** The contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour itself when small text in it reads on the background (4.5:1), else the same hue
+ * darkened step by step until it does: an area's light blue stays blue, only deeper.
+ */
+export function readableOn(color: Argb, background: Argb = Colors.white): Argb {
+  let current = color;
+  for (let step = 0; step < 40 && contrastRatio(current, background) < 4.5; step += 1) {
+    const darker = (value: number) => Math.floor(value * 0.92);
+    current = (0xff000000 | (darker((current >>> 16) & 0xff) << 16) | (darker((current >>> 8) & 0xff) << 8) | darker(current & 0xff)) >>> 0;
+  }
+  return current;
+}
