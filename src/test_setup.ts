@@ -6,7 +6,7 @@ import { installScreenTable } from './screen_table';
 import { loadMaskedField } from './widgets/ui/input';
 
 // Screens load as chunks here too; the first load of one compiles it, slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 // Views find their screens as the app does; a test that installs its own table gets it back after.
 beforeEach(() => installScreenTable());
