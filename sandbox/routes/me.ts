@@ -4,9 +4,9 @@ import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF } from '../../src/extensions/string_extension';
 import type { SandboxContext } from '../context';
+import { addressBook } from '../seed/addresses';
 import { seedDependants } from '../seed/dependants';
 import { insuranceCards, partnerClub } from '../seed/insurance';
-import { placeResult, places } from '../seed/maps';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the sign-in refresh, the completion of missing
@@ -14,8 +14,6 @@ import { pictureExtension, sendUploadedFile } from '../uploads';
 // insurance cards and partner plans.
 
 type Json = Record<string, unknown>;
-
-const home = places.find((p) => p.placeId === 'sbx-place-copacabana-350') ?? places[0];
 
 function seedAccount(ctx: SandboxContext) {
   const c = ctx.seed.customer;
@@ -36,23 +34,6 @@ function seedAccount(ctx: SandboxContext) {
     qtdeCoupons: 1,
     totalCoupons: 1500,
     emailValidatedAt: ctx.clock.sqlDateTime(ctx.clock.addDays(ctx.clock.today(), -30)) as string | null,
-    address: {
-      id: 1,
-      name: 'Casa',
-      type: 'home',
-      zipCode: home.zipCode,
-      address: home.street,
-      addressNumber: home.number,
-      addressComplement: 'Apto 802',
-      neighborhood: home.neighborhood,
-      city: home.city,
-      state: home.stateCode,
-      country: 'Brasil',
-      current: true,
-      neighborhoodCity: `${home.neighborhood}, ${home.city}`,
-      reference: 'Em frente à farmácia',
-      coordinate: { latitude: placeResult(home).geometry.location.lat, longitude: placeResult(home).geometry.location.lng },
-    },
     paymentmethod: null,
   };
 }
@@ -79,9 +60,12 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     if (request.headers.authorization !== `Bearer ${account.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
   };
 
+  /** The account with its current address, which the address routes may have changed. */
+  const withAddress = (value: typeof account) => ({ ...value, address: addressBook.current() });
+
   app.get('/application/me', async (request) => {
     requireCustomer(request);
-    return account;
+    return withAddress(account);
   });
 
   app.put('/application/me', async (request) => {
@@ -101,13 +85,13 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const next: Json = { ...account };
     for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
     account = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
-    return account;
+    return withAddress(account);
   });
 
   // The record of the account as it is now, so a change saved before a restart survives the refresh.
   app.put('/application/login/refresh-token', async (request) => {
     requireCustomer(request);
-    return account;
+    return withAddress(account);
   });
 
   app.put('/application/me/update-information', async (request) => {
@@ -124,7 +108,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const cpf = text('cpf', 'CPF inválido', isCPF);
     const birthDate = text('DataNascimento', 'Informe a data de nascimento', (value) => SQL_DATE.test(value));
     account = { ...account, name, gender, cpf, birthDate, external_missing: [] };
-    return account;
+    return withAddress(account);
   });
 
   app.get('/application/me/resend-confirmation-email', async (request) => {

@@ -1,3 +1,4 @@
+import type { AddressModel } from '../models/address_model';
 import type { CartModel } from '../models/cart/cart_model';
 import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
@@ -50,10 +51,14 @@ export interface ScreenRoutes {
   '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
   /** An institutional page in an embedded web page (help, terms, privacy). */
   '/webview': { title: string; url: string };
-  /** The customer's address list. */
-  '/address': object;
-  /** The address search and form; `onlyPick` gives the picked address back without saving it. */
+  /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
+  '/address': { isPicking?: boolean };
+  /** The address search and form for a new address; a guest's comes back without being saved. */
   '/address/new': { onlyPick?: boolean };
+  /** The form of a saved address. */
+  '/address/:id': { address: AddressModel };
+  /** The address search of the start gate, for an address typed instead of the device location. */
+  '/define-address': object;
   /**
    * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
    * given back; a cart adds the ways of paying on delivery.
