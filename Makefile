@@ -21,3 +21,4 @@ bench: install
 	node bench/bundle_size.mjs
 	node bench/cold_start.mjs
 	npx tsx bench/slot_search.ts
+	npx tsx bench/cart_recompute.ts

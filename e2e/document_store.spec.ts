@@ -1,4 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
+import { startWithStoredLocation } from './support/start_location';
+
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page }) => {
+  await startWithStoredLocation(page);
+});
 
 interface SeenSnapshot {
   at: number;

@@ -1,5 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
+
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page }) => {
+  await startWithStoredLocation(page);
+});
 
 // What a hostile network or upload could try against the app, seen from a customer's browser.
 

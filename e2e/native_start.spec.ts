@@ -1,5 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
+
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page }) => {
+  await startWithStoredLocation(page);
+});
 
 // The app built with the Android adapter family (VITE_ADAPTERS=native), in Chromium: Capacitor
 // falls back to each plugin's web form. `make test` builds it and serves it on its own sandbox.

@@ -1,6 +1,12 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { crc32, deflateSync } from 'node:zlib';
+import { startWithStoredLocation } from './support/start_location';
+
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page }) => {
+  await startWithStoredLocation(page);
+});
 
 // The account tab of a signed-in customer: the menu, the sign-out, the data page, the profile
 // picture and the notices list, against the sandbox.

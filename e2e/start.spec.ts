@@ -1,5 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
+
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page }) => {
+  await startWithStoredLocation(page);
+});
 
 /** The root view is up: a page heading is shown and it is not the start-up failure page. */
 async function expectRootView(page: Page): Promise<void> {

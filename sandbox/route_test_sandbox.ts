@@ -46,6 +46,7 @@ export function routeSandbox(moduleFile: string): RouteSandbox {
   beforeEach(async () => {
     const { port } = holder.current.app.server.address() as AddressInfo;
     vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
+    vi.spyOn(settings, 'msHost', 'get').mockReturnValue(`http://127.0.0.1:${port}/ms`);
     setDeveloperLogSink(() => {});
     await holder.current.app.inject({ method: 'POST', url: '/__sandbox/reset' });
     await holder.signIn();

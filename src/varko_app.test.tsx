@@ -7,9 +7,9 @@ import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashRepor
 import { RootErrorBoundary, VarkoApp } from './varko_app';
 
 describe('VarkoApp', () => {
-  it('shows the root view titled "Varko Saúde" in pt-BR', async () => {
+  it('shows the root view titled "Varko Saúde" in pt-BR: at a first start, the location request', async () => {
     render(<VarkoApp />);
-    expect(await screen.findByRole('heading', { level: 1, name: 'Varko Saúde' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Permitir localização' })).toBeInTheDocument();
     expect(document.title).toBe('Varko Saúde');
     expect(document.documentElement.lang).toBe('pt-BR');
   });

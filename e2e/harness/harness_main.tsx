@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider, AppProviderHost } from '../../src/providers/app_provider';
 import { activeHost } from '../../src/shared/build_context';
 import { NavigatorHost } from '../../src/shared/navigator_host';
+import { AppStoreContext } from '../../src/shared/store';
 import { installScreenTable } from '../../src/screen_table';
 import { HarnessHome } from './harness_pages';
 
@@ -12,10 +13,12 @@ import { HarnessHome } from './harness_pages';
 // route as in the app.
 installScreenTable();
 const element = document.getElementById('root');
+// State objects of the booking pages read the app-wide state from their view context.
+const bridge = [AppStoreContext];
 if (element) {
   createRoot(element).render(
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
-      <NavigatorHost>
+      <NavigatorHost bridge={bridge}>
         <HarnessHome />
       </NavigatorHost>
     </AppProviderHost>,

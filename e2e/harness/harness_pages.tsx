@@ -15,9 +15,11 @@ import { Header } from '../../src/widgets/ui/header';
 import { InfiniteScroll } from '../../src/widgets/ui/infinite_scroll';
 import { ListItem } from '../../src/widgets/ui/list_item';
 import { LoadingMoreContainer } from '../../src/widgets/ui/loading_more_container';
+import { HarnessAccountPage } from './harness_account_pages';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
+import { openHarnessBooking, harnessBookings } from './harness_booking_pages';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -65,6 +67,10 @@ export function HarnessHome() {
           <Button text="Abrir cancelamento" intent="white" onPressed={() => navigateTo(context, <HarnessCancelPage />, '/cancelamento')} />
           <Button text="Abrir vitrine" intent="white" onPressed={() => navigateTo(context, <HarnessShowcasePage />, '/vitrine')} />
           <Button text="Cadastrar dependente" intent="white" onPressed={() => addDependant(context, shared)} />
+          {harnessBookings.map(({ label, schedule }) => (
+            <Button key={label} text={label} intent="white" onPressed={() => openHarnessBooking(context, schedule())} />
+          ))}
+          <Button text="Abrir conta" intent="white" onPressed={() => navigateTo(context, <HarnessAccountPage />, '/conta')} />
         </div>
       }
     />

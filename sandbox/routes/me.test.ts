@@ -19,7 +19,7 @@ describe('the /me routes, read by the app', () => {
 
   it.each([
     ['the customer', null, [101], [201]],
-    ['a dependant', 11, [102], []],
+    ['a dependant', 11, [102, 103], []],
   ])('list the cards and plans of %s', async (_name, dependentId, cardIds, planIds) => {
     const answer = await new MeService(async () => null).getInsurancesAndPartners(dependentId);
     expect(answer.insurances.map((c) => c.id)).toEqual(cardIds);

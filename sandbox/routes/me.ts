@@ -3,9 +3,11 @@ import type {} from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF } from '../../src/extensions/string_extension';
+import { accountsOf, type Account } from '../accounts';
 import type { SandboxContext } from '../context';
-import { accountsOf } from '../accounts';
+import { addressBook } from '../seed/addresses';
 import { seedDependants } from '../seed/dependants';
+import { insuranceCards, partnerClub } from '../seed/insurance';
 import { pictureExtension, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the sign-in refresh, the completion of missing
@@ -14,39 +16,6 @@ import { pictureExtension, sendUploadedFile } from '../uploads';
 
 type Json = Record<string, unknown>;
 
-const insurer = {
-  id: 4,
-  name: 'Saúde Integral',
-  imageUrl: null,
-  isActive: true,
-  isHighlighted: true,
-  insurancetypes: [
-    { id: 41, name: 'Enfermaria', isActive: true, insuranceId: 4 },
-    { id: 42, name: 'Apartamento', isActive: true, insuranceId: 4 },
-  ],
-};
-
-function seedCards(customerId: number) {
-  const card = (id: number, dependentId: number | null, cardNumber: string, type: (typeof insurer.insurancetypes)[number]) => ({
-    id,
-    cardNumber,
-    customerId,
-    customerdependentId: dependentId,
-    insuranceId: insurer.id,
-    insurancetypeId: type.id,
-    isCurrent: true,
-    info: { imageBack: null, imageFront: null },
-    insurance: insurer,
-    insurancetype: type,
-  });
-  return {
-    insurances: [card(101, null, '0042 1234 5678 0001', insurer.insurancetypes[1]), card(102, 11, '0042 1234 5678 0002', insurer.insurancetypes[0])],
-    partners: [
-      { id: 201, partner: { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false }, cpf: '529.982.247-25', dependentId: null },
-    ],
-  };
-}
-
 /** The seed's dependants, the ones whose cards these routes know. */
 const dependantIds = new Set(seedDependants().map((d) => d.id));
 const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -54,20 +23,31 @@ const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'p
 
 export default async function me(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const accounts = accountsOf(ctx);
-  let cards = seedCards(ctx.seed.customer.id);
+  const seed = ctx.seed.customer;
+  const seedPartners = () => [{ id: 201, partner: partnerClub, cpf: seed.cpf, dependentId: null as number | null }];
+  let partners = seedPartners();
+  insuranceCards.reset(seed.id);
   const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
-    cards = seedCards(ctx.seed.customer.id);
+    partners = seedPartners();
+    insuranceCards.reset(seed.id);
     pictures.clear();
   });
 
-  const requireCustomer = (request: FastifyRequest) => {
+  /** The account whose token the request carries, from the one registry of accounts. */
+  const requireCustomer = (request: FastifyRequest): Account => {
     const found = accounts.byAuthorization(request.headers.authorization);
     if (found === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
     return found;
   };
 
-  app.get('/application/me', async (request) => requireCustomer(request).record);
+  /**
+   * The account with its current address: the seed customer's comes from the address routes,
+   * which may have changed it; an account made by a sign-up has none.
+   */
+  const withAddress = (holder: Account) => ({ ...holder.record, address: holder.record.id === seed.id ? addressBook.current() : null });
+
+  app.get('/application/me', async (request) => withAddress(requireCustomer(request)));
 
   app.put('/application/me', async (request) => {
     const holder = requireCustomer(request);
@@ -87,11 +67,11 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const next: Json = { ...account };
     for (const key of editableKeys) if (typeof changes[key] === 'string') next[key] = changes[key];
     holder.record = { ...(next as typeof account), emailValidatedAt: emailChanged ? null : account.emailValidatedAt };
-    return holder.record;
+    return withAddress(holder);
   });
 
   // The record of the account as it is now, so a change saved before a restart survives the refresh.
-  app.put('/application/login/refresh-token', async (request) => requireCustomer(request).record);
+  app.put('/application/login/refresh-token', async (request) => withAddress(requireCustomer(request)));
 
   app.put('/application/me/update-information', async (request) => {
     const holder = requireCustomer(request);
@@ -107,7 +87,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const cpf = text('cpf', 'CPF inválido', isCPF);
     const birthDate = text('DataNascimento', 'Informe a data de nascimento', (value) => SQL_DATE.test(value));
     holder.record = { ...holder.record, name, gender, cpf, birthDate, external_missing: [] };
-    return holder.record;
+    return withAddress(holder);
   });
 
   app.get('/application/me/resend-confirmation-email', async (request) => {
@@ -140,15 +120,14 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
   });
 
   app.get('/application/me/insurances-partners', async (request) => {
-    const account = requireCustomer(request).record;
+    // Only the seed customer holds cards and plans; an account made by a sign-up has none.
+    const own = requireCustomer(request).record.id === seed.id;
     const raw = (request.query as Record<string, string | undefined>).customerdependentId;
     const dependentId = raw === undefined || raw === '' ? null : Number(raw);
     if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
-    // Only the seed customer holds cards and plans; an account made by a sign-up has none.
-    const own = account.id === ctx.seed.customer.id;
     return {
-      insurances: cards.insurances.filter((card) => own && card.customerdependentId === dependentId),
-      partners: cards.partners.filter((plan) => own && plan.dependentId === dependentId),
+      insurances: insuranceCards.cards.filter((card) => own && card.customerdependentId === dependentId),
+      partners: partners.filter((plan) => own && plan.dependentId === dependentId),
     };
   });
 }

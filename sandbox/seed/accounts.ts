@@ -1,12 +1,9 @@
 import type { SeedCustomer } from './customer';
 import * as clock from './clock';
-import { placeResult, places } from './maps';
 
 type Json = Record<string, unknown>;
 
-const home = places.find((p) => p.placeId === 'sbx-place-copacabana-350') ?? places[0];
-
-/** The seed customer as "/me" answers it: a complete account with a home address. */
+/** The seed customer as "/me" answers it: a complete account. */
 export function seedAccountRecord(c: SeedCustomer) {
   return {
     id: c.id,
@@ -25,23 +22,8 @@ export function seedAccountRecord(c: SeedCustomer) {
     qtdeCoupons: 1,
     totalCoupons: 1500,
     emailValidatedAt: clock.sqlDateTime(clock.addDays(clock.today(), -30)) as string | null,
-    address: {
-      id: 1,
-      name: 'Casa',
-      type: 'home',
-      zipCode: home.zipCode,
-      address: home.street,
-      addressNumber: home.number,
-      addressComplement: 'Apto 802',
-      neighborhood: home.neighborhood,
-      city: home.city,
-      state: home.stateCode,
-      country: 'Brasil',
-      current: true,
-      neighborhoodCity: `${home.neighborhood}, ${home.city}`,
-      reference: 'Em frente à farmácia',
-      coordinate: { latitude: placeResult(home).geometry.location.lat, longitude: placeResult(home).geometry.location.lng },
-    } as Json | null,
+    // The address comes from the address routes (`seed/addresses.ts`), read at each answer.
+    address: null as Json | null,
     paymentmethod: null as Json | null,
   };
 }

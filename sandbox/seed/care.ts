@@ -136,6 +136,16 @@ const NAMED_CLINICS: NamedClinic[] = [
 const FIRST_NAMES = ['Ana', 'Bruno', 'Carla', 'Daniel', 'Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'João', 'Larissa', 'Marcelo'];
 const LAST_NAMES = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte', 'Esteves', 'Fernandes', 'Gomes', 'Lima', 'Moraes', 'Nogueira', 'Pereira', 'Ribeiro'];
 
+// The profile pages of the first two doctors of Copacabana: one full, one with only an Instagram name.
+const DOCTOR_PROFILES: Readonly<Record<number, Json>> = {
+  1: {
+    curriculum: 'Clínica geral há 15 anos, com residência no Hospital Universitário do Rio de Janeiro.',
+    other_informations: [{ title: 'Formação', text: 'Medicina pela UFRJ; pós-graduação em Medicina de Família.' }],
+    socialMedia: { instagram: 'https://instagram.com/dra.ana.almeida', instagramSlug: '@dra.ana.almeida', linkedin: 'https://linkedin.com/in/ana-almeida' },
+  },
+  2: { socialMedia: { instagramSlug: '@dr.bruno' } },
+};
+
 function doctorJson(id: number, state: string): Json {
   const first = FIRST_NAMES[id % FIRST_NAMES.length];
   const last = LAST_NAMES[(id * 7) % LAST_NAMES.length];
@@ -149,6 +159,7 @@ function doctorJson(id: number, state: string): Json {
     crm: `${String(52_000_000 + id * 37).slice(0, 8)}`,
     doc: `CRM/${state}`,
     evaluation: { total: Math.round(amount * average), amount, average },
+    ...DOCTOR_PROFILES[id],
   };
 }
 

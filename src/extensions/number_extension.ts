@@ -45,3 +45,13 @@ export const DoubleExtension = {
   /** The currency form without ",00": a whole amount shows without decimals. */
   toSmallCurrency: (amount: number): string => fmtCurrency(amount).replaceAll(',00', '').replaceAll(' ', ''),
 };
+
+/** Reais as whole centavos, so sums and comparisons of money never drift (19.9 × 3 is 5970). */
+export function toCents(reais: number): number {
+  return Math.round(reais * 100);
+}
+
+/** Whole centavos back to reais. */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}

@@ -1,5 +1,5 @@
 import { getDateOrNull } from '../extensions/date';
-import { fmtCurrency } from '../extensions/number_extension';
+import { fmtCurrency, toCents } from '../extensions/number_extension';
 import { DrugstoreModel } from './drugstore_model';
 import { bool, def, int, num, obj, opt, req, str, type JsonMap } from './reader';
 import { assignFields, type RecordInput } from './record';
@@ -72,9 +72,11 @@ export class CouponModel {
 
   /** Why the coupon does not apply to a purchase of `amount` reais; null when it applies. */
   getCouponError(amount: number): string | null {
+    // Compared in centavos: 64.69999… reais of summed lines still meets a 64.70 minimum.
     const minValue = this.minValue ?? 0;
-    if (amount < minValue) return `Valor mínimo para este cupom é de ${fmtCurrency(minValue)}`;
-    if (amount < this.value) return 'O valor das compras precisa ser maior que o valor do cupom';
+    const cents = toCents(amount);
+    if (cents < toCents(minValue)) return `Valor mínimo para este cupom é de ${fmtCurrency(minValue)}`;
+    if (cents < toCents(this.value)) return 'O valor das compras precisa ser maior que o valor do cupom';
     return null;
   }
 }

@@ -1,12 +1,17 @@
+import type { AddressModel } from '../models/address_model';
 import type { CartModel } from '../models/cart/cart_model';
+import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamModel } from '../models/exam_model';
+import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
+import type { PartnerModel } from '../models/partner_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { SocialNetworkModel } from '../models/socialnetwork_model';
+import type { ScheduleModel } from '../models/schedule_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -56,10 +61,14 @@ export interface ScreenRoutes {
   '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
   /** An institutional page in an embedded web page (help, terms, privacy). */
   '/webview': { title: string; url: string };
-  /** The customer's address list. */
-  '/address': object;
-  /** The address search and form; `onlyPick` gives the picked address back without saving it. */
+  /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
+  '/address': { isPicking?: boolean };
+  /** The address search and form for a new address; a guest's comes back without being saved. */
   '/address/new': { onlyPick?: boolean };
+  /** The form of a saved address. */
+  '/address/:id': { address: AddressModel };
+  /** The address search of the start gate, for an address typed instead of the device location. */
+  '/define-address': object;
   /**
    * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
    * given back; a cart adds the ways of paying on delivery.
@@ -69,6 +78,20 @@ export interface ScreenRoutes {
   '/paymentmethods/new': object;
   /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
   '/prescription/media': { files: readonly File[] };
+  /** The cart; opened from the cart bar it does not refresh the prices. */
+  '/cart': { dismissRequestInventory: boolean };
+  /** The customer's coupons, to take one into the cart. */
+  '/coupons': object;
+  /** The slot list of a booking's current procedure. */
+  '/appointment/pick-doctor': { schedule: ScheduleModel };
+  /** The time step of a booking, or a linked doctor's profile (`profileMode`). */
+  '/appointment/pick-time': { schedule: ScheduleModel; profileMode?: boolean };
+  /** The booking summary. */
+  '/appointment/resume': { schedule: ScheduleModel };
+  /** The person step of a booking. */
+  '/appointment/pick-person': { schedule: ScheduleModel };
+  /** The invitation of a doctor to the platform; closes with a value once sent. */
+  '/indication/doctor': { schedule: ScheduleModel };
   /** The prescription sent to one store. */
   '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
   /** The customer's own data: picture, e-mail, birth date, phone and password. */
@@ -82,8 +105,14 @@ export interface ScreenRoutes {
   '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
   /** The customer's favourite products. */
   '/profile/favorite': object;
-  /** The coupons the customer can use. */
-  '/coupons': object;
+  /** The insurance-card form: a card to edit, or the insurer (and dependant) of a new card; closes with the saved card. */
+  '/insurance': { customerInsurance?: CustomerInsuranceModel | null; insurance?: InsuranceModel | null; dependent?: DependentModel | null };
+  /** One dependant's insurance cards. */
+  '/dependent/:id/insurances': { dependent: DependentModel };
+  /** The CPF check of a partner plan; closes with the accepted CPF text. */
+  '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
+  /** The help form about a drugstore order. */
+  '/contact-us': { type: ContactUsType };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -272,3 +272,30 @@ describe('the stored cart', () => {
     expect(cart.paymentmethod).toBeNull();
   });
 });
+
+describe('money in whole centavos', () => {
+  // 3 × 19.90 + 5.00 sums to 64.69999… in binary reais; in centavos it is 6470.
+  const cartOf6470 = () => cartWith([[product(1, 19.9), 3]], store(1, { deliveryTax: 5.0 }));
+
+  it.each([
+    ['a minimum equal to the sum', { value: 10, minValue: 64.7 }, false, 64.7, null],
+    ['a minimum a centavo below', { value: 10, minValue: 64.69 }, true, 54.7, null],
+    ['a minimum a centavo above', { value: 10, minValue: 64.71 }, false, 64.7, 'Valor mínimo para este cupom é de R$\u00a064,71'],
+    ['a value equal to the sum', { value: 64.7 }, false, 64.7, null],
+    ['a value a centavo below', { value: 64.69 }, true, 0.01, null],
+  ])('a coupon with %s', (_case, fields, valid, total, error) => {
+    const cart = cartOf6470();
+    cart.coupon = coupon(fields);
+    expect(cart.subtotal).toBe(64.7);
+    expect(cart.isCouponValid).toBe(valid);
+    expect(cart.total).toBe(total);
+    expect(cart.couponError).toBe(error);
+  });
+
+  it('keeps the order product of a cloned line through later quantity changes', () => {
+    const cart = new CartModel();
+    cart.defineDrugstoreAndProducts(7, store(1), null, [{ product: product(1, 10, 5), amount: 2, orderProductId: 91 }]);
+    cart.setQuantity(cart.items[0].product, 3);
+    expect(cart.items.map((item) => [item.quantity, item.orderProductId])).toEqual([[3, 91]]);
+  });
+});

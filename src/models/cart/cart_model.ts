@@ -1,3 +1,4 @@
+import { fromCents, toCents } from '../../extensions/number_extension';
 import { CouponModel } from '../coupon_model';
 import { DrugstoreModel } from '../drugstore_model';
 import { PaymentmethodModel } from '../paymentmethod_model';
@@ -10,6 +11,8 @@ import { CartItemModel } from './cart_item_model';
 export interface CartProductAmount {
   product: ProductModel;
   amount: number;
+  /** The order product a cloned line of a compounding pharmacy refers to. */
+  orderProductId?: number | null;
 }
 
 /** One line as a new order sends it. */
@@ -121,16 +124,16 @@ export class CartModel {
     this.budgetId = budgetId;
     this.drugstore = drugstore;
     this.paymentmethod = paymentmethod ?? this.paymentmethod ?? PaymentmethodModel.defaultPix();
-    for (const { product, amount } of products) this.addItem(product, amount);
+    for (const { product, amount, orderProductId } of products) this.addItem(product, amount, orderProductId ?? null);
     this.save();
   }
 
   /** Adds `amount` units to the product's line (found by product id), holding the given record from now on. */
-  addItem(product: ProductModel, amount: number): void {
+  addItem(product: ProductModel, amount: number, orderProductId: number | null = null): void {
     const index = this.indexOf(product);
     if (index < 0) {
       // A line never holds zero or fewer units.
-      if (amount > 0) this.items = [...this.items, new CartItemModel(product, amount)];
+      if (amount > 0) this.items = [...this.items, new CartItemModel(product, amount, orderProductId)];
       this.save();
       return;
     }
@@ -139,7 +142,7 @@ export class CartModel {
       this.removeItem(product);
       return;
     }
-    this.replaceAt(index, new CartItemModel(product, quantity));
+    this.replaceAt(index, new CartItemModel(product, quantity, orderProductId ?? this.items[index].orderProductId));
     this.save();
   }
 
@@ -160,7 +163,7 @@ export class CartModel {
       return;
     }
     const index = this.indexOf(product);
-    const line = new CartItemModel(product, quantity);
+    const line = new CartItemModel(product, quantity, index < 0 ? null : this.items[index].orderProductId);
     if (index < 0) this.items = [...this.items, line];
     else this.replaceAt(index, line);
     this.save();
@@ -186,18 +189,28 @@ export class CartModel {
     this.items = this.items.map((item, i) => (i === index ? line : item));
   }
 
+  // Money is summed in whole centavos and handed out in reais, so 3 × 19.90 + 5.00 is exactly 64.70.
+  private get linesCents(): number {
+    return this.items.reduce((sum, item) => sum + Math.round(toCents(item.product.value ?? 0) * item.quantity), 0);
+  }
+
+  private get subtotalCents(): number {
+    return this.linesCents + toCents(this.drugstore?.deliveryTax ?? 0);
+  }
+
   /** Sum of price × quantity over the lines. */
   get totalCart(): number {
-    return this.items.reduce((sum, item) => sum + (item.product.value ?? 0) * item.quantity, 0);
+    return fromCents(this.linesCents);
   }
 
   /** Lines plus the store's delivery fee. */
   get subtotal(): number {
-    return this.totalCart + (this.drugstore?.deliveryTax ?? 0);
+    return fromCents(this.subtotalCents);
   }
 
   get total(): number {
-    return this.isCouponValid && this.coupon ? this.subtotal - this.coupon.value : this.subtotal;
+    const coupon = this.coupon;
+    return this.isCouponValid && coupon ? fromCents(this.subtotalCents - toCents(coupon.value)) : this.subtotal;
   }
 
   /** Units in the cart (the cart badge). */
@@ -208,8 +221,8 @@ export class CartModel {
   get isCouponValid(): boolean {
     const coupon = this.coupon;
     if (!coupon || !coupon.isActive) return false;
-    const subtotal = this.subtotal;
-    return subtotal > (coupon.minValue ?? 0) && coupon.value < subtotal;
+    const subtotal = this.subtotalCents;
+    return subtotal > toCents(coupon.minValue ?? 0) && toCents(coupon.value) < subtotal;
   }
 
   get couponError(): string | null {

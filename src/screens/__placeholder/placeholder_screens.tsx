@@ -15,6 +15,14 @@ export function FavoritePlaceholder(): ReactNode {
   return <PlaceholderPage title="Favoritos" />;
 }
 
-export function CouponsPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Cupons de desconto" />;
+export function AppointmentResumePlaceholder(): ReactNode {
+  return <PlaceholderPage title="Confirmação" />;
+}
+
+export function AppointmentPickPersonPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Para quem será a consulta" />;
+}
+
+export function IndicationDoctorPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Indicar especialista" />;
 }

@@ -1,17 +1,51 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { useAppProvider } from '../../providers/app_provider';
 import { AppMainScreen } from '../../routes/app_main_screen';
 import { useBuildContext } from '../../shared/build_context';
+import { openRoute } from '../../shared/screen_registry';
+import { Loading } from '../../widgets/ui/loading';
 import { CartResume } from '../cart/views/cart_resume';
-import { AppModeProvider } from './app_mode_provider';
+import { AppMode, AppModeProvider } from './app_mode_provider';
+import { NoInternetScreen, preloadNoInternetPicture } from './views/no_internet_screen';
+import { RequestLocationView } from './views/request_location_view';
 
-/** The page of "/": the main screen, with the app's top banners followed for as long as it exists. */
+/**
+ * The page of "/": the main screen once a coordinate is known, the location request meanwhile,
+ * and the no-connection screen over either while the device has no connection. It follows the
+ * app's top banners for as long as it exists.
+ */
 export function AppModeScreen(): ReactNode {
   const context = useBuildContext();
-  // Made once the page is on screen: a render that is thrown away (a screen below still loading)
-  // must not leave a second follower of the banner streams behind.
+  const app = useAppProvider();
+  const [provider] = useState(
+    () =>
+      new AppModeProvider(context, {
+        app,
+        typeAddress: () => openRoute(context, '/define-address', {}),
+      }),
+  );
+  useNotifier(provider);
+  // Started once the page is on screen: a render thrown away leaves no follower behind.
   useEffect(() => {
-    const provider = new AppModeProvider(context);
+    preloadNoInternetPicture();
+    provider.start();
     return () => provider.dispose();
-  }, [context]);
-  return <AppMainScreen cartBar={<CartResume />} />;
+  }, [provider]);
+
+  if (provider.noConnection) return <NoInternetScreen />;
+  switch (provider.mode) {
+    case AppMode.done:
+      return <AppMainScreen cartBar={<CartResume />} />;
+    case AppMode.askLocation:
+    case AppMode.denied:
+      return <RequestLocationView busy={provider.busy} onAllow={() => provider.requestLocationPermission(true)} onTypeAddress={() => provider.defineAddress()} />;
+    default:
+      return (
+        <main className="kit-page__state" style={{ height: '100%' }}>
+          <h1 className="kit-visually-hidden">Varko Saúde</h1>
+          <Loading />
+        </main>
+      );
+  }
 }

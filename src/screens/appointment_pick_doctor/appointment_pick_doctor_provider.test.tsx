@@ -25,7 +25,7 @@ interface Opened {
 }
 
 /** A provider over a search the test drives, recording the searches started, pages opened and bars shown. */
-function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; day?: Date | null } = {}) {
+function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; day?: Date | null; filter?: FilterType | null } = {}) {
   const searches: Array<{ stream: Subject<ResultSlotStream>; useInsurance: boolean; coordinate: CoordinateModel }> = [];
   const opened: Opened[] = [];
   const errors: string[] = [];
@@ -54,6 +54,7 @@ function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; 
     service,
     pages,
     trays: {
+      pickFilter: () => Promise.resolve(trays.filter ?? null),
       pickAddress: () => Promise.resolve(trays.address ?? null),
       pickDay: (days) => {
         daysOffered.push(days);
@@ -144,6 +145,16 @@ describe('the slot list state', () => {
     await provider._requestDate();
     expect([provider.filter, provider.date, provider.location, ids(provider.slots)]).toEqual([FilterType.date, '2024-03-14', null, [4]]);
     expect(daysOffered).toEqual([['2024-03-11', '2024-03-14']]);
+  });
+
+  it.each([
+    ['a choice applies it', FilterType.price, FilterType.price, [far.id, near.id]],
+    ['closing without one keeps the filter', null, FilterType.near, [near.id, far.id]],
+  ])('the filter tray: %s', async (_case, chosen, filter, order) => {
+    const { provider, emit } = setUp(consult(), { filter: chosen });
+    emit([near, far], false);
+    await provider.pickFilter();
+    expect([provider.filter, ids(provider.slots)]).toEqual([filter, order]);
   });
 });
 

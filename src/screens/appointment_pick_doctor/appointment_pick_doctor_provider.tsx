@@ -8,7 +8,7 @@ import { CoordinateModel } from '../../models/coordinate_model';
 import type { ScheduleModel } from '../../models/schedule_model';
 import { SlotDateModel, type SlotModel, type SlotTimeModel } from '../../models/slot_model';
 import { failureText, type Shared } from '../../shared/shared';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { pageFor } from '../../shared/screen_registry';
 import { AppointmentPickDoctorService } from './appointment_pick_doctor_service';
 import { FilterType, filterSlots } from './slot_filter';
 import type { ResultSlotStream } from './slot_search';
@@ -23,21 +23,24 @@ export interface PickDoctorPages {
   pickTime(schedule: ScheduleModel): ReactNode;
 }
 
-// Title pages until the slot list, the summary and the time picker land.
-const placeholderPages: PickDoctorPages = {
-  pickDoctor: (schedule) => <PlaceholderPage title={schedule.isExam ? 'Marcação de exame' : 'Marcação de consulta'} />,
-  resume: () => <PlaceholderPage title="Confirmação" />,
-  pickTime: () => <PlaceholderPage title="Horários" />,
+// The screens by route, each in its own chunk.
+const routePages: PickDoctorPages = {
+  pickDoctor: (schedule) => pageFor('/appointment/pick-doctor', { schedule }),
+  resume: (schedule) => pageFor('/appointment/resume', { schedule }),
+  pickTime: (schedule) => pageFor('/appointment/pick-time', { schedule }),
 };
 
 /** The trays of the place and day filters; each resolves with the pick, or null when closed without one. */
 export interface PickDoctorTrays {
+  /** The filter tray, opened on the current filter. */
+  pickFilter(current: FilterType): Promise<FilterType | null>;
   pickAddress(): Promise<AddressModel | null>;
   /** `days`: every day, "yyyy-MM-dd", on which a slot found so far is free. */
   pickDay(days: string[]): Promise<Date | null>;
 }
 
 const noTrays: PickDoctorTrays = {
+  pickFilter: () => Promise.resolve(null),
   pickAddress: () => Promise.resolve(null),
   pickDay: () => Promise.resolve(null),
 };
@@ -46,6 +49,8 @@ export interface PickDoctorOptions {
   service?: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   pages?: PickDoctorPages;
   trays?: PickDoctorTrays;
+  /** The screen starts the search from an effect (`start`) instead of the constructor. */
+  startLater?: boolean;
 }
 
 const searching = (): ResultSlotStream => ({ slots: [], loading: true });
@@ -74,9 +79,18 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.schedule = schedule;
     this.useInsurance = schedule.customerInsurance !== null || schedule.customerPartner !== null;
     this.service = options.service ?? new AppointmentPickDoctorService();
-    this.pages = options.pages ?? placeholderPages;
+    this.pages = options.pages ?? routePages;
     this.trays = options.trays ?? noTrays;
-    this._load();
+    if (!options.startLater) this._load();
+  }
+
+  /** Starts the search unless one runs; `stopSearch` ends it, and a later `start` searches afresh. */
+  start(): void {
+    if (this.subscription === null) this._load({ firstTime: this.result.loading && this.result.slots.length === 0 });
+  }
+
+  stopSearch(): void {
+    this.cancelSearch();
   }
 
   /** The app's current coordinate. */
@@ -121,6 +135,12 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.useInsurance = !this.useInsurance;
     this.cancelSearch();
     this._load({ firstTime: false });
+  }
+
+  /** The filter tray; closing it without a choice changes nothing. */
+  async pickFilter(): Promise<void> {
+    const filter = await this.trays.pickFilter(this.filter);
+    if (filter !== null) this.handlePickFilter(filter);
   }
 
   /** The filter sheet's choice. */

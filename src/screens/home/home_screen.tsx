@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
+import { AppView, BarType } from '../../widgets/ui/app_view';
 
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
-
-/** The home tab. */
+/** The home tab: for now its top bar with the app's address, which opens the address screens. */
 export function HomeScreen(): ReactNode {
-  return <PlaceholderPage title="Varko Saúde" />;
+  return <AppView barType={BarType.address} title="Varko Saúde" body={null} />;
 }

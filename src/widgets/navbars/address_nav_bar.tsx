@@ -29,7 +29,7 @@ export function addressNavBarText(address: AddressModel | null | undefined, limi
  */
 export async function chooseAddress(context: BuildContext, state: AddressState): Promise<void> {
   if (state.user) {
-    await openRoute(context, '/address', {});
+    await openRoute(context, '/address', { isPicking: true });
     return;
   }
   const picked = await openRoute(context, '/address/new', { onlyPick: true }, { path: '/address/new?onlyPick=true' });

@@ -88,6 +88,20 @@ export const Colors = {
   blue700: 0xff1976d2,
   /** A payment still due on an appointment card. */
   orange700: 0xfff57c00,
+  /** A booking switched from its insurance card or plan to private. */
+  privateBlue: 0xff1565c0,
+  privateBlueLight: 0xffe3f2fd,
+  /** The brand marks of a doctor's social networks. */
+  pinkAccent: 0xffff4081,
+  blueAccent: 0xff448aff,
+  redAccent: 0xffff5252,
+  /** Header boxes over account lists. */
+  grey50: 0xfffafafa,
+  /** The mark of a card in use. */
+  green700: 0xff388e3c,
+  /** Badges laid over a picture. */
+  pictureScrim: 0x8a000000,
+  pictureVeil: 0xb3ffffff,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */

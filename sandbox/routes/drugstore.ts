@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isPlainObject } from '../../src/extensions/object_extension';
+import type { SandboxContext } from '../context';
+import { seedCoupons, seedOffers, seedProducts, seedStores, storeJson, type SeedCoupon, type SeedOffer, type SeedStore } from '../seed/drugstore';
+
+// The drugstore area: the micro-service's current prices and stock, the coupons of the signed-in
+// customer and their validation, and the controls that change a store or one of its offers.
+
+type Json = Record<string, unknown>;
+
+const centavos = (reais: number) => Math.round(reais * 100);
+
+export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  let stores: SeedStore[] = [];
+  let offers = new Map<number, Map<number, SeedOffer>>();
+  let coupons: SeedCoupon[] = [];
+  ctx.onReset(() => {
+    stores = seedStores();
+    offers = seedOffers();
+    coupons = seedCoupons();
+  });
+
+  const storeById = (id: number) => stores.find((store) => store.id === id) ?? null;
+
+  function requireCustomer(request: FastifyRequest): void {
+    if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+  }
+
+  function couponJson(coupon: SeedCoupon): Json {
+    const store = coupon.storeId === null ? null : storeById(coupon.storeId);
+    return {
+      id: coupon.id,
+      code: coupon.code,
+      description: coupon.description,
+      minValue: coupon.minValue,
+      name: coupon.name,
+      value: coupon.value,
+      validUntil: coupon.validInDays === null ? null : ctx.clock.isoDate(ctx.clock.addDays(ctx.clock.today(), coupon.validInDays)),
+      alreadyUsed: coupon.alreadyUsed,
+      store: store === null ? null : storeJson(store),
+    };
+  }
+
+  app.get('/ms/request-prices', async (request, reply) => {
+    const query = request.query as Record<string, string | string[] | undefined>;
+    const storeId = typeof query.storeId === 'string' && /^\d+$/.test(query.storeId) ? Number(query.storeId) : null;
+    if (storeId === null) return ctx.sendError(reply, 400, 'Informe a loja');
+    const asked = query['productIds[]'];
+    const ids = (Array.isArray(asked) ? asked : asked === undefined ? [] : [asked]).map(Number).filter(Number.isInteger);
+    const sold = offers.get(storeId) ?? new Map<number, SeedOffer>();
+    const answer = ids.flatMap((id) => {
+      const offer = sold.get(id);
+      return offer === undefined || !offer.sold ? [] : [{ id, price: offer.price, inventory: offer.inventory }];
+    });
+    // Prices change under the app: it must ask again each time (the ETag still spares the body).
+    return reply.header('cache-control', 'no-cache').send(answer);
+  });
+
+  app.get('/application/coupon', async (request) => {
+    requireCustomer(request);
+    return coupons.map(couponJson);
+  });
+
+  app.post('/application/coupon/validate', async (request) => {
+    requireCustomer(request);
+    const body = isPlainObject(request.body) ? request.body : {};
+    const code = typeof body.coupon === 'string' ? body.coupon.trim().toUpperCase() : '';
+    const coupon = coupons.find((candidate) => candidate.code === code);
+    if (coupon === undefined) throw ctx.httpError(400, 'Cupom inválido');
+    if (coupon.validInDays !== null && coupon.validInDays < 0) throw ctx.httpError(400, 'Cupom expirado');
+    if (coupon.alreadyUsed) throw ctx.httpError(400, 'Cupom já utilizado');
+    const forBooking = body.mustConstraint === true;
+    if (coupon.forBookings !== forBooking) throw ctx.httpError(400, forBooking ? 'Cupom válido apenas para compras em farmácias' : 'Cupom válido apenas para consultas e exames');
+    if (!forBooking && coupon.storeId !== null && coupon.storeId !== body.storeId) {
+      throw ctx.httpError(400, `Cupom válido apenas para a farmácia ${storeById(coupon.storeId)?.name ?? ''}`);
+    }
+    if (forBooking) {
+      const total = typeof body.total === 'number' ? body.total : 0;
+      if (coupon.minValue !== null && centavos(total) < centavos(coupon.minValue)) throw ctx.httpError(400, 'Valor mínimo não atingido para este cupom');
+      if (typeof body.clinicId !== 'number') throw ctx.httpError(400, 'Cupom não válido para esta clínica');
+      if (typeof body.examId !== 'number' && typeof body.specialtyId !== 'number') throw ctx.httpError(400, 'Cupom não válido para este procedimento');
+    }
+    return couponJson(coupon);
+  });
+
+  app.post('/__sandbox/drugstore/stores/:id', async (request) => {
+    const store = storeById(Number((request.params as { id: string }).id));
+    if (store === null) throw ctx.httpError(404, 'Loja não encontrada');
+    const body = isPlainObject(request.body) ? request.body : {};
+    if (typeof body.isClosed !== 'boolean') throw ctx.httpError(400, 'Informe isClosed');
+    store.isClosed = body.isClosed;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/drugstore/stores/:id/products/:productId', async (request) => {
+    const params = request.params as { id: string; productId: string };
+    const byProduct = offers.get(Number(params.id));
+    if (byProduct === undefined) throw ctx.httpError(404, 'Loja não encontrada');
+    const productId = Number(params.productId);
+    if (!seedProducts().some((product) => product.id === productId)) throw ctx.httpError(404, 'Produto não encontrado');
+    const body = isPlainObject(request.body) ? request.body : {};
+    const offer = byProduct.get(productId) ?? { price: 0, inventory: 0, sold: false };
+    const next: SeedOffer = {
+      price: typeof body.price === 'number' ? body.price : offer.price,
+      inventory: typeof body.inventory === 'number' ? body.inventory : offer.inventory,
+      sold: typeof body.sold === 'boolean' ? body.sold : offer.sold,
+    };
+    byProduct.set(productId, next);
+    return { ok: true, ...next };
+  });
+
+  // The pictures of stores and products: a coloured badge with two letters of the name.
+  app.get('/uploads/drugstore/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const match = /^(store|product)-(\d+)\.svg$/.exec(name);
+    if (match === null) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    const id = Number(match[2]);
+    const title = match[1] === 'store' ? storeById(id)?.name : seedProducts().find((product) => product.id === id)?.title;
+    if (title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    const hue = (id * 53) % 360;
+    const label = title.replace(/^(Drogaria|Farmácia) /, '').slice(0, 2).toUpperCase().replace(/[<>&]/g, '');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="hsl(${hue} 50% 40%)"/><text x="60" y="74" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { argbToCss, Colors, type Argb } from '../../../widgets/theme/tokens';
+import './booking.css';
+
+export interface LargeButtonProps {
+  title: string;
+  subtitle: string;
+  extra?: ReactNode;
+  onTap: () => unknown;
+  backgroundColor: Argb;
+  textColor?: Argb;
+  inverted?: boolean;
+}
+
+/** The large choice buttons of the first booking steps. */
+export function LargeButton({ title, subtitle, extra, onTap, backgroundColor, textColor, inverted = false }: LargeButtonProps): ReactNode {
+  const color = argbToCss(textColor ?? (inverted ? Colors.white : Colors.consultGreen));
+  return (
+    <button type="button" className="booking-large" style={{ background: argbToCss(backgroundColor), color }} onClick={() => void onTap()}>
+      <span className="booking-large__title">{title}</span>
+      <span className="booking-large__subtitle">{subtitle}</span>
+      {extra}
+    </button>
+  );
+}

@@ -1,0 +1,191 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { AddressModel } from '../../models/address_model';
+import type { CoordinateModel } from '../../models/coordinate_model';
+import type { GooglePredictionModel } from '../../models/google_prediction_model';
+import { ApiException } from '../../services/api_exception';
+import { GoogleService } from '../../services/google_service';
+import type { BuildContext } from '../../shared/build_context';
+import { failureText, Shared } from '../../shared/shared';
+
+/** What the address screens read and change of the app-wide state. */
+export interface AddressAppState {
+  readonly coordinate: CoordinateModel | null;
+  readonly address: AddressModel | null;
+  readonly user: unknown;
+  defineAddress(address: AddressModel): void;
+}
+
+/** The requests of the list; `AddressListService` in the app. */
+export interface AddressRequests {
+  index(options?: { noCache?: boolean }): Promise<AddressModel[]>;
+  defineAsDefault(id: number): Promise<unknown>;
+  destroy(id: number): Promise<unknown>;
+}
+
+/** The current address first; the others by street, code unit by code unit ("Rua B" before "rua A"). */
+export function sortAddresses(addresses: readonly AddressModel[]): AddressModel[] {
+  return [...addresses].sort((a, b) => {
+    if (a.current !== b.current) return a.current ? -1 : 1;
+    if (a.address < b.address) return -1;
+    return a.address > b.address ? 1 : 0;
+  });
+}
+
+export interface AddressListDeps {
+  app: AddressAppState;
+  service: AddressRequests;
+  /** The address search and form: for a new address without one, else to edit it. */
+  openForm(address?: AddressModel): Promise<unknown>;
+  /** The options sheet of a row; resolves with the choice. */
+  askOptions?(address: AddressModel): Promise<'edit' | 'delete' | undefined>;
+  /** "Excluir este endereço?"; resolves true for "Sim, excluir". */
+  confirmDelete?(): Promise<boolean>;
+  google?: () => Pick<GoogleService, 'getPredictions'>;
+}
+
+/**
+ * The state of the address list and of the address search. The list asks for the addresses when
+ * it is shown and after each of its own changes, and shows only the latest answer.
+ */
+export class AddressListProvider extends AbstractNotifier {
+  readonly shared: Shared;
+  readonly coordinate: CoordinateModel | null;
+  address: AddressModel | null;
+  deletingId: number | null = null;
+  /** The sorted list, or null while its request runs. */
+  addresses: AddressModel[] | null = null;
+  private _keyword = '';
+  private readonly app: AddressAppState;
+  private readonly service: AddressRequests;
+  private readonly deps: AddressListDeps;
+  private readonly google: Pick<GoogleService, 'getPredictions'>;
+  private listing = false;
+  private request = 0;
+  /** The next list request must bypass the stored answer, which still holds a deleted address. */
+  private mustReload = false;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly isPicking: boolean,
+    deps: AddressListDeps,
+    address: AddressModel | null = null,
+  ) {
+    super();
+    this.shared = new Shared(context);
+    this.deps = deps;
+    this.app = deps.app;
+    this.service = deps.service;
+    this.address = address;
+    this.coordinate = deps.app.coordinate;
+    this.google = (deps.google ?? (() => new GoogleService()))();
+  }
+
+  get keyword(): string {
+    return this._keyword.trim();
+  }
+
+  /** The search field's text, after its pause. */
+  defineKeyword(text: string): void {
+    this._keyword = text;
+    this.notifyListeners();
+  }
+
+  /** Called by the list once it is on screen. */
+  startList(): void {
+    if (this.listing) return;
+    this.listing = true;
+    this.requestList();
+  }
+
+  override notifyListeners(): void {
+    if (this.isDisposed) return;
+    if (this.listing) this.requestList();
+    super.notifyListeners();
+  }
+
+  private requestList(): void {
+    const request = ++this.request;
+    const noCache = this.mustReload;
+    this.mustReload = false;
+    this.addresses = null;
+    void this.service
+      .index({ noCache })
+      .catch(() => [] as AddressModel[])
+      .then((list) => {
+        if (request !== this.request || this.isDisposed) return;
+        this.addresses = sortAddresses(list);
+        super.notifyListeners();
+      });
+  }
+
+  /** Makes the address the default and the app's current one, and closes the list with it. */
+  pick(address: AddressModel): void {
+    try {
+      this.service.defineAsDefault(address.id).catch(() => undefined);
+      this.app.defineAddress(address);
+      this.shared.goBackWithData(address);
+    } catch {
+      // A pick never fails in front of the customer: the address is current already.
+    }
+  }
+
+  async edit(address: AddressModel): Promise<void> {
+    const choice = await this.deps.askOptions?.(address);
+    if (choice === 'edit') void this.deps.openForm(address);
+    else if (choice === 'delete') await this.destroy(address);
+  }
+
+  async destroy(address: AddressModel): Promise<void> {
+    const yes = (await this.deps.confirmDelete?.()) ?? false;
+    if (yes) await this.handleDestroy(address);
+  }
+
+  async handleDestroy(address: AddressModel): Promise<void> {
+    this.deletingId = address.id;
+    this.notifyListeners();
+    try {
+      await this.service.destroy(address.id);
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this.deletingId = null;
+        this.mustReload = true;
+        this.notifyListeners();
+        throw error;
+      }
+      this.shared.showError(failureText(error));
+    }
+    this.deletingId = null;
+    this.mustReload = true;
+    this.notifyListeners();
+  }
+
+  async addAddress(): Promise<void> {
+    const result = await this.deps.openForm();
+    if (!(result instanceof AddressModel)) return;
+    if (this.isPicking) this.pick(result);
+    else this.shared.goBack();
+  }
+
+  /** The predictions for the keyword; none for a blank one, and none (with a message) on a failure. */
+  async searchAddress(): Promise<GooglePredictionModel[]> {
+    const keyword = this.keyword;
+    if (keyword === '') return [];
+    try {
+      return await this.google.getPredictions(keyword, { coordinate: this.coordinate });
+    } catch (error) {
+      this.shared.showError(failureText(error));
+      return [];
+    }
+  }
+
+  pickGoogleAddress(address: AddressModel): void {
+    this.address = address;
+    this.shared.dismissKeyboard();
+    this.notifyListeners();
+  }
+
+  clearAddress(): void {
+    this.address = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { Schedulemode } from '../../models/schedule_model';
+import type { ScreenProps } from '../../shared/screen_routes';
+import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
+import { AppContainer } from '../../widgets/ui/app_view';
+import { EmptyView } from '../../widgets/ui/empty_view';
+import { SearchInput } from '../../widgets/ui/search_input';
+import { AppointmentPickDoctorProvider, type PickDoctorOptions } from './appointment_pick_doctor_provider';
+import { PickDoctorContext } from './pick_doctor_context';
+import { pickDoctorTrays } from './pick_doctor_trays';
+import { Breadcrumb } from './views/breadcrumb';
+import { LoadingSlots } from './views/loading_slots';
+import { NoSlot } from './views/no_slot';
+import { ScheduleStepper } from './views/schedule_stepper';
+import { SlotCard } from './views/slot_card';
+import { emptySlotsText, pickDoctorTitle, procedureWord } from './views/slot_labels';
+import './views/pick_doctor.css';
+
+/** The rows of the list: the loading row first while the search runs, then one card per slot. */
+export function slotRows<T>(slots: readonly T[], loading: boolean): Array<{ kind: 'loading' } | { kind: 'slot'; slot: T }> {
+  const rows = slots.map((slot) => ({ kind: 'slot' as const, slot }));
+  return loading ? [{ kind: 'loading' as const }, ...rows] : rows;
+}
+
+export type AppointmentPickDoctorScreenProps = ScreenProps<'/appointment/pick-doctor'> & { options?: PickDoctorOptions };
+
+/** The booking step that lists the free slots of the current procedure. */
+export function AppointmentPickDoctorScreen({ schedule, options }: AppointmentPickDoctorScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => {
+    const shared = new Shared(context);
+    return new AppointmentPickDoctorProvider(schedule, shared, {
+      trays: pickDoctorTrays(context, schedule.theme, () => shared.store.coordinate),
+      startLater: true,
+      ...options,
+    });
+  });
+  // The search runs while the screen is shown: a first drawing that is thrown away starts none.
+  useEffect(() => {
+    provider.start();
+    return () => provider.stopSearch();
+  }, [provider]);
+  const title = pickDoctorTitle(schedule);
+  const header = (
+    <div className="pick-doctor-header">
+      <ScheduleStepper schedule={schedule} />
+      <SearchInput hint={`Pesquisar ${procedureWord(schedule)}`} debounceMs={400} onSearch={(text) => provider.search(text)} />
+      {schedule.schedulemode === Schedulemode.newAppointment && <Breadcrumb theme={schedule.theme} />}
+    </div>
+  );
+  return (
+    <AppContainer
+      title={title}
+      rawBody
+      body={
+        <PickDoctorContext.Provider value={provider}>
+          {header}
+          <SlotList provider={provider} />
+        </PickDoctorContext.Provider>
+      }
+    />
+  );
+}
+
+function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): ReactNode {
+  useNotifier(provider);
+  const { schedule } = provider;
+  const rows = slotRows(provider.slots, provider.result.loading);
+  if (rows.length === 0) {
+    return (
+      <div className="pick-doctor-empty">
+        <EmptyView text={emptySlotsText(schedule)} />
+        {!schedule.isExam && <NoSlot schedule={schedule} />}
+      </div>
+    );
+  }
+  return (
+    <ul className="pick-doctor-rows" aria-label="Resultados" aria-busy={provider.result.loading}>
+      {rows.map((row) => (
+        <li key={row.kind === 'loading' ? 'loading' : `${row.slot.clinic.id}-${row.slot.id}`}>
+          {row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} />}
+        </li>
+      ))}
+    </ul>
+  );
+}

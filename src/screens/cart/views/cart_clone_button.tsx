@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { OrderModel } from '../../../models/order/order_model';
+import { useCartProvider } from '../../../providers/cart_provider';
+import { useBuildContext } from '../../../shared/build_context';
+import { Colors } from '../../../widgets/theme/tokens';
+import { Button } from '../../../widgets/ui/button';
+import { Label } from '../../../widgets/ui/label';
+
+export const clonePriceNote = 'Os preços e disponibilidade dos produtos serão atualizados ao adicionar ao carrinho.';
+
+/** Puts the lines of an earlier order or a quote into the cart. */
+export function CartCloneButton({ label, order, showPriceNote, isDisabled = false }: { label: string; order: OrderModel; showPriceNote: boolean; isDisabled?: boolean }): ReactNode {
+  const provider = useCartProvider();
+  const context = useBuildContext();
+  return (
+    <div>
+      <Button text={label} intent="info" disabled={isDisabled} onPressed={() => provider.cloneOrder(context, order)} />
+      {showPriceNote && <Label as="p" text={clonePriceNote} fontSize={12} color={Colors.orange900} textAlign="center" />}
+    </div>
+  );
+}

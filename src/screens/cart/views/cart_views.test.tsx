@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CartModel } from '../../../models/cart/cart_model';
+import { DrugstoreModel } from '../../../models/drugstore_model';
+import { OrderModel } from '../../../models/order/order_model';
+import { ProductModel } from '../../../models/product_model';
+import { drugstoreJson } from '../../../models/test_factories';
+import { UpdatedPrice } from '../../../models/updated_price';
+import { CartProvider, CartProviderHost } from '../../../providers/cart_provider';
+import { renderWithNavigator } from '../../../shared/navigator_test_utils';
+import { installTestScreens } from '../../../shared/screen_registry_test_utils';
+import { deferred } from '../../../widgets/kit_test_utils';
+import { CartCloneButton, clonePriceNote } from './cart_clone_button';
+import { CartResume } from './cart_resume';
+
+function filledCart(): CartModel {
+  const cart = new CartModel();
+  cart.defineDrugstoreAndProducts(null, DrugstoreModel.fromJson(drugstoreJson(12, { deliveryTax: 5 })), null, [
+    { product: new ProductModel({ id: 1, title: 'Dipirona', value: 19.9, inventory: 3 }), amount: 3 },
+    { product: new ProductModel({ id: 2, title: 'Soro', value: 2.5, inventory: 3 }), amount: 1.5 },
+  ]);
+  return cart;
+}
+
+function renderBar(cart: CartModel) {
+  installTestScreens({ '/cart': () => <h1>Carrinho</h1> });
+  const prices = deferred<UpdatedPrice[]>();
+  const provider = new CartProvider({ cart, prices: { requestPrices: () => prices.promise } });
+  const view = renderWithNavigator(
+    <CartProviderHost create={() => provider}>
+      <CartResume />
+    </CartProviderHost>,
+  );
+  return { ...view, provider, prices };
+}
+
+describe('the cart bar', () => {
+  it('is hidden while the cart is empty', () => {
+    renderBar(new CartModel());
+    expect(screen.queryByRole('button', { name: /Ver sacola/ })).toBeNull();
+  });
+
+  it('shows the spinner while the start-up refresh runs, then the badge and total', async () => {
+    const { prices } = renderBar(filledCart());
+    expect(screen.getByRole('button', { name: /Ver sacola/ }).textContent).not.toContain('R$');
+    await act(async () => prices.resolve([new UpdatedPrice(1, 1990, 3), new UpdatedPrice(2, 250, 3)]));
+    const bar = screen.getByRole('button', { name: /Ver sacola/ });
+    // 3 + 1.5 units show as 4; 3 × 19,90 + 1,5 × 2,50 + 5,00.
+    expect(bar.textContent).toBe('4Ver sacolaR$\u00a068,45');
+  });
+
+  it('hides while the cart it opens is on screen', async () => {
+    const { host } = renderBar(filledCart());
+    fireEvent.click(screen.getByRole('button', { name: /Ver sacola/ }));
+    expect(await screen.findByRole('heading', { name: 'Carrinho' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Ver sacola/ })).toBeNull();
+    expect(host.root.entries.map((entry) => entry.name)).toEqual(['/cart?dismissRequestInventory=true']);
+  });
+});
+
+describe('the clone button', () => {
+  const order = OrderModel.fromJson({
+    id: 501, charger: 'pagarme', customerId: 9, chargeType: 'app', orderType: 'delivery', installments: 1,
+    mustTransferToAccount: false, isPickupAtTheStore: false, date: '2025-03-10', yearMonth: '2025-03',
+    createdAt: '2025-03-10 14:00:00', updatedAt: '2025-03-10 14:05:00', customer: { id: 9, name: 'Ana', email: 'ana@exemplo.com' },
+    store: { id: 12, name: 'Drogaria Central' }, items: [{ id: 1, amount: 2, price: 10, total: 20 }],
+    status: { id: 1, name: 'Entregue', tag: 'delivered', createdAt: '2025-03-10 14:00:00' },
+  });
+
+  it.each([
+    [true, false, true],
+    [false, true, false],
+  ])('with the note %s and disabled %s', (showPriceNote, isDisabled, noteShown) => {
+    const provider = new CartProvider({ cart: new CartModel(), prices: { requestPrices: () => new Promise(() => {}) } });
+    renderWithNavigator(
+      <CartProviderHost create={() => provider}>
+        <CartCloneButton label="Pedir novamente" order={order} showPriceNote={showPriceNote} isDisabled={isDisabled} />
+      </CartProviderHost>,
+    );
+    expect(screen.queryByText(clonePriceNote) !== null).toBe(noteShown);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Pedir novamente' }).disabled).toBe(isDisabled);
+  });
+});
