@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
 
 // The stored cart's bar and its start-up price refresh, and the coupon list taking a coupon into it.
 
@@ -27,8 +28,10 @@ async function startWithCart(page: Page, items: unknown[]): Promise<void> {
 
 const cartBar = (page: Page) => page.getByRole('button', { name: /Ver sacola/ });
 
-test.beforeEach(async ({ request }) => {
+// A device that has a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+  await startWithStoredLocation(page);
 });
 
 test('a stored cart shows its bar, a spinner while the prices are held, and drops a product no longer sold', async ({ page, request }) => {
