@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
 
 // Sign-in, sign-up with its request proof, password recovery, Google sign-in and the terms sheet,
 // walked from the account tab of a guest against the sandbox's accounts.
@@ -22,8 +23,10 @@ const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hi
 /** The account tab shows the profile menu once somebody is signed in. */
 const signedIn = (page: Page) => expect(page.getByRole('heading', { name: 'Gerencie seus dados' })).toBeVisible();
 
-test.beforeEach(async ({ request }) => {
+// A device with a stored location passes the start gate silently, to the main screen.
+test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+  await startWithStoredLocation(page);
 });
 
 test('sign-in: a wrong password shows the backend text, the right one opens the account', async ({ page }) => {
