@@ -109,15 +109,21 @@ describe('BaseNotifier.keyword', () => {
     expect(state.searching).toBe(false);
   });
 
-  it('drops a keyword given while a search runs', async () => {
+  it.each([
+    { typed: ['novalgina'], keyword: 'novalgina', searched: ['search novalgina'] },
+    { typed: ['nov', 'novalgina'], keyword: 'novalgina', searched: ['search novalgina'] },
+    { typed: [''], keyword: '', searched: [] },
+    { typed: ['no'], keyword: 'no', searched: [] },
+    { typed: ['dipirona'], keyword: 'dipirona', searched: [] },
+  ])('holds $typed given while a search runs and takes up the last one when it ends', async ({ typed, keyword, searched }) => {
     state.keyword = 'dipirona';
     state.log.length = 0;
-    state.keyword = 'novalgina';
+    for (const text of typed) state.keyword = text;
     expect(state.keyword).toBe('dipirona');
     expect(state.log).toEqual([]);
     await state.complete();
-    state.keyword = 'novalgina';
-    expect(state.keyword).toBe('novalgina');
+    expect(state.keyword).toBe(keyword);
+    expect(state.log.filter((line) => line.startsWith('search'))).toEqual(searched);
   });
 
   it('leaves searching false when the search fails and hands the failure on', async () => {

@@ -6,14 +6,19 @@ export const MIN_KEYWORD_LENGTH = 3;
 export class BaseNotifier extends AbstractNotifier {
   searching = false;
   private currentKeyword: string | undefined = undefined;
+  // The last text given while a search ran: taken up when that search ends, so the results match the field.
+  private droppedKeyword: string | undefined = undefined;
 
   get keyword(): string | undefined {
     return this.currentKeyword;
   }
 
-  /** Dropped while a search runs; a keyword of 3 or more characters starts a search. */
+  /** Held while a search runs and taken up when it ends; a keyword of 3 or more characters starts a search. */
   set keyword(text: string) {
-    if (this.searching) return;
+    if (this.searching) {
+      this.droppedKeyword = text;
+      return;
+    }
     this.currentKeyword = text;
     this.notifyListeners();
     if (text.length >= MIN_KEYWORD_LENGTH) {
@@ -32,6 +37,9 @@ export class BaseNotifier extends AbstractNotifier {
     } finally {
       this.searching = false;
       this.notifyListeners();
+      const next = this.droppedKeyword;
+      this.droppedKeyword = undefined;
+      if (next !== undefined && next !== this.currentKeyword) this.keyword = next;
     }
   }
 
