@@ -4,7 +4,6 @@ import { configObserver, coordinateObserver, sharedPreferences, userObserver } f
 import type { AddressModel } from '../models/address_model';
 import type { ConfigModel } from '../models/config_model';
 import type { CoordinateModel } from '../models/coordinate_model';
-import { readRecordList } from '../models/reader';
 import type { SessionModel } from '../models/session_model';
 import type { UserModel } from '../models/user_model';
 import { crashReporter } from '../platform/crash/crash_reporter';
@@ -32,12 +31,8 @@ export type HomeShelvesLoader = (coordinate: CoordinateModel) => Promise<Session
 
 // The REST client and the shelf records load with the first shelves asked for, not with the app.
 export const loadHomeShelves: HomeShelvesLoader = async (coordinate) => {
-  const [{ MsService }, { SessionModel }] = await Promise.all([import('../services/api_services'), import('../models/session_model')]);
-  return new MsService().fetch(
-    '/products',
-    { ...coordinate.toJson(), storeId: 0, showClosedStore: true },
-    (body) => readRecordList(body, SessionModel.fromJson),
-  );
+  const { HomeMsService } = await import('../services/home_ms_service');
+  return new HomeMsService().index(coordinate);
 };
 
 let configRecord: Promise<typeof import('../models/config_model')> | null = null;

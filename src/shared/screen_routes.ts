@@ -4,12 +4,13 @@ import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
-import type { ExamModel } from '../models/exam_model';
+import type { ExamCategoryModel, ExamModel } from '../models/exam_model';
 import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PartnerModel } from '../models/partner_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
+import type { SpecialtyModel } from '../models/specialty_model';
 import type { SocialNetworkModel } from '../models/socialnetwork_model';
 import type { ScheduleModel } from '../models/schedule_model';
 import type { DocumentReference } from '../platform/document_store/types';
@@ -111,6 +112,19 @@ export interface ScreenRoutes {
   '/dependent/:id/insurances': { dependent: DependentModel };
   /** The CPF check of a partner plan; closes with the accepted CPF text. */
   '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
+  /** The specialty picker of a booking. */
+  '/appointment/specialty': { specialties: SpecialtyModel[] };
+  /** The exam-category picker of a booking. */
+  '/appointment/exam-category': { categories: ExamCategoryModel[] };
+  /** A package and its offers. */
+  '/bundle/:id': { id: number };
+  /** The targets of a banner that are read by their id first: a loading page, then the target. */
+  '/remote/specialty': { id: number };
+  '/remote/exam': { id: number };
+  '/remote/exam-category': { id: number };
+  '/remote/product': { id: string };
+  '/remote/drugstore': { id: string };
+  '/remote/clinic': { id: string | null };
   /** The help form about a drugstore order. */
   '/contact-us': { type: ContactUsType };
 }

@@ -11,10 +11,6 @@ export function DrugstorePrescriptionPlaceholder(): ReactNode {
   return <PlaceholderPage title="Envio de Receita" />;
 }
 
-export function FavoritePlaceholder(): ReactNode {
-  return <PlaceholderPage title="Favoritos" />;
-}
-
 export function AppointmentResumePlaceholder(): ReactNode {
   return <PlaceholderPage title="Confirmação" />;
 }
@@ -23,6 +19,10 @@ export function AppointmentPickPersonPlaceholder(): ReactNode {
   return <PlaceholderPage title="Para quem será a consulta" />;
 }
 
-export function IndicationDoctorPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Indicar especialista" />;
+export function AppointmentSpecialtyPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Especialidades" />;
+}
+
+export function AppointmentExamCategoryPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Exames" />;
 }

@@ -1,7 +1,35 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ScheduleModel } from '../../models/schedule_model';
+import { pageFor, type ScreenProps } from '../../shared/screen_registry';
+import { AppView } from '../../widgets/ui/app_view';
+import { EmptyView } from '../../widgets/ui/empty_view';
+import { Loading } from '../../widgets/ui/loading';
+import { DeepLinkDoctorProvider } from './deep_link_doctor_provider';
 
-/** The public profile of one doctor, reached by a link; "_none_" when the link has no id. */
-export function DeepLinkDoctorScreen({ clinicDoctorId }: { clinicDoctorId: string }): ReactNode {
-  return <PlaceholderPage title="Profissional" key={clinicDoctorId} />;
+type Outcome = { state: 'loading' } | { state: 'done'; schedule: ScheduleModel } | { state: 'failed' };
+
+/** The public profile of one doctor, reached by a link: the time picker's profile form, in place. */
+export function DeepLinkDoctorScreen({ clinicDoctorId }: ScreenProps<'/doctor/:clinicDoctorId'>): ReactNode {
+  const [provider] = useState(() => new DeepLinkDoctorProvider());
+  const [settled, setSettled] = useState<{ id: string; outcome: Outcome } | null>(null);
+  useEffect(() => {
+    let current = true;
+    provider.show(clinicDoctorId).then(
+      (schedule) => current && setSettled({ id: clinicDoctorId, outcome: { state: 'done', schedule } }),
+      () => current && setSettled({ id: clinicDoctorId, outcome: { state: 'failed' } }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [provider, clinicDoctorId]);
+  const outcome: Outcome = settled?.id === clinicDoctorId ? settled.outcome : { state: 'loading' };
+
+  if (outcome.state === 'done') return pageFor('/appointment/pick-time', { schedule: outcome.schedule, profileMode: true });
+  return (
+    <AppView
+      ignoreSafeArea
+      rawBody
+      body={outcome.state === 'loading' ? <Loading /> : <EmptyView text="Não foi possível carregar o especialista" />}
+    />
+  );
 }

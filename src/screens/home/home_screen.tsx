@@ -1,7 +1,40 @@
-import type { ReactNode } from 'react';
-import { AppView, BarType } from '../../widgets/ui/app_view';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { MIN_KEYWORD_LENGTH } from '../../bases/base_notifier';
+import { useNotifier } from '../../bases/use_notifier';
+import { useAppProvider } from '../../providers/app_provider';
+import { lazyView } from '../../routes/lazy_view';
+import { useBuildContext } from '../../shared/build_context';
+import { AnimatedAppView, BarType } from '../../widgets/ui/app_view';
+import { Loading } from '../../widgets/ui/loading';
+import { SearchInput } from '../../widgets/ui/search_input';
+import { HomeProvider } from './home_provider';
+import { HomeView } from './views/home_view';
+import './home_screen.css';
 
-/** The home tab: for now its top bar with the app's address, which opens the address screens. */
+// The results and the screens they open come with the first search, not with the first paint.
+const Search = lazyView(() => import('./views/search').then((m) => m.Search));
+
+/** The home tab: the search field over the home view, or the search results while a keyword is long enough. */
 export function HomeScreen(): ReactNode {
-  return <AppView barType={BarType.address} title="Varko Saúde" body={null} />;
+  const context = useBuildContext();
+  const app = useAppProvider();
+  const [provider] = useState(() => new HomeProvider(context, app));
+  useNotifier(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const showResults = (provider.keyword ?? '').length >= MIN_KEYWORD_LENGTH;
+
+  return (
+    <AnimatedAppView
+      title="Varko Saúde"
+      barType={BarType.address}
+      header={<SearchInput hint="Pesquisar" margin="8px 16px" debounceMs={400} onSearch={provider.onKeyword} />}
+      child={<HomeView provider={provider} />}
+      alternative={
+        <Suspense fallback={<Loading />}>
+          <Search provider={provider} />
+        </Suspense>
+      }
+      showAlternative={showResults}
+    />
+  );
 }

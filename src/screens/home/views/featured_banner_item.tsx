@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { ImageView } from '../../../widgets/ui/image_view';
+
+export interface FeaturedBannerItemProps {
+  imageUrl: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+}
+
+/** One banner's picture, covering its page, with a gap of 8 on its right. */
+export function FeaturedBannerItem({ imageUrl, width, height, onTap }: FeaturedBannerItemProps): ReactNode {
+  return (
+    <button type="button" className="featured-banner" style={{ width, height }} aria-label="Abrir destaque" onClick={onTap}>
+      <ImageView imageUrl={imageUrl} width={width} height={height} fit="cover" radius={8} alt="" />
+    </button>
+  );
+}
