@@ -1,0 +1,180 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { foldKeyword } from '../../src/models/keyword';
+import type { SandboxContext } from '../context';
+import { careCatalogue, GENERAL_PRACTICE, type CareCatalogue } from '../seed/care';
+import { productJson, seedOffers, seedProducts, seedStores, storeJson } from '../seed/drugstore';
+
+// The home: the universal search, the specialty, exam-category and exam lists, the micro-service's
+// shelves and banners, a package, a doctor's public profile and the invitations of missing doctors.
+
+type Json = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+/** Stores and shelves within this distance of the asked coordinate. */
+const NEAR_KM = 15;
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+function coordinateOf(query: Query): { lat: number; lng: number } | null {
+  const lat = Number(query.latitude);
+  const lng = Number(query.longitude);
+  return query.latitude !== undefined && query.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
+
+/** The seed stores near a coordinate, and the products any of them sells. */
+function nearby(query: Query): { stores: Json[]; products: Json[] } {
+  const at = coordinateOf(query);
+  if (at === null) return { stores: [], products: [] };
+  const near = seedStores().filter((store) => distanceKm(at.lat, at.lng, store.lat, store.lng) <= NEAR_KM);
+  const offers = seedOffers();
+  const sold = new Set(near.flatMap((store) => [...(offers.get(store.id)?.keys() ?? [])]));
+  return { stores: near.map(storeJson), products: seedProducts().filter((product) => sold.has(product.id)).map(productJson) };
+}
+
+const SHELVES: Array<{ id: number; name: string; productIds: number[] }> = [
+  { id: 1, name: 'Mais vendidos', productIds: [1001, 1002, 1004, 1005, 1007, 1016] },
+  { id: 2, name: 'Cuidados diários', productIds: [1009, 1024, 1026, 1027, 1028] },
+  { id: 3, name: 'Sem estoque hoje', productIds: [] },
+];
+
+function bundleJson(catalogue: CareCatalogue): Json {
+  const examById = (id: number) => catalogue.examCategories.flatMap((category) => category.exams as Json[]).find((exam) => exam.id === id) ?? null;
+  const cardiology = catalogue.specialties.find((specialty) => specialty.id === 2) ?? null;
+  const items = [
+    { id: 121, spamDays: 0, bundleitem: { exam: examById(301) } },
+    { id: 122, spamDays: 7, bundleitem: { exam: examById(103) } },
+    { id: 123, spamDays: 30, bundleitem: { specialty: cardiology } },
+  ];
+  const offer = (id: number, clinicId: number, totals: Json) => {
+    const clinic = catalogue.clinics.find((entry) => entry.json.id === clinicId)!.json;
+    return {
+      id, clinicIds: [clinicId], entity: { id: clinicId, name: clinic.name, imageUrl: null, neighborhood: clinic.neighborhood },
+      totalOriginal: 30000, totalDiscount: 0, ...totals, bundleitemEntities: items,
+    };
+  };
+  return {
+    id: 12,
+    name: 'Check-up Cardiológico',
+    image_url: '/uploads/care/pacote-12.svg',
+    description: 'Eletrocardiograma, colesterol e uma consulta com cardiologista, em até 30 dias.',
+    bundleEntities: [
+      offer(1, 1, { totalPrice: 25000, totalPartnerPrice: 19990 }),
+      offer(2, 2, { totalPrice: 27000 }),
+      offer(3, 3, { totalPrice: 26000, totalPartnerPrice: 0 }),
+      offer(4, 5, { totalPrice: 24000, totalPartnerPrice: 25500 }),
+    ],
+  };
+}
+
+const screenBanner = (id: number, value: string, targetId: string | null) => ({
+  id, title: `Destaque ${id}`, image_url: `/uploads/care/destaque-${id}.svg`,
+  data: { ...(targetId === null ? {} : { id: targetId }), type: 'screen', screen: { label: value, value } },
+});
+
+const BANNERS: Json[] = [
+  screenBanner(1, 'bundle', '12'),
+  { id: 2, title: 'Blog', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
+  screenBanner(3, 'specialty', String(GENERAL_PRACTICE)),
+  screenBanner(4, 'exam', '102'),
+  screenBanner(5, 'examCategory', '1'),
+  screenBanner(6, 'product', '1001'),
+  screenBanner(7, 'drugstore', '12'),
+  screenBanner(8, 'doctor', '57'),
+  screenBanner(9, 'specialty', null),
+];
+
+/** The public profiles by clinic-doctor id: a doctor of the catalogue at one of its clinics. */
+const PUBLIC_DOCTORS: Readonly<Record<string, { doctorId: number }>> = { '57': { doctorId: 1 } };
+
+export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  let catalogue: CareCatalogue = careCatalogue();
+  let bannersFail = false;
+  let indications: Json[] = [];
+  ctx.onReset(() => {
+    catalogue = careCatalogue();
+    bannersFail = false;
+    indications = [];
+  });
+
+  const allExams = () => catalogue.examCategories.flatMap((category) => category.exams as Json[]);
+  const matches = (keyword: string) => (name: unknown) => typeof name === 'string' && foldKeyword(name).includes(keyword);
+
+  app.get('/application/search', async (request) => {
+    const query = request.query as Query;
+    const keyword = foldKeyword((query.keyword ?? '').trim());
+    if (keyword === '') throw ctx.httpError(400, 'Informe o que procura');
+    const match = matches(keyword);
+    const near = nearby(query);
+    const products = near.products.filter((product) => match(product.title));
+    if (query.onlyProducts === 'true') return { products };
+    return {
+      specialties: catalogue.specialties.filter((specialty) => match(specialty.name)),
+      exams: allExams().filter((exam) => match(exam.name)),
+      products,
+      stores: near.stores.filter((store) => match(store.name)),
+    };
+  });
+
+  app.get('/application/doctor-appointment/specialty', ctx.catalogue, async () => catalogue.specialties);
+  app.get('/application/doctor-appointment/specialty/:id', ctx.catalogue, async (request) => {
+    const found = catalogue.specialties.find((specialty) => String(specialty.id) === idOf(request));
+    if (!found) throw ctx.httpError(404, 'Especialidade não encontrada');
+    return found;
+  });
+  app.get('/application/doctor-appointment/exam-category', ctx.catalogue, async () => catalogue.examCategories);
+  app.get('/application/doctor-appointment/exam-category/:id', async (request) => {
+    const found = catalogue.examCategories.find((category) => String(category.id) === idOf(request));
+    if (!found) throw ctx.httpError(404, 'Categoria de exame não encontrada');
+    return found;
+  });
+  app.get('/application/doctor-appointment/exam', ctx.catalogue, async () => allExams());
+  app.get('/application/doctor-appointment/exam/:id', async (request) => {
+    const found = allExams().find((exam) => String(exam.id) === idOf(request));
+    if (!found) throw ctx.httpError(404, 'Exame não encontrado');
+    return found;
+  });
+
+  // One handler for every screen that shows shelves (the home and the drugstore tab).
+  app.get('/ms/products', async (request) => {
+    const { products } = nearby(request.query as Query);
+    if (products.length === 0) return [];
+    const sold = new Map(products.map((product) => [product.id, product]));
+    return SHELVES.map((shelf) => ({ id: shelf.id, name: shelf.name, products: shelf.productIds.flatMap((id) => (sold.has(id) ? [sold.get(id)] : [])) }));
+  });
+
+  app.get('/ms/banners', async (_request, reply) => {
+    if (bannersFail) return ctx.sendError(reply, 503, 'Destaques indisponíveis');
+    return BANNERS;
+  });
+  app.post('/__sandbox/home/banners', async (request) => {
+    bannersFail = (request.body as Json | null)?.fail === true;
+    return { ok: true, fail: bannersFail };
+  });
+
+  app.get('/application/bundle/:id', async (request) => {
+    if (idOf(request) !== '12') throw ctx.httpError(404, 'Pacote não encontrado');
+    return bundleJson(catalogue);
+  });
+
+  app.get('/clinic-doctor/public/:id', async (request) => {
+    const known = PUBLIC_DOCTORS[idOf(request)];
+    const offer = known && catalogue.offers.find((entry) => entry.doctor?.id === known.doctorId && entry.type === 'appointment');
+    const clinic = offer && catalogue.clinics.find((entry) => entry.json.id === offer.clinicId);
+    if (!offer || !clinic) throw ctx.httpError(404, 'Profissional não encontrado');
+    return { ...offer.doctor, specialties: [offer.specialty], clinic: clinic.json };
+  });
+
+  app.post('/application/doctor-appointment/report-missing-doctor', async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (typeof body.name !== 'string' || body.name === '') throw ctx.httpError(400, 'Informe o nome do médico ou clínica');
+    indications.push(body);
+    return { ok: true };
+  });
+  app.get('/__sandbox/home/indications', async () => indications);
+}
