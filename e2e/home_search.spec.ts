@@ -1,0 +1,98 @@
+import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
+
+// The home tab against the sandbox: the universal search, the doctor links, the package banner and
+// the invitation of a missing doctor from an empty slot list.
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+const resultTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Resultados' }).getByRole('tab', { name });
+const personStep = (page: Page) => page.getByRole('heading', { name: 'Para quem será a consulta' });
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+  await startWithStoredLocation(page);
+});
+
+test('"car" finds consultations and a specialty opens the person step; "xyz" shows the empty texts', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Mais vendidos' }).or(page.getByRole('heading', { name: 'Mais vendidos' })).first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const field = page.getByPlaceholder('Pesquisar');
+  await field.fill('car');
+  const results = page.getByRole('list', { name: 'Especialidades encontradas' });
+  await expect(results.getByText('Cardiologia')).toBeVisible();
+  await expect(resultTab(page, 'Consultas')).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page);
+  await resultTab(page, 'Exames').click();
+  await expect(page.getByText('Eletrocardiograma')).toBeVisible();
+  await resultTab(page, 'Consultas').click();
+  await results.getByText('Cardiologia').click();
+  await expect(personStep(page)).toBeVisible();
+  await page.goBack();
+  await expect(personStep(page)).toHaveCount(0);
+
+  await field.fill('xyz');
+  await expect(page.getByText('Nenhuma especialidade encontrada')).toBeVisible();
+  await resultTab(page, 'Exames').click();
+  await expect(page.getByText('Nenhum exame encontrado')).toBeVisible();
+  await resultTab(page, 'Farmácias').click();
+  await expect(page.getByText('Nenhum produto ou farmácia encontrado')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await field.fill('');
+  await expect(page.getByRole('navigation', { name: 'Áreas' })).toBeVisible();
+});
+
+for (const link of ['/profissional/57', '/doctor/57']) {
+  test(`${link} shows the doctor's profile and "Marcar consulta" opens the person step`, async ({ page }) => {
+    await page.goto(link);
+    await expect(page.getByText('Perfil do Especialista')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Serviços' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'Clínica médica' }).click();
+    await expect(personStep(page)).toBeVisible();
+  });
+}
+
+test('an unknown doctor link shows the failure text', async ({ page }) => {
+  await page.goto('/profissional/58');
+  await expect(page.getByText('Não foi possível carregar o especialista')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('the package banner opens "Check-up Cardiológico" and an offer opens the person step', async ({ page }) => {
+  await page.goto('/');
+  const banner = page.getByRole('button', { name: 'Abrir destaque' }).first();
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(page.getByText('Check-up Cardiológico')).toBeVisible();
+  await expect(page.getByText('A partir de:').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: /Clínica Copacabana/ }).click();
+  await expect(personStep(page)).toBeVisible();
+});
+
+test('an empty slot list\'s "Convide seu especialista" sends the form and returns to the first screen with the success bar', async ({ page, request }) => {
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('button', { name: 'Marcar neurologia' }).click();
+  await page.getByText('Convide seu especialista').click();
+  await expect(page.getByText('Indique o médico que você quer ver no Varko Saúde')).toBeVisible();
+  const send = page.getByRole('button', { name: 'Enviar' });
+  await expect(send).toBeDisabled();
+  await page.getByLabel('Nome do médico ou clínica').fill('Dr. Souza');
+  await page.getByLabel('Endereço').fill('Rua B, 5');
+  await page.getByLabel('Bairro').fill('Centro');
+  await page.getByLabel('Telefone').pressSequentially('21998765432');
+  await expect(send).toBeEnabled();
+  await expectNoSeriousViolations(page);
+  await send.click();
+  await expect(page.getByText('Médico indicado com sucesso! Obrigado.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Marcar neurologia' })).toBeVisible();
+  const kept = (await (await request.get('/__sandbox/home/indications')).json()) as Array<Record<string, unknown>>;
+  expect(kept).toEqual([{ specialtyId: 10, name: 'Dr. Souza', address: 'Rua B, 5', neighborhood: 'Centro', phone: '(21) 99876-5432' }]);
+});
