@@ -33,8 +33,19 @@ function nearby(query: Query): { stores: Json[]; products: Json[] } {
   if (at === null) return { stores: [], products: [] };
   const near = seedStores().filter((store) => distanceKm(at.lat, at.lng, store.lat, store.lng) <= NEAR_KM);
   const offers = seedOffers();
-  const sold = new Set(near.flatMap((store) => [...(offers.get(store.id)?.keys() ?? [])]));
-  return { stores: near.map(storeJson), products: seedProducts().filter((product) => sold.has(product.id)).map(productJson) };
+  // Each product at its lowest price among the near stores (reais), with their stock together.
+  const best = new Map<number, { price: number; inventory: number }>();
+  for (const store of near) {
+    for (const [id, offer] of offers.get(store.id) ?? []) {
+      const seen = best.get(id);
+      best.set(id, { price: Math.min(seen?.price ?? offer.price, offer.price), inventory: (seen?.inventory ?? 0) + offer.inventory });
+    }
+  }
+  const products = seedProducts().flatMap((product) => {
+    const offer = best.get(product.id);
+    return offer === undefined ? [] : [{ ...productJson(product), value: offer.price / 100, inventory: offer.inventory }];
+  });
+  return { stores: near.map(storeJson), products };
 }
 
 const SHELVES: Array<{ id: number; name: string; productIds: number[] }> = [

@@ -2,8 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ScheduleModel } from '../../models/schedule_model';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';
 import { AppView } from '../../widgets/ui/app_view';
-import { EmptyView } from '../../widgets/ui/empty_view';
-import { Loading } from '../../widgets/ui/loading';
 import { DeepLinkDoctorProvider } from './deep_link_doctor_provider';
 
 type Outcome = { state: 'loading' } | { state: 'done'; schedule: ScheduleModel } | { state: 'failed' };
@@ -25,11 +23,6 @@ export function DeepLinkDoctorScreen({ clinicDoctorId }: ScreenProps<'/doctor/:c
   const outcome: Outcome = settled?.id === clinicDoctorId ? settled.outcome : { state: 'loading' };
 
   if (outcome.state === 'done') return pageFor('/appointment/pick-time', { schedule: outcome.schedule, profileMode: true });
-  return (
-    <AppView
-      ignoreSafeArea
-      rawBody
-      body={outcome.state === 'loading' ? <Loading /> : <EmptyView text="Não foi possível carregar o especialista" />}
-    />
-  );
+  if (outcome.state === 'loading') return <AppView ignoreSafeArea loading showLogo body={null} />;
+  return <AppView ignoreSafeArea isEmpty emptyText="Não foi possível carregar o especialista" body={null} />;
 }
