@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { iconModulesPlugin } from './scripts/icon_modules';
 
 // The kit's browser-test harness (e2e/harness/) is tooling: only a build made with
 // VARKO_E2E_HARNESS=1 holds it, never `make start` nor a production build.
@@ -9,7 +10,7 @@ const withHarness = process.env.VARKO_E2E_HARNESS === '1';
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   server: { host: '127.0.0.1', port: 5173 },
   // Packages that ship an ES2015 build (rxjs) give it instead of their ES5 one: smaller, no helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

@@ -8,6 +8,7 @@ import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
 import { setCameraAdapters } from './platform/camera/current_camera';
 import { installScreenTable } from './screen_table';
+import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -41,6 +42,9 @@ export async function main(): Promise<void> {
     console.error(error);
     root.render(<StartupFailurePage />);
   };
+  // The answer cache's rules are not needed for the first frame: they load once it is drawn.
+  let painted = () => {};
+  holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }));
   let rest: AfterFirstPaint;
   try {
     rest = await initializeApp();
@@ -53,7 +57,10 @@ export async function main(): Promise<void> {
   setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
-  afterFirstPaint(() => void rest().catch(failed));
+  afterFirstPaint(() => {
+    painted();
+    void rest().catch(failed);
+  });
 }
 
 void main();

@@ -6,7 +6,7 @@ import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../p
 import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { platform } from '../platform/platform_adapters';
 import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
-import { answerCache } from '../services/cache/answer_cache';
+import { dropExpiredAnswersFirst } from '../services/cache/shared_answer_cache';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';
@@ -64,9 +64,9 @@ export function defaultStartupSteps(): StartupSteps {
 }
 
 /**
- * The on-device answer store, with the answers whose life has passed dropped. Stored answers are
- * only a saving: when the store cannot be opened even after being made anew, this run keeps its
- * answers in memory and the failure is reported as non-fatal.
+ * The on-device answer store; the answers whose life has passed are dropped from it before any
+ * request reads it. Stored answers are only a saving: when the store cannot be opened even after
+ * being made anew, this run keeps its answers in memory and the failure is reported as non-fatal.
  */
 export async function openCacheStore(open: () => Promise<AnswerStore> = () => openAnswerStore()): Promise<AnswerStore> {
   let store: AnswerStore;
@@ -76,11 +76,8 @@ export async function openCacheStore(open: () => Promise<AnswerStore> = () => op
     void crashReporter.recordError(error, { fatal: false });
     return createMemoryAnswerStore();
   }
-  try {
-    await answerCache.dropExpired(store);
-  } catch (error) {
-    void crashReporter.recordError(error, { fatal: false });
-  }
+  // Not awaited: the cache's rules load after the first paint, and requests wait for the drop.
+  void dropExpiredAnswersFirst(store, (error) => void crashReporter.recordError(error, { fatal: false }));
   return store;
 }
 
