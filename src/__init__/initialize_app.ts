@@ -1,7 +1,6 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
 import { createDeferredDocumentStore, type DeferredDocumentStore } from '../platform/document_store/deferred_store';
-import { createMemoryStoreBackend } from '../platform/document_store/memory_store';
 import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
 import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { platform } from '../platform/platform_adapters';
@@ -50,7 +49,7 @@ export function defaultStartupSteps(): StartupSteps {
       if (adapters.family === 'sandbox') {
         return createDeferredDocumentStore(async () => (await import('../platform/document_store/sandbox_store')).openSandboxBackend(settings.sandboxSocket));
       }
-      return createDeferredDocumentStore(async () => createMemoryStoreBackend());
+      return createDeferredDocumentStore(async () => (await import('../platform/document_store/memory_store')).createMemoryStoreBackend());
     },
     readInstalledVersion: () => adapters.appInfo.getVersion(),
     async installCrashReporting() {
