@@ -1,7 +1,7 @@
 // The theme's custom properties and base reset come before any view's own stylesheet.
 import './widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
-import { settings } from './config/env';
+import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
@@ -37,7 +37,7 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportFrameworkError(error, info),
     onRecoverableError: (error, info) => reportFrameworkError(error, info),
   });
-  if (settings.adapters === 'sandbox') exposePushDriver();
+  if (buildAdapters === 'sandbox') exposePushDriver();
   const failed = (error: unknown) => {
     console.error(error);
     root.render(<StartupFailurePage />);
