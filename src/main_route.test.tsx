@@ -9,6 +9,7 @@ import { drugstoreJson, productJson } from './models/test_factories';
 import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
 import { ApiService } from './services/api_services';
+import { BaseApiService } from './services/base_api_service';
 
 // The start gate is the whole app; a plain page stands in for it here.
 const table = { ...routeTable, root: () => <h1>Início</h1> };
@@ -23,9 +24,11 @@ afterEach(() => setCurrentTabIndex(0));
 
 describe('the route table', () => {
   it.each(['/doctor/15', '/profissional/15'])('%s opens the doctor page with that id', async (path) => {
+    const get = vi.spyOn(BaseApiService.prototype, 'get').mockRejectedValue(new Error('offline'));
     const match = new PathRouter(table, path).matchChild();
     render(<>{match?.build()}</>);
-    expect(await screen.findByRole('heading', { name: 'Profissional' })).toBeInTheDocument();
+    expect(await screen.findByText('Não foi possível carregar o especialista')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith('/clinic-doctor/public/15', null, {});
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readRecord } from '../models/reader';
@@ -158,11 +158,13 @@ describe('the main screen', () => {
   it('draws a tab only from its first visit on', async () => {
     renderMain();
     await screen.findByRole('heading', { name: 'Varko Saúde' });
-    expect(screen.queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
+    // The home has an "Exames" carousel of its own: the exams tab is looked for in its page.
+    const examsPage = () => within(document.getElementById('main-tab-page-exam') as HTMLElement);
+    expect(examsPage().queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'Exames' }));
-    const exams = await screen.findByRole('heading', { name: 'Exames' });
+    const exams = await examsPage().findByRole('heading', { name: 'Exames' });
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
-    expect(screen.getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
+    expect(examsPage().getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
     expect(screen.queryByRole('heading', { name: 'Entrar', hidden: true })).toBeNull();
   });
 
