@@ -26,3 +26,11 @@ export function AppointmentPickPersonPlaceholder(): ReactNode {
 export function IndicationDoctorPlaceholder(): ReactNode {
   return <PlaceholderPage title="Indicar especialista" />;
 }
+
+export function OrderListPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Pedidos" />;
+}
+
+export function BudgetPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Cotações" />;
+}
