@@ -97,7 +97,7 @@ describe('a product across the stores', () => {
     expect(shelves.map((shelf) => shelf.name)).toEqual(['Mais vendidos', 'Cuidados diários', 'Novidades']);
     expect(shelves[0].products.map((product) => product.id)).not.toContain(1001);
     expect(shelves[2].products).toEqual([]);
-    const counts = (await get('/__sandbox/drugstore/requests')).json() as Record<string, number>;
+    const counts = (await get('/__sandbox/drugstore/requests')).json<Record<string, number>>();
     expect(counts['/application/store/12']).toBe(1);
   });
 });
@@ -112,7 +112,7 @@ describe('the searches and home shelves', () => {
 
   it('answers the home shelves near a place, none where no store is near', async () => {
     const near = await get('/ms/products?latitude=-22.968&longitude=-43.18&storeId=0&showClosedStore=true');
-    expect((near.json() as Array<{ products: unknown[] }>).map((shelf) => shelf.products.length)).toEqual([6, 5, 0]);
+    expect(near.json<Array<{ products: unknown[] }>>().map((shelf) => shelf.products.length)).toEqual([6, 5, 0]);
     expect((await get('/ms/products?latitude=-23.55&longitude=-46.63&storeId=0')).json()).toEqual([]);
   });
 });

@@ -83,7 +83,7 @@ export function ProductItem({ product, price, compact = false, hero = false, ext
       <div className="product-item__texts">
         {!compact && (
           <div className="product-item__actions">
-            <button type="button" className="kit-icon-button" aria-label={isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'} aria-pressed={isFavorite} onClick={() => void toggle()}>
+            <button type="button" className="kit-icon-button" aria-label="Favorito" aria-pressed={isFavorite} onClick={() => void toggle()}>
               <Icon path={isFavorite ? mdiHeart : mdiHeartOutline} size={18} color={argbToCss(AreaTheme.drugstore.foreground)} />
             </button>
             <ShareProduct product={product} />
