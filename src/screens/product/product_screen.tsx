@@ -11,13 +11,13 @@ import { ProductInfo } from '../../widgets/products/product_info';
 import { AppView, BarType } from '../../widgets/ui/app_view';
 import { ProductProvider, lowestPriceOf, type OfferSource } from './product_provider';
 import { AvailableDrugstores } from './views/available_drugstores';
-import { ProductItem } from './views/product_item';
+import { ProductItem, type FavoriteStore } from './views/product_item';
 import './product.css';
 
 const fallback = new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);
 
 /** One product across the stores near the address, with its lowest price there. */
-export function ProductScreen({ product, service }: { product: ProductModel; service?: OfferSource }): ReactNode {
+export function ProductScreen({ product, service, favorites }: { product: ProductModel; service?: OfferSource; favorites?: FavoriteStore }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
   const [provider] = useState(() => new ProductProvider(new Shared(context), product, service));
@@ -35,7 +35,7 @@ export function ProductScreen({ product, service }: { product: ProductModel; ser
       body={
         <ProductInfo
           product={product}
-          card={(compact) => <ProductItem product={product} price={price} compact={compact} hero={!compact} />}
+          card={(compact) => <ProductItem product={product} price={price} compact={compact} hero={!compact} favorites={favorites} />}
           stores={<AvailableDrugstores provider={provider} coordinate={coordinate} />}
         />
       }
