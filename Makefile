@@ -22,3 +22,4 @@ bench: install
 	node bench/cold_start.mjs
 	npx tsx bench/slot_search.ts
 	npx tsx bench/cart_recompute.ts
+	npx tsx bench/catalogue_paging.ts

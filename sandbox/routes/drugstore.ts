@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
+import { registerCatalogue } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { seedCoupons, seedOffers, seedProducts, seedStores, storeJson, type SeedCoupon, type SeedOffer, type SeedStore } from '../seed/drugstore';
 
@@ -19,6 +20,7 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
     offers = seedOffers();
     coupons = seedCoupons();
   });
+  registerCatalogue(app, ctx, { stores: () => stores, offers: () => offers });
 
   const storeById = (id: number) => stores.find((store) => store.id === id) ?? null;
 

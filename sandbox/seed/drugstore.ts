@@ -206,3 +206,43 @@ export function seedCoupons(): SeedCoupon[] {
     coupon({ id: 7, code: 'CONSULTA20', value: 20, forBookings: true, description: 'R$ 20 em consultas' }),
   ];
 }
+
+/** A store that was deleted: its details answer null and it is near nobody. */
+export const removedStoreId = 19;
+
+/** The product categories every store files its catalogue under; the last one in the older keys. */
+export function seedCategories(): Json[] {
+  return [
+    { id: 1, title: 'Medicamentos', imageUrl: '/uploads/catalogue/category-1.svg' },
+    { id: 2, title: 'Higiene', imageUrl: '/uploads/catalogue/category-2.svg' },
+    { id: 3, title: 'Bebê', imageUrl: '/uploads/catalogue/category-3.svg' },
+    { id: 4, name: 'Vitaminas', image_url: '/uploads/catalogue/category-4.svg' },
+  ];
+}
+
+/** The category a product is filed under, by its place in the catalogue. */
+export const categoryOf = (index: number): number => 1 + (index % 4);
+
+/** How many extra products store 12 lists, to page through a large catalogue. */
+export const generatedProductCount = 5000;
+export const firstGeneratedProductId = 100001;
+
+/** The extra catalogue of store 12, numbered from 1, with prices and stock made from the number. */
+export function generatedProduct(id: number): { product: SeedProduct; offer: SeedOffer } | null {
+  const n = id - firstGeneratedProductId + 1;
+  if (!Number.isInteger(n) || n < 1 || n > generatedProductCount) return null;
+  const title = `Item de catálogo ${String(n).padStart(4, '0')}`;
+  return {
+    product: { id, title, subtitle: '1 unidade', supplier: 'Genérico', description: `${title}, de Genérico.` },
+    offer: { price: 500 + ((n * 137) % 9000), inventory: 1 + (n % 30), sold: true },
+  };
+}
+
+/** Named shelves of the home, the drugstore tab and a product's page in a store; one is empty. */
+export function seedShelves(): Array<{ id: number; name: string; productIds: number[] }> {
+  return [
+    { id: 1, name: 'Mais vendidos', productIds: [1001, 1002, 1004, 1005, 1016, 1017] },
+    { id: 2, name: 'Cuidados diários', productIds: [1009, 1021, 1024, 1026, 1030] },
+    { id: 3, name: 'Novidades', productIds: [] },
+  ];
+}

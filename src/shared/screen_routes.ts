@@ -50,6 +50,14 @@ export interface ScreenRoutes {
   '/produto/:id': { id: string };
   '/exame/:clinicExamId': { clinicExamId: string };
   '/drugstore/:id/products': { drugstore: DrugstoreModel };
+  /** A product as one store sells it; `fromShelf` when opened from a shelf of that page. */
+  '/drugstore/:id/product/:productId': { drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean };
+  /** A store's header and street address. */
+  '/drugstore/:id': { drugstore: DrugstoreModel };
+  /** The customer's orders: current, past or recurring. */
+  '/orders': { mode: 'current' | 'historic' | 'recurring' };
+  /** The customer's quotes of prescriptions. */
+  '/budgets': object;
   '/exam/:id': { exam: ExamModel };
   '/product/:id': { product: ProductModel };
   /** The rating of an appointment or an order; `reference` is the notice it was opened from. */

@@ -26,3 +26,11 @@ export function AppointmentSpecialtyPlaceholder(): ReactNode {
 export function AppointmentExamCategoryPlaceholder(): ReactNode {
   return <PlaceholderPage title="Exames" />;
 }
+
+export function OrderListPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Pedidos" />;
+}
+
+export function BudgetPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Cotações" />;
+}

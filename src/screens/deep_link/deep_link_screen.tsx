@@ -1,17 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { DrugstoreModel } from '../../models/drugstore_model';
 import { ExamModel } from '../../models/exam_model';
-import { ProductModel } from '../../models/product_model';
 import { readRecord } from '../../models/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';
 import { RemoteContent } from '../../widgets/remote_content/remote_content';
+import { DrugstoreService } from '../drugstore/drugstore_service';
+import { ProductService } from '../product/product_service';
 
 // A new service on the application API base for every page, its request started once, when the page opens.
-const showDrugstore = (id: string) =>
-  new ApiService().fetch(`/store${pathOf(id)}/details`, null, (body) => readRecord(body, DrugstoreModel.fromJson));
-const showProduct = (id: string) => new ApiService().fetch(`/product${pathOf(id)}`, null, (body) => readRecord(body, ProductModel.fromJson));
+const showDrugstore = (id: string) => new DrugstoreService().show(id);
+const showProduct = (id: string) => new ProductService().show(id);
 const showExam = (id: string) =>
   new ApiService().fetch(`/doctor-appointment/exam${pathOf(id)}`, null, (body) => readRecord(body, ExamModel.fromJson));
 

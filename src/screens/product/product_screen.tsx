@@ -1,8 +1,44 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { defaultCoordinate } from '../../config/app';
+import { CoordinateModel } from '../../models/coordinate_model';
 import type { ProductModel } from '../../models/product_model';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { useAppProvider } from '../../providers/app_provider';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
+import { ProductInfo } from '../../widgets/products/product_info';
+import { AppView, BarType } from '../../widgets/ui/app_view';
+import { ProductProvider, lowestPriceOf, type OfferSource } from './product_provider';
+import { AvailableDrugstores } from './views/available_drugstores';
+import { ProductItem, type FavoriteStore } from './views/product_item';
+import './product.css';
 
-/** One product across the nearby stores. */
-export function ProductScreen({ product }: { product: ProductModel }): ReactNode {
-  return <PlaceholderPage title={product.name ?? product.title} />;
+const fallback = new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);
+
+/** One product across the stores near the address, with its lowest price there. */
+export function ProductScreen({ product, service, favorites }: { product: ProductModel; service?: OfferSource; favorites?: FavoriteStore }): ReactNode {
+  const context = useBuildContext();
+  const app = useNotifier(useAppProvider());
+  const [provider] = useState(() => new ProductProvider(new Shared(context), product, service));
+  useNotifier(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  // Without a known place the stores are those near the default one.
+  const coordinate = app.coordinate ?? fallback;
+  const held = provider.heldOffers(coordinate);
+  const price = held === null ? null : lowestPriceOf(held);
+  return (
+    <AppView
+      title={product.shownName}
+      barType={BarType.address}
+      leading={<DismissButton back />}
+      body={
+        <ProductInfo
+          product={product}
+          card={(compact) => <ProductItem product={product} price={price} compact={compact} hero={!compact} favorites={favorites} />}
+          stores={<AvailableDrugstores provider={provider} coordinate={coordinate} />}
+        />
+      }
+    />
+  );
 }

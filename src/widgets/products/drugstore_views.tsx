@@ -63,7 +63,7 @@ export function DrugstoreHeader({ drugstore, buyingWith = false, onInfo }: Drugs
             text="Enviar Receita"
             intent="none"
             width={130}
-            textStyle={{ fontSize: 12, color: Colors.grey600 }}
+            textStyle={{ fontSize: 12, color: Colors.grey800 }}
             onPressed={() => openRoute(context, '/drugstore/:id/prescription', { drugstore }, { path: `/drugstore/${drugstore.id}/prescription` })}
           />
         )}

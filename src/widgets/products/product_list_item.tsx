@@ -19,7 +19,7 @@ export function ProductListItem({ product, trailing, onTap }: ProductListItemPro
       title={product.shownName.trim()}
       titleStyle={{ fontSize: 16, fontWeight: 500, color: Colors.text }}
       subtitle={product.supplier?.name || '-'}
-      subtitleStyle={{ fontSize: 13, color: Colors.mutedText }}
+      subtitleStyle={{ fontSize: 13, color: Colors.grey600 }}
       leading={<Avatar imageUrl={product.imageUrl} size={50} borderWidth={1.5} borderColor={Colors.avatarBorder} inset={1} />}
       trailing={trailing ?? <Icon path={mdiChevronRight} size={24} color={argbToCss(Colors.mutedText)} />}
       padding={0}

@@ -14,15 +14,17 @@ export interface ProductVerticalProps {
   size?: number;
   /** Without it the card opens the product's page. */
   onTap?: () => unknown;
+  /** Takes the width of its cell (a grid) instead of the picture's. */
+  fill?: boolean;
 }
 
 /** The vertical product card of the shelves. */
-export function ProductVertical({ product, size = 96, onTap }: ProductVerticalProps): ReactNode {
+export function ProductVertical({ product, size = 96, onTap, fill = false }: ProductVerticalProps): ReactNode {
   const context = useBuildContext();
   const open = onTap ?? (() => openRoute(context, '/product/:id', { product }, { kind: 'page', path: `/product/${product.id}` }));
   return (
     <Touchable padding={0} onTap={open} className="product-vertical">
-      <span className="product-vertical__column" style={{ width: size + 24 }}>
+      <span className="product-vertical__column" style={{ width: fill ? '100%' : size + 24 }}>
         <ImageView imageUrl={product.imageUrl} size={size} fit="contain" alt="" />
         <Label text={product.shownName} fontSize={12} fontWeight={700} color={Colors.text} maxLines={2} />
         {product.subtitle && <Label text={product.subtitle} fontSize={12} color={Colors.text} maxLines={1} />}

@@ -146,7 +146,8 @@ describe('the small product views', () => {
   });
 
   it('switches to the details and back; without supplier and description only the short card and "Voltar"', async () => {
-    renderWithNavigator(<ProductInfo product={product({ supplier: null, description: null })} commands={<p>Adicionar</p>} />);
+    const shown = product({ supplier: null, description: null });
+    renderWithNavigator(<ProductInfo product={shown} card={(compact) => <h2>{compact ? shown.shownName : 'Cartão completo'}</h2>} commands={<p>Adicionar</p>} />);
     await userEvent.click(screen.getByRole('button', { name: 'Informações sobre o produto' }));
     expect(screen.queryByText(/Fabricante/)).toBeNull();
     expect(screen.queryByText('Adicionar')).toBeNull();

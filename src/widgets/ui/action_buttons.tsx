@@ -17,7 +17,7 @@ export interface ActionButton {
 }
 
 const DISABLED_TILE = argbToCss(Colors.grey100);
-const DISABLED_PICTURE = Colors.grey500;
+const DISABLED_PICTURE = argbToCss(Colors.grey500);
 
 /** The tile's picture at 26 by 26, with its count badge; plain grey when the tile is off. */
 export function ActionButtonImage({ button }: { button: ActionButton }) {

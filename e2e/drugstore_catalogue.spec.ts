@@ -1,0 +1,150 @@
+import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { startWithStoredLocation } from './support/start_location';
+
+// The drugstore tab, a store's catalogue and information, a product in a store and across stores.
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+const cartBar = (page: Page) => page.getByRole('button', { name: /Ver sacola/ });
+const storeRow = (page: Page) => page.getByRole('list', { name: 'Farmácias próximas' });
+const grid = (page: Page) => page.getByRole('list', { name: 'Produtos da loja' });
+const texts = (list: ReturnType<Page['getByRole']>) => list.locator(':scope > li').evaluateAll((items) => items.map((item) => item.textContent?.replace(/\s+/g, ' ').trim()));
+
+async function requestsOf(page: Page, path: string): Promise<number> {
+  const counts = (await (await page.request.get('/__sandbox/drugstore/requests')).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+async function openTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Farmácia' }).click();
+}
+
+async function openCatalogue(page: Page, store: string): Promise<void> {
+  await openTab(page);
+  await storeRow(page).getByRole('button', { name: store }).click();
+  await expect(page.getByRole('heading', { name: store, level: 1 })).toBeVisible();
+  await expect(page.getByText('Produtos:')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+});
+
+test('the tab: greyed tiles for a guest, stores open then closed then compounding, shelves and the product search', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openTab(page);
+  await expect(storeRow(page)).toBeVisible();
+  expect(await texts(storeRow(page))).toEqual(['Drogaria Central', 'Farmácia Leme', 'Farmácia Botafogo', 'Drogaria Ipanema', 'Drogaria Posto 6', 'Fórmula Viva Manipulação']);
+  for (const tile of ['Acompanhar Pedidos', 'Histórico de Pedidos', 'Cotar Receita', 'Pedidos Recorrentes']) await expect(page.getByRole('button', { name: tile })).toBeDisabled();
+  await expect(page.getByRole('region', { name: 'Mais vendidos' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Novidades' })).toHaveCount(0);
+  await expect(page.getByText('Em breve na sua área')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('textbox', { name: 'Buscar lojas ou produtos' }).fill('alcool');
+  await expect(page.getByRole('heading', { name: 'Remédios' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Remédios' }).getByRole('button')).toHaveText([/Álcool em Gel 70%/]);
+  await expectNoSeriousViolations(page);
+});
+
+test('the tab far from every store: "Em breve na sua área" above the tiles, and no store row', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.last_coordinate', JSON.stringify({ latitude: -23.55, longitude: -46.63 })));
+  await openTab(page);
+  await expect(page.getByRole('heading', { name: 'Em breve na sua área' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Trocar endereço', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Acompanhar Pedidos' })).toBeVisible();
+  await expect(storeRow(page)).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
+test('a catalogue: a search, a category, and a scroll to the end loading page 2 once; then the store information', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await expect(grid(page).getByRole('button').first()).toContainText('Dipirona Monoidratada 500 mg');
+  await expectNoSeriousViolations(page);
+
+  const path = '/application/store/12/category/0/products';
+  expect(await requestsOf(page, path)).toBe(1);
+  await grid(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await expect(grid(page).getByRole('button', { name: /Item de catálogo 0001/ })).toBeAttached();
+  await expect(grid(page).locator(':scope > li')).toHaveCount(42);
+  expect(await requestsOf(page, path)).toBe(2);
+
+  await page.getByRole('button', { name: 'Higiene' }).click();
+  await expect(grid(page).getByRole('button').first()).toContainText('Paracetamol 750 mg');
+
+  await page.getByRole('textbox', { name: 'Como podemos cuidar de você hoje?' }).fill('dipirona');
+  await expect(page.getByRole('button', { name: 'Higiene' })).toHaveCount(0);
+  await expect(grid(page).locator(':scope > li')).toHaveCount(1);
+  await expect(grid(page)).toContainText('Dipirona Monoidratada 500 mg');
+
+  await page.getByRole('button', { name: 'Informações da loja' }).click();
+  await expect(page.getByText('Endereço físico da loja')).toBeVisible();
+  await expect(page.getByText('Avenida Nossa Senhora de Copacabana, 410 - Copacabana')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('a product in a store: the stepper stops at the stock, "Adicionar" opens the cart; another store asks before emptying it', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await grid(page).getByRole('button', { name: /Dipirona Monoidratada 500 mg/ }).click();
+  await expect(page.getByRole('heading', { name: 'Dipirona Monoidratada 500 mg', level: 1 })).toBeVisible();
+  await expect(page.locator('.product-item').getByText('R$ 10,50')).toBeVisible();
+  const plus = page.getByRole('button', { name: 'Aumentar' });
+  await expect(plus).toBeEnabled();
+  await plus.click();
+  await plus.click();
+  await expect(page.getByText('03', { exact: true })).toBeVisible();
+  await expect(plus).toBeDisabled();
+  await page.getByRole('button', { name: 'Diminuir' }).click();
+  await expect(page.getByText('02', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Drogaria Central', level: 1 })).toBeVisible();
+  await page.goBack();
+  // Two of R$ 10,50 and the store's R$ 5,00.
+  await expect(cartBar(page)).toHaveText(/^2Ver sacolaR\$\s26,00$/);
+
+  await storeRow(page).getByRole('button', { name: 'Farmácia Leme' }).click();
+  await grid(page).getByRole('button', { name: /Dipirona Monoidratada 500 mg/ }).click();
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Atenção' })).toBeVisible();
+  await page.getByRole('button', { name: 'Esvaziar e Adicionar este Produto' }).click();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
+  // The cart replaced the sheet: the product page is still under it.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Dipirona Monoidratada 500 mg', level: 1 })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  // One of R$ 15,10 and the store's R$ 6,50.
+  await expect(cartBar(page)).toHaveText(/^1Ver sacolaR\$\s21,60$/);
+});
+
+test('a product link: its stores open first by price then the closed one, which is refused', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await page.goto('/produto/1001');
+  const stores = page.getByRole('list', { name: 'Farmácias que vendem o produto' });
+  await expect(stores).toBeVisible();
+  expect(await texts(stores)).toEqual([
+    'Drogaria CentralR$ 10,50Comprar',
+    'Farmácia LemeR$ 15,10Comprar',
+    'Farmácia BotafogoR$ 16,30Comprar',
+    'Drogaria IpanemaR$ 16,70Comprar',
+    'Drogaria Posto 6R$ 15,50Comprar',
+  ]);
+  await expectNoSeriousViolations(page);
+  await stores.getByRole('button', { name: /Drogaria Posto 6/ }).click();
+  await expect(page.getByText('Esta loja está fechada no momento')).toBeVisible();
+});

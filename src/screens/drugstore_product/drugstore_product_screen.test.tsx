@@ -1,0 +1,66 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DrugstoreModel } from '../../models/drugstore_model';
+import { ProductModel } from '../../models/product_model';
+import { SessionModel } from '../../models/session_model';
+import { UpdatedPrice } from '../../models/updated_price';
+import { drugstoreJson } from '../../models/test_factories';
+import { CartProvider, CartProviderHost } from '../../providers/cart_provider';
+import { renderInApp } from '../__testing/app_host';
+import { DrugstoreProductScreen } from './drugstore_product_screen';
+
+const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central' }));
+const product = new ProductModel({ id: 1001, title: 'Dipirona', value: 10.5 });
+const shelf = new SessionModel({ id: 1, name: 'Mais vendidos', products: [new ProductModel({ id: 1002, title: 'Paracetamol', value: 19.9 })] });
+
+function setUp(stock: UpdatedPrice[] | Error) {
+  const cart = new CartProvider({ prices: { requestPrices: () => new Promise(() => {}) } });
+  const add = vi.spyOn(cart, 'defineDrugstore').mockResolvedValue();
+  renderInApp(
+    <CartProviderHost create={() => cart}>
+      <DrugstoreProductScreen
+        drugstore={drugstore}
+        product={product}
+        fromShelf={false}
+        favorites={{ isFavorite: () => Promise.resolve(false), toggleFavorite: () => Promise.resolve() }}
+        service={{ getProducts: () => Promise.resolve([shelf]) }}
+        prices={{ requestStoreProductsPrices: () => (stock instanceof Error ? Promise.reject(stock) : Promise.resolve(stock)) }}
+      />
+    </CartProviderHost>,
+  );
+  return { add };
+}
+
+const plus = () => screen.getByRole('button', { name: 'Aumentar' });
+
+describe('the quantity of a product in a store', () => {
+  it('stops the increase at the stock, and adds the chosen quantity', async () => {
+    const { add } = setUp([new UpdatedPrice(1001, 1050, 3)]);
+    await screen.findByText('Paracetamol');
+    fireEvent.click(plus());
+    fireEvent.click(plus());
+    expect(screen.getByText('03')).toBeVisible();
+    expect(plus()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }));
+    expect(add).toHaveBeenCalledWith(expect.anything(), drugstore, product, 3);
+  });
+
+  it.each([
+    ['no record answered', []],
+    ['a failed price request', new Error('Sem conexão')],
+  ])('keeps the increase on with %s', async (_name, stock) => {
+    setUp(stock);
+    await screen.findByText('Paracetamol');
+    for (let i = 0; i < 12; i += 1) fireEvent.click(plus());
+    expect(screen.getByText('13')).toBeVisible();
+    expect(plus()).toBeEnabled();
+  });
+
+  it('shows the over-stock note at stock 0 and keeps "Adicionar" on', async () => {
+    const { add } = setUp([new UpdatedPrice(1001, 1050, 0)]);
+    await screen.findByText('Ops! Limite do estoque ultrapassado.');
+    expect(plus()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.anything(), drugstore, product, 1));
+  });
+});

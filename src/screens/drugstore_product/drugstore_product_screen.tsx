@@ -1,0 +1,46 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppProvider } from '../../providers/app_provider';
+import type { ScreenProps } from '../../shared/screen_registry';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
+import { DrugstoreHeader } from '../../widgets/products/drugstore_views';
+import { ProductInfo } from '../../widgets/products/product_info';
+import { AppView } from '../../widgets/ui/app_view';
+import { ProductItem, type FavoriteStore } from '../product/views/product_item';
+import { DrugstoreProductProvider, type ShelfSource, type StockSource } from './drugstore_product_provider';
+import { CrossProducts } from './views/cross_products';
+import { DrugstoreCmd } from './views/drugstore_cmd';
+import './drugstore_product.css';
+
+export type DrugstoreProductScreenProps = ScreenProps<'/drugstore/:id/product/:productId'> & { service?: ShelfSource; prices?: StockSource; favorites?: FavoriteStore };
+
+/** A product as one store sells it: the quantity to add and the store's shelves for it. */
+export function DrugstoreProductScreen({ drugstore, product, fromShelf, service, prices, favorites }: DrugstoreProductScreenProps): ReactNode {
+  const context = useBuildContext();
+  const app = useAppProvider();
+  const [provider] = useState(() => new DrugstoreProductProvider(new Shared(context), app.coordinate, drugstore, product, service, prices));
+  useEffect(() => {
+    void provider.load();
+    return () => provider.dispose();
+  }, [provider]);
+  return (
+    <AppView
+      title={product.shownName}
+      leading={<DismissButton back />}
+      body={
+        <ProductInfo
+          product={product}
+          header={<DrugstoreHeader drugstore={drugstore} />}
+          card={(compact) => <ProductItem product={product} compact={compact} hero={!fromShelf && !compact} favorites={favorites} />}
+          commands={
+            <div className="store-product__below">
+              <DrugstoreCmd provider={provider} />
+              <CrossProducts provider={provider} />
+            </div>
+          }
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { mdiCartOutline } from '@mdi/js';
+import { useNotifier } from '../../../bases/use_notifier';
+import { useCartProvider } from '../../../providers/cart_provider';
+import { useBuildContext } from '../../../shared/build_context';
+import { AmountSelector } from '../../../widgets/products/amount_selector';
+import { Button } from '../../../widgets/ui/button';
+import type { DrugstoreProductProvider } from '../drugstore_product_provider';
+
+/** The quantity, bounded by the store's stock, and "Adicionar", always on: the cart decides the rest. */
+export function DrugstoreCmd({ provider }: { provider: DrugstoreProductProvider }): ReactNode {
+  useNotifier(provider);
+  const context = useBuildContext();
+  const cart = useCartProvider();
+  return (
+    <div className="store-product__cmd">
+      <div className="store-product__amount">
+        <AmountSelector max={provider.quantityBound} amount={provider.quantity} checkStock onChanged={(quantity) => provider.changeQuantity(quantity)} />
+      </div>
+      <Button
+        text="Adicionar"
+        intent="success"
+        width={140}
+        icon={mdiCartOutline}
+        onPressed={() => cart.defineDrugstore(context, provider.store, provider.product, provider.quantity)}
+      />
+    </div>
+  );
+}
