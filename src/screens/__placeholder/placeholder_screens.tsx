@@ -15,12 +15,8 @@ export function FavoritePlaceholder(): ReactNode {
   return <PlaceholderPage title="Favoritos" />;
 }
 
-export function AppointmentResumePlaceholder(): ReactNode {
-  return <PlaceholderPage title="Confirmação" />;
-}
-
-export function AppointmentPickPersonPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Para quem será a consulta" />;
+export function AppointmentViewPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Agendamento" />;
 }
 
 export function IndicationDoctorPlaceholder(): ReactNode {
