@@ -4,6 +4,7 @@ import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { CustomerInsuranceModel } from '../../models/insurance_model';
 import { InsurancePartnerModel, type CustomerPartnerModel } from '../../models/partner_model';
 import type { ScheduleModel } from '../../models/schedule_model';
+import type { UserModel } from '../../models/user_model';
 import { MeService } from '../../services/me_service';
 import { failureText, type Shared } from '../../shared/shared';
 import { asyncTraysheetOptions, asyncTraysheetYesNo, type Option } from '../../shared/tray_sheet';
@@ -47,13 +48,14 @@ export class AppointmentPickTypeProvider extends AbstractNotifier {
 
   constructor(
     readonly schedule: ScheduleModel,
+    user: UserModel | null,
     readonly shared: Shared,
     options: PickTypeOptions = {},
   ) {
     super();
     this.service = options.service ?? new AppointmentPickTypeService();
     this.meService = options.meService ?? new MeService();
-    if (schedule.dependent !== null || shared.store.user !== null) void this.loadInsurances();
+    if (schedule.dependent !== null || user !== null) void this.loadInsurances();
   }
 
   get items(): PickTypeItem[] {

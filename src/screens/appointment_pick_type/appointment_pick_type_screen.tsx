@@ -32,7 +32,7 @@ export function AppointmentPickTypeScreen({ schedule, options }: AppointmentPick
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
-  const [provider] = useState(() => new AppointmentPickTypeProvider(schedule, new Shared(context), options));
+  const [provider] = useState(() => new AppointmentPickTypeProvider(schedule, app.user, new Shared(context), options));
   useNotifier(provider);
   const items = provider.items;
   const prices = packagePrices(schedule);
