@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { ClinicView } from '../../widgets/care/clinic_view';
 import { PickPayment } from '../../widgets/pick_payment/pick_payment';
+import { readableOn } from '../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppContainer } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
@@ -130,7 +131,8 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
           <Button
             text={button.text}
             intent={button.intent}
-            backgroundColor={blocker === null ? theme.foreground : undefined}
+            // The info intent's light blue, deepened until the white text reads on it.
+            backgroundColor={blocker === null ? theme.foreground : readableOn(Colors.infoBlue, Colors.white)}
             loading={provider.isLoading}
             onPressed={() => provider.confirm()}
           />
