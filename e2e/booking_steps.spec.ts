@@ -85,3 +85,78 @@ test('a guest books privately: age, time, sign-in, phone and consent', async ({ 
   expect(body).not.toHaveProperty('dependentId');
   expect(body.appointments).toEqual([expect.objectContaining({ scheduleId: expect.any(Number), startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/) })]);
 });
+
+/** The specialty picker with the general practice every clinic offers. */
+async function pickGeneralPractice(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Escolher especialidade' }).click();
+  await page.getByPlaceholder('Procurar').fill('clinica');
+  await page.getByRole('button', { name: 'Clínica médica' }).click();
+  await expect(heading(page, 'Escolher paciente')).toBeVisible();
+}
+
+async function firstTimeOfGeneralPractice(page: Page): Promise<void> {
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await page.getByRole('article').first().locator('.pick-doctor-card__times button').first().click();
+  await expect(heading(page, 'Confirmação da Consulta')).toBeVisible();
+}
+
+test('a customer books for a dependant with the dependant\'s insurance card: no prices, the authorisation note', async ({ page }) => {
+  await openHarness(page, true);
+  await pickGeneralPractice(page);
+  await expect(page.getByRole('button', { name: 'Maria Oliveira Você' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: /^Pedro Oliveira/ }).click();
+  await expect(heading(page, 'Escolha sua modalidade')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: /0042 1234 5678 0002/ }).click();
+  await firstTimeOfGeneralPractice(page);
+
+  await expect(page.getByText(/^Consultas marcadas com convênio estão sujeitas a autorização/)).toBeVisible();
+  await expect(page.getByText('Consulta por convênio')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pagamento' })).toHaveCount(0);
+  await expect(page.getByText(/R\$/)).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  const body = await acceptAndConfirm(page);
+  expect(body).toMatchObject({ dependentId: 11, customerInsuranceId: 102, insurancetypeId: 41, phone: '(11) 98765-4321' });
+  expect(body).not.toHaveProperty('chargeType');
+});
+
+test('a saved card chosen through "Trocar" books with the card', async ({ page }) => {
+  await openHarness(page, true);
+  await pickGeneralPractice(page);
+  await page.getByRole('button', { name: /^Maria Oliveira/ }).click();
+  await page.getByRole('button', { name: 'Particular', exact: true }).click();
+  await firstTimeOfGeneralPractice(page);
+  await page.getByRole('button', { name: /Trocar/ }).last().click();
+  await page.getByRole('button', { name: /5454/ }).first().click();
+  await expect(page.getByText(/5454/)).toBeVisible();
+  const body = await acceptAndConfirm(page);
+  expect(body).toMatchObject({ chargeType: 'app', paymentMethodId: 11, installments: 1 });
+});
+
+test('a partner plan added through the CPF check reaches the slot list with partner prices', async ({ page }) => {
+  await openHarness(page, true);
+  await pickGeneralPractice(page);
+  await page.getByRole('button', { name: /^Maria Oliveira/ }).click();
+  await page.getByRole('button', { name: 'Adicionar convênio' }).click();
+  await expect(heading(page, 'Adicionar convênio')).toBeVisible();
+  await expect(heading(page, 'Em destaque')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByPlaceholder('Buscar convênio').fill('CLUBE BEM');
+  await expect(heading(page, 'Em destaque')).toHaveCount(0);
+  const slots = page.waitForResponse((response) => response.url().includes('/doctor-appointment/slots'));
+  await page.getByRole('button', { name: 'Clube Bem-Estar' }).click();
+  // The customer's own CPF stands in the field; typed again, the form may send it.
+  const cpf = page.getByRole('textbox', { name: 'CPF:' });
+  await expect(cpf).toHaveValue('529.982.247-25');
+  await cpf.fill('');
+  await cpf.pressSequentially('52998224725');
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(heading(page, 'Marcação de consulta')).toBeVisible();
+  const offered = (await (await slots).json()) as Array<{ price: number; priceWithDiscount: number }>;
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await expect(page.locator('text=Clube Bem-Estar >> visible=true').first()).toBeVisible();
+  const shown = await page.locator('.pick-doctor-card__price').first().textContent();
+  const partnerPrices = offered.map((slot) => slot.priceWithDiscount);
+  expect(partnerPrices).toContain(Number((shown ?? '').replace(/[^\d,]/g, '').replace(',', '.')));
+});
