@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
@@ -21,13 +22,15 @@ export function AppointmentExamCategoryScreen({ categories }: ScreenProps<'/appo
   const items = provider.items;
   return (
     <AppContainer
+      padded={false}
+      leading={<DismissButton />}
       title="Escolha o exame"
       rawBody
       body={
         <AppList
           padded
           label="Exames"
-          header={<SearchInput hint="Procurar" margin="8px 0" onSearch={(text) => provider.setKeyword(text)} />}
+          header={<SearchInput hint="Procurar" margin="8px 16px" onSearch={(text) => provider.setKeyword(text)} />}
           emptyText="Nenhum item encontrado"
           itemCount={items.length}
           itemBuilder={(index) => <EntryRow entry={items[index]} provider={provider} />}

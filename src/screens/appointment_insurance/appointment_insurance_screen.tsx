@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
@@ -21,6 +22,8 @@ export function AppointmentInsuranceScreen({ schedule, options }: AppointmentIns
   const entries = provider.items;
   return (
     <AppContainer
+      padded={false}
+      leading={<DismissButton back />}
       title="Adicionar convênio"
       rawBody
       loading={provider.isLoading}

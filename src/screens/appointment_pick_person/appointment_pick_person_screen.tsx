@@ -4,6 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import type { DependentModel } from '../../models/dependent_model';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
@@ -70,6 +71,8 @@ export function AppointmentPickPersonScreen({ schedule, options }: AppointmentPi
   }
   return (
     <AppContainer
+      padded={false}
+      leading={<DismissButton back />}
       title="Escolher paciente"
       rawBody
       loading={provider.isLoading}

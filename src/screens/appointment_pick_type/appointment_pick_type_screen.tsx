@@ -4,6 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
@@ -104,7 +105,7 @@ export function AppointmentPickTypeScreen({ schedule, options }: AppointmentPick
       </div>
     );
   }
-  return <AppContainer title="Escolher convênio" rawBody loading={provider.isLoading && items.length === 0} body={body} />;
+  return <AppContainer padded={false} leading={<DismissButton back />} title="Escolher convênio" rawBody loading={provider.isLoading && items.length === 0} body={body} />;
 }
 
 function ItemRow({ item, provider, partnerPrice }: { item: PickTypeItem; provider: AppointmentPickTypeProvider; partnerPrice: number | null }): ReactNode {

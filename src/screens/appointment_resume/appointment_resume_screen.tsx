@@ -5,6 +5,7 @@ import { fmtCurrency } from '../../extensions/number_extension';
 import { Schedulemode } from '../../models/schedule_model';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { ClinicView } from '../../widgets/care/clinic_view';
@@ -123,6 +124,8 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
 
   return (
     <AppContainer
+      padded={false}
+      leading={<DismissButton back />}
       title={resumePageTitle(schedule)}
       scrollController={scroller}
       body={body}

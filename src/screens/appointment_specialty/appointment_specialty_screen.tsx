@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
@@ -18,13 +19,15 @@ export function AppointmentSpecialtyScreen({ specialties }: ScreenProps<'/appoin
   const items = provider.items;
   return (
     <AppContainer
+      padded={false}
+      leading={<DismissButton />}
       title="Escolha a especialidade"
       rawBody
       body={
         <AppList
           padded
           label="Especialidades"
-          header={<SearchInput hint="Procurar" margin="8px 0" onSearch={(text) => provider.setKeyword(text)} />}
+          header={<SearchInput hint="Procurar" margin="8px 16px" onSearch={(text) => provider.setKeyword(text)} />}
           emptyText="Não encontramos nenhuma especialidade"
           itemCount={items.length}
           itemBuilder={(index) => (
