@@ -94,3 +94,20 @@ export function registerUploads(app: FastifyInstance, ctx: SandboxContext): void
     return sendUploadedFile(reply, key.slice(key.lastIndexOf('/') + 1), stored);
   });
 }
+
+/**
+ * The picture of a multipart request's "file" field, kept under a new name that only its extension
+ * survives into; null when the request is not multipart or holds no such non-empty file.
+ */
+export async function receivePicture(request: FastifyRequest, pictures: Map<string, Buffer>): Promise<string | null> {
+  if (!request.isMultipart()) return null;
+  let picture: { filename: string; body: Buffer } | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === 'file' && part.fieldname === 'file' && picture === null) picture = { filename: part.filename, body: await part.toBuffer() };
+    else if (part.type === 'file') part.file.resume();
+  }
+  if (picture === null || picture.body.length === 0) return null;
+  const name = `${randomUUID()}${pictureExtension(picture.filename) || '.img'}`;
+  pictures.set(name, picture.body);
+  return name;
+}

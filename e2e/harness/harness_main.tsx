@@ -2,6 +2,7 @@
 import '../../src/widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { AppProvider, AppProviderHost } from '../../src/providers/app_provider';
+import { KitStateBridge } from '../../src/providers/kit_state_bridge';
 import { activeHost } from '../../src/shared/build_context';
 import { NavigatorHost } from '../../src/shared/navigator_host';
 import { AppStoreContext } from '../../src/shared/store';
@@ -18,9 +19,11 @@ const bridge = [AppStoreContext];
 if (element) {
   createRoot(element).render(
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
-      <NavigatorHost bridge={bridge}>
-        <HarnessHome />
-      </NavigatorHost>
+      <KitStateBridge>
+        <NavigatorHost bridge={bridge}>
+          <HarnessHome />
+        </NavigatorHost>
+      </KitStateBridge>
     </AppProviderHost>,
   );
 }

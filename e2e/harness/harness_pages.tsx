@@ -19,7 +19,7 @@ import { HarnessAccountPage } from './harness_account_pages';
 import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harness_chat_pages';
 import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
-import { openHarnessBooking, harnessBookings } from './harness_booking_pages';
+import { openHarnessBooking, harnessBookings, openHarnessExams, openHarnessSpecialties, signInHarnessCustomer } from './harness_booking_pages';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -71,6 +71,9 @@ export function HarnessHome() {
             <Button key={label} text={label} intent="white" onPressed={() => openHarnessBooking(context, schedule())} />
           ))}
           <Button text="Abrir conta" intent="white" onPressed={() => navigateTo(context, <HarnessAccountPage />, '/conta')} />
+          <Button text="Escolher especialidade" intent="white" onPressed={() => openHarnessSpecialties(context)} />
+          <Button text="Escolher exame" intent="white" onPressed={() => openHarnessExams(context)} />
+          <Button text="Entrar como cliente" intent="white" onPressed={() => signInHarnessCustomer(context).then(() => shared.showSuccess('Cliente conectado'))} />
         </div>
       }
     />

@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../src/services/api_services';
+import { AppointmentService } from '../../src/screens/appointment_pick_person/appointment_service';
 import { routeSandbox } from '../route_test_sandbox';
 
 routeSandbox(fileURLToPath(new URL('./dependants.ts', import.meta.url)));
@@ -40,5 +41,26 @@ describe('the dependants of the customer', () => {
     ['a birth date not in yyyy-MM-dd', () => api().post('/dependent', { ...newDependant, birthDate: '01/02/2015' }), 422, 'Informe a data de nascimento'],
   ])('refuse %s with the error text', async (_name, send, status, error) => {
     expect(await failure(send())).toMatchObject({ status, responseError: { error } });
+  });
+});
+
+describe('the person step\'s own changes', () => {
+  const service = () => new AppointmentService();
+
+  it('a deleted dependant leaves the list; a second deletion is refused', async () => {
+    await service().deleteDependent(11);
+    expect((await service().getDependents({ fresh: true })).map((d) => d.id)).toEqual([12]);
+    expect(await failure(service().deleteDependent(11))).toMatchObject({ status: 404, responseError: { error: 'Dependente não encontrado' } });
+  });
+
+  it('a picture becomes the dependant\'s and is served back', async () => {
+    const image = await service().uploadDependentImage(12, new File([new Uint8Array([7, 8])], 'ana.png', { type: 'image/png' }));
+    const served = await fetch(image.url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect((await service().getDependents({ fresh: true })).find((d) => d.id === 12)?.imageUrl).toBe(image.url);
+  });
+
+  it('an empty picture is refused', async () => {
+    expect(await failure(api().upload('/dependent/12/profile-image', new Blob([]), {}))).toMatchObject({ status: 400, responseError: { error: 'Envie a foto no campo file' } });
   });
 });

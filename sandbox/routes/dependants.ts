@@ -3,8 +3,9 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF, onlyNumbers } from '../../src/extensions/string_extension';
 import type { SandboxContext } from '../context';
 import { otherPeoplesCpfs, seedDependants, type SeedDependant } from '../seed/dependants';
+import { receivePicture, sendUploadedFile } from '../uploads';
 
-// The customer's dependants: the list, a new one and a change. A CPF that belongs to someone
+// The customer's dependants: the list, a new one, a change, a deletion and a picture. A CPF that belongs to someone
 // else is answered, as the backend does, with 200 and a JSON list instead of the record.
 
 type Json = Record<string, unknown>;
@@ -15,9 +16,18 @@ const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 export default async function dependants(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const customer = ctx.seed.customer;
   let people: SeedDependant[] = seedDependants();
+  const pictures = new Map<string, Buffer>();
   ctx.onReset(() => {
     people = seedDependants();
+    pictures.clear();
   });
+
+  const dependantOf = (request: FastifyRequest): SeedDependant => {
+    const id = Number((request.params as { id: string }).id);
+    const found = people.find((p) => p.id === id);
+    if (found === undefined) throw ctx.httpError(404, 'Dependente não encontrado');
+    return found;
+  };
 
   const requireCustomer = (request: FastifyRequest) => {
     if (request.headers.authorization !== `Bearer ${customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
@@ -79,5 +89,29 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
     const changed: SeedDependant = { ...current, ...data, cpf, mustFillForm: false };
     people = people.map((p) => (p.id === id ? changed : p));
     return changed;
+  });
+
+  app.delete('/application/dependent/:id', async (request) => {
+    requireCustomer(request);
+    const gone = dependantOf(request);
+    people = people.filter((p) => p !== gone);
+    return { ok: true };
+  });
+
+  app.post('/application/dependent/:id/profile-image', async (request, reply) => {
+    requireCustomer(request);
+    const person = dependantOf(request);
+    const name = await receivePicture(request, pictures);
+    if (name === null) return ctx.sendError(reply, 400, 'Envie a foto no campo file');
+    const url = `${request.protocol}://${request.host}/uploads/dependente/${name}`;
+    people = people.map((p) => (p.id === person.id ? { ...p, imageUrl: url } : p));
+    return { url };
+  });
+
+  app.get('/uploads/dependente/:name', async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const stored = pictures.get(name);
+    if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    return sendUploadedFile(reply, name, stored);
   });
 }

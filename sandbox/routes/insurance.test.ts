@@ -9,6 +9,7 @@ import { ContactUsService } from '../../src/screens/contact_us/contact_us_servic
 import { DependentInsuranceService } from '../../src/screens/dependent_insurance/dependent_insurance_service';
 import { InsuranceService } from '../../src/screens/insurance/insurance_service';
 import { PartnerAddService } from '../../src/screens/partner_add/partner_add_service';
+import { AppointmentInsuranceService } from '../../src/screens/appointment_insurance/appointment_insurance_service';
 import { routeSandbox } from '../route_test_sandbox';
 
 const sandbox = routeSandbox(fileURLToPath(new URL('./insurance.ts', import.meta.url)));
@@ -66,5 +67,14 @@ describe('the insurance routes, read by the app', () => {
     await new ContactUsService().store('Faltou um item', ContactUsType.wrongOrder);
     const kept = (await sandbox.current.app.inject({ method: 'GET', url: '/__sandbox/support/messages' })).json<unknown[]>();
     expect(kept).toEqual([expect.objectContaining({ orderId: 0, message: 'Faltou um item', id: 1, type: 'wrongOrder' })]);
+  });
+});
+
+describe('the catalogue of the insurer picker', () => {
+  it('reads eight insurers and three partners, three of them highlighted, partners first', async () => {
+    const catalogue = await new AppointmentInsuranceService().getInsuranceAndPartners();
+    expect(catalogue.highlights.map((item) => item.name)).toEqual(['Saúde Integral', 'Vida Plena', 'Cuidar Mais']);
+    expect(catalogue.others.slice(0, 3).map((item) => item.name)).toEqual(['Clube Bem-Estar', 'Sindicato dos Comerciários', 'Associação Servidores']);
+    expect(catalogue.highlights.length + catalogue.others.length).toBe(11);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
-import { insuranceCards, insurers, insurancetypesOf, partnerMembers, seedCard, seedDependants, type SeedCard } from '../seed/insurance';
+import { insuranceCards, insurers, insurancetypesOf, partnerMembers, partners, seedCard, seedDependants, type SeedCard } from '../seed/insurance';
 
 // Insurers' plan types, the insurance cards of the customer and its dependants, the CPF check of
 // partner plans and the support messages about orders.
@@ -52,6 +52,17 @@ export default async function insurance(app: FastifyInstance, ctx: SandboxContex
     };
     return { imageFront: side('imageFront'), imageBack: side('imageBack') };
   };
+
+  // The catalogue of insurers, paged as the backend pages it, and the partners as a plain list.
+  app.get('/application/insurance', ctx.catalogue, async (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    const page = Math.max(1, Number(query.page ?? 1) || 1);
+    const perPage = Math.max(1, Number(query.perPage ?? 20) || 20);
+    const items = insurers.slice((page - 1) * perPage, page * perPage).map(({ insurancetypes: _types, ...insurer }) => insurer);
+    return { page, pages: Math.max(1, Math.ceil(insurers.length / perPage)), count: insurers.length, items };
+  });
+
+  app.get('/application/partner', ctx.catalogue, async () => partners);
 
   app.get('/application/insurance/:id/type', async (request) => {
     const types = insurancetypesOf.get(idOf((request.params as { id: string }).id) ?? -1);

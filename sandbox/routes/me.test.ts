@@ -6,9 +6,10 @@ import { UserModel } from '../../src/models/user_model';
 import { setCurrentUser } from '../../src/services/current_user';
 import { ApiService } from '../../src/services/api_services';
 import { MeService } from '../../src/services/me_service';
+import { AppointmentPickTypeService } from '../../src/screens/appointment_pick_type/appointment_pick_type_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-routeSandbox(fileURLToPath(new URL('./me.ts', import.meta.url)));
+const sandbox = routeSandbox(fileURLToPath(new URL('./me.ts', import.meta.url)));
 
 describe('the /me routes, read by the app', () => {
   it('give the signed-in customer as a readable user record', async () => {
@@ -87,5 +88,19 @@ describe('the sign-in refresh and the completion of missing data', () => {
     } else {
       expect(answer).toMatchObject({ status: 422, responseError: { error } });
     }
+  });
+});
+
+describe('the plans of the payment-kind step', () => {
+  it('a deleted plan leaves the list; an unknown one is refused', async () => {
+    await new AppointmentPickTypeService().destroyCustomerPartner(201);
+    expect((await new MeService(async () => null).getInsurancesAndPartners(null, { fresh: true })).partners).toEqual([]);
+    const refused = await new AppointmentPickTypeService().destroyCustomerPartner(201).then(() => null, (e: unknown) => e);
+    expect(refused).toMatchObject({ status: 404, responseError: { error: 'Plano não encontrado' } });
+  });
+
+  it('the test control sets the seed customer\'s phone and missing data', async () => {
+    await sandbox.current.app.inject({ method: 'POST', url: '/__sandbox/customer', payload: { phone: null, external_missing: ['cpf'] } });
+    expect(await new ApiService().get('/me', null, { noCache: true })).toMatchObject({ phone: null, external_missing: ['cpf'] });
   });
 });

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
-import { randomUUID } from 'node:crypto';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF } from '../../src/extensions/string_extension';
 import { accountsOf, type Account } from '../accounts';
@@ -8,7 +7,7 @@ import type { SandboxContext } from '../context';
 import { addressBook } from '../seed/addresses';
 import { seedDependants } from '../seed/dependants';
 import { insuranceCards, partnerClub } from '../seed/insurance';
-import { pictureExtension, sendUploadedFile } from '../uploads';
+import { receivePicture, sendUploadedFile } from '../uploads';
 
 // The signed-in customer's own account: GET/PUT /me, the sign-in refresh, the completion of missing
 // data, the confirmation e-mail, the profile picture and the customer's (or a dependant's)
@@ -97,16 +96,10 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
 
   app.post('/application/me/profile-image', async (request, reply) => {
     const holder = requireCustomer(request);
-    if (!request.isMultipart()) return ctx.sendError(reply, 400, 'Envie a foto como multipart/form-data no campo "file"');
-    let picture: { filename: string; body: Buffer } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file' && picture === null) picture = { filename: part.filename, body: await part.toBuffer() };
-      else if (part.type === 'file') part.file.resume();
-    }
-    if (picture === null || picture.body.length === 0) return ctx.sendError(reply, 400, 'Foto não enviada: use o campo "file"');
-    // Only a picture's extension is kept: it alone decides how the file is served back.
-    const name = `${randomUUID()}${pictureExtension(picture.filename) || '.img'}`;
-    pictures.set(name, picture.body);
+    const multipart = request.isMultipart();
+    const name = await receivePicture(request, pictures);
+    if (!multipart) return ctx.sendError(reply, 400, 'Envie a foto como multipart/form-data no campo "file"');
+    if (name === null) return ctx.sendError(reply, 400, 'Foto não enviada: use o campo "file"');
     const url = `${request.protocol}://${request.host}/uploads/perfil/${name}`;
     holder.record = { ...holder.record, profile_image_url: url };
     return { url };
@@ -117,6 +110,27 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const stored = pictures.get(name);
     if (!stored) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
     return sendUploadedFile(reply, name, stored);
+  });
+
+  app.delete('/application/customerpartner/:id', async (request) => {
+    requireCustomer(request);
+    const id = Number((request.params as { id: string }).id);
+    const plan = partners.find((p) => p.id === id);
+    if (plan === undefined) throw ctx.httpError(404, 'Plano não encontrado');
+    partners = partners.filter((p) => p !== plan);
+    return { ok: true };
+  });
+
+  // Test control: the seed customer's phone and the registration data still missing.
+  app.post('/__sandbox/customer', async (request) => {
+    const body = isPlainObject(request.body) ? request.body : {};
+    const holder = accounts.byEmail(seed.email);
+    if (holder === null) throw ctx.httpError(404, 'Cliente não encontrado');
+    const changes: Json = {};
+    if ('phone' in body) changes.phone = typeof body.phone === 'string' ? body.phone : null;
+    if ('external_missing' in body) changes.external_missing = Array.isArray(body.external_missing) ? body.external_missing : [];
+    holder.record = { ...holder.record, ...changes };
+    return withAddress(holder);
   });
 
   app.get('/application/me/insurances-partners', async (request) => {

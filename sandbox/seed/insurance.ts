@@ -23,6 +23,12 @@ const type = (id: number, name: string, insuranceId: number): SeedInsurancetype 
 export const insurers: SeedInsurer[] = [
   { id: 4, name: 'Saúde Integral', imageUrl: null, isActive: true, isHighlighted: true, insurancetypes: [type(41, 'Enfermaria', 4), type(42, 'Apartamento', 4)] },
   { id: 5, name: 'Amparo Saúde', imageUrl: null, isActive: true, isHighlighted: false, insurancetypes: [] },
+  { id: 6, name: 'Vida Plena', imageUrl: null, isActive: true, isHighlighted: true, insurancetypes: [] },
+  { id: 8, name: 'Cuidar Mais', imageUrl: null, isActive: true, isHighlighted: true, insurancetypes: [] },
+  { id: 9, name: 'Bem Viver Saúde', imageUrl: null, isActive: true, isHighlighted: false, insurancetypes: [] },
+  { id: 10, name: 'Proteção Médica', imageUrl: null, isActive: true, isHighlighted: false, insurancetypes: [] },
+  { id: 13, name: 'Saúde Família', imageUrl: null, isActive: false, isHighlighted: false, insurancetypes: [] },
+  { id: 14, name: 'Unidos Saúde', imageUrl: null, isActive: true, isHighlighted: false, insurancetypes: [] },
 ];
 
 /** Plan types of each insurer, as its own request lists them. */
@@ -39,6 +45,13 @@ export const seedDependants = [
 ];
 
 export const partnerClub = { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false };
+
+/** Every partner of the catalogue; only the club has members, so only its CPF check passes. */
+export const partners = [
+  partnerClub,
+  { id: 15, name: 'Sindicato dos Comerciários', imageUrl: null, isHighlighted: false, hasTelemedicina: false },
+  { id: 16, name: 'Associação Servidores', imageUrl: null, isHighlighted: false, hasTelemedicina: true },
+];
 
 /** The CPFs registered as members of each partner. */
 export function partnerMembers(customerCpf: string): Map<number, string[]> {

@@ -27,8 +27,13 @@ export class MeService extends ApiService {
     return this.uploadImage('/me/profile-image', file);
   }
 
-  /** The cards and plans of the customer, or of the dependant with the given id. */
-  getInsurancesAndPartners(dependentId: number | null = null): Promise<InsurancePartnerModel> {
-    return this.fetch('/me/insurances-partners', { customerdependentId: dependentId }, (body) => readRecord(body, InsurancePartnerModel.fromJson));
+  /**
+   * The cards and plans of the customer, or of the dependant with the given id. `fresh` skips the
+   * stored answer, for a reload after a change of the caller's own.
+   */
+  getInsurancesAndPartners(dependentId: number | null = null, { fresh = false }: { fresh?: boolean } = {}): Promise<InsurancePartnerModel> {
+    return this.fetch('/me/insurances-partners', { customerdependentId: dependentId }, (body) => readRecord(body, InsurancePartnerModel.fromJson), {
+      noCache: fresh,
+    });
   }
 }

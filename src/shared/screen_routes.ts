@@ -2,6 +2,7 @@ import type { AddressModel } from '../models/address_model';
 import type { CartModel } from '../models/cart/cart_model';
 import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
+import type { DoctorappointmentModel } from '../models/doctorappointment_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamCategoryModel, ExamModel } from '../models/exam_model';
@@ -13,6 +14,7 @@ import type { ProductModel } from '../models/product_model';
 import type { SpecialtyModel } from '../models/specialty_model';
 import type { SocialNetworkModel } from '../models/socialnetwork_model';
 import type { ScheduleModel } from '../models/schedule_model';
+import type { SpecialtyModel } from '../models/specialty_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -99,6 +101,16 @@ export interface ScreenRoutes {
   '/appointment/resume': { schedule: ScheduleModel };
   /** The person step of a booking. */
   '/appointment/pick-person': { schedule: ScheduleModel };
+  /** The specialty picker that starts a consultation booking, with the specialties its opener loaded. */
+  '/appointment/specialty': { specialties: readonly SpecialtyModel[] };
+  /** The exam-category picker that starts an exam booking, with categories whose exams are filled in. */
+  '/appointment/exam-category': { categories: readonly ExamCategoryModel[] };
+  /** The payment-kind step of a booking. */
+  '/appointment/pick-type': { schedule: ScheduleModel };
+  /** The insurer and partner-plan picker; closes with a card saved there. */
+  '/appointment/insurance': { schedule: ScheduleModel };
+  /** The appointments of one booking; `hideManage` leaves out the actions (right after booking). */
+  '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage?: boolean };
   /** The invitation of a doctor to the platform; closes with a value once sent. */
   '/indication/doctor': { schedule: ScheduleModel };
   /** The prescription sent to one store. */

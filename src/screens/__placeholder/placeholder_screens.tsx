@@ -19,6 +19,14 @@ export function AppointmentPickPersonPlaceholder(): ReactNode {
   return <PlaceholderPage title="Para quem será a consulta" />;
 }
 
+export function FavoritePlaceholder(): ReactNode {
+  return <PlaceholderPage title="Favoritos" />;
+}
+
+export function AppointmentViewPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Agendamento" />;
+}
+
 export function AppointmentSpecialtyPlaceholder(): ReactNode {
   return <PlaceholderPage title="Especialidades" />;
 }

@@ -4,6 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
+import { readableOn } from '../../widgets/theme/readable_color';
 import { Colors } from '../../widgets/theme/tokens';
 import { Button } from '../../widgets/ui/button';
 import { cssColor } from '../../widgets/ui/css_color';
@@ -66,7 +67,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
 
   if (!provider.showInput) {
     return (
-      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(Colors.infoBlue) }} onClick={() => provider.toggleCoupon()}>
+      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(readableOn(Colors.infoBlue)) }} onClick={() => provider.toggleCoupon()}>
         Tenho um cupom de desconto
       </button>
     );

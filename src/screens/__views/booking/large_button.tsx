@@ -23,3 +23,8 @@ export function LargeButton({ title, subtitle, extra, onTap, backgroundColor, te
     </button>
   );
 }
+
+/** The colour at 10 % opacity: the background of the lighter large button. */
+export function faded(color: Argb): Argb {
+  return ((Math.round(0.1 * 255) << 24) | (color & 0xffffff)) >>> 0;
+}

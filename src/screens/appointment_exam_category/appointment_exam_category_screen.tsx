@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import type { ScreenProps } from '../../shared/screen_routes';
+import { Shared } from '../../shared/shared';
+import { Colors } from '../../widgets/theme/tokens';
+import { AppList } from '../../widgets/ui/app_list';
+import { AppContainer } from '../../widgets/ui/app_view';
+import { Icon } from '../../widgets/ui/icon';
+import { ListItem } from '../../widgets/ui/list_item';
+import { SearchInput } from '../../widgets/ui/search_input';
+import { AppointmentExamCategoryProvider, type ExamEntry } from './appointment_exam_category_provider';
+import './exam_category.css';
+
+/** The searchable list of exam categories, each unfolding into its exams. */
+export function AppointmentExamCategoryScreen({ categories }: ScreenProps<'/appointment/exam-category'>): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new AppointmentExamCategoryProvider(categories, new Shared(context)));
+  useNotifier(provider);
+  const items = provider.items;
+  return (
+    <AppContainer
+      padded={false}
+      leading={<DismissButton />}
+      title="Escolha o exame"
+      rawBody
+      body={
+        <AppList
+          padded
+          label="Exames"
+          header={<SearchInput hint="Procurar" margin="8px 16px" onSearch={(text) => provider.setKeyword(text)} />}
+          emptyText="Nenhum item encontrado"
+          itemCount={items.length}
+          itemBuilder={(index) => <EntryRow entry={items[index]} provider={provider} />}
+        />
+      }
+    />
+  );
+}
+
+function EntryRow({ entry, provider }: { entry: ExamEntry; provider: AppointmentExamCategoryProvider }): ReactNode {
+  if (entry.kind === 'category') {
+    const expanded = provider.isExpanded(entry.category);
+    return (
+      <div className="exam-category__category">
+        <ListItem
+          title={entry.category.name}
+          titleStyle={{ fontSize: 16, fontWeight: 500, color: Colors.text }}
+          imageUrl={entry.category.thumbUrl}
+          avatarSize={32}
+          trailing={<Icon path={expanded ? mdiChevronUp : mdiChevronDown} size={24} color={Colors.grey600} label={expanded ? 'Recolher' : 'Mostrar exames'} />}
+          onTap={() => provider.toggleCategory(entry.category)}
+        />
+      </div>
+    );
+  }
+  const { exam } = entry;
+  return (
+    <div className="exam-category__exam">
+      <ListItem
+        title={exam.name}
+        titleStyle={{ fontSize: 14, color: Colors.text }}
+        subtitle={exam.tussCode ? `TUSS: ${exam.tussCode}` : null}
+        showChevron
+        onTap={() => provider.startSchedule(exam)}
+      />
+    </div>
+  );
+}

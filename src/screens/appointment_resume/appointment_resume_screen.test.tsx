@@ -1,0 +1,132 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStartupValues } from '../../config/app';
+import { DependentModel } from '../../models/dependent_model';
+import { ScheduleModel, Schedulemode } from '../../models/schedule_model';
+import { SlotDateModel, SlotTimeModel } from '../../models/slot_model';
+import { createMemoryDocumentStore } from '../../platform/document_store/memory_store';
+import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
+import { AppProvider } from '../../providers/app_provider';
+import { ApiException, ResponseError } from '../../services/api_exception';
+import { installTestScreens } from '../../shared/screen_registry_test_utils';
+import { renderInApp } from '../__testing/app_host';
+import { appointment, cardiology, dependant, slot, user } from '../__testing/booking_records';
+import type { ResumeOptions } from './appointment_resume_provider';
+import { AppointmentResumeScreen } from './appointment_resume_screen';
+
+const refusal = (text: string) => new ApiException({} as never, { status: 422, statusText: '', headers: {}, data: null }, new ResponseError(text));
+const child = DependentModel.fromJson({ ...dependant(11, '2016-01-01').toJson(), phone: '(21) 90000-1111' });
+
+const booking = (schedule = ScheduleModel.create({ specialty: cardiology })) =>
+  schedule.defineSlot({ slot: slot({ id: 1 }), slotDate: new SlotDateModel('2024-05-10', []), slotTime: SlotTimeModel.cast('1,0830,0900') });
+
+let app: AppProvider;
+
+beforeEach(() => {
+  setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
+  installTestScreens({ '/appointment/:id/view': () => <h1>Agendamento feito</h1> });
+  app = new AppProvider();
+  app.user = user;
+});
+
+function show(schedule: ScheduleModel, options: Partial<ResumeOptions> = {}) {
+  const store = vi.fn<NonNullable<ResumeOptions['service']>['store']>(() => Promise.resolve([appointment()]));
+  const passOn = vi.fn();
+  const scrollToEnd = vi.fn();
+  renderInApp(
+    <AppointmentResumeScreen
+      schedule={schedule}
+      options={{ service: { store }, passOn, scrollToEnd, askConfirmation: () => Promise.resolve(true), ...options }}
+    />,
+    { app },
+  );
+  return { store, passOn, scrollToEnd };
+}
+
+const confirmButton = (name: string) => screen.getByRole('button', { name });
+
+async function acceptAndConfirm() {
+  await userEvent.click(screen.getByRole('checkbox'));
+  await userEvent.click(confirmButton('Confirmar Consulta'));
+}
+
+describe('sending the booking', () => {
+  it('a refusal with an "error" text shows it, and the button takes taps again', async () => {
+    const { store, passOn } = show(booking());
+    store.mockRejectedValueOnce(refusal('Horário indisponível'));
+    await acceptAndConfirm();
+    expect(await screen.findByText('Horário indisponível')).toBeInTheDocument();
+    await userEvent.click(confirmButton('Confirmar Consulta'));
+    await screen.findByRole('heading', { name: 'Agendamento feito' });
+    expect(store).toHaveBeenCalledTimes(2);
+    expect(passOn).not.toHaveBeenCalled();
+  });
+
+  it('any other failure shows nothing and goes on to the uncaught handler', async () => {
+    const failure = new TypeError('Failed to fetch');
+    const { store, passOn } = show(booking());
+    store.mockRejectedValueOnce(failure);
+    await acceptAndConfirm();
+    await waitFor(() => expect(passOn).toHaveBeenCalledWith(failure));
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+    expect(confirmButton('Confirmar Consulta')).not.toBeDisabled();
+  });
+
+  it('sends the effective payment method and the summary\'s phone', async () => {
+    const { store } = show(booking());
+    await acceptAndConfirm();
+    await waitFor(() => expect(store).toHaveBeenCalled());
+    const sent = store.mock.calls[0][0];
+    expect([sent.phone, sent.paymentmethod?.isPix, sent.paymentmethod?.id]).toEqual(['(11) 98765-4321', true, 0]);
+  });
+});
+
+describe('the account holder\'s phone after a booking', () => {
+  it('a booking for the holder copies the typed phone onto the stored user', async () => {
+    show(booking().copyWith({ user }));
+    await userEvent.click(screen.getByRole('button', { name: /98765-4321/ }));
+    const field = await screen.findByPlaceholderText('Informe o telefone');
+    await userEvent.clear(field);
+    await userEvent.type(field, '21988887777');
+    await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await acceptAndConfirm();
+    await screen.findByRole('heading', { name: 'Agendamento feito' });
+    expect(app.user?.phone).toBe('(21) 98888-7777');
+  });
+
+  it.each([
+    ['the booking\'s dependant', booking().copyWith({ dependent: child })],
+    ['the dependant of the appointment followed up', booking(ScheduleModel.create({ specialty: cardiology, schedulemode: Schedulemode.remark, doctorappointment: appointment({ dependent: child }) }))],
+  ])('a booking for %s leaves the holder\'s phone alone', async (_case, schedule) => {
+    const { store } = show(schedule);
+    await userEvent.click(screen.getByRole('checkbox'));
+    await userEvent.click(screen.getByRole('button', { name: /^(Confirmar Consulta|Remarcar)$/ }));
+    await screen.findByRole('heading', { name: 'Agendamento feito' });
+    expect(store.mock.calls[0][0].phone).toBe('(21) 90000-1111');
+    expect(app.user?.phone).toBe('(11) 98765-4321');
+  });
+});
+
+describe('the consent', () => {
+  it('not given, the button scrolls to it and does not tick it', async () => {
+    const { scrollToEnd, store } = show(booking());
+    await userEvent.click(confirmButton('É necessário aceitar os termos'));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    expect(store).not.toHaveBeenCalled();
+  });
+});
+
+describe('a guest', () => {
+  it('is asked to sign in first, and a sign-in redraws the next blocker', async () => {
+    app.user = null;
+    show(booking());
+    expect(confirmButton('Faça o login ou crie uma conta')).toBeInTheDocument();
+    act(() => {
+      app.user = user;
+    });
+    // The phone was decided when the summary opened: the guest had none.
+    expect(confirmButton('Adicione um telefone')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,46 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { foldKeyword } from '../../models/keyword';
+import { ScheduleModel } from '../../models/schedule_model';
+import type { SpecialtyModel } from '../../models/specialty_model';
+import type { Shared } from '../../shared/shared';
+
+/** The specialties whose folded name holds the folded keyword, in the given order; no trimming, no minimum. */
+export function visibleSpecialties(specialties: readonly SpecialtyModel[], keyword: string): SpecialtyModel[] {
+  const folded = foldKeyword(keyword);
+  return specialties.filter((specialty) => foldKeyword(specialty.name).includes(folded));
+}
+
+/** The specialty picker: filters the list it was given and starts a booking with the pick. */
+export class AppointmentSpecialtyProvider extends AbstractNotifier {
+  private text = '';
+
+  constructor(
+    readonly specialties: readonly SpecialtyModel[],
+    readonly shared: Shared,
+  ) {
+    super();
+  }
+
+  get keyword(): string {
+    return this.text;
+  }
+
+  set keyword(value: string) {
+    this.setKeyword(value);
+  }
+
+  /** The search box's text, at every change. */
+  setKeyword(value: string): void {
+    this.text = value;
+    this.notifyListeners();
+  }
+
+  get items(): SpecialtyModel[] {
+    return visibleSpecialties(this.specialties, this.text);
+  }
+
+  startSchedule(specialty: SpecialtyModel): Promise<unknown> {
+    const schedule = ScheduleModel.create({ specialty });
+    return this.shared.openRoute('/appointment/pick-person', { schedule }, { kind: 'page' });
+  }
+}
