@@ -1,10 +1,12 @@
 import type { AddressModel } from '../models/address_model';
+import type { AppointmentType } from '../models/appointment_type';
 import type { CartModel } from '../models/cart/cart_model';
 import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
+import type { DoctorappointmentModel } from '../models/doctorappointment_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
-import type { ExamModel } from '../models/exam_model';
+import type { ExamCategoryModel, ExamModel } from '../models/exam_model';
 import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { PartnerModel } from '../models/partner_model';
@@ -12,6 +14,7 @@ import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
 import type { SocialNetworkModel } from '../models/socialnetwork_model';
 import type { ScheduleModel } from '../models/schedule_model';
+import type { SpecialtyModel } from '../models/specialty_model';
 import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
@@ -113,6 +116,16 @@ export interface ScreenRoutes {
   '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
   /** The help form about a drugstore order. */
   '/contact-us': { type: ContactUsType };
+  /** The customer's consultations or exams, coming ones or past ones ("/appointments?type=past"). */
+  '/appointments': { isExam: boolean; type: AppointmentType };
+  /** One appointment, or all appointments of one booking; `hideManage` leaves out the actions. */
+  '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage: boolean };
+  /** The prescriptions sent to the team, in an area's colours. */
+  '/prescriptions': { theme: ColorTheme };
+  /** The specialty picker of a new consultation. */
+  '/appointment/specialty': { specialties: readonly SpecialtyModel[] };
+  /** The exam picker, by category. */
+  '/appointment/exam-category': { categories: readonly ExamCategoryModel[] };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -26,3 +26,15 @@ export function AppointmentPickPersonPlaceholder(): ReactNode {
 export function IndicationDoctorPlaceholder(): ReactNode {
   return <PlaceholderPage title="Indicar especialista" />;
 }
+
+export function PrescriptionsPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Dúvidas na Prescrição" />;
+}
+
+export function AppointmentSpecialtyPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Especialidades" />;
+}
+
+export function AppointmentExamCategoryPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Exames" />;
+}
