@@ -158,11 +158,11 @@ describe('the main screen', () => {
   it('draws a tab only from its first visit on', async () => {
     renderMain();
     await screen.findByRole('heading', { name: 'Varko Saúde' });
-    expect(screen.queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Exames', level: 1, hidden: true })).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'Exames' }));
-    const exams = await screen.findByRole('heading', { name: 'Exames' });
+    const exams = await screen.findByRole('heading', { name: 'Exames', level: 1 });
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
-    expect(screen.getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
+    expect(screen.getByRole('heading', { name: 'Exames', level: 1, hidden: true })).toBe(exams);
     expect(screen.queryByRole('heading', { name: 'Entrar', hidden: true })).toBeNull();
   });
 

@@ -34,7 +34,7 @@ export function EvaluateScreen({ evaluate, reference = null, options }: Evaluate
   const send = async () => {
     const index = provider.indexPage;
     const sending = provider.handleEvaluation();
-    if (provider.indexPage !== index || provider.isLastPage) scroll.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (provider.indexPage !== index || provider.isLastPage) scroll.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     await sending;
   };
 

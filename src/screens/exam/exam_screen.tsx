@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { reportUncaught } from '../../__init__/crash_handlers';
 import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
@@ -17,8 +18,8 @@ export function ExamScreen({ service }: { service?: Pick<ExamService, 'getExamCa
   const [created] = useState(() => new ExamProvider(new Shared(context), service));
   const provider = useNotifier(created);
   useEffect(() => {
-    // Unhandled on purpose: a failed load goes to the handler of uncaught errors.
-    void created.load();
+    // The tab does not handle a failed load: it is told as an uncaught failure.
+    created.load().catch(reportUncaught);
   }, [created]);
   return (
     <AnimatedAppView
