@@ -73,14 +73,16 @@ export function EvaluateScreen({ evaluate, reference = null, options }: Evaluate
         </div>
       }
       footer={
-        <Button
+        <div className="evaluate__footer">
+          <Button
           text="Enviar Avaliação"
           intent="info"
           backgroundColor={theme.foreground}
           loading={provider.isSaving}
           disabled={!provider.canSend}
           onPressed={send}
-        />
+          />
+        </div>
       }
     />
   );
