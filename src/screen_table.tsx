@@ -73,6 +73,11 @@ export const screenTable: ScreenTable = {
   '/remote/drugstore': () => import('./screens/remote/remote_screen').then((m) => m.DrugstoreRemote),
   '/remote/clinic': () => import('./screens/remote/remote_screen').then((m) => m.ClinicRemote),
   '/contact-us': () => import('./screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
+  '/appointments': () => import('./screens/appointment_list/appointment_list_screen').then((m) => m.AppointmentListScreen),
+  '/appointment/:id/view': () => import('./screens/appointment_view/appointment_view_screen').then((m) => m.AppointmentViewScreen),
+  '/prescriptions': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionsPlaceholder),
+  '/appointment/specialty': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentSpecialtyPlaceholder),
+  '/appointment/exam-category': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentExamCategoryPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

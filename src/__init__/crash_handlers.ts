@@ -33,3 +33,8 @@ export function installCrashHandlers(target: Window = window, reporter: CrashRep
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string | null }, reporter: CrashReporter = crashReporter): void {
   send(reporter, error, { fatal: true, stack: info?.componentStack ?? (error instanceof Error ? error.stack : undefined) });
 }
+
+/** A failure that no caller handles, told as the handlers above tell one: fatal, and the app goes on. */
+export function reportUncaught(error: unknown, reporter: CrashReporter = crashReporter): void {
+  send(reporter, error, { fatal: true, stack: error instanceof Error ? error.stack : undefined });
+}

@@ -160,11 +160,11 @@ describe('the main screen', () => {
     await screen.findByRole('heading', { name: 'Varko Saúde' });
     // The home has an "Exames" carousel of its own: the exams tab is looked for in its page.
     const examsPage = () => within(document.getElementById('main-tab-page-exam') as HTMLElement);
-    expect(examsPage().queryByRole('heading', { name: 'Exames', hidden: true })).toBeNull();
+    expect(examsPage().queryByRole('heading', { name: 'Exames', level: 1, hidden: true })).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'Exames' }));
-    const exams = await examsPage().findByRole('heading', { name: 'Exames' });
+    const exams = await examsPage().findByRole('heading', { name: 'Exames', level: 1 });
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
-    expect(examsPage().getByRole('heading', { name: 'Exames', hidden: true })).toBe(exams);
+    expect(examsPage().getByRole('heading', { name: 'Exames', level: 1, hidden: true })).toBe(exams);
     expect(screen.queryByRole('heading', { name: 'Entrar', hidden: true })).toBeNull();
   });
 

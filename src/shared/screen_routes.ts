@@ -1,4 +1,5 @@
 import type { AddressModel } from '../models/address_model';
+import type { AppointmentType } from '../models/appointment_type';
 import type { CartModel } from '../models/cart/cart_model';
 import type { ContactUsType } from '../models/contact_us_type';
 import type { DependentModel } from '../models/dependent_model';
@@ -147,6 +148,16 @@ export interface ScreenRoutes {
   '/remote/clinic': { id: string | null };
   /** The help form about a drugstore order. */
   '/contact-us': { type: ContactUsType };
+  /** The customer's consultations or exams, coming ones or past ones ("/appointments?type=past"). */
+  '/appointments': { isExam: boolean; type: AppointmentType };
+  /** One appointment, or all appointments of one booking; `hideManage` leaves out the actions. */
+  '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage: boolean };
+  /** The prescriptions sent to the team, in an area's colours. */
+  '/prescriptions': { theme: ColorTheme };
+  /** The specialty picker of a new consultation. */
+  '/appointment/specialty': { specialties: readonly SpecialtyModel[] };
+  /** The exam picker, by category. */
+  '/appointment/exam-category': { categories: readonly ExamCategoryModel[] };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -42,3 +42,15 @@ export function OrderListPlaceholder(): ReactNode {
 export function BudgetPlaceholder(): ReactNode {
   return <PlaceholderPage title="Cotações" />;
 }
+
+export function PrescriptionsPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Dúvidas na Prescrição" />;
+}
+
+export function AppointmentSpecialtyPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Especialidades" />;
+}
+
+export function AppointmentExamCategoryPlaceholder(): ReactNode {
+  return <PlaceholderPage title="Exames" />;
+}

@@ -1,15 +1,89 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { mdiChevronLeft } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
 import type { EvaluateModel } from '../../models/evaluate_model';
 import type { DocumentReference } from '../../platform/document_store/types';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
+import { AreaTheme, Colors } from '../../widgets/theme/tokens';
+import { AppView } from '../../widgets/ui/app_view';
+import { Button } from '../../widgets/ui/button';
+import { Icon } from '../../widgets/ui/icon';
+import { EvaluateProvider, type EvaluateOptions } from './evaluate_provider';
+import { EvaluateWho } from './views/evaluate_who';
+import './evaluate.css';
 
 export interface EvaluateScreenProps {
   evaluate: EvaluateModel;
   /** The notice it was opened from; deleted once the rating is done. */
   reference?: DocumentReference | null;
+  options?: EvaluateOptions;
 }
 
-/** The rating of an appointment or an order. */
-export function EvaluateScreen(_props: EvaluateScreenProps): ReactNode {
-  return <PlaceholderPage title="Avaliação" />;
+/** The rating of an appointment or an order; closes with true once sent. */
+export function EvaluateScreen({ evaluate, reference = null, options }: EvaluateScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [created] = useState(() => new EvaluateProvider(evaluate, reference, new Shared(context), options));
+  const provider = useNotifier(created);
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => created.start(), [created]);
+
+  const page = provider.currentPage;
+  const theme = provider.order !== null ? AreaTheme.drugstore : (provider.doctorappointment?.theme ?? AreaTheme.consult);
+  const send = async () => {
+    const index = provider.indexPage;
+    const sending = provider.handleEvaluation();
+    if (provider.indexPage !== index || provider.isLastPage) scroll.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    await sending;
+  };
+
+  const leading =
+    provider.indexPage > 0 ? (
+      <button type="button" className="evaluate__back" aria-label="Voltar" onClick={() => provider.prior()}>
+        <Icon path={mdiChevronLeft} size={40} color={Colors.text} />
+      </button>
+    ) : (
+      <DismissButton />
+    );
+
+  return (
+    <AppView
+      title={provider.title}
+      leading={leading}
+      loading={provider.isLoading}
+      noScroll
+      padded={false}
+      body={
+        <div className="evaluate__body" ref={scroll}>
+          {page !== null && (
+            <EvaluateWho
+              key={provider.indexPage}
+              rating={provider.rating}
+              theme={theme}
+              texts={page.texts}
+              indicators={provider.indicators}
+              selectedIndicatorIds={provider.selectedIndicatorIds}
+              comment={provider.comment}
+              onRate={(stars) => provider.setRating(stars)}
+              onToggle={(id) => provider.updateSelectedEvaluationIndicatorIds(id)}
+              onComment={provider.setComment}
+            />
+          )}
+        </div>
+      }
+      footer={
+        <div className="evaluate__footer">
+          <Button
+          text="Enviar Avaliação"
+          intent="info"
+          backgroundColor={theme.foreground}
+          loading={provider.isSaving}
+          disabled={!provider.canSend}
+          onPressed={send}
+          />
+        </div>
+      }
+    />
+  );
 }

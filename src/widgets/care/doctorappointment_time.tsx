@@ -22,7 +22,7 @@ export interface DoctorappointmentTimeProps {
 export function DoctorappointmentTime({ appointment, large = false, hideCalendar = false }: DoctorappointmentTimeProps): ReactNode {
   const context = useBuildContext();
   const cancelled = appointment.isCancelled;
-  const colour = cancelled ? Colors.grey500 : large ? Colors.black : Colors.text;
+  const colour = cancelled ? Colors.grey600 : large ? Colors.black : Colors.text;
   const iconSize = large ? 30 : 20;
   const text = { fontSize: large ? 22 : 16, fontWeight: large ? 700 : 400, color: colour };
   const showCalendar = appointment.isFuture && !hideCalendar;

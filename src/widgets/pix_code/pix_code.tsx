@@ -5,6 +5,8 @@ import { failureText, Shared } from '../../shared/shared';
 import { clipboardAdapter } from '../../platform/clipboard/current_clipboard';
 import { assetUrl } from '../ui/image_view';
 import { PixCodeService } from './pix_code_service';
+import { readableOn } from '../theme/readable_color';
+import { argbToCss, Colors } from '../theme/tokens';
 import './pix_code.css';
 
 const RETRY_MS = 30_000;
@@ -80,7 +82,7 @@ export function PixCode({ orderId, large, pix = null, note = null, service }: Pi
         <span className={code === null ? 'kit-pix__copy' : 'kit-pix__copy kit-pix__copy--active'}>Copiar</span>
       </button>
       <p className="kit-pix__notice">A identificação do pagamento ocorrerá em até 3 minutos.</p>
-      {note && <p className="kit-pix__note">{note}</p>}
+      {note && <p className="kit-pix__note" style={{ color: argbToCss(readableOn(Colors.deepOrange800)) }}>{note}</p>}
     </div>
   );
 }

@@ -39,6 +39,8 @@ export const Colors = {
   spinnerLight: 0xffcccccc,
   cardBorder: 0xffe5e5e5,
   searchFill: 0xfff1f1f1,
+  /** An empty star of the rating input. */
+  starEmpty: 0xffe7e8ea,
   /** The brand green: primary buttons, focus rings, the selected tab, spinners. */
   brandGreen: 0xff306a34,
   /** The consultation area's green, one digit away from the brand green. */

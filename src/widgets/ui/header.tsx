@@ -1,5 +1,6 @@
 import { AppTypography } from '../theme/app_typography';
 import { textStyleToCss } from '../theme/color_theme';
+import { readableOn } from '../theme/readable_color';
 import { Colors, type Argb } from '../theme/tokens';
 import { Label } from './label';
 import './header.css';
@@ -22,7 +23,7 @@ export function Header({ title, subtitle, linkColor, linkText = 'Ver mais', onMo
         {subtitle !== undefined && <Label text={subtitle} fontSize={12} color={Colors.subtitle} />}
       </div>
       {onMore && (
-        <button type="button" className="kit-header__link" style={textStyleToCss(AppTypography.linkIn(linkColor))} onClick={() => void onMore()}>
+        <button type="button" className="kit-header__link" style={textStyleToCss(AppTypography.linkIn(linkColor === undefined ? undefined : readableOn(linkColor)))} onClick={() => void onMore()}>
           {linkText}
         </button>
       )}

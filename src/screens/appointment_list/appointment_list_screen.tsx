@@ -1,0 +1,78 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { AppointmentType, appointmentTypeTitles } from '../../models/appointment_type';
+import type { ScreenProps } from '../../shared/screen_routes';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
+import { AppointmentItem, AppointmentItemMode } from '../../widgets/care/appointment_item';
+import { AreaTheme } from '../../widgets/theme/tokens';
+import { AppTabView } from '../../widgets/ui/app_tab_view';
+import { AppView } from '../../widgets/ui/app_view';
+import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
+import { AppointmentListProvider, type AppointmentListOptions } from './appointment_list_provider';
+import './appointment_list.css';
+
+/** The page's title: the coming list names its area, the others their type. */
+export function appointmentListTitle(type: AppointmentType, isExam: boolean): string {
+  if (type === AppointmentType.future) return isExam ? 'Exames Marcados' : 'Consultas Marcadas';
+  return appointmentTypeTitles[type];
+}
+
+export type AppointmentListScreenProps = ScreenProps<'/appointments'> & { options?: AppointmentListOptions };
+
+/** The customer's coming or past consultations or exams. */
+export function AppointmentListScreen({ isExam, type, options }: AppointmentListScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [created] = useState(() => new AppointmentListProvider(type, isExam, new Shared(context), options));
+  const provider = useNotifier(created);
+  useEffect(() => {
+    void created.index();
+  }, [created]);
+  const theme = isExam ? AreaTheme.exam : AreaTheme.consult;
+  const rows = provider.appointments;
+
+  const tabs =
+    type === AppointmentType.past ? (
+      <AppTabView tabs={['Agendados', 'Cancelados']} color={theme.foreground} label="Agendamentos" onTap={(index) => provider.changeType(index === 1)} />
+    ) : undefined;
+
+  return (
+    <AppView
+      title={appointmentListTitle(type, isExam)}
+      leading={<DismissButton />}
+      padded={false}
+      noScroll
+      header={tabs}
+      body={
+        <div className="appointment-list">
+          <InfiniteScroll
+            label="Agendamentos"
+            expanded
+            itemCount={rows.length}
+            loading={provider.isLoading}
+            emptyText="Nenhum agendamento encontrado"
+            emptyButtonText="Buscar novamente"
+            onRefresh={() => provider.index()}
+            separatorBuilder={(index) => <div key={`gap-${index}`} className="appointment-list__gap" />}
+            itemBuilder={(index) => {
+              const appointment = rows[index];
+              return (
+                <AppointmentItem
+                  key={appointment.id}
+                  appointment={appointment}
+                  mode={AppointmentItemMode.normal}
+                  theme={theme}
+                  showClinic
+                  onTap={() => provider.manageAppointment(appointment)}
+                  onNewSchedule={() => provider.newScheduleFromAppointment(appointment)}
+                  onInfo={appointment.isCancelled ? () => provider.showCancelReason(appointment) : undefined}
+                />
+              );
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

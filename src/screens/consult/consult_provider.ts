@@ -1,0 +1,81 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { AppointmentType } from '../../models/appointment_type';
+import { foldKeyword } from '../../models/keyword';
+import { ScheduleModel } from '../../models/schedule_model';
+import type { SpecialtyModel } from '../../models/specialty_model';
+import type { Shared } from '../../shared/shared';
+import { AreaTheme } from '../../widgets/theme/tokens';
+import { ConsultService } from './consult_service';
+
+/** Names that hold the keyword anywhere, both folded; nothing below three characters. */
+export function filterByKeyword<T extends { name: string }>(items: readonly T[], keyword: string): T[] {
+  if (keyword.length < 3) return [];
+  const folded = foldKeyword(keyword);
+  return items.filter((item) => foldKeyword(item.name).includes(folded));
+}
+
+/** The consultations tab: the specialties near the customer and the tiles' pages. */
+export class ConsultProvider extends AbstractNotifier {
+  private text = '';
+  specialties: SpecialtyModel[] = [];
+  private loaded = false;
+
+  constructor(
+    readonly shared: Shared,
+    private readonly service: Pick<ConsultService, 'getSpecialties'> = new ConsultService(),
+  ) {
+    super();
+  }
+
+  /** Loads once; any failure leaves the list empty, unannounced. */
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    try {
+      const coordinate = this.shared.store.coordinate;
+      if (coordinate === null) return;
+      this.specialties = await this.service.getSpecialties(coordinate);
+      if (!this.isDisposed) this.notifyListeners();
+    } catch {
+      // The carousel stays empty and the search finds nothing.
+    }
+  }
+
+  get keyword(): string {
+    return this.text;
+  }
+
+  set keyword(text: string) {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** The search field's report. */
+  readonly setKeyword = (text: string): void => {
+    this.keyword = text;
+  };
+
+  get withImageSpecialties(): SpecialtyModel[] {
+    return this.specialties.filter((specialty) => specialty.imageUrl !== null && specialty.imageUrl !== '');
+  }
+
+  get filteredSpecialties(): SpecialtyModel[] {
+    return filterByKeyword(this.specialties, this.text);
+  }
+
+  get isSearching(): boolean {
+    return this.text.length >= 3;
+  }
+
+  readonly chooseConsult = (): Promise<unknown> => this.shared.openRoute('/appointment/specialty', { specialties: this.specialties });
+
+  readonly startSchedule = (specialty: SpecialtyModel): Promise<unknown> =>
+    this.shared.openRoute('/appointment/pick-person', { schedule: ScheduleModel.create({ specialty }) });
+
+  readonly future = (): Promise<unknown> =>
+    this.shared.openRoute('/appointments', { isExam: false, type: AppointmentType.future }, { path: '/appointments?type=future' });
+
+  readonly past = (): Promise<unknown> => this.shared.openRoute('/appointments', { isExam: false, type: AppointmentType.past }, { path: '/appointments?type=past' });
+
+  readonly prescriptions = (): Promise<unknown> => this.shared.openRoute('/prescriptions', { theme: AreaTheme.consult });
+}

@@ -1,0 +1,75 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { AppointmentType } from '../../models/appointment_type';
+import { ExamCategoryModel, type ExamModel } from '../../models/exam_model';
+import { ScheduleModel } from '../../models/schedule_model';
+import type { Shared } from '../../shared/shared';
+import { filterByKeyword } from '../consult/consult_provider';
+import { ExamService } from './exam_service';
+
+/** The exams tab: categories and exams, and the tiles' pages. */
+export class ExamProvider extends AbstractNotifier {
+  private text = '';
+  examCategories: ExamCategoryModel[] = [];
+  exams: ExamModel[] = [];
+  private loaded = false;
+
+  constructor(
+    readonly shared: Shared,
+    private readonly service: Pick<ExamService, 'getExamCategories' | 'getExams'> = new ExamService(),
+  ) {
+    super();
+  }
+
+  /** Loads once. A failure is not handled here: it reaches the handler of uncaught errors. */
+  async load(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    const [categories, exams] = await Promise.all([this.service.getExamCategories(), this.service.getExams()]);
+    this.examCategories = categories;
+    this.exams = exams;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  get keyword(): string {
+    return this.text;
+  }
+
+  set keyword(text: string) {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** The search field's report. */
+  readonly setKeyword = (text: string): void => {
+    this.keyword = text;
+  };
+
+  get withImageExamCategories(): ExamCategoryModel[] {
+    return this.examCategories.filter((category) => category.imageUrl !== null && category.imageUrl !== '');
+  }
+
+  get filteredItems(): ExamModel[] {
+    return filterByKeyword(this.exams, this.text);
+  }
+
+  get isSearching(): boolean {
+    return this.text.length >= 3;
+  }
+
+  /** Each given category takes the loaded exams of its id, in place of those it came with. */
+  private withLoadedExams(categories: readonly ExamCategoryModel[]): ExamCategoryModel[] {
+    const filled = categories.map((category) => new ExamCategoryModel({ ...category, exams: this.exams.filter((exam) => exam.categoryId === category.id) }));
+    this.examCategories = this.examCategories.map((category) => filled.find((item) => item.id === category.id) ?? category);
+    return filled;
+  }
+
+  readonly chooseExam = (): Promise<unknown> => this.shared.openRoute('/appointment/exam-category', { categories: this.withLoadedExams(this.examCategories) });
+
+  readonly pickExam = (category: ExamCategoryModel): Promise<unknown> => this.shared.openRoute('/appointment/exam-category', { categories: this.withLoadedExams([category]) });
+
+  readonly startSchedule = (exam: ExamModel): Promise<unknown> => this.shared.openRoute('/appointment/pick-person', { schedule: ScheduleModel.create({ exam }) });
+
+  readonly future = (): Promise<unknown> => this.shared.openRoute('/appointments', { isExam: true, type: AppointmentType.future }, { path: '/appointments?type=future' });
+
+  readonly past = (): Promise<unknown> => this.shared.openRoute('/appointments', { isExam: true, type: AppointmentType.past }, { path: '/appointments?type=past' });
+}
