@@ -1,3 +1,5 @@
+import { perSandbox } from '../per_sandbox';
+
 // Stores around the customer's Copacabana home (and one near the default coordinate), their
 // products with per-store prices in centavos and stock, and the customer's coupons.
 
@@ -65,7 +67,7 @@ export function storeJson(seed: SeedStore): Json {
     neighborhoodCity: `${seed.neighborhood}, ${seed.city}`,
     country: 'Brasil',
     logoUrl: `/uploads/drugstore/store-${seed.id}.svg`,
-    coordinate: { type: 'Point', coordinates: [seed.lng, seed.lat] },
+    coordinate: { latitude: seed.lat, longitude: seed.lng },
   };
 }
 
@@ -206,3 +208,6 @@ export function seedCoupons(): SeedCoupon[] {
     coupon({ id: 7, code: 'CONSULTA20', value: 20, forBookings: true, description: 'R$ 20 em consultas' }),
   ];
 }
+
+/** The stores, their offers and the coupons as every module sees them; a reset brings the seed back. */
+export const drugstoreOf = perSandbox(() => ({ stores: seedStores(), offers: seedOffers(), coupons: seedCoupons() }));
