@@ -50,9 +50,8 @@ const totals = () => within(screen.getByText('Valor Total').closest('dl')!).getA
 
 describe('the cart screen', () => {
   it('shows the empty cart without a confirm button once the last line is removed', async () => {
-    await openCart();
-    fireEvent.click(screen.getByRole('button', { name: 'Diminuir' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Diminuir' }));
+    await openCart({ lines: [['Dipirona', 10.5, 1]] });
+    fireEvent.click(screen.getByLabelText('Diminuir'));
     expect(await screen.findByText('Deseja remover este produto do carrinho?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Sim, remover' }));
     expect(await screen.findByText('Não há produtos no carrinho')).toBeTruthy();

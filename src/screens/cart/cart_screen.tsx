@@ -79,7 +79,7 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
       </section>
       <PickDeliveryType />
       <section className="cart-box" aria-labelledby="cart-payment-title">
-        <Label as="h2" id="cart-payment-title" text="Pagamento" className="cart-box__title" />
+        <Label as="h2" id="cart-payment-title" text="Pagamento" fontSize={17} fontWeight={600} className="cart-box__title" />
         <PickPayment colorTheme={AreaTheme.drugstore} cart={cart} paymentmethod={provider.paymentmethod} onChanged={(method) => provider.pickPayment(method)} />
         <hr className="cart-box__divider" />
         <CouponScreen cart={cart} onCoupon={(coupon) => provider.applyCoupon(coupon)} />
@@ -87,7 +87,7 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
         <Totals />
       </section>
       <section className="cart-box" aria-labelledby="cart-observation-title">
-        <Label as="h2" id="cart-observation-title" text="Observações" className="cart-box__title" />
+        <Label as="h2" id="cart-observation-title" text="Observações" fontSize={17} fontWeight={600} className="cart-box__title" />
         <Input hint="Ex: Chamar na portaria 3" controller={provider.observation} maxLines={3} />
       </section>
     </div>
@@ -102,6 +102,7 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
         disabled={button.mode === ButtonMode.disabled}
         loading={provider.isBusy}
         large
+        decoration={{ width: '100%' }}
         onPressed={() => provider.checkout(context, app, button.mode)}
       />
     </div>

@@ -4,6 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
+import { readableOn } from '../../widgets/theme/readable_color';
 import { Colors } from '../../widgets/theme/tokens';
 import { Button } from '../../widgets/ui/button';
 import { cssColor } from '../../widgets/ui/css_color';
@@ -21,6 +22,9 @@ export interface CouponScreenProps extends CouponBlockInput {
   /** Tests hand in the validation. */
   service?: Pick<CouponService, 'check'>;
 }
+
+// The drugstore blue, deep enough to read on white.
+const drugstoreBlue = readableOn(Colors.infoBlue);
 
 function CloseIcon({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
   return (
@@ -55,7 +59,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
         <div className="coupon-block__row">
           <Label text="Cupom de desconto" fontWeight={500} />
           <span className="coupon-block__value">
-            <Label text={fmtCurrency(-coupon.value)} fontWeight={700} color={Colors.infoBlue} />
+            <Label text={fmtCurrency(-coupon.value)} fontWeight={700} color={drugstoreBlue} />
             <CloseIcon label="Remover cupom" onPressed={() => provider.clear()} />
           </span>
         </div>
@@ -66,7 +70,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
 
   if (!provider.showInput) {
     return (
-      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(Colors.infoBlue) }} onClick={() => provider.toggleCoupon()}>
+      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(drugstoreBlue) }} onClick={() => provider.toggleCoupon()}>
         Tenho um cupom de desconto
       </button>
     );
