@@ -44,7 +44,8 @@ export function PickDeliveryType(): ReactNode {
         {delivery && (
           <div className="cart-delivery__detail">
             <AddressLines address={app.address} />
-            <SmallButton label="Trocar" color={blue} description="Trocar o endereço de entrega" onTap={() => provider.pickOtherAddress(context, app)} />
+            {/* A guest has no address list to pick from: the sign-in comes first. */}
+            {app.user !== null && <SmallButton label="Trocar" color={blue} description="Trocar o endereço de entrega" onTap={() => provider.pickOtherAddress(context, app)} />}
           </div>
         )}
       </div>
