@@ -11,7 +11,8 @@ import { UserModel } from '../../src/models/user_model';
 import { ApiException } from '../../src/services/api_exception';
 import { CartService } from '../../src/services/cart_service';
 import { setCurrentUser } from '../../src/services/current_user';
-import { orderDocument, orderHash } from '../seed/core_documents';
+import { orderHash } from '../seed/core_documents';
+import { orderRecord, ordersOf } from '../seed/orders';
 import { routeSandbox } from '../route_test_sandbox';
 
 const routes = routeSandbox(fileURLToPath(new URL('./checkout.ts', import.meta.url)));
@@ -52,6 +53,9 @@ async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
 
 const lastRequest = async () => (await routes.current.app.inject({ method: 'GET', url: '/__sandbox/drugstore/orders/last-request' })).json<{ body: Record<string, unknown>; created: number }>();
 
+/** An answered quote of the compounding store 15: its line's order product is 71005. */
+const quoteAtCompoundingStore = () => ordersOf(routes.current.ctx).add(orderRecord({ id: 700, customerId: 1, storeId: 15, tags: ['pre', 'preAnswered'], lines: [{ productId: 1005, amount: 1, price: 30 }] }));
+
 describe('placing an order', () => {
   it('prices the lines, lowers the stock, and creates the live order', async () => {
     const answer = await new CartService().checkout(cart({ lines: [[1001, 2], [1002, 1]] }), true, 'Portaria 3', customer(1));
@@ -65,7 +69,8 @@ describe('placing an order', () => {
 
     const live = await routes.current.ctx.root.collection('orders').doc(orderHash(1001)).get();
     // Two of R$ 10,50 and one of R$ 19,90, plus the store's R$ 5,00.
-    expect(live.data()).toMatchObject({ id: 1001, customerId: 1, statusTag: 'new', isActive: true, mustOpenOnApp: false, storeId: 12, subtotal: 45.9, total: 45.9, obs: 'Portaria 3' });
+    expect(live.data()).toMatchObject({ id: 1001, customerId: 1, statusTag: 'new', isActive: true, mustOpenOnApp: false, storeId: 12, subtotal: 40.9, tax: 5, total: 45.9, obs: 'Portaria 3' });
+    expect(ordersOf(routes.current.ctx).get(1001)).toMatchObject({ id: 1001, items: [{ id: 1001, amount: 2, price: 10.5 }, { id: 1002, amount: 1, price: 19.9 }] });
   });
 
   it.each<[string, () => Promise<unknown>, number, string]>([
@@ -77,7 +82,11 @@ describe('placing an order', () => {
     ['an unknown store', () => new CartService().checkout(cart({ storeId: 99 }), true, '', customer(1)), 422, 'Farmácia não encontrada'],
     ['more than the stock', () => new CartService().checkout(cart({ lines: [[1001, 4]] }), true, '', customer(1)), 422, 'Estoque insuficiente: Dipirona Monoidratada 500 mg'],
     ['a product out of stock', () => new CartService().checkout(cart({ lines: [[1003, 1]] }), true, '', customer(1)), 422, 'Estoque insuficiente: Ibuprofeno 400 mg'],
-    ['a compounding line without its quote product', () => new CartService().checkout(cart({ storeId: 15, compounding: true, lines: [[7, 1, 31], [8, 1, null]] }), true, '', customer(1)), 422, 'Produto do orçamento não informado'],
+    ['a compounding line without its quote product', () => new CartService().checkout(cart({ storeId: 15, compounding: true, lines: [[8, 1, null], [1005, 1, 71005]] }), true, '', customer(1)), 422, 'Produto do orçamento não informado'],
+    ['a compounding line of no quote', async () => {
+      await quoteAtCompoundingStore();
+      return new CartService().checkout(cart({ storeId: 15, compounding: true, lines: [[1005, 1, 51201]] }), true, '', customer(1));
+    }, 422, 'Produto do orçamento não encontrado'],
     ['no address for a delivery', () => new CartService().checkout(cart(), true, '', customer(null)), 422, 'Endereço não encontrado'],
     ['an address beyond the radius', () => new CartService().checkout(cart({ storeId: 17, lines: [[1002, 1]] }), true, '', customer(1)), 422, 'Endereço fora do raio de entrega'],
     ['a card that is not the customer\'s', () => new CartService().checkout(cart({ method: card(77) }), true, '', customer(1)), 422, 'Forma de pagamento inválida'],
@@ -95,10 +104,9 @@ describe('placing an order', () => {
     ['pick-up far from any address', { storeId: 17, lines: [[1002, 1]] }, false],
     ['a coupon at the store', { coupon: 'CENTRAL5' }, true],
     ['a cart cloned from an earlier order', { budgetId: 501 }, true],
-    ['a compounding store\'s quoted lines', { storeId: 15, compounding: true, lines: [[7, 1, 31]] }, true],
+    ['a compounding store\'s quoted lines', { storeId: 15, compounding: true, lines: [[1005, 1, 71005]] }, true],
   ])('accepts %s', async (_case, setup, isDelivery) => {
-    // An earlier order of the customer, as the live order documents hold it.
-    await routes.current.ctx.root.collection('orders').doc(orderHash(501)).set(orderDocument({ id: 501, customerId: 1, tag: 'delivered' }));
+    await quoteAtCompoundingStore();
     expect((await new CartService().checkout(cart(setup), isDelivery, '', customer(isDelivery ? 1 : null))).id).toBe(1001);
   });
 

@@ -4,12 +4,13 @@ import { CoordinateModel } from '../../src/models/coordinate_model';
 import type { SandboxContext } from '../context';
 import { centavos, validateCoupon } from '../drugstore_rules';
 import { addressBook } from '../seed/addresses';
-import { orderDocument, orderHash } from '../seed/core_documents';
 import { drugstoreOf, seedProducts, type SeedStore } from '../seed/drugstore';
+import { orderRecord, ordersOf } from '../seed/orders';
 import { cardsOf } from '../seed/payment';
 
 // The checkout form of a cart (POST /order): every check the backend makes, the order priced at the
-// store's current prices, its stock lowered, and the new order with its live document.
+// store's current prices (a compounding store's at its quote), its stock lowered, and the new order
+// in the order store with its live document.
 
 type Json = Record<string, unknown>;
 
@@ -17,9 +18,7 @@ const chargeTypes = ['pix', 'app', 'credit_card', 'debit_card', 'money'];
 
 /** A priced line of a new order. */
 export interface NewOrderLine {
-  id: number | null;
-  orderProductId: number | null;
-  title: string;
+  productId: number;
   amount: number;
   /** Reais, the unit price. */
   price: number;
@@ -30,9 +29,8 @@ export interface NewOrder {
   customerId: number;
   store: SeedStore;
   lines: NewOrderLine[];
-  /** Reais. */
-  subtotal: number;
   tax: number;
+  /** Reais. */
   discount: number;
   total: number;
   chargeType: string;
@@ -40,26 +38,21 @@ export interface NewOrder {
   obs: string;
 }
 
-/**
- * Creates the order's live document. The one place where a new order is recorded, so the order
- * store can take it over.
- */
+/** Records the new order, and its live document, in the sandbox's order store. */
 export async function recordNewOrder(ctx: SandboxContext, order: NewOrder): Promise<void> {
-  const base = orderDocument({ id: order.id, customerId: order.customerId, tag: 'new', isActive: true, mustOpenOnApp: false, storeName: order.store.name });
-  await ctx.root.collection('orders').doc(orderHash(order.id)).set({
-    ...base,
+  const json = orderRecord({
+    id: order.id,
+    customerId: order.customerId,
+    tags: ['new'],
+    at: new Date(),
     storeId: order.store.id,
-    store: { id: order.store.id, name: order.store.name },
     chargeType: order.chargeType,
-    orderType: order.isPickupAtTheStore ? 'pickup' : 'delivery',
-    isPickupAtTheStore: order.isPickupAtTheStore,
-    subtotal: order.subtotal,
+    lines: order.lines,
+    delivery: !order.isPickupAtTheStore,
     tax: order.tax,
-    discount: order.discount,
-    total: order.total,
-    obs: order.obs,
-    items: order.lines.map((line) => ({ id: line.id, orderProductId: line.orderProductId, title: line.title, amount: line.amount, price: line.price, total: (centavos(line.price) * line.amount) / 100 })),
+    extra: { obs: order.obs, discount: order.discount, total: order.total },
   });
+  await ordersOf(ctx).add(json, { mustOpenOnApp: false });
 }
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -67,6 +60,7 @@ const isWhole = (value: unknown): value is number => typeof value === 'number' &
 export default async function checkout(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const drugstore = drugstoreOf(ctx);
   const cards = cardsOf(ctx);
+  const orders = ordersOf(ctx);
   let nextId = 1001;
   let created = 0;
   let lastBody: unknown = null;
@@ -80,11 +74,24 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
     if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
   };
 
-  /** The customer's earlier orders and quotes, by id: a cloned cart names one of them. */
-  async function customerOrderIds(): Promise<Set<number>> {
-    const snapshot = await ctx.root.collection('orders').where('customerId', '==', ctx.seed.customer.id).get();
-    return new Set(snapshot.docs.map((doc) => doc.data().id).filter(isWhole));
+  /** The customer's earlier orders and quotes: a cloned cart names one of them, a compounding one their lines. */
+  const customerOrders = () => orders.listOf(ctx.seed.customer.id);
+
+  /** The quoted line a compounding store's cart line refers to. */
+  function quotedLine(storeId: number, orderProductId: number): { id: number; price: number } | null {
+    for (const order of customerOrders()) {
+      if (order.storeId !== storeId) continue;
+      const items = Array.isArray(order.items) ? order.items.filter(isPlainObject) : [];
+      const found = items.find((item) => item.orderProductId === orderProductId);
+      if (found && isWhole(found.id) && typeof found.price === 'number') return { id: found.id, price: found.price };
+    }
+    return null;
   }
+
+  const nextOrderId = () => {
+    while (orders.get(nextId) !== null) nextId++;
+    return nextId++;
+  };
 
   app.post('/application/order', async (request) => {
     lastBody = request.body;
@@ -105,14 +112,16 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
       if (store.isManipulationStore) {
         // A compounding store sells what it quoted: each line names the quote's product.
         if (!isWhole(item.orderProductId)) throw ctx.httpError(422, 'Produto do orçamento não informado');
-        lines.push({ id: null, orderProductId: item.orderProductId, title: `Fórmula ${item.orderProductId}`, amount, price: 0 });
+        const quoted = quotedLine(store.id, item.orderProductId);
+        if (quoted === null) throw ctx.httpError(422, 'Produto do orçamento não encontrado');
+        lines.push({ productId: quoted.id, amount, price: quoted.price });
         continue;
       }
       const product = isWhole(item.id) ? seedProducts().find((candidate) => candidate.id === item.id) : undefined;
       const offer = product === undefined ? undefined : offers.get(product.id);
       const title = product?.title ?? `produto ${String(item.id)}`;
       if (offer === undefined || !offer.sold || offer.inventory < amount) throw ctx.httpError(422, `Estoque insuficiente: ${title}`);
-      lines.push({ id: product!.id, orderProductId: null, title, amount, price: offer.price / 100 });
+      lines.push({ productId: product!.id, amount, price: offer.price / 100 });
     }
 
     const isPickup = body.isPickupAtTheStore === true;
@@ -141,22 +150,19 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
     }
 
     if (body.budgetIds !== undefined) {
-      const known = await customerOrderIds();
+      const known = new Set(customerOrders().map((order) => order.id));
       if (!Array.isArray(body.budgetIds) || !body.budgetIds.every((id) => isWhole(id) && known.has(id))) throw ctx.httpError(422, 'Orçamento não encontrado');
     }
 
-    for (const line of lines) {
-      const offer = line.id === null ? undefined : offers.get(line.id);
-      if (offer !== undefined) offer.inventory -= line.amount;
-    }
-    const id = nextId++;
+    // A compounding store prepares what it quoted: only the shelf stock goes down.
+    if (!store.isManipulationStore) for (const line of lines) offers.get(line.productId)!.inventory -= line.amount;
+    const id = nextOrderId();
     created += 1;
     await recordNewOrder(ctx, {
       id,
       customerId: ctx.seed.customer.id,
       store,
       lines,
-      subtotal: subtotalCents / 100,
       tax: store.deliveryTax,
       discount: discountCents / 100,
       total: totalCents / 100,
