@@ -58,13 +58,11 @@ export const screenTable: ScreenTable = {
   '/appointment/exam-category': () => import('./screens/appointment_exam_category/appointment_exam_category_screen').then((m) => m.AppointmentExamCategoryScreen),
   '/appointment/pick-type': () => import('./screens/appointment_pick_type/appointment_pick_type_screen').then((m) => m.AppointmentPickTypeScreen),
   '/appointment/insurance': () => import('./screens/appointment_insurance/appointment_insurance_screen').then((m) => m.AppointmentInsuranceScreen),
-  '/appointment/:id/view': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentViewPlaceholder),
+  '/appointment/:id/view': () => import('./screens/appointment_view/appointment_view_screen').then((m) => m.AppointmentViewScreen),
   '/indication/doctor': () => import('./screens/indication_doctor/indication_doctor_screen').then((m) => m.IndicationDoctorScreen),
   '/insurance': () => import('./screens/insurance/insurance_screen').then((m) => m.InsuranceScreen),
   '/dependent/:id/insurances': () => import('./screens/dependent_insurance/dependent_insurance_screen').then((m) => m.DependentInsuranceScreen),
   '/partner/:id': () => import('./screens/partner_add/partner_add_screen').then((m) => m.PartnerAddScreen),
-  '/appointment/specialty': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentSpecialtyPlaceholder),
-  '/appointment/exam-category': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentExamCategoryPlaceholder),
   '/bundle/:id': () => import('./screens/bundle/bundle_screen').then((m) => m.BundleScreen),
   '/remote/specialty': () => import('./screens/remote/remote_screen').then((m) => m.SpecialtyRemote),
   '/remote/exam': () => import('./screens/remote/remote_screen').then((m) => m.ExamRemote),
@@ -74,10 +72,7 @@ export const screenTable: ScreenTable = {
   '/remote/clinic': () => import('./screens/remote/remote_screen').then((m) => m.ClinicRemote),
   '/contact-us': () => import('./screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
   '/appointments': () => import('./screens/appointment_list/appointment_list_screen').then((m) => m.AppointmentListScreen),
-  '/appointment/:id/view': () => import('./screens/appointment_view/appointment_view_screen').then((m) => m.AppointmentViewScreen),
   '/prescriptions': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.PrescriptionsPlaceholder),
-  '/appointment/specialty': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentSpecialtyPlaceholder),
-  '/appointment/exam-category': () => import('./screens/__placeholder/placeholder_screens').then((m) => m.AppointmentExamCategoryPlaceholder),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

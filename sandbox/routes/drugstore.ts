@@ -2,45 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { registerCatalogue } from '../catalogue';
 import type { SandboxContext } from '../context';
-import { seedCoupons, seedOffers, seedProducts, seedStores, storeJson, type SeedCoupon, type SeedOffer, type SeedStore } from '../seed/drugstore';
+import { couponJson, validateCoupon } from '../drugstore_rules';
+import { drugstoreOf, seedProducts, type SeedOffer } from '../seed/drugstore';
 
 // The drugstore area: the micro-service's current prices and stock, the coupons of the signed-in
 // customer and their validation, and the controls that change a store or one of its offers.
 
-type Json = Record<string, unknown>;
-
-const centavos = (reais: number) => Math.round(reais * 100);
-
 export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContext) {
-  let stores: SeedStore[] = [];
-  let offers = new Map<number, Map<number, SeedOffer>>();
-  let coupons: SeedCoupon[] = [];
-  ctx.onReset(() => {
-    stores = seedStores();
-    offers = seedOffers();
-    coupons = seedCoupons();
-  });
-  registerCatalogue(app, ctx, { stores: () => stores, offers: () => offers });
+  const state = drugstoreOf(ctx);
+  registerCatalogue(app, ctx, { stores: () => state.stores, offers: () => state.offers });
 
-  const storeById = (id: number) => stores.find((store) => store.id === id) ?? null;
+  const storeById = (id: number) => state.stores.find((store) => store.id === id) ?? null;
 
   function requireCustomer(request: FastifyRequest): void {
     if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-  }
-
-  function couponJson(coupon: SeedCoupon): Json {
-    const store = coupon.storeId === null ? null : storeById(coupon.storeId);
-    return {
-      id: coupon.id,
-      code: coupon.code,
-      description: coupon.description,
-      minValue: coupon.minValue,
-      name: coupon.name,
-      value: coupon.value,
-      validUntil: coupon.validInDays === null ? null : ctx.clock.isoDate(ctx.clock.addDays(ctx.clock.today(), coupon.validInDays)),
-      alreadyUsed: coupon.alreadyUsed,
-      store: store === null ? null : storeJson(store),
-    };
   }
 
   app.get('/ms/request-prices', async (request, reply) => {
@@ -49,7 +24,7 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
     if (storeId === null) return ctx.sendError(reply, 400, 'Informe a loja');
     const asked = query['productIds[]'];
     const ids = (Array.isArray(asked) ? asked : asked === undefined ? [] : [asked]).map(Number).filter(Number.isInteger);
-    const sold = offers.get(storeId) ?? new Map<number, SeedOffer>();
+    const sold = state.offers.get(storeId) ?? new Map<number, SeedOffer>();
     const answer = ids.flatMap((id) => {
       const offer = sold.get(id);
       return offer === undefined || !offer.sold ? [] : [{ id, price: offer.price, inventory: offer.inventory }];
@@ -60,29 +35,12 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
 
   app.get('/application/coupon', async (request) => {
     requireCustomer(request);
-    return coupons.map(couponJson);
+    return state.coupons.map((coupon) => couponJson(ctx, coupon));
   });
 
   app.post('/application/coupon/validate', async (request) => {
     requireCustomer(request);
-    const body = isPlainObject(request.body) ? request.body : {};
-    const code = typeof body.coupon === 'string' ? body.coupon.trim().toUpperCase() : '';
-    const coupon = coupons.find((candidate) => candidate.code === code);
-    if (coupon === undefined) throw ctx.httpError(400, 'Cupom inválido');
-    if (coupon.validInDays !== null && coupon.validInDays < 0) throw ctx.httpError(400, 'Cupom expirado');
-    if (coupon.alreadyUsed) throw ctx.httpError(400, 'Cupom já utilizado');
-    const forBooking = body.mustConstraint === true;
-    if (coupon.forBookings !== forBooking) throw ctx.httpError(400, forBooking ? 'Cupom válido apenas para compras em farmácias' : 'Cupom válido apenas para consultas e exames');
-    if (!forBooking && coupon.storeId !== null && coupon.storeId !== body.storeId) {
-      throw ctx.httpError(400, `Cupom válido apenas para a farmácia ${storeById(coupon.storeId)?.name ?? ''}`);
-    }
-    if (forBooking) {
-      const total = typeof body.total === 'number' ? body.total : 0;
-      if (coupon.minValue !== null && centavos(total) < centavos(coupon.minValue)) throw ctx.httpError(400, 'Valor mínimo não atingido para este cupom');
-      if (typeof body.clinicId !== 'number') throw ctx.httpError(400, 'Cupom não válido para esta clínica');
-      if (typeof body.examId !== 'number' && typeof body.specialtyId !== 'number') throw ctx.httpError(400, 'Cupom não válido para este procedimento');
-    }
-    return couponJson(coupon);
+    return couponJson(ctx, validateCoupon(ctx, isPlainObject(request.body) ? request.body : {}));
   });
 
   app.post('/__sandbox/drugstore/stores/:id', async (request) => {
@@ -96,7 +54,7 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
 
   app.post('/__sandbox/drugstore/stores/:id/products/:productId', async (request) => {
     const params = request.params as { id: string; productId: string };
-    const byProduct = offers.get(Number(params.id));
+    const byProduct = state.offers.get(Number(params.id));
     if (byProduct === undefined) throw ctx.httpError(404, 'Loja não encontrada');
     const productId = Number(params.productId);
     if (!seedProducts().some((product) => product.id === productId)) throw ctx.httpError(404, 'Produto não encontrado');

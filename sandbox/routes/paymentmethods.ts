@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
 import { ordersOf } from '../seed/orders';
-import { refusedCardNumber, seedPaymentmethods, seedPixCharges } from '../seed/payment';
+import { cardsOf, refusedCardNumber, seedPaymentmethods, seedPixCharges } from '../seed/payment';
 
 // The customer's saved cards (list, add, default, delete) and the PIX code of an order, with the
 // control endpoint that makes the PIX request fail a given number of times.
@@ -19,12 +19,11 @@ const required: ReadonlyArray<readonly [key: string, message: string]> = [
 ];
 
 export default async function paymentmethods(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  let cards: Card[] = seedPaymentmethods();
+  const book = cardsOf(ctx);
   let nextId = 100;
   let charges = seedPixCharges();
   const failuresLeft = new Map<number, number>();
   ctx.onReset(() => {
-    cards = seedPaymentmethods();
     nextId = 100;
     charges = seedPixCharges();
     failuresLeft.clear();
@@ -42,14 +41,14 @@ export default async function paymentmethods(app: FastifyInstance, ctx: SandboxC
   };
 
   const cardOf = (text: string): Card => {
-    const card = cards.find((c) => String(c.id) === text);
+    const card = book.cards.find((c) => String(c.id) === text);
     if (!card) throw ctx.httpError(404, 'Cartão não encontrado');
     return card;
   };
 
   app.get('/application/paymentmethod', async (request) => {
     requireCustomer(request);
-    return cards;
+    return book.cards;
   });
 
   app.post('/application/paymentmethod', async (request) => {
@@ -72,21 +71,21 @@ export default async function paymentmethods(app: FastifyInstance, ctx: SandboxC
       lastDigits: digits.slice(-4),
       payAtStore: false,
     };
-    cards.push(card);
+    book.cards.push(card);
     return card;
   });
 
   app.put('/application/paymentmethod/:id/default', async (request) => {
     requireCustomer(request);
     const card = cardOf((request.params as { id: string }).id);
-    for (const c of cards) c.current = c === card;
+    for (const c of book.cards) c.current = c === card;
     return card;
   });
 
   app.delete('/application/paymentmethod/:id', async (request) => {
     requireCustomer(request);
     const card = cardOf((request.params as { id: string }).id);
-    cards = cards.filter((c) => c !== card);
+    book.cards = book.cards.filter((c) => c !== card);
     return { ok: true };
   });
 

@@ -1,3 +1,5 @@
+import { perSandbox } from '../per_sandbox';
+
 // Stores around the customer's Copacabana home (and one near the default coordinate), their
 // products with per-store prices in centavos and stock, and the customer's coupons.
 
@@ -65,7 +67,7 @@ export function storeJson(seed: SeedStore): Json {
     neighborhoodCity: `${seed.neighborhood}, ${seed.city}`,
     country: 'Brasil',
     logoUrl: `/uploads/drugstore/store-${seed.id}.svg`,
-    coordinate: { type: 'Point', coordinates: [seed.lng, seed.lat] },
+    coordinate: { latitude: seed.lat, longitude: seed.lng },
   };
 }
 
@@ -246,3 +248,6 @@ export function seedShelves(): Array<{ id: number; name: string; productIds: num
     { id: 3, name: 'Novidades', productIds: [] },
   ];
 }
+
+/** The stores, their offers and the coupons as every module sees them; a reset brings the seed back. */
+export const drugstoreOf = perSandbox(() => ({ stores: seedStores(), offers: seedOffers(), coupons: seedCoupons() }));

@@ -1,3 +1,5 @@
+import { perSandbox } from '../per_sandbox';
+
 /** The customer's saved cards, as the backend lists them. */
 export function seedPaymentmethods() {
   return [
@@ -5,6 +7,9 @@ export function seedPaymentmethods() {
     { id: 12, isPix: false, brand: 'visa', expiry: '11/31', name: 'MARIA OLIVEIRA', current: true, lastDigits: '1111', payAtStore: false },
   ];
 }
+
+/** The customer's cards as every module sees them; a reset brings the seed back. */
+export const cardsOf = perSandbox(() => ({ cards: seedPaymentmethods() }));
 
 /** A number the card operator refuses: it passes every check of the form. */
 export const refusedCardNumber = '4000 0000 0000 0002';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { OtherDrugstore } from '../_app_widgets/other_drugstore';
 import { BaseNotifier } from '../bases/base_notifier';
+import { fmtCurrency } from '../extensions/number_extension';
+import { AddressModel } from '../models/address_model';
+import { ButtonContinue, ButtonMode } from '../models/button_continue';
 import type { CartModel, CartProductAmount } from '../models/cart/cart_model';
 import type { CouponModel } from '../models/coupon_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
@@ -14,9 +17,14 @@ import { goBack } from '../shared/navigation';
 import { openRoute } from '../shared/screen_registry';
 import { traySheet, traysheetYesNo } from '../shared/tray_sheet';
 import { CartMicroservice } from '../services/cart_microservice';
+import { CartService } from '../services/cart_service';
 import { currentUser } from '../services/current_user';
+import { failureText } from '../services/failure_text';
 import { openStoredCart } from '../services/stored_cart';
+import { readableOn } from '../widgets/theme/readable_color';
+import { Colors } from '../widgets/theme/tokens';
 import { TextController } from '../widgets/ui/text_controller';
+import type { AppProvider } from './app_provider';
 import { createLazyContext } from './lazy_context';
 
 export const closedStoreText = 'Esta loja está fechada no momento';
@@ -25,11 +33,18 @@ export const stockLimitText = 'Ops. Limite em estoque atingido';
 /** What the price refresh needs of the micro-service. */
 export type PriceSource = Pick<CartMicroservice, 'requestPrices'>;
 
+/** What placing the order needs of the backend. */
+export type OrderSink = Pick<CartService, 'checkout'>;
+
 export interface CartProviderOptions {
   /** The stored cart when not given. */
   cart?: CartModel;
   prices?: PriceSource;
+  orders?: OrderSink;
 }
+
+/** The app-wide state the checkout reads: the customer, the address, the sign-in gate. */
+export type CheckoutApp = Pick<AppProvider, 'user' | 'address' | 'loginModal'>;
 
 /**
  * The app-wide one-store cart: filling it from a store, a product or an earlier order, quantities,
@@ -38,18 +53,27 @@ export interface CartProviderOptions {
 export class CartProvider extends BaseNotifier {
   readonly cart: CartModel;
   readonly observation = new TextController();
+  /** The cart screen's form. */
+  readonly formKey = Symbol('cart-form');
   isDelivery = true;
   isCartOpen = false;
   isSubmitting = false;
+  /** A confirmation waits for the price refresh the cart screen started when it opened. */
+  isWaitingForPrices = false;
+  // From the confirm tap until its question is answered: a second tap asks nothing more.
+  private isConfirming = false;
+  private openingRefresh: Promise<void> | null = null;
   private readonly prices: PriceSource;
+  private readonly orders: OrderSink;
   // Each refresh is numbered; an answer older than one already applied is dropped.
   private refreshesStarted = 0;
   private refreshApplied = 0;
 
-  constructor({ cart, prices }: CartProviderOptions = {}) {
+  constructor({ cart, prices, orders }: CartProviderOptions = {}) {
     super();
     this.cart = cart ?? openStoredCart();
     this.prices = prices ?? new CartMicroservice();
+    this.orders = orders ?? new CartService();
     void this.updateCartPrices(true);
   }
 
@@ -168,7 +192,137 @@ export class CartProvider extends BaseNotifier {
 
   /** The refresh the cart screen asks for when it opens: lines missing from the answer stay. */
   requestPricesAndInventories(): Promise<void> {
-    return this.updateCartPrices(false);
+    const run = this.updateCartPrices(false);
+    this.openingRefresh = run;
+    void run.finally(() => {
+      if (this.openingRefresh === run) this.openingRefresh = null;
+    });
+    return run;
+  }
+
+  /** The confirm button is busy: the order is being placed, or its amount is being refreshed. */
+  get isBusy(): boolean {
+    return this.isSubmitting || this.isWaitingForPrices;
+  }
+
+  /** The discount the totals show: the coupon's value while it counts in the total, else 0. */
+  get couponDiscount(): number {
+    const coupon = this.cart.coupon;
+    return coupon !== null && this.cart.isCouponValid ? -coupon.value : 0;
+  }
+
+  /** Delivery is chosen and the app's address lies beyond the store's radius (or is missing). */
+  isOutOfRange(app: Pick<CheckoutApp, 'address'>): boolean {
+    if (!this.isDelivery) return false;
+    const address = app.address;
+    const store = this.cart.drugstore;
+    if (address === null || store === null) return true;
+    return address.coordinate.calculateDistanceInKm(store.coordinate) > store.maxRadius;
+  }
+
+  /** The confirm button's mode and label: the first row that applies. */
+  getButtonLabel(app: CheckoutApp): ButtonContinue {
+    if (this.cart.isLoading) return new ButtonContinue(ButtonMode.disabled, 'Atualizando preços...');
+    if (app.user === null) return new ButtonContinue(ButtonMode.mustLogin, 'Crie uma conta ou faça seu login');
+    if (this.isOutOfRange(app)) return new ButtonContinue(ButtonMode.mustPickOtherAddress, 'Escolha um outro endereço');
+    if (this.cart.isValid) return new ButtonContinue(ButtonMode.enabled, 'Confirmar Pedido');
+    return new ButtonContinue(ButtonMode.disabled, 'Ajuste seu carrinho');
+  }
+
+  /** The confirm button's action for the mode it showed. */
+  async checkout(context: BuildContext, app: CheckoutApp, mode: ButtonMode): Promise<void> {
+    if (mode === ButtonMode.mustLogin) await app.loginModal(context);
+    else if (mode === ButtonMode.mustPickOtherAddress) await this.pickOtherAddress(context, app);
+    else if (mode === ButtonMode.enabled) await this.confirm(context, app);
+  }
+
+  /**
+   * Asks before placing the order, for the amount the customer will pay: a price refresh still
+   * running is waited for, and the button judged again on its result.
+   */
+  private async confirm(context: BuildContext, app: CheckoutApp): Promise<void> {
+    if (this.isConfirming || this.isSubmitting) return;
+    this.isConfirming = true;
+    try {
+      if (this.openingRefresh !== null) {
+        this.isWaitingForPrices = true;
+        this.notifyListeners();
+        while (this.openingRefresh !== null) await this.openingRefresh;
+        this.isWaitingForPrices = false;
+        this.notifyListeners();
+        if (this.getButtonLabel(app).mode !== ButtonMode.enabled) return;
+      }
+      await traysheetYesNo(
+        context,
+        (yes) => {
+          if (yes) void this._continueCheckout(context);
+        },
+        'Sim, confirmar',
+        {
+          title: 'Confirmar a Compra?',
+          message: `Confirmar a compra no valor de ${fmtCurrency(this.cart.total)}?`,
+          noButton: 'Não',
+          yesIntent: 'primaryLight',
+          // The drugstore blue, deep enough for the button's white text.
+          yesButtonColor: readableOn(Colors.infoBlue),
+        },
+      );
+    } finally {
+      this.isConfirming = false;
+      this.isWaitingForPrices = false;
+    }
+  }
+
+  /** Places the order; on success the cart and the observation are emptied and the cart screen closes. */
+  async _continueCheckout(context: BuildContext): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.notifyListeners();
+    try {
+      // A stored cart may hold no method; the order is paid with the one the screen shows.
+      if (this.cart.paymentmethod === null) this.cart.paymentmethod = this.paymentmethod;
+      await this.orders.checkout(this.cart, this.isDelivery, this.observation.text, currentUser);
+      this.cart.clear();
+      this.observation.clear();
+      goBack(context);
+    } catch (error) {
+      showMessage(context, failureText(error), 'danger');
+    } finally {
+      this.isSubmitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A signed-in customer picks another address from the list; a picked one selects delivery. */
+  async pickOtherAddress(context: BuildContext, app: Pick<CheckoutApp, 'user'>): Promise<void> {
+    if (app.user === null) return;
+    const picked = await openRoute(context, '/address', { isPicking: true }, { kind: 'page', path: '/address?onlyPick=true' });
+    if (!(picked instanceof AddressModel)) return;
+    this.isDelivery = true;
+    this.notifyListeners();
+  }
+
+  setTakeAtStore(): void {
+    this.isDelivery = false;
+    this.notifyListeners();
+  }
+
+  /** The delivery option: a second tap on it, already chosen, changes the address. */
+  async setDeliverTypeInAddress(context: BuildContext, app: Pick<CheckoutApp, 'user'>): Promise<void> {
+    if (this.isDelivery) {
+      await this.pickOtherAddress(context, app);
+      return;
+    }
+    this.isDelivery = true;
+    this.notifyListeners();
+  }
+
+  /** Closes the cart and opens its store's catalogue. */
+  addMore(context: BuildContext): void {
+    const drugstore = this.cart.drugstore;
+    goBack(context);
+    if (drugstore === null) return;
+    void openRoute(context, '/drugstore/:id/products', { drugstore }, { path: `/drugstore/${drugstore.id}/products` });
   }
 
   /**

@@ -12,7 +12,6 @@ import type { OrderModel } from '../models/order/order_model';
 import type { PartnerModel } from '../models/partner_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
-import type { SpecialtyModel } from '../models/specialty_model';
 import type { SocialNetworkModel } from '../models/socialnetwork_model';
 import type { ScheduleModel } from '../models/schedule_model';
 import type { SpecialtyModel } from '../models/specialty_model';
@@ -110,8 +109,6 @@ export interface ScreenRoutes {
   '/appointment/pick-type': { schedule: ScheduleModel };
   /** The insurer and partner-plan picker; closes with a card saved there. */
   '/appointment/insurance': { schedule: ScheduleModel };
-  /** The appointments of one booking; `hideManage` leaves out the actions (right after booking). */
-  '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage?: boolean };
   /** The invitation of a doctor to the platform; closes with a value once sent. */
   '/indication/doctor': { schedule: ScheduleModel };
   /** The prescription sent to one store. */
@@ -133,10 +130,6 @@ export interface ScreenRoutes {
   '/dependent/:id/insurances': { dependent: DependentModel };
   /** The CPF check of a partner plan; closes with the accepted CPF text. */
   '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
-  /** The specialty picker of a booking. */
-  '/appointment/specialty': { specialties: SpecialtyModel[] };
-  /** The exam-category picker of a booking. */
-  '/appointment/exam-category': { categories: ExamCategoryModel[] };
   /** A package and its offers. */
   '/bundle/:id': { id: number };
   /** The targets of a banner that are read by their id first: a loading page, then the target. */
@@ -154,10 +147,6 @@ export interface ScreenRoutes {
   '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage: boolean };
   /** The prescriptions sent to the team, in an area's colours. */
   '/prescriptions': { theme: ColorTheme };
-  /** The specialty picker of a new consultation. */
-  '/appointment/specialty': { specialties: readonly SpecialtyModel[] };
-  /** The exam picker, by category. */
-  '/appointment/exam-category': { categories: readonly ExamCategoryModel[] };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

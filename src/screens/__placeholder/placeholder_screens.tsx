@@ -47,10 +47,3 @@ export function PrescriptionsPlaceholder(): ReactNode {
   return <PlaceholderPage title="Dúvidas na Prescrição" />;
 }
 
-export function AppointmentSpecialtyPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Especialidades" />;
-}
-
-export function AppointmentExamCategoryPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Exames" />;
-}

@@ -4,6 +4,7 @@ import { createMemoryBackButton } from '../../platform/back_button/back_button_a
 import { setBackButton } from '../../platform/back_button/current_back_button';
 import { ActiveFbProvider, ActiveFbProviderHost } from '../../providers/active_fb_provider';
 import { AppProvider, AppProviderContext, AppProviderHost } from '../../providers/app_provider';
+import { CartProviderHost, type CartProvider } from '../../providers/cart_provider';
 import { KitStateBridge } from '../../providers/kit_state_bridge';
 import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
@@ -15,19 +16,21 @@ const BRIDGED = [AppProviderContext, KitStateContext];
  * Renders `base` as the app does: the app-wide state objects above the navigator, which bridges
  * them, so pages opened on the root stack reach them too.
  */
-export function renderInApp(base: ReactNode, { app = new AppProvider(), watcher = new ActiveFbProvider() }: { app?: AppProvider; watcher?: ActiveFbProvider } = {}) {
+export function renderInApp(
+  base: ReactNode,
+  { app = new AppProvider(), watcher = new ActiveFbProvider(), cart }: { app?: AppProvider; watcher?: ActiveFbProvider; cart?: CartProvider } = {},
+) {
   const host = new NavigatorHostState();
   setBackButton(createMemoryBackButton());
-  const view = render(
-    <AppProviderHost create={() => app}>
-      <ActiveFbProviderHost create={() => watcher}>
-        <KitStateBridge>
-          <NavigatorHost host={host} bridge={BRIDGED}>
-            {base}
-          </NavigatorHost>
-        </KitStateBridge>
-      </ActiveFbProviderHost>
-    </AppProviderHost>,
+  const shell = (
+    <ActiveFbProviderHost create={() => watcher}>
+      <KitStateBridge>
+        <NavigatorHost host={host} bridge={BRIDGED}>
+          {base}
+        </NavigatorHost>
+      </KitStateBridge>
+    </ActiveFbProviderHost>
   );
-  return { ...view, app, watcher, context: host.rootContext };
+  const view = render(<AppProviderHost create={() => app}>{cart ? <CartProviderHost create={() => cart}>{shell}</CartProviderHost> : shell}</AppProviderHost>);
+  return { ...view, app, watcher, host, context: host.rootContext };
 }

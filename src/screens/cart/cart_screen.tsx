@@ -1,8 +1,112 @@
-import type { ReactNode } from 'react';
+import { mdiCartPlus } from '@mdi/js';
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { fmtCurrency } from '../../extensions/number_extension';
+import { ButtonMode } from '../../models/button_continue';
+import { useAppProvider } from '../../providers/app_provider';
+import { useCartProvider } from '../../providers/cart_provider';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { PickPayment } from '../../widgets/pick_payment/pick_payment';
+import { DrugstoreHeader } from '../../widgets/products/drugstore_views';
+import { readableOn } from '../../widgets/theme/readable_color';
+import { AreaTheme } from '../../widgets/theme/tokens';
+import { AppView } from '../../widgets/ui/app_view';
+import { Button } from '../../widgets/ui/button';
+import { Input } from '../../widgets/ui/input';
+import { Label } from '../../widgets/ui/label';
+import { CouponScreen } from '../coupon/coupon_screen';
+import { CartItem } from './views/cart_item';
+import { PickDeliveryType } from './views/pick_delivery_type';
+import './cart_screen.css';
 
-/** The cart page; its lines and checkout come later. */
-export function CartScreen(_props: ScreenProps<'/cart'>): ReactNode {
-  return <PlaceholderPage title="Carrinho" />;
+function TotalRow({ label, value, strong = false, coupon = false }: { label: string; value: number; strong?: boolean; coupon?: boolean }): ReactNode {
+  return (
+    <div className={strong ? 'cart-totals__row cart-totals__row--strong' : 'cart-totals__row'}>
+      <dt>{label}</dt>
+      <dd className={coupon ? 'cart-totals__coupon' : undefined}>{fmtCurrency(value)}</dd>
+    </div>
+  );
+}
+
+/** Subtotal, fee, the coupon's discount while there is a coupon, and the total. */
+function Totals(): ReactNode {
+  const provider = useNotifier(useCartProvider());
+  const { cart } = provider;
+  return (
+    <dl className="cart-totals">
+      <TotalRow label="Subtotal" value={cart.subtotal} />
+      <TotalRow label="Taxa de serviço" value={cart.drugstore?.deliveryTax ?? 0} />
+      {cart.coupon !== null && <TotalRow label="Cupom de desconto" value={provider.couponDiscount} coupon />}
+      <TotalRow label="Valor Total" value={cart.total} strong />
+    </dl>
+  );
+}
+
+/** The one-store cart: lines, delivery or pick-up, payment, coupon, observation and the order. */
+export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): ReactNode {
+  const context = useBuildContext();
+  const provider = useNotifier(useCartProvider());
+  const app = useNotifier(useAppProvider());
+  useEffect(() => {
+    if (!dismissRequestInventory) void provider.requestPricesAndInventories();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { cart } = provider;
+  if (provider.isEmpty) {
+    return <AppView title="Carrinho" leading={<DismissButton />} isEmpty emptyText="Não há produtos no carrinho" body={null} />;
+  }
+
+  const store = cart.drugstore;
+  const button = provider.getButtonLabel(app);
+  const body = (
+    <div className="cart-screen">
+      <DrugstoreHeader drugstore={store} buyingWith />
+      <section className="cart-box" aria-label="Produtos">
+        <ul className="cart-lines">
+          {cart.items.map((line) => (
+            <li key={line.product.id}>
+              <CartItem line={line} />
+            </li>
+          ))}
+        </ul>
+        {store !== null && !store.isManipulationStore && (
+          <Button text="Adicionar mais itens" intent="primary" icon={mdiCartPlus} marginTop={8} onPressed={() => provider.addMore(context)} />
+        )}
+      </section>
+      <PickDeliveryType />
+      <section className="cart-box" aria-labelledby="cart-payment-title">
+        <Label as="h2" id="cart-payment-title" text="Pagamento" fontSize={17} fontWeight={600} className="cart-box__title" />
+        <PickPayment colorTheme={AreaTheme.drugstore} cart={cart} paymentmethod={provider.paymentmethod} onChanged={(method) => provider.pickPayment(method)} />
+        <hr className="cart-box__divider" />
+        <CouponScreen cart={cart} onCoupon={(coupon) => provider.applyCoupon(coupon)} />
+        <hr className="cart-box__divider" />
+        <Totals />
+      </section>
+      <section className="cart-box" aria-labelledby="cart-observation-title">
+        <Label as="h2" id="cart-observation-title" text="Observações" fontSize={17} fontWeight={600} className="cart-box__title" />
+        <Input hint="Ex: Chamar na portaria 3" controller={provider.observation} maxLines={3} />
+      </section>
+    </div>
+  );
+
+  const footer = (
+    <div className="cart-confirm">
+      <Button
+        text={button.label}
+        intent="primary"
+        backgroundColor={readableOn(button.color)}
+        disabled={button.mode === ButtonMode.disabled}
+        loading={provider.isBusy}
+        large
+        decoration={{ width: '100%' }}
+        onPressed={() => provider.checkout(context, app, button.mode)}
+      />
+    </div>
+  );
+
+  return <AppView title="Carrinho" leading={<DismissButton />} body={body} footer={footer} padded={false} />;
 }

@@ -23,6 +23,9 @@ export interface CouponScreenProps extends CouponBlockInput {
   service?: Pick<CouponService, 'check'>;
 }
 
+// The drugstore blue, deep enough to read on white.
+const drugstoreBlue = readableOn(Colors.infoBlue);
+
 function CloseIcon({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
   return (
     <button type="button" className="coupon-block__close" aria-label={label} onClick={onPressed}>
@@ -56,7 +59,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
         <div className="coupon-block__row">
           <Label text="Cupom de desconto" fontWeight={500} />
           <span className="coupon-block__value">
-            <Label text={fmtCurrency(-coupon.value)} fontWeight={700} color={Colors.infoBlue} />
+            <Label text={fmtCurrency(-coupon.value)} fontWeight={700} color={drugstoreBlue} />
             <CloseIcon label="Remover cupom" onPressed={() => provider.clear()} />
           </span>
         </div>
@@ -67,7 +70,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
 
   if (!provider.showInput) {
     return (
-      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(readableOn(Colors.infoBlue)) }} onClick={() => provider.toggleCoupon()}>
+      <button type="button" className="coupon-block__toggle" style={{ color: cssColor(drugstoreBlue) }} onClick={() => provider.toggleCoupon()}>
         Tenho um cupom de desconto
       </button>
     );

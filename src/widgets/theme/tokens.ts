@@ -55,6 +55,8 @@ export const Colors = {
   /** The drugstore area's blue, also the info intent. */
   infoBlue: 0xff4caecf,
   infoBlueLight: 0xffd7ecf3,
+  /** The drugstore blue darkened: the cart's button when another address must be chosen. */
+  infoBlueDark: 0xff1f5f75,
   /** Banners about prescriptions. */
   prescriptionTeal: 0xff0e748f,
   /** The exam area's amber, also the update prompt. */
