@@ -6,7 +6,7 @@ import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
 import { Shared } from '../../shared/shared';
-import { AreaTheme, Colors } from '../../widgets/theme/tokens';
+import { Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Avatar } from '../../widgets/ui/avatar';
 import { Button } from '../../widgets/ui/button';
@@ -30,7 +30,8 @@ export function OrderDetailScreen({ orderId, order, isBudget, service }: OrderDe
 
   const loaded = provider.order;
   const noun = isBudget ? 'Orçamento' : 'Pedido';
-  const drugstore = AreaTheme.drugstore.foreground;
+  // The drugstore blue in its darker shade, which reads on white.
+  const drugstore = Colors.blue700;
   const body =
     loaded === null ? null : (
       <div className="order-detail">

@@ -26,5 +26,9 @@ export function OrderMap({ store }: { store: DrugstoreModel }) {
       void destroy?.();
     };
   }, [lat, lng]);
-  return <div ref={element} className="order-map" role="img" aria-label={`Mapa com a loja ${store.name}`} />;
+  return (
+    <figure className="order-map-frame" aria-label={`Mapa com a loja ${store.name}`}>
+      <div ref={element} className="order-map" />
+    </figure>
+  );
 }
