@@ -110,7 +110,8 @@ test.describe('a signed-in customer', () => {
     await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
     expect((await request.post('/__sandbox/core/orders/777/open', { data: { tag: 'confirmed' } })).ok()).toBe(true);
 
-    await expect(page.getByRole('heading', { name: 'Acompanhar pedido #777' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Detalhes do Pedido' })).toBeVisible();
+    await expect(page.getByText('Pedido #777', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page);
     const stored = await request.get('/__sandbox/store/get', { params: { path: 'environments/production/orders/pedido000777' } });
     expect(((await stored.json()) as { data: { mustOpenOnApp: boolean } }).data.mustOpenOnApp).toBe(false);
@@ -120,7 +121,7 @@ test.describe('a signed-in customer', () => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
     expect((await request.post('/__sandbox/core/orders/778/open', { data: { tag: 'confirmed' } })).ok()).toBe(true);
-    const orderPage = page.getByRole('heading', { name: 'Acompanhar pedido #778' });
+    const orderPage = page.getByText('Pedido #778', { exact: true });
     await expect(orderPage).toBeVisible();
 
     await page.evaluate(() =>

@@ -6,6 +6,7 @@ import { KitStateBridge } from '../../src/providers/kit_state_bridge';
 import { activeHost } from '../../src/shared/build_context';
 import { NavigatorHost } from '../../src/shared/navigator_host';
 import { AppStoreContext } from '../../src/shared/store';
+import { CartProviderContext, CartProviderHost } from '../../src/providers/cart_provider';
 import { installScreenTable } from '../../src/screen_table';
 import { HarnessHome } from './harness_pages';
 
@@ -15,14 +16,17 @@ import { HarnessHome } from './harness_pages';
 installScreenTable();
 const element = document.getElementById('root');
 // State objects of the booking pages read the app-wide state from their view context.
-const bridge = [AppStoreContext];
+// The order pages copy orders into the cart, which they reach the same way.
+const bridge = [AppStoreContext, CartProviderContext];
 if (element) {
   createRoot(element).render(
     <AppProviderHost create={() => new AppProvider(activeHost().rootContext)}>
       <KitStateBridge>
-        <NavigatorHost bridge={bridge}>
-          <HarnessHome />
-        </NavigatorHost>
+        <CartProviderHost>
+          <NavigatorHost bridge={bridge}>
+            <HarnessHome />
+          </NavigatorHost>
+        </CartProviderHost>
       </KitStateBridge>
     </AppProviderHost>,
   );

@@ -20,6 +20,7 @@ import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harne
 import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
 import { openHarnessBooking, harnessBookings, openHarnessExams, openHarnessSpecialties, signInHarnessCustomer } from './harness_booking_pages';
+import { HarnessOrdersPage } from './harness_orders_page';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -74,6 +75,7 @@ export function HarnessHome() {
           <Button text="Escolher especialidade" intent="white" onPressed={() => openHarnessSpecialties(context)} />
           <Button text="Escolher exame" intent="white" onPressed={() => openHarnessExams(context)} />
           <Button text="Entrar como cliente" intent="white" onPressed={() => signInHarnessCustomer(context).then(() => shared.showSuccess('Cliente conectado'))} />
+          <Button text="Abrir pedidos" intent="white" onPressed={() => navigateTo(context, <HarnessOrdersPage />, '/pedidos')} />
         </div>
       }
     />

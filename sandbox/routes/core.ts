@@ -69,6 +69,8 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
     if (fields.paymentDate === true) changes.paymentDate = backendDateTime(new Date());
     else if (typeof fields.paymentDate === 'string') changes.paymentDate = fields.paymentDate;
     for (const key of ['customerPickupCode', 'cancelReason'] as const) if (typeof fields[key] === 'string') changes[key] = fields[key];
+    // A delivered order the customer has not rated yet comes with an empty rating list.
+    if (tag === 'delivered' && records.get(id)?.evaluations === undefined) changes.evaluations = [];
     await records.moveTo(id, tag, changes);
     return { ok: true };
   });

@@ -237,7 +237,7 @@ export class ActiveFbProvider extends AbstractNotifier {
     const shared = this.shared;
     if (shared === null) return;
     if (order.status.isBudget) {
-      await shared.openRoute('/order/:id/detail', { order, id: order.id, isBudget: true }, { path: `/order/${order.id}/detail` });
+      await shared.openRoute('/order/:id/detail', { orderId: order.id, order, isBudget: true }, { path: `/order/${order.id}/detail` });
     } else {
       await shared.openRoute('/order/:id', { order }, { path: `/order/${order.id}` });
     }

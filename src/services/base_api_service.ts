@@ -124,9 +124,9 @@ export class BaseApiService {
     return this.request('PUT', path, null, JSON.stringify(value), this.noCacheOptions, { 'content-type': 'application/json' });
   }
 
-  delete(path: string, body: Readonly<Record<string, unknown>> | null = null): Promise<unknown> {
+  delete(path: string, body: Readonly<Record<string, unknown>> | null = null, query: Query | null = null): Promise<unknown> {
     const payload = body === null ? null : JSON.stringify(cleanMap(body));
-    return this.request('DELETE', path, null, payload, this.noCacheOptions, payload === null ? {} : { 'content-type': 'application/json' });
+    return this.request('DELETE', path, query, payload, this.noCacheOptions, payload === null ? {} : { 'content-type': 'application/json' });
   }
 
   upload(path: string, file: UploadFile, options: { path?: string } = {}): Promise<unknown> {

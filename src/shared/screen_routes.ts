@@ -9,6 +9,7 @@ import type { EvaluateModel } from '../models/evaluate_model';
 import type { ExamCategoryModel, ExamModel } from '../models/exam_model';
 import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
+import type { OrderScreenMode } from '../models/order/order_screen_mode';
 import type { PartnerModel } from '../models/partner_model';
 import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import type { ProductModel } from '../models/product_model';
@@ -56,8 +57,6 @@ export interface ScreenRoutes {
   '/drugstore/:id/product/:productId': { drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean };
   /** A store's header and street address. */
   '/drugstore/:id': { drugstore: DrugstoreModel };
-  /** The customer's orders: current, past or recurring. */
-  '/orders': { mode: 'current' | 'historic' | 'recurring' };
   /** The customer's quotes of prescriptions. */
   '/budgets': object;
   '/exam/:id': { exam: ExamModel };
@@ -67,7 +66,13 @@ export interface ScreenRoutes {
   /** The live follow-up of an order. */
   '/order/:id': { order: OrderModel };
   /** The detail of an order, or of a quote (`isBudget`). */
-  '/order/:id/detail': { order: OrderModel; id: number; isBudget: boolean };
+  '/order/:id/detail': { orderId: number; order?: OrderModel | null; isBudget: boolean };
+  /** The chat with the store about an order. */
+  '/order/:id/chat': { order: OrderModel };
+  /** The subjects of help about an order. */
+  '/order/:id/help': { order: OrderModel };
+  /** The customer's orders: under way, finished or delivered. */
+  '/orders': { mode: OrderScreenMode };
   /** The chat with the team about one prescription. */
   '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
   /** An institutional page in an embedded web page (help, terms, privacy). */

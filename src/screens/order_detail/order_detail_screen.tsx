@@ -1,15 +1,62 @@
-import type { ReactNode } from 'react';
-import type { OrderModel } from '../../models/order/order_model';
-import { PlaceholderPage } from '../__placeholder/placeholder_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { mdiAccount, mdiStarOutline } from '@mdi/js';
+import { useNotifier } from '../../bases/use_notifier';
+import { BR_DATE, BR_TIME } from '../../extensions/date';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
+import { Colors } from '../../widgets/theme/tokens';
+import { AppView } from '../../widgets/ui/app_view';
+import { Avatar } from '../../widgets/ui/avatar';
+import { Button } from '../../widgets/ui/button';
+import { Label } from '../../widgets/ui/label';
+import { OrderDetailProvider } from './order_detail_provider';
+import type { OrderDetailService } from './order_detail_service';
+import { BudgetComplement, OrderComplement, OrderProducDetailtItem, shownDate, StatusList } from './views/order_detail_views';
+import './order_detail_screen.css';
 
-export interface OrderDetailScreenProps {
-  order: OrderModel;
-  id: number;
-  /** The page speaks of a quote ("Orçamento") instead of an order ("Pedido"). */
-  isBudget: boolean;
-}
+export type OrderDetailScreenProps = ScreenProps<'/order/:id/detail'> & { service?: Pick<OrderDetailService, 'show' | 'rejectBudget'> };
 
-/** The detail page of one order or quote. */
-export function OrderDetailScreen({ id, isBudget }: OrderDetailScreenProps): ReactNode {
-  return <PlaceholderPage title={`${isBudget ? 'Orçamento' : 'Pedido'} #${id}`} />;
+/** One order or quote as the backend holds it now. */
+export function OrderDetailScreen({ orderId, order, isBudget, service }: OrderDetailScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [created] = useState(() => new OrderDetailProvider(new Shared(context), order?.id ?? orderId, isBudget, service));
+  const provider = useNotifier(created);
+  useEffect(() => {
+    void created.load();
+    return () => created.dispose();
+  }, [created]);
+
+  const loaded = provider.order;
+  const noun = isBudget ? 'Orçamento' : 'Pedido';
+  // The drugstore blue in its darker shade, which reads on white.
+  const drugstore = Colors.blue700;
+  const body =
+    loaded === null ? null : (
+      <div className="order-detail">
+        <div className="order-detail__top">
+          <div>
+            {!isBudget && <Label as="p" text={`Realizado às ${shownDate(loaded.createdAt, BR_TIME)} - ${shownDate(loaded.createdAt, BR_DATE)}`} fontSize={13} color={Colors.grey700} />}
+            <Label as="p" text={`${noun}: ${loaded.id}`} fontSize={16} fontWeight={700} color={Colors.text} />
+          </div>
+          <Avatar imageUrl={loaded.store.logoUrl ?? loaded.store.imageUrl} size={40} placeholder={mdiAccount} alt={loaded.store.name} />
+        </div>
+        <StatusList current={provider.currentStatus} statuses={provider.statuses} />
+        <div className="order-detail__gap" />
+        {loaded.items.map((item, index) => (
+          <OrderProducDetailtItem key={`${item.id}-${index}`} item={item} />
+        ))}
+        {isBudget ? <BudgetComplement provider={provider} order={loaded} /> : <OrderComplement order={loaded} />}
+      </div>
+    );
+
+  const footer =
+    !isBudget && provider.mustEvaluate ? (
+      <div className="order-detail__footer">
+        <Button text="Avaliar este pedido" intent="white" icon={mdiStarOutline} iconColor={drugstore} textColor={drugstore} borderColor={drugstore} onPressed={() => provider.evaluate()} />
+      </div>
+    ) : undefined;
+
+  return <AppView title={`Detalhes do ${noun}`} leading={<DismissButton />} loading={provider.isLoading} padded={false} body={body} footer={footer} />;
 }

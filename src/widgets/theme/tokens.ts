@@ -106,6 +106,12 @@ export const Colors = {
   /** Badges laid over a picture. */
   pictureScrim: 0x8a000000,
   pictureVeil: 0xb3ffffff,
+  /** The empty tracks of a cancelled order's progress bar. */
+  red100: 0xffffcdd2,
+  /** The store phone badge of an order. */
+  pink700: 0xffc2185b,
+  /** Soft card shadows. */
+  shadow20: 0x33000000,
 } as const satisfies Record<string, Argb>;
 
 /** The colour with its alpha channel set to opaque. */

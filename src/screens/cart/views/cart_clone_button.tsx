@@ -14,8 +14,9 @@ export function CartCloneButton({ label, order, showPriceNote, isDisabled = fals
   const context = useBuildContext();
   return (
     <div>
-      <Button text={label} intent="info" disabled={isDisabled} onPressed={() => provider.cloneOrder(context, order)} />
-      {showPriceNote && <Label as="p" text={clonePriceNote} fontSize={12} color={Colors.orange900} textAlign="center" />}
+      {/* The area's blue and orange are too light for white or small text; their darker shades read. */}
+      <Button text={label} intent="info" backgroundColor={Colors.blue700} disabled={isDisabled} onPressed={() => provider.cloneOrder(context, order)} />
+      {showPriceNote && <Label as="p" text={clonePriceNote} fontSize={12} color={Colors.red900} textAlign="center" />}
     </div>
   );
 }

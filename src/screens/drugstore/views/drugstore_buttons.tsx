@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { OrderScreenMode } from '../../../models/order/order_screen_mode';
 import { useNotifier } from '../../../bases/use_notifier';
 import { useActiveFbProvider } from '../../../providers/active_fb_provider';
 import { useAppProvider } from '../../../providers/app_provider';
@@ -20,12 +21,12 @@ export function drugstoreTiles(context: BuildContext, { signedIn, activeOrders }
     disabled: !signedIn,
     onTap: signedIn ? open : undefined,
   });
-  const orders = (mode: 'current' | 'historic' | 'recurring') => () => openRoute(context, '/orders', { mode }, { kind: modalKind(), path: `/orders?mode=${mode}` });
+  const orders = (mode: OrderScreenMode) => () => openRoute(context, '/orders', { mode }, { kind: modalKind(), path: `/orders?mode=${mode}` });
   return [
-    tile('Acompanhar Pedidos', 'ic_delivery', activeOrders, orders('current')),
-    tile('Histórico de Pedidos', 'ic_historic', 0, orders('historic')),
+    tile('Acompanhar Pedidos', 'ic_delivery', activeOrders, orders(OrderScreenMode.current)),
+    tile('Histórico de Pedidos', 'ic_historic', 0, orders(OrderScreenMode.historic)),
     tile('Cotar Receita', 'ic_pricing', 0, () => openRoute(context, '/budgets', {}, { kind: modalKind() })),
-    tile('Pedidos Recorrentes', 'ic_recurring', 0, orders('recurring')),
+    tile('Pedidos Recorrentes', 'ic_recurring', 0, orders(OrderScreenMode.recurring)),
   ];
 }
 

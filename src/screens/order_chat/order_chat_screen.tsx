@@ -1,0 +1,37 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { MessageModel } from '../../models/message_model';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
+import { ChatView } from '../../widgets/chat_view/chat_view';
+import { AppView } from '../../widgets/ui/app_view';
+import { OrderChatProvider } from './order_chat_provider';
+import './order_chat_screen.css';
+
+/** The conversation with the store about one order, edge to edge. */
+export function OrderChatScreen({ order }: ScreenProps<'/order/:id/chat'>): ReactNode {
+  const context = useBuildContext();
+  const [provider] = useState(() => new OrderChatProvider(new Shared(context), order));
+  const [messages, setMessages] = useState<MessageModel[]>([]);
+  useEffect(() => {
+    const subscription = provider.getMessages().subscribe(setMessages);
+    return () => subscription.unsubscribe();
+  }, [provider]);
+  useEffect(() => () => provider.dispose(), [provider]);
+
+  return (
+    <AppView
+      title={order.store.name}
+      leading={<DismissButton back />}
+      ignoreSafeArea
+      noScroll
+      padded={false}
+      body={
+        <div className="order-chat">
+          <ChatView messages={messages} onSend={(message) => provider.send(message)} uploadPath={`orders/${order.id}/messages`} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../bases/use_notifier';
+import { OrderScreenMode } from '../../models/order/order_screen_mode';
+import { useBuildContext } from '../../shared/build_context';
+import { DismissButton } from '../../shared/dismiss_button';
+import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
+import { OrderItem } from '../../widgets/products/order_item';
+import { Colors } from '../../widgets/theme/tokens';
+import { AppTabView } from '../../widgets/ui/app_tab_view';
+import { AppView } from '../../widgets/ui/app_view';
+import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
+import { TabController } from '../../widgets/ui/tab_controller';
+import { OrderListProvider } from './order_list_provider';
+import type { OrderListService } from './order_list_service';
+import './order_list_screen.css';
+
+const titles: Record<OrderScreenMode, string> = {
+  [OrderScreenMode.current]: 'Acompanhar Pedidos',
+  [OrderScreenMode.historic]: 'Histórico de Pedidos',
+  [OrderScreenMode.recurring]: 'Pedidos Recorrentes',
+};
+
+export type OrderListScreenProps = ScreenProps<'/orders'> & { service?: Pick<OrderListService, 'defineMode' | 'nextPage' | 'resetPage'> };
+
+/** The customer's orders under way (live), finished (with a tab for the cancelled) or delivered. */
+export function OrderListScreen({ mode, service }: OrderListScreenProps): ReactNode {
+  const context = useBuildContext();
+  const [created] = useState(() => new OrderListProvider(new Shared(context), mode, service));
+  const provider = useNotifier(created);
+  const [tabs] = useState(() => new TabController(2));
+  useEffect(() => {
+    created.start();
+    return () => created.dispose();
+  }, [created]);
+
+  const orders = provider.orders;
+  const paged = mode !== OrderScreenMode.current;
+  const body = (
+    <div className="order-list">
+      {mode === OrderScreenMode.historic && <AppTabView tabs={['Pedidos', 'Cancelados']} color={Colors.brandGreen} controller={tabs} onTap={(index) => provider.setTab(index)} label="Pedidos" />}
+      <div className="order-list__gap" />
+      <InfiniteScroll
+        expanded
+        label={titles[mode]}
+        loading={false}
+        itemCount={orders.length}
+        emptyText="Não há pedidos"
+        emptyButtonText={paged ? 'Tentar novamente' : ''}
+        onRefresh={paged ? () => provider.reset() : undefined}
+        onLoadMore={() => provider.getNextPage()}
+        itemBuilder={(index) => {
+          const order = orders[index];
+          return <OrderItem isBudget={false} order={order} onTap={() => provider.showOrder(order)} onHelp={() => provider.showHelp(order)} />;
+        }}
+      />
+    </div>
+  );
+  return <AppView title={titles[mode]} leading={<DismissButton />} loading={provider.isLoading} noScroll padded={false} body={body} />;
+}
