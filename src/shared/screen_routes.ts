@@ -58,7 +58,13 @@ export interface ScreenRoutes {
   /** The detail of an order, or of a quote (`isBudget`). */
   '/order/:id/detail': { order: OrderModel; id: number; isBudget: boolean };
   /** The chat with the team about one prescription. */
-  '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
+  '/prescription/:id': { prescriptionId?: number | null; theme: ColorTheme };
+  /** The prescriptions sent to the team, in the theme of the area they were opened from. */
+  '/prescriptions': { theme: ColorTheme };
+  /** The customer's quotes. */
+  '/budgets': object;
+  /** The stores near the customer that quote a prescription. */
+  '/drugstores/prescription': object;
   /** An institutional page in an embedded web page (help, terms, privacy). */
   '/webview': { title: string; url: string };
   /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
