@@ -4,6 +4,7 @@ import { Pagination } from '../../bases/pagination';
 import { OrderModel } from '../../models/order/order_model';
 import { RecordReadError } from '../../models/reader';
 import { quoteJson } from '../../models/test_factories';
+import type { Shared } from '../../shared/shared';
 import { BudgetProvider } from './budget_provider';
 
 const quote = (id: number) => OrderModel.fromJson(quoteJson(id));
@@ -12,7 +13,8 @@ const page = (number: number, pages: number, ...ids: number[]) => new Pagination
 function setUp(...answers: Pagination<OrderModel>[]) {
   const service = { page: vi.fn(async (number: number) => answers[number - 1] ?? page(number, number)) };
   const shared = { showError: vi.fn(), openRoute: vi.fn(async (): Promise<unknown> => undefined) };
-  return { provider: new BudgetProvider(shared, service), service, shared };
+  // The route opened closes with whatever the test tells it to.
+  return { provider: new BudgetProvider(shared as unknown as Pick<Shared, 'showError' | 'openRoute'>, service), service, shared };
 }
 
 const ids = (provider: BudgetProvider) => provider.budgets.map((order) => order.id);

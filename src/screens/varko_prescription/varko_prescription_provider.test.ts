@@ -11,7 +11,7 @@ const customer = UserModel.fromJson(userJson({ id: 1 }));
 const staffAnswer = new MessageModel({ hash: 'hash_2', date: '2026-12-20 15:05:00', message: 'Olá', senderId: 'other_0', source: 'other' });
 
 function setUp({ id = null, user = customer, open = null }: { id?: number | null; user?: UserModel | null; open?: number | null } = {}) {
-  const store = { user } as { user: UserModel | null };
+  const store: { user: UserModel | null } = { user };
   const service = {
     getLastContact: vi.fn(async () => (open === null ? null : new CustomerprescriptionModel(open))),
     getMessages: vi.fn(async () => [staffAnswer]),
