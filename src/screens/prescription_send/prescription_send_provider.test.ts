@@ -14,7 +14,7 @@ const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { canSendPrescriptio
 const customer = UserModel.fromJson(userJson({ id: 1 }));
 const openQuote = OrderModel.fromJson(quoteJson(900));
 
-function setUp({ user = customer as UserModel | null, open = null as OrderModel | null, address = null as AddressModel | null } = {}) {
+function setUp({ user = customer, open = null as OrderModel | null, address = null as AddressModel | null } = {}) {
   const store = { user, address };
   const service = {
     getPrescriptionOrder: vi.fn(async () => {

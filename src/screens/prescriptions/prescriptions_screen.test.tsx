@@ -32,7 +32,7 @@ describe('the prescription list', () => {
     ['an empty answer', async () => [], null],
     ['a failed request', async () => Promise.reject(new Error('Sem conexão com a internet')), 'Sem conexão com a internet'],
   ] as const)('shows the empty view after %s, with "+" still there', async (_case, index, bar) => {
-    open(index as () => Promise<PrescriptionsModel[]>);
+    open(index);
     expect(await screen.findByText('Não há prescrições enviadas')).toBeVisible();
     if (bar !== null) expect(await screen.findByText(bar)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Nova prescrição' }));
