@@ -14,8 +14,14 @@ const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { canSendPrescriptio
 const customer = UserModel.fromJson(userJson({ id: 1 }));
 const openQuote = OrderModel.fromJson(quoteJson(900));
 
-function setUp({ user = customer, open = null as OrderModel | null, address = null as AddressModel | null } = {}) {
-  const store = { user, address };
+interface SetUp {
+  user?: UserModel | null;
+  open?: OrderModel | null;
+  address?: AddressModel | null;
+}
+
+function setUp({ user = customer, open = null, address = null }: SetUp = {}) {
+  const store: { user: UserModel | null; address: AddressModel | null } = { user, address };
   const service = {
     getPrescriptionOrder: vi.fn(async () => {
       if (open === null) throw new Error('Nenhuma cotação em aberto');
