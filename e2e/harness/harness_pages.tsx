@@ -20,6 +20,7 @@ import { HarnessCancelPage, HarnessChatPage, HarnessShowcasePage } from './harne
 import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
 import { openHarnessBooking, harnessBookings } from './harness_booking_pages';
+import { harnessPrescriptions } from './harness_prescription_pages';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -71,6 +72,9 @@ export function HarnessHome() {
             <Button key={label} text={label} intent="white" onPressed={() => openHarnessBooking(context, schedule())} />
           ))}
           <Button text="Abrir conta" intent="white" onPressed={() => navigateTo(context, <HarnessAccountPage />, '/conta')} />
+          {harnessPrescriptions.map(({ label, open }) => (
+            <Button key={label} text={label} intent="white" onPressed={() => open(context)} />
+          ))}
         </div>
       }
     />

@@ -4,13 +4,15 @@ import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
 import { OrderItem } from '../../widgets/products/order_item';
-import { AreaTheme } from '../../widgets/theme/tokens';
+import { Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
 import { BudgetProvider } from './budget_provider';
 import type { BudgetService } from './budget_service';
 import './budget_screen.css';
+
+// The drugstore's blue a shade darker, so the white text on the button reads (4.5:1).
 
 /** The customer's quotes: waiting, answered and cancelled; "Nova cotação" asks for another one. */
 export function BudgetScreen({ service }: { service?: Pick<BudgetService, 'page'> }): ReactNode {
@@ -30,7 +32,7 @@ export function BudgetScreen({ service }: { service?: Pick<BudgetService, 'page'
       padded={false}
       header={
         <div className="budget-screen__header">
-          <Button text="Nova cotação" intent="primary" width={130} backgroundColor={AreaTheme.drugstore.foreground} onPressed={() => provider.drugstores()} />
+          <Button text="Nova cotação" intent="primary" width={130} backgroundColor={Colors.blue700} onPressed={() => provider.drugstores()} />
         </div>
       }
       body={

@@ -77,7 +77,8 @@ export function PrescriptionMediaScreen({ files, service }: PrescriptionMediaScr
       body={body}
       footer={
         <div className="prescription-media__footer">
-          <Button text="Enviar Fotos" intent="warning" loading={uploading} disabled={empty} onPressed={() => provider.uploadFiles()} />
+          {/* Dark text: white does not read on the warning orange. */}
+          <Button text="Enviar Fotos" intent="warning" textColor={Colors.grey900} loading={uploading} disabled={empty} onPressed={() => provider.uploadFiles()} />
         </div>
       }
     />

@@ -67,7 +67,7 @@ export function PrescriptionsScreen({ theme, service }: PrescriptionsScreenProps
       floatingButton={plus}
       body={
         <div className="prescriptions">
-          <Label as="h2" text="Prescrições enviadas" fontSize={16} fontWeight={700} color={Colors.text} />
+          <Label as="p" text="Prescrições enviadas" fontSize={16} fontWeight={700} color={Colors.text} />
           <ul className="prescriptions__list">
             {rows.map((prescription) => (
               <li key={prescription.id}>

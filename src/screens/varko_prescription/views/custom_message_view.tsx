@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MessageDataModel } from '../../../models/message_model';
+import { readableOn } from '../../../widgets/theme/readable_color';
 import { Colors, type ColorTheme } from '../../../widgets/theme/tokens';
 import { Button } from '../../../widgets/ui/button';
 import { Label } from '../../../widgets/ui/label';
@@ -23,7 +24,8 @@ export function CustomMessageView({ data, theme, onSchedule }: CustomMessageView
         text="Agendar"
         intent="primary"
         width={76}
-        backgroundColor={theme.foreground}
+        // The theme's colour, darkened where white would not read on it (the exams' amber).
+        backgroundColor={readableOn(theme.foreground)}
         textStyle={{ fontSize: 13, fontWeight: 700 }}
         horizontalPadding={4}
         onPressed={() => onSchedule(data)}
