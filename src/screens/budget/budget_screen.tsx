@@ -32,7 +32,7 @@ export function BudgetScreen({ service }: { service?: Pick<BudgetService, 'page'
       padded={false}
       header={
         <div className="budget-screen__header">
-          <Button text="Nova cotação" intent="primary" width={130} backgroundColor={Colors.blue700} onPressed={() => provider.drugstores()} />
+          <Button text="Nova cotação" intent="primary" width={130} horizontalPadding={4} backgroundColor={Colors.blue700} onPressed={() => provider.drugstores()} />
         </div>
       }
       body={

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StringExtension } from '../../extensions/string_extension';
 import { prescriptionMessageFromJson } from './prescription_message';
 
 describe('a message of a prescription conversation', () => {
@@ -13,11 +14,16 @@ describe('a message of a prescription conversation', () => {
   });
 
   it.each([
-    ['a backend date-time, moved back three hours', '2026-12-20 18:05:00', '2026-12-20 15:05:00'],
-    ['an ISO date-time, moved back likewise', '2026-12-20T18:05:00', '2026-12-20 15:05:00'],
+    ['a backend date-time, kept as the chat view reads it', '2026-12-20 18:05:00', '2026-12-20 18:05:00'],
+    ['an ISO date-time, in the same form', '2026-12-20T18:05:00', '2026-12-20 18:05:00'],
     ['a text that is no date, kept as sent', 'ontem', 'ontem'],
   ])('dated with %s', (_case, date, shown) => {
     expect(prescriptionMessageFromJson({ id: 1, date, customerId: 1 }).date).toBe(shown);
+  });
+
+  it('shows at the customer\'s own time in the chat, three hours behind the backend', () => {
+    const { date } = prescriptionMessageFromJson({ id: 1, date: '2026-12-20 18:05:00', customerId: 1 });
+    expect(StringExtension.friendlyTime(date)).toBe('Dom, 15:05');
   });
 
   it.each([

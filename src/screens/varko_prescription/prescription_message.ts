@@ -1,4 +1,5 @@
-import { getDateOrNull, sqlDateTime } from '../../extensions/date';
+import { addMilliseconds } from 'date-fns';
+import { BACKEND_SHIFT_MS, getDateOrNull, sqlDateTime } from '../../extensions/date';
 import { MessageDataModel, MessageModel } from '../../models/message_model';
 import { any, bool, num, obj, opt, req, str, type JsonMap } from '../../models/reader';
 
@@ -14,7 +15,9 @@ export function prescriptionMessageFromJson(json: JsonMap): MessageModel {
   const fromCustomer = opt(json, 'source', bool) ?? customerId > 0;
   return new MessageModel({
     hash: `hash_${String(id)}`,
-    date: read === null ? sent : sqlDateTime(read),
+    // One text form for every message, still in the backend's clock: the chat view moves it to the
+    // customer's time when it shows it, so moving it here too would show it three hours early.
+    date: read === null ? sent : sqlDateTime(addMilliseconds(read, BACKEND_SHIFT_MS)),
     message: opt(json, 'message', str),
     imageUrl: opt(json, 'imageUrl', str),
     senderId: customerId > 0 ? `user_${customerId}` : `other_${customerId}`,
