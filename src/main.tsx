@@ -1,13 +1,14 @@
 // The theme's custom properties and base reset come before any view's own stylesheet.
 import './widgets/theme/theme.css';
 import { createRoot } from 'react-dom/client';
-import { settings } from './config/env';
+import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
 import { setCameraAdapters } from './platform/camera/current_camera';
 import { installScreenTable } from './screen_table';
+import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -36,11 +37,14 @@ export async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportFrameworkError(error, info),
     onRecoverableError: (error, info) => reportFrameworkError(error, info),
   });
-  if (settings.adapters === 'sandbox') exposePushDriver();
+  if (buildAdapters === 'sandbox') exposePushDriver();
   const failed = (error: unknown) => {
     console.error(error);
     root.render(<StartupFailurePage />);
   };
+  // The answer cache's rules are not needed for the first frame: they load once it is drawn.
+  let painted = () => {};
+  holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }));
   let rest: AfterFirstPaint;
   try {
     rest = await initializeApp();
@@ -53,7 +57,10 @@ export async function main(): Promise<void> {
   setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
-  afterFirstPaint(() => void rest().catch(failed));
+  afterFirstPaint(() => {
+    painted();
+    void rest().catch(failed);
+  });
 }
 
 void main();

@@ -35,7 +35,7 @@ describe('the customer\'s live documents', () => {
     const orders = await sandbox.ctx.root.collection('orders').where('customerId', '==', 1).where('isActive', '==', true).get();
     expect(notices.docs.map((d) => d.data().showedAt)).toEqual(['2026-12-01 10:00:00']);
     expect((await sandbox.ctx.root.collection(`${customerPath}/prescriptions`).get()).size).toBe(1);
-    expect(orders.docs.map((d) => d.get('statusTag'))).toEqual(['delivering', 'preAnswered']);
+    expect(orders.docs.map((d) => d.get('statusTag'))).toEqual(['delivering', 'preAnswered', 'new']);
   });
 
   it('a notice added through the control endpoint lists first and is not yet shown', async () => {
@@ -57,10 +57,11 @@ describe('the order control endpoints', () => {
     ['confirmed', true],
     ['delivered', false],
   ])('move an order to "%s", active: %s, and add it to the history', async (tag, isActive) => {
+    const before = ((await data('orders/pedido000501'))?.statusList as unknown[]).length;
     expect((await post('/__sandbox/core/orders/501/status', { tag })).statusCode).toBe(200);
     const order = await data('orders/pedido000501');
     expect(order).toMatchObject({ statusTag: tag, isActive, status: { tag } });
-    expect((order?.statusList as unknown[]).length).toBe(2);
+    expect((order?.statusList as unknown[]).length).toBe(before + 1);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
-import { isFinished } from '../../src/models/order/order_status';
 import type { SandboxContext } from '../context';
-import { orderDocument, orderHash } from '../seed/core_documents';
+import { orderHash } from '../seed/core_documents';
 import { coreDocuments, noticeId } from '../seed/core';
+import { backendDateTime, orderRecord, ordersOf } from '../seed/orders';
 
 // The customer's live documents (notices, prescription answers, orders) and the control endpoints
 // with which tests play the backend's side of them.
@@ -24,6 +24,7 @@ function orderId(ctx: SandboxContext, text: string): number {
 export default async function core(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const customer = ctx.seed.customer;
   const customerNode = ctx.root.collection('customers').doc(`customer_${customer.id}`);
+  const records = ordersOf(ctx);
 
   ctx.onReset(async () => {
     for (const [path, data] of Object.entries(coreDocuments(customer.id))) await ctx.root.doc(path).set(data);
@@ -46,27 +47,29 @@ export default async function core(app: FastifyInstance, ctx: SandboxContext): P
   app.post('/__sandbox/core/orders/:id/open', async (request) => {
     const id = orderId(ctx, (request.params as { id: string }).id);
     const fields = body(request);
-    const ref = ctx.root.collection('orders').doc(orderHash(id));
-    const existing = await ref.get();
-    if (existing.exists) await ref.update({ mustOpenOnApp: true });
-    else {
+    if (records.get(id) === null) {
       const tag = typeof fields.tag === 'string' ? fields.tag : 'new';
-      await ref.set(orderDocument({ id, customerId: customer.id, tag, mustOpenOnApp: true }));
+      await records.add(orderRecord({ id, customerId: customer.id, tags: [tag] }));
     }
+    await records.markToOpen(id);
     return { hash: orderHash(id) };
   });
 
-  /** Moves an order to a new status, as the store and the courier do. */
+  /**
+   * Moves an order to a new status, as the store and the courier do, in its record and its live
+   * document; "paymentDate" (true for now, or a text), "customerPickupCode" and "cancelReason" come along.
+   */
   app.post('/__sandbox/core/orders/:id/status', async (request) => {
     const id = orderId(ctx, (request.params as { id: string }).id);
-    const tag = body(request).tag;
+    const fields = body(request);
+    const tag = fields.tag;
     if (typeof tag !== 'string' || tag === '') throw ctx.httpError(400, 'Informe o novo status em "tag"');
-    const ref = ctx.root.collection('orders').doc(orderHash(id));
-    const existing = await ref.get();
-    if (!existing.exists) throw ctx.httpError(404, 'Pedido não encontrado');
-    const status = (orderDocument({ id, customerId: customer.id, tag }).status ?? {}) as Json;
-    const history = Array.isArray(existing.data()?.statusList) ? (existing.data()?.statusList as unknown[]) : [];
-    await ref.update({ status, statusTag: tag, statusList: [...history, status], isActive: !isFinished(tag) });
+    if (records.get(id) === null) throw ctx.httpError(404, 'Pedido não encontrado');
+    const changes: Json = {};
+    if (fields.paymentDate === true) changes.paymentDate = backendDateTime(new Date());
+    else if (typeof fields.paymentDate === 'string') changes.paymentDate = fields.paymentDate;
+    for (const key of ['customerPickupCode', 'cancelReason'] as const) if (typeof fields[key] === 'string') changes[key] = fields[key];
+    await records.moveTo(id, tag, changes);
     return { ok: true };
   });
 }

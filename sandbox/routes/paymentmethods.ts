@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
+import { ordersOf } from '../seed/orders';
 import { refusedCardNumber, seedPaymentmethods, seedPixCharges } from '../seed/payment';
 
 // The customer's saved cards (list, add, default, delete) and the PIX code of an order, with the
@@ -28,6 +29,13 @@ export default async function paymentmethods(app: FastifyInstance, ctx: SandboxC
     charges = seedPixCharges();
     failuresLeft.clear();
   });
+
+  // An order of the order records that is still to be paid has its own charge.
+  const orders = ordersOf(ctx);
+  const chargeOf = (id: number): unknown => {
+    const order = orders.get(id);
+    return charges.get(id) ?? (order !== null && order.paymentDate == null && isPlainObject(order.pix) ? order.pix : undefined);
+  };
 
   const requireCustomer = (request: FastifyRequest) => {
     if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
@@ -85,7 +93,7 @@ export default async function paymentmethods(app: FastifyInstance, ctx: SandboxC
   app.get('/application/order/:id/get-pix', async (request) => {
     requireCustomer(request);
     const id = Number((request.params as { id: string }).id);
-    const charge = charges.get(id);
+    const charge = chargeOf(id);
     if (!charge) throw ctx.httpError(404, 'Pedido não encontrado');
     const left = failuresLeft.get(id) ?? 0;
     if (left > 0) {
@@ -98,7 +106,7 @@ export default async function paymentmethods(app: FastifyInstance, ctx: SandboxC
   /** The next `times` PIX requests of the order fail with 500. */
   app.post('/__sandbox/pix/:orderId/fail', async (request) => {
     const id = Number((request.params as { orderId: string }).orderId);
-    if (!charges.has(id)) throw ctx.httpError(404, 'Pedido não encontrado');
+    if (!chargeOf(id)) throw ctx.httpError(404, 'Pedido não encontrado');
     const body = isPlainObject(request.body) ? request.body : {};
     const times = body.times;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 0) throw ctx.httpError(400, 'Informe em "times" quantas vezes falhar');

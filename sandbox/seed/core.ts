@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../src/platform/document_store/types';
-import { noticeDocument, orderDocument, orderHash, prescriptionAnswerDocument } from './core_documents';
+import { noticeDocument, prescriptionAnswerDocument } from './core_documents';
 
 /**
  * Notice documents are named so that a newer one sorts first, as the store lists by name and the
@@ -9,7 +9,7 @@ export function noticeId(at: number): string {
   return `aviso-${String(9_999_999_999_999 - at).padStart(13, '0')}`;
 }
 
-/** The customer's live documents after start and every reset, by path below the environment root. */
+/** The customer's notices and prescription answers after start and every reset, by path below the environment root (orders come from the order records). */
 export function coreDocuments(customerId: number): Record<string, DocumentData> {
   const customer = `customers/customer_${customerId}`;
   return {
@@ -24,7 +24,5 @@ export function coreDocuments(customerId: number): Record<string, DocumentData> 
       'Receita analisada',
       'A equipe Varko respondeu sobre a sua receita de exames.',
     ),
-    [`orders/${orderHash(501)}`]: orderDocument({ id: 501, customerId, tag: 'delivering' }),
-    [`orders/${orderHash(502)}`]: orderDocument({ id: 502, customerId, tag: 'preAnswered' }),
   };
 }

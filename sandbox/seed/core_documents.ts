@@ -14,15 +14,26 @@ export interface OrderDocumentOptions {
   storeName?: string;
 }
 
-const statusNames: Record<string, string> = {
+/** The status names the backend gives each tag. */
+export const statusNames: Readonly<Record<string, string>> = {
   new: 'Novo pedido',
+  waitingPayment: 'Aguardando pagamento',
   confirmed: 'Confirmado',
+  waitingDelivery: 'Aguardando entregador',
   delivering: 'Saiu para entrega',
+  readyForPickup: 'Pronto para retirada',
   delivered: 'Entregue',
+  returned: 'Devolvido',
   cancelled: 'Cancelado',
+  'cancelled-overtime': 'Cancelado por tempo',
+  'charge-declined': 'Pagamento recusado',
   pre: 'Aguardando resposta',
   preAnswered: 'Orçamento respondido',
+  budgetFinished: 'Orçamento aprovado',
+  budgetCancelled: 'Orçamento cancelado',
+  budgetRejected: 'Orçamento rejeitado',
 };
+
 
 export function orderHash(id: number): string {
   return `pedido${String(id).padStart(6, '0')}`;

@@ -10,6 +10,7 @@ import { createMemoryStoreBackend } from '../platform/document_store/memory_stor
 import { environmentRoot } from '../platform/document_store/root';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initializeApp, openCacheStore, StartupError, type StartupSteps } from './initialize_app';
+import { loadAnswerCache } from '../services/cache/shared_answer_cache';
 
 type StepName = Exclude<keyof StartupSteps, 'startPush'>;
 
@@ -198,11 +199,12 @@ describe('the answer store step', () => {
     await vi.waitFor(() => expect(reporter.records).toEqual([{ error: damage, fatal: false }]));
   });
 
-  it('drops the answers whose life has passed before handing the store on', async () => {
+  it('drops the answers whose life has passed before the cache serves anything', async () => {
     const opened = createMemoryAnswerStore();
     await opened.set('https://api/old', { status: 200, statusText: 'OK', headers: {}, data: 1, policy: { v: 1 }, expiresAt: Date.now() - 1000 });
     const store = await openCacheStore(async () => opened);
     expect(store).toBe(opened);
+    await loadAnswerCache();
     await expect(store.get('https://api/old')).resolves.toBeUndefined();
   });
 });

@@ -1,12 +1,11 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
 import { createDeferredDocumentStore, type DeferredDocumentStore } from '../platform/document_store/deferred_store';
-import { createMemoryStoreBackend } from '../platform/document_store/memory_store';
 import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
 import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { platform } from '../platform/platform_adapters';
 import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
-import { answerCache } from '../services/cache/answer_cache';
+import { dropExpiredAnswersFirst } from '../services/cache/shared_answer_cache';
 import { installCrashHandlers } from './crash_handlers';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';
@@ -50,7 +49,7 @@ export function defaultStartupSteps(): StartupSteps {
       if (adapters.family === 'sandbox') {
         return createDeferredDocumentStore(async () => (await import('../platform/document_store/sandbox_store')).openSandboxBackend(settings.sandboxSocket));
       }
-      return createDeferredDocumentStore(async () => createMemoryStoreBackend());
+      return createDeferredDocumentStore(async () => (await import('../platform/document_store/memory_store')).createMemoryStoreBackend());
     },
     readInstalledVersion: () => adapters.appInfo.getVersion(),
     async installCrashReporting() {
@@ -64,9 +63,9 @@ export function defaultStartupSteps(): StartupSteps {
 }
 
 /**
- * The on-device answer store, with the answers whose life has passed dropped. Stored answers are
- * only a saving: when the store cannot be opened even after being made anew, this run keeps its
- * answers in memory and the failure is reported as non-fatal.
+ * The on-device answer store; the answers whose life has passed are dropped from it before any
+ * request reads it. Stored answers are only a saving: when the store cannot be opened even after
+ * being made anew, this run keeps its answers in memory and the failure is reported as non-fatal.
  */
 export async function openCacheStore(open: () => Promise<AnswerStore> = () => openAnswerStore()): Promise<AnswerStore> {
   let store: AnswerStore;
@@ -76,11 +75,8 @@ export async function openCacheStore(open: () => Promise<AnswerStore> = () => op
     void crashReporter.recordError(error, { fatal: false });
     return createMemoryAnswerStore();
   }
-  try {
-    await answerCache.dropExpired(store);
-  } catch (error) {
-    void crashReporter.recordError(error, { fatal: false });
-  }
+  // Not awaited: the cache's rules load after the first paint, and requests wait for the drop.
+  void dropExpiredAnswersFirst(store, (error) => void crashReporter.recordError(error, { fatal: false }));
   return store;
 }
 

@@ -24,6 +24,12 @@ function seconds(name: string, fallback: number): number {
 /** Which family of platform adapters runs: the device's real services, or the local sandbox. */
 export type AdapterFamily = 'native' | 'sandbox' | 'memory';
 
+/**
+ * The family this build was made for: a literal in the built code, so the other families'
+ * adapters fall out of the bundle. Modules that choose adapters compare against it.
+ */
+export const buildAdapters = (import.meta.env.VITE_ADAPTERS ?? 'sandbox') as AdapterFamily;
+
 export const settings = {
   get backendHost(): string { return setting('VITE_BACKEND_HOST', origin()); },
   get msHost(): string { return setting('VITE_MS_HOST', `${origin()}/ms`); },

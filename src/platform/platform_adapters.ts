@@ -1,7 +1,7 @@
 // Picks the implementation of every outside service for the running family of adapters:
 // 'native' (the device's real services), 'sandbox' (the web build against the local sandbox),
 // 'memory' (unit tests).
-import { settings, type AdapterFamily } from '../config/env';
+import { buildAdapters, type AdapterFamily } from '../config/env';
 import { createCapacitorAppInfo, createFixedAppInfo, type AppInfo } from './app_info/app_info';
 import { createConsoleCrashReporter, createCrashlyticsReporter, type CrashReporter } from './crash/crash_reporter';
 import { createCapacitorConnectivity, createMemoryConnectivity, type Connectivity } from './network/connectivity';
@@ -26,18 +26,19 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
 }
 
-export function createPlatformAdapters(family: AdapterFamily = settings.adapters): PlatformAdapters {
-  if (family === 'native') {
-    return {
-      family,
-      preferences: createNativePreferencesBackend(capacitorPreferences(), createNativeSecureStore()),
-      crash: createCrashlyticsReporter(),
-      push: createOneSignalPush(),
-      appInfo: createCapacitorAppInfo(),
-      orientation: createCapacitorOrientationLock(),
-      connectivity: createCapacitorConnectivity(),
-    };
-  }
+function createNativeAdapters(): PlatformAdapters {
+  return {
+    family: 'native',
+    preferences: createNativePreferencesBackend(capacitorPreferences(), createNativeSecureStore()),
+    crash: createCrashlyticsReporter(),
+    push: createOneSignalPush(),
+    appInfo: createCapacitorAppInfo(),
+    orientation: createCapacitorOrientationLock(),
+    connectivity: createCapacitorConnectivity(),
+  };
+}
+
+function createBrowserAdapters(family: 'sandbox' | 'memory'): PlatformAdapters {
   const push = createWebPush();
   return {
     family,
@@ -51,11 +52,16 @@ export function createPlatformAdapters(family: AdapterFamily = settings.adapters
   };
 }
 
+export function createPlatformAdapters(family: AdapterFamily = buildAdapters): PlatformAdapters {
+  return family === 'native' ? createNativeAdapters() : createBrowserAdapters(family);
+}
+
 let current: PlatformAdapters | null = null;
 
 /** The adapters of this process, made on first use. */
 export function platform(): PlatformAdapters {
-  return (current ??= createPlatformAdapters());
+  // Chosen by the build's family literal, so a build holds its own family's adapters only.
+  return (current ??= buildAdapters === 'native' ? createNativeAdapters() : createBrowserAdapters(buildAdapters));
 }
 
 /** Replaces the adapters (start-up with an injected set, and tests). */

@@ -1,6 +1,6 @@
 import { currentUser } from './current_user';
 import { ApiInterceptor } from './api_interceptor';
-import { answerCache } from './cache/answer_cache';
+import { sharedAnswerCache } from './cache/shared_answer_cache';
 import { isPlainObject } from '../extensions/object_extension';
 import { cleanMap } from './clean_map';
 import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
@@ -51,7 +51,7 @@ export class BaseApiService {
     this.noCacheOptions = { ...this.cacheOptions, policy: 'noCache' };
     this.client = new HttpClient(baseUrl, fetchImpl);
     this.client.addInterceptor(new ApiInterceptor(() => this.takeToken()));
-    this.client.addInterceptor(answerCache);
+    this.client.addInterceptor(sharedAnswerCache);
   }
 
   /** The token of the request about to start; a one-shot token is spent whatever happens next. */

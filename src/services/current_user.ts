@@ -1,5 +1,5 @@
 import type { UserModel } from '../models/user_model';
-import { answerCache } from './cache/answer_cache';
+import { setAnswersOwner } from './cache/shared_answer_cache';
 
 /**
  * The token source of every request: the signed-in customer, written by sign-in and sign-out (the
@@ -15,5 +15,5 @@ export let currentUser: UserModel | null = null;
  */
 export function setCurrentUser(user: UserModel | null): Promise<void> {
   currentUser = user;
-  return answerCache.setOwner(user === null ? '' : String(user.id));
+  return setAnswersOwner(user === null ? '' : String(user.id));
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { capacitorPlatform } from '../device/device';
 import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -15,7 +15,7 @@ export function createCapacitorAppInfo(
   const app = lazyPlugin(load, (module) => module.App);
   return {
     getVersion: () => app(async (App) => (await App.getInfo()).version),
-    platform: () => Capacitor.getPlatform() as PlatformName,
+    platform: () => capacitorPlatform() as PlatformName,
   };
 }
 

@@ -1,10 +1,10 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import type { BackButtonAdapter } from './back_button_adapter';
 import { createNativeBackButton } from './native_back_button';
 import { createWebBackButton } from './web_back_button';
 
 function pick(): BackButtonAdapter {
-  if (settings.adapters === 'native') return createNativeBackButton();
+  if (buildAdapters === 'native') return createNativeBackButton();
   if (typeof window !== 'undefined' && window.history) return createWebBackButton(window);
   return createNativeBackButton();
 }

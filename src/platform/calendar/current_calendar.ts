@@ -1,9 +1,9 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import type { CalendarAdapter } from './calendar_adapter';
 import { createNativeCalendar } from './native_calendar';
 import { createRecordingCalendar } from './web_calendar';
 
-export let calendarAdapter: CalendarAdapter = settings.adapters === 'native' ? createNativeCalendar() : createRecordingCalendar();
+export let calendarAdapter: CalendarAdapter = buildAdapters === 'native' ? createNativeCalendar() : createRecordingCalendar();
 
 /** Replaces the calendar (start-up and tests). */
 export function setCalendarAdapter(adapter: CalendarAdapter): void {

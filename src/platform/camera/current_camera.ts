@@ -1,9 +1,9 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import type { CameraAdapter, CropAdapter } from './camera_adapter';
 import { createNativeCamera } from './native_camera';
 import { createWebCamera } from './web_camera';
 
-export let cameraAdapter: CameraAdapter = settings.adapters === 'native' ? createNativeCamera() : createWebCamera();
+export let cameraAdapter: CameraAdapter = buildAdapters === 'native' ? createNativeCamera() : createWebCamera();
 // The cropper is a page of the navigator, put in place at start-up; until then a picture stays as taken.
 export let cropAdapter: CropAdapter = { crop: async () => null };
 

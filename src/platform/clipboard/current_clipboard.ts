@@ -1,9 +1,9 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import type { ClipboardAdapter } from './clipboard_adapter';
 import { createNativeClipboard } from './native_clipboard';
 import { createWebClipboard } from './web_clipboard';
 
-export let clipboardAdapter: ClipboardAdapter = settings.adapters === 'native' ? createNativeClipboard() : createWebClipboard();
+export let clipboardAdapter: ClipboardAdapter = buildAdapters === 'native' ? createNativeClipboard() : createWebClipboard();
 
 /** Replaces the clipboard implementation (tests). */
 export function setClipboardAdapter(adapter: ClipboardAdapter): void {

@@ -1,9 +1,27 @@
-import { Capacitor } from '@capacitor/core';
-
 export type DevicePlatform = 'android' | 'ios' | 'macos';
 
+interface BridgeWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The platform name the native bridge reports ("android", "ios" or "web"), read the way
+ * @capacitor/core reads it, from what the native layer puts on the window before the app loads;
+ * the core library itself stays out of the first screen's scripts.
+ */
+export function capacitorPlatform(): string {
+  if (typeof window === 'undefined') return 'web';
+  const win = window as unknown as BridgeWindow;
+  if (win.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name ?? 'web';
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 function detect(): DevicePlatform {
-  const platform = Capacitor.getPlatform();
+  const platform = capacitorPlatform();
   if (platform === 'ios') return 'ios';
   // The web build stands in for the Android app, so it behaves as Android does.
   return 'android';

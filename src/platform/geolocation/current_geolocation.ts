@@ -1,4 +1,4 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import { createBrowserGeolocation } from './browser_geolocation';
 import { createCapacitorGeolocation } from './capacitor_geolocation';
 import { createFakeGeolocation } from './fake_geolocation';
@@ -9,7 +9,7 @@ let current: GeolocationAdapter | null = null;
 /** The location service of this process, picked by the adapter family on first use. */
 export function geolocation(): GeolocationAdapter {
   if (current === null) {
-    const family = settings.adapters;
+    const family = buildAdapters;
     current = family === 'native' ? createCapacitorGeolocation() : family === 'sandbox' ? createBrowserGeolocation() : createFakeGeolocation();
   }
   return current;

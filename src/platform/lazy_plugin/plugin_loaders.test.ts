@@ -9,6 +9,7 @@ import { createCapacitorGeolocation } from '../geolocation/capacitor_geolocation
 import { createNativeKeyboard } from '../keyboard/native_keyboard';
 import { createNativeLinkOpener } from '../link_opener/native_link_opener';
 import { createCapacitorOrientationLock } from '../orientation/orientation';
+import { createCapacitorConnectivity } from '../network/connectivity';
 import { capacitorPreferences, createNativePreferencesBackend } from '../preferences/native_backend';
 import { openPreferences } from '../preferences/preferences_store';
 import { createOneSignalPush } from '../push/onesignal_push';
@@ -54,6 +55,7 @@ const loaders: [string, (plugin: never) => Promise<unknown>][] = [
   ['geolocation', (plugin) => createCapacitorGeolocation(async () => ({ Geolocation: plugin })).checkPermission()],
   ['crash reporting', (plugin) => createCrashlyticsReporter(async () => ({ FirebaseCrashlytics: plugin })).recordError(new Error('x'), { fatal: true })],
   ['installed version', (plugin) => createCapacitorAppInfo(async () => ({ App: plugin })).getVersion()],
+  ['network status', (plugin) => createCapacitorConnectivity(async () => ({ Network: plugin })).isConnected()],
   ['orientation', (plugin) => createCapacitorOrientationLock(async () => ({ ScreenOrientation: plugin })).lockPortrait()],
   ['share sheet', (plugin) => createNativeShare(async () => ({ Share: plugin })).share({ text: 'Veja', subject: 'Varko' })],
   ['in-app browser', (plugin) => createNativeLinkOpener({ assign: () => undefined }, async () => ({ Browser: plugin })).open('https://exemplo.com.br', { outsideApp: false })],

@@ -1,4 +1,4 @@
-import { settings } from '../../config/env';
+import { buildAdapters, settings } from '../../config/env';
 import { createCapacitorMapView } from './capacitor_map_view';
 import type { MapViewAdapter, MapViewController, MapViewOptions } from './map_view_adapter';
 import { createStandInMapView } from './stand_in_map_view';
@@ -23,7 +23,7 @@ let current: MapViewAdapter | null = null;
 export function mapView(): MapViewAdapter {
   if (current === null) {
     const standIn = createStandInMapView();
-    current = settings.adapters === 'native' ? withStandIn(createCapacitorMapView(settings.mapsKey), standIn) : standIn;
+    current = buildAdapters === 'native' ? withStandIn(createCapacitorMapView(settings.mapsKey), standIn) : standIn;
   }
   return current;
 }

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { lazyPlugin } from '../lazy_plugin/lazy_plugin';
 
 export interface Connectivity {
   isConnected(): Promise<boolean>;
@@ -6,13 +6,20 @@ export interface Connectivity {
   onChange(listener: (connected: boolean) => void): () => void;
 }
 
-/** The network plugin (on the web it follows navigator.onLine and its events). */
-export function createCapacitorConnectivity(): Connectivity {
+/** The network plugin (on the web it follows navigator.onLine and its events), loaded on first use. */
+export function createCapacitorConnectivity(
+  load: () => Promise<Pick<typeof import('@capacitor/network'), 'Network'>> = () => import('@capacitor/network'),
+): Connectivity {
+  const network = lazyPlugin(load, (module) => module.Network);
   return {
-    isConnected: async () => (await Network.getStatus()).connected,
+    isConnected: () => network(async (plugin) => (await plugin.getStatus()).connected),
     onChange(listener) {
-      const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
-      return () => { void handle.then((h) => h.remove()); };
+      let stopped = false;
+      const handle = network((plugin) => (stopped ? null : plugin.addListener('networkStatusChange', (status) => listener(status.connected))));
+      return () => {
+        stopped = true;
+        void handle.then((h) => h?.remove());
+      };
     },
   };
 }

@@ -1,9 +1,9 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import { createNativeShare } from './native_share';
 import type { ShareAdapter } from './share_adapter';
 import { createWebShare } from './web_share';
 
-export let shareAdapter: ShareAdapter = settings.adapters === 'native' ? createNativeShare() : createWebShare();
+export let shareAdapter: ShareAdapter = buildAdapters === 'native' ? createNativeShare() : createWebShare();
 
 /** Replaces the share implementation (start-up and tests). */
 export function setShareAdapter(adapter: ShareAdapter): void {

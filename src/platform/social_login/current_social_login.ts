@@ -1,11 +1,11 @@
-import { settings } from '../../config/env';
+import { buildAdapters } from '../../config/env';
 import { createNativeSocialLogin } from './native_social_login';
 import type { SocialLoginAdapter } from './social_login_adapter';
 import { createMemorySocialLogin, createSandboxSocialLogin } from './web_social_login';
 
 function forFamily(): SocialLoginAdapter {
-  if (settings.adapters === 'native') return createNativeSocialLogin();
-  return settings.adapters === 'sandbox' ? createSandboxSocialLogin() : createMemorySocialLogin();
+  if (buildAdapters === 'native') return createNativeSocialLogin();
+  return buildAdapters === 'sandbox' ? createSandboxSocialLogin() : createMemorySocialLogin();
 }
 
 export let socialLogin: SocialLoginAdapter = forFamily();

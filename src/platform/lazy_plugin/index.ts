@@ -1,1 +1,0 @@
-export { lazyPlugin, type PluginCall } from './lazy_plugin';

@@ -1,0 +1,55 @@
+import type { HttpResponse, Interceptor, RequestOptions, Resend, ErrorOutcome } from '../http/http_client';
+import type { AnswerStore } from '../../platform/answer_store/answer_store';
+import type { AnswerCache } from './answer_cache';
+
+// The answer cache that every service object shares, as a chunk of its own: its cache rules are
+// not needed to draw the first screen, so start-up holds the chunk back until that frame is drawn.
+// Every use waits for the same load, so an owner change made before a request still runs first.
+
+let ready: Promise<unknown> = Promise.resolve();
+let loading: Promise<AnswerCache> | null = null;
+
+/** Start-up: the cache's chunk loads only once `until` settles (the first frame is drawn). */
+export function holdAnswerCacheUntil(until: Promise<unknown>): void {
+  ready = until;
+}
+
+/** The shared cache, loaded on first use. */
+export function loadAnswerCache(): Promise<AnswerCache> {
+  loading ??= ready
+    .catch(() => undefined)
+    .then(() => import('./answer_cache'))
+    .then(({ answerCache }) => answerCache);
+  return loading;
+}
+
+/**
+ * Drops from `store` the answers whose life has passed, before any later use of the cache reads
+ * it; start-up asks it once for the store it opened. A failed drop goes to `onFailure`.
+ */
+export function dropExpiredAnswersFirst(store: AnswerStore, onFailure: (error: unknown) => void): Promise<void> {
+  const dropped = loadAnswerCache().then(async (cache) => {
+    await cache.dropExpired(store).catch(onFailure);
+    return cache;
+  });
+  loading = dropped;
+  return dropped.then(() => undefined);
+}
+
+/** The interceptor service objects add; each call goes to the loaded cache. */
+export const sharedAnswerCache: Interceptor = {
+  async onRequest(options: RequestOptions): Promise<HttpResponse | void> {
+    return (await loadAnswerCache()).onRequest(options);
+  },
+  async onResponse(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse> {
+    return (await loadAnswerCache()).onResponse(response, options, resend);
+  },
+  async onError(error: unknown, options: RequestOptions): Promise<ErrorOutcome> {
+    return (await loadAnswerCache()).onError(error, options);
+  },
+};
+
+/** Whose requests follow (see `AnswerCache.setOwner`). */
+export async function setAnswersOwner(owner: string): Promise<void> {
+  return (await loadAnswerCache()).setOwner(owner);
+}
