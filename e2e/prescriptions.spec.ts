@@ -54,9 +54,11 @@ test('a prescription sent to a store becomes a quote, answered by the store', as
   await openHarness(page);
   await page.getByRole('button', { name: 'Abrir cotações' }).click();
   await expect(page.getByRole('heading', { name: 'Cotação' })).toBeVisible();
-  await expect(page.getByText('Nenhuma cotação encontrada')).toBeVisible();
+  // The customer's one earlier quote, already answered.
+  await expect(quotes(page).getByRole('listitem')).toHaveCount(1);
+  await expect(quotes(page).getByRole('listitem').first()).toContainText('Orçamento respondido');
   await expectNoSeriousViolations(page);
-  await shoot(page, 'quotes-empty');
+  await shoot(page, 'quotes-start');
 
   await page.getByRole('button', { name: 'Nova cotação' }).click();
   await expect(page.getByRole('heading', { name: 'Farmácias' })).toBeVisible();
@@ -97,13 +99,13 @@ test('a prescription sent to a store becomes a quote, answered by the store', as
 
   await page.getByRole('button', { name: 'Abrir cotações' }).click();
   const row = quotes(page).getByRole('listitem').first();
-  await expect(row).toContainText('Orçamento #900');
+  await expect(row).toContainText('Orçamento #600');
   await expect(row).toContainText('Aguardando resposta');
-  await expect(quotes(page).getByRole('listitem')).toHaveCount(1);
+  await expect(quotes(page).getByRole('listitem')).toHaveCount(2);
   await expectNoSeriousViolations(page);
   await shoot(page, 'quotes-waiting');
 
-  expect((await request.post('/__sandbox/drugstore/quotes/900/answer', { data: { items: [{ title: 'Amoxicilina 500 mg', price: 32.5, amount: 1 }] } })).ok()).toBe(true);
+  expect((await request.post('/__sandbox/drugstore/quotes/600/answer', { data: { items: [{ title: 'Amoxicilina 500 mg', price: 32.5, amount: 1 }] } })).ok()).toBe(true);
   // Back from the store picker the list reloads.
   await page.getByRole('button', { name: 'Nova cotação' }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -121,9 +123,9 @@ test('a quote cancelled by the store shows as cancelled after its detail is clos
   await page.getByRole('button', { name: 'Abrir cotações' }).click();
   const row = quotes(page).getByRole('listitem').first();
   await expect(row).toContainText('Aguardando resposta');
-  expect((await request.post('/__sandbox/drugstore/quotes/900/cancel')).ok()).toBe(true);
+  expect((await request.post('/__sandbox/drugstore/quotes/600/cancel')).ok()).toBe(true);
   await row.getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'Orçamento #900' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Orçamento #600' })).toBeVisible();
   await page.goBack();
   await expect(row).toContainText('Orçamento cancelado');
 });

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../src/models/address_model';
 import { DrugstoreModel } from '../../src/models/drugstore_model';
 import { addressJson } from '../../src/models/test_factories';
-import { BudgetService } from '../../src/screens/budget/budget_service';
 import { DrugstoreListService } from '../../src/screens/drugstore_list/drugstore_list_service';
 import { PrescriptionSendService } from '../../src/screens/prescription_send/prescription_send_service';
 import { refusal, routeSandbox } from '../route_test_sandbox';
+import { ordersOf } from '../seed/orders';
 
 const routes = routeSandbox(fileURLToPath(new URL('./prescription_orders.ts', import.meta.url)));
 const control = (url: string, payload: object = {}) => routes.current.app.inject({ method: 'POST', url, payload });
@@ -22,6 +22,7 @@ const chatOf = async (hash: string) => {
 describe('a quote request', () => {
   it('is found at its store afterwards, with one customer message per picture', async () => {
     const service = new PrescriptionSendService();
+    // Its answered quote (502) is no open request any more.
     expect(await refusal(service.getPrescriptionOrder(store(12)))).toEqual([404, 'Nenhuma cotação em aberto']);
 
     const created = await service.createOrder(null, store(12), ['/uploads/a.png', '/uploads/b.png']);
@@ -55,44 +56,25 @@ describe('a quote request', () => {
   });
 });
 
-describe('the quotes list', () => {
-  it('pages the quotes by the repeated status and follows the store\'s answer and cancellation', async () => {
+describe('the store\'s side of a quote', () => {
+  it('answers with prices and a chat message, or cancels; neither is the open request any more', async () => {
     const send = new PrescriptionSendService();
-    const first = await send.createOrder(null, store(12), ['/uploads/a.png']);
-    const second = await send.createOrder(null, store(13), ['/uploads/b.png']);
-    const budgets = new BudgetService();
-
-    const page = await budgets.page(1);
-    expect([page.page, page.pages]).toEqual([1, 1]);
-    expect(page.items.map((o) => [o.id, o.status.tag])).toEqual([
-      [second.id, 'pre'],
-      [first.id, 'pre'],
-    ]);
+    const first = await send.createOrder(null, store(13), ['/uploads/a.png']);
+    const second = await send.createOrder(null, store(16), ['/uploads/b.png']);
+    const records = ordersOf(routes.current.ctx);
 
     expect((await control(`/__sandbox/drugstore/quotes/${first.id}/answer`, { items: [{ title: 'Amoxicilina 500 mg', price: 32.5, amount: 2 }] })).statusCode).toBe(200);
     expect((await control(`/__sandbox/drugstore/quotes/${second.id}/cancel`)).statusCode).toBe(200);
-    const after = await budgets.page(1);
-    expect(after.items.map((o) => [o.id, o.status.tag])).toEqual([
-      [second.id, 'budgetCancelled'],
-      [first.id, 'preAnswered'],
-    ]);
-    expect(after.items[1].total).toBe(65 + after.items[1].tax);
-    const chat = await chatOf(first.hash);
-    expect(chat.at(-1)).toMatchObject({ senderId: 'store_12', source: 'store' });
-    // A cancelled request is no longer the open one: the next pictures start another.
+    expect([records.get(first.id)?.statusTag, records.get(first.id)?.total, records.get(second.id)?.statusTag]).toEqual(['preAnswered', 65, 'budgetCancelled']);
+    const live = await routes.current.ctx.root.collection('orders').doc(first.hash).get();
+    expect(live.data()?.statusTag).toBe('preAnswered');
+    expect((await chatOf(first.hash)).at(-1)).toMatchObject({ senderId: 'store_13', source: 'store' });
     expect(await refusal(send.getPrescriptionOrder(store(13)))).toEqual([404, 'Nenhuma cotação em aberto']);
+    expect(await refusal(send.getPrescriptionOrder(store(16)))).toEqual([404, 'Nenhuma cotação em aberto']);
   });
 
-  it('answers page 2 of 3 when asked with a count', async () => {
-    const send = new PrescriptionSendService();
-    for (let i = 0; i < 5; i += 1) await send.createOrder(null, store(12), [`/uploads/${i}.png`]);
-    const answer = await routes.current.app.inject({
-      method: 'GET',
-      url: '/application/order?page=2&count=2&status=pre&status=preAnswered&onlyFinished=true',
-      headers: { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` },
-    });
-    expect(answer.json()).toMatchObject({ page: 2, pages: 3, count: 5 });
-    expect(answer.json().items).toHaveLength(2);
+  it('is refused for an order that is no quote', async () => {
+    expect((await control('/__sandbox/drugstore/quotes/501/answer', { items: [] })).json()).toEqual({ error: 'Cotação não encontrada' });
   });
 });
 

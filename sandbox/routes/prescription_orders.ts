@@ -2,47 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
-import { orderDocument } from '../seed/core_documents';
+import { orderHash } from '../seed/core_documents';
 import { seedStores, storeJson, type SeedStore } from '../seed/drugstore';
-import { backendDateTime } from '../seed/prescriptions';
+import { orderRecord, ordersOf } from '../seed/orders';
 
 // Quotes: the stores that take prescriptions, a quote request made of a prescription's pictures
-// (an order of charge type "pre" with its live document and chat), the customer's open request at
-// a store, the list of quotes, and the controls with which a test answers or cancels a quote as
-// the store does.
+// (an order of charge type "pre" in the order store, with its live document and chat), the
+// customer's open request at a store, and the controls with which a test answers or cancels a
+// quote as the store does.
 
 type Json = Record<string, unknown>;
 
 const bodyOf = (request: FastifyRequest): Json => (isPlainObject(request.body) ? request.body : {});
-
-const FIRST_QUOTE_ID = 900;
-
-/** What the module keeps between requests. */
-interface QuoteState {
-  quotes: Json[];
-  nextId: number;
-}
-
-const states = new WeakMap<SandboxContext, QuoteState>();
-
-function stateOf(ctx: SandboxContext): QuoteState {
-  let state = states.get(ctx);
-  if (state === undefined) {
-    state = { quotes: [], nextId: FIRST_QUOTE_ID };
-    states.set(ctx, state);
-  }
-  return state;
-}
-
-const statusNames: Record<string, string> = {
-  pre: 'Aguardando resposta',
-  preAnswered: 'Orçamento respondido',
-  budgetCancelled: 'Orçamento cancelado',
-};
-
-function statusOf(id: number, tag: string): Json {
-  return { id: id * 10 + Object.keys(statusNames).indexOf(tag), name: statusNames[tag] ?? tag, tag, createdAt: backendDateTime(new Date()) };
-}
 
 function storeById(id: unknown): SeedStore | null {
   return seedStores().find((store) => store.id === id) ?? null;
@@ -52,53 +23,43 @@ function storeById(id: unknown): SeedStore | null {
  * A quote request: the pictures go to the store, each one a message of the customer in the
  * order's chat. Refused for a store that takes no prescriptions or without a picture.
  */
-export async function createQuoteOrder(ctx: SandboxContext, body: Json, customer: { id: number; name: string; email: string }): Promise<Json> {
+export async function createQuoteOrder(ctx: SandboxContext, body: Json, customer: { id: number; name: string }): Promise<Json> {
   const store = storeById(body.storeId);
   if (store === null || !store.canSendPrescription) throw ctx.httpError(400, 'Esta farmácia não recebe receitas');
   const urls = body.image_urls;
   if (!Array.isArray(urls) || urls.length === 0 || !urls.every((url) => typeof url === 'string' && url !== '')) {
     throw ctx.httpError(400, 'Envie ao menos uma foto da receita');
   }
-  const state = stateOf(ctx);
-  const id = state.nextId++;
-  const now = backendDateTime(new Date());
-  const status = statusOf(id, 'pre');
-  const base = orderDocument({ id, customerId: customer.id, tag: 'pre', storeName: store.name });
-  const quote: Json = {
-    ...base,
-    storeId: store.id,
-    store: storeJson(store),
-    customer: { ...(base.customer as Json), name: customer.name, email: customer.email },
-    // Sent only for a customer with an address.
-    ...('addressId' in body ? { addressId: body.addressId } : {}),
-    image_urls: urls,
-    chargeType: 'pre',
-    orderType: 'budget',
-    subtotal: 0,
-    tax: 0,
-    total: 0,
-    createdAt: now,
-    updatedAt: now,
-    status,
-    statusList: [status],
-    statusTag: 'pre',
-  };
-  state.quotes.push(quote);
-  const document = ctx.root.collection('orders').doc(String(quote.hash));
-  await document.set(quote);
-  const sent = new Date();
+  const records = ordersOf(ctx);
+  const id = records.newId();
+  const hasAddress = 'addressId' in body;
+  const quote = await records.add(
+    orderRecord({
+      id,
+      customerId: customer.id,
+      tags: ['pre'],
+      at: new Date(),
+      storeId: store.id,
+      chargeType: 'pre',
+      lines: [],
+      tax: 0,
+      delivery: hasAddress,
+      // Sent only for a customer with an address.
+      extra: { image_urls: urls, ...(hasAddress ? { addressId: body.addressId } : {}) },
+    }),
+  );
+  const chat = ctx.root.collection('orders').doc(orderHash(id)).collection('chat');
+  const sent = Date.now();
   for (const [index, imageUrl] of (urls as string[]).entries()) {
-    const date = new Date(sent.getTime() + index).toISOString();
-    await document.collection('chat').add({ date, name: customer.name, senderId: `user_${customer.id}`, source: 'user', imageUrl, userReadDate: date });
+    const date = new Date(sent + index).toISOString();
+    await chat.add({ date, name: customer.name, senderId: `user_${customer.id}`, source: 'user', imageUrl, userReadDate: date });
   }
   return quote;
 }
 
 export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const accounts = accountsOf(ctx);
-  ctx.onReset(() => {
-    states.set(ctx, { quotes: [], nextId: FIRST_QUOTE_ID });
-  });
+  const records = ordersOf(ctx);
 
   function customerOf(request: FastifyRequest) {
     const account = accounts.byAuthorization(request.headers.authorization);
@@ -106,18 +67,10 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
     return account.record;
   }
 
-  const quotesOf = (customerId: number) => stateOf(ctx).quotes.filter((quote) => quote.customerId === customerId);
-
   function quoteById(text: string): Json {
-    const quote = stateOf(ctx).quotes.find((candidate) => candidate.id === Number(text));
-    if (quote === undefined) throw ctx.httpError(404, 'Cotação não encontrada');
+    const quote = records.get(Number(text));
+    if (quote === null || quote.chargeType !== 'pre') throw ctx.httpError(404, 'Cotação não encontrada');
     return quote;
-  }
-
-  async function moveQuote(quote: Json, tag: string, changes: Json = {}): Promise<void> {
-    const status = statusOf(Number(quote.id), tag);
-    Object.assign(quote, changes, { status, statusTag: tag, statusList: [...(quote.statusList as Json[]), status], updatedAt: status.createdAt });
-    await ctx.root.collection('orders').doc(String(quote.hash)).set(quote);
   }
 
   /** The stores around the coordinate, nearest first; the filter keeps those that take prescriptions. */
@@ -134,13 +87,11 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
       .map(storeJson);
   });
 
-  /** The customer's quote request at a store that the store has not closed yet. */
+  /** The customer's latest request at a store that the store has not answered yet. */
   app.get('/application/order/find/pre', async (request, reply) => {
     const customer = customerOf(request);
     const storeId = Number((request.query as Json).storeId);
-    const open = quotesOf(customer.id)
-      .filter((quote) => quote.storeId === storeId && (quote.statusTag === 'pre' || quote.statusTag === 'preAnswered'))
-      .at(-1);
+    const open = records.listOf(customer.id).find((order) => order.storeId === storeId && order.chargeType === 'pre' && order.statusTag === 'pre');
     if (open === undefined) return ctx.sendError(reply, 404, 'Nenhuma cotação em aberto');
     return open;
   });
@@ -151,19 +102,6 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
     const body = bodyOf(request);
     if (body.chargeType !== 'pre') throw ctx.httpError(400, 'Forma de pagamento não aceita');
     return createQuoteOrder(ctx, body, customer);
-  });
-
-  /** The customer's orders by status tag ("status" repeated), newest first, a page of "count" (10). */
-  app.get('/application/order', async (request) => {
-    const customer = customerOf(request);
-    const query = request.query as Record<string, string | string[] | undefined>;
-    const statuses = query.status === undefined ? null : Array.isArray(query.status) ? query.status : [query.status];
-    const page = Math.max(1, Number(query.page) || 1);
-    const count = Math.max(1, Number(query.count) || 10);
-    const found = quotesOf(customer.id)
-      .filter((quote) => statuses === null || statuses.includes(String(quote.statusTag)))
-      .sort((a, b) => Number(b.id) - Number(a.id));
-    return { page, pages: Math.max(1, Math.ceil(found.length / count)), count: found.length, items: found.slice((page - 1) * count, page * count) };
   });
 
   /** The store prices the quote: its items, the answered status and a message in its chat. */
@@ -177,10 +115,11 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
       return { id: index + 1, ean: '', title: typeof item.title === 'string' ? item.title : 'Medicamento', subtitle: typeof item.subtitle === 'string' ? item.subtitle : null, amount, price, total: amount * price };
     });
     const subtotal = priced.reduce((sum, item) => sum + item.total, 0);
-    await moveQuote(quote, 'preAnswered', { items: priced, subtotal, total: subtotal + Number(quote.tax ?? 0) });
+    const id = Number(quote.id);
+    await records.moveTo(id, 'preAnswered', { items: priced, subtotal, total: subtotal + Number(quote.tax ?? 0) });
     const store = quote.store as Json;
     const date = new Date().toISOString();
-    await ctx.root.collection('orders').doc(String(quote.hash)).collection('chat').add({
+    await ctx.root.collection('orders').doc(orderHash(id)).collection('chat').add({
       date,
       name: String(store.name),
       senderId: `store_${String(store.id)}`,
@@ -192,7 +131,7 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
   });
 
   app.post('/__sandbox/drugstore/quotes/:id/cancel', async (request) => {
-    await moveQuote(quoteById((request.params as { id: string }).id), 'budgetCancelled', { isActive: false });
+    await records.moveTo(Number(quoteById((request.params as { id: string }).id).id), 'budgetCancelled');
     return { ok: true };
   });
 }

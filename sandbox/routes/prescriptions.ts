@@ -3,7 +3,8 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { prescriptionAnswerDocument } from '../seed/core_documents';
-import { backendDateTime, seedPrescriptions, type SeedPrescription, type SeedPrescriptionMessage, type SeedSuggestion } from '../seed/prescriptions';
+import { backendDateTime } from '../seed/orders';
+import { seedPrescriptions, type SeedPrescription, type SeedPrescriptionMessage, type SeedSuggestion } from '../seed/prescriptions';
 
 // The prescriptions the customer sends to the staff, their messages, and the control with which a
 // test answers one as the staff does (a message, maybe a booking suggestion, and the notice).

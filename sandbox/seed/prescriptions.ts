@@ -26,11 +26,6 @@ export interface SeedPrescription {
   messages: SeedPrescriptionMessage[];
 }
 
-/** The backend's "yyyy-MM-dd HH:mm:ss", three hours ahead of the customer's clock (UTC). */
-export function backendDateTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** Prescription 41, already answered by the staff with an exam to book. */
 export function seedPrescriptions(customerId: number): SeedPrescription[] {
   return [
