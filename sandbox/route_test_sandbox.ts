@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { settings } from '../src/config/env';
 import type { UserModel } from '../src/models/user_model';
 import { setCurrentUser } from '../src/services/current_user';
+import { ApiException } from '../src/services/api_exception';
 import { setDeveloperLogSink } from '../src/services/developer_log';
 import { buildSandbox, type Sandbox } from './server';
 
@@ -53,4 +54,11 @@ export function routeSandbox(moduleFile: string): RouteSandbox {
   });
 
   return holder;
+}
+
+/** The status and "error" text of a request the sandbox refused. */
+export async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
+  const error = await promise.then(() => null, (failure: unknown) => failure);
+  if (!(error instanceof ApiException)) throw new Error(`expected a refusal, got ${String(error)}`);
+  return [error.response?.status ?? 0, error.responseError.error];
 }

@@ -21,6 +21,7 @@ import { HarnessListProvider } from './harness_list_provider';
 import { HarnessPaymentPage } from './harness_payment_page';
 import { openHarnessBooking, harnessBookings, openHarnessExams, openHarnessSpecialties, signInHarnessCustomer } from './harness_booking_pages';
 import { HarnessOrdersPage } from './harness_orders_page';
+import { harnessPrescriptions } from './harness_prescription_pages';
 import './harness.css';
 
 const deliveryOptions: Option<string>[] = [
@@ -76,6 +77,9 @@ export function HarnessHome() {
           <Button text="Escolher exame" intent="white" onPressed={() => openHarnessExams(context)} />
           <Button text="Entrar como cliente" intent="white" onPressed={() => signInHarnessCustomer(context).then(() => shared.showSuccess('Cliente conectado'))} />
           <Button text="Abrir pedidos" intent="white" onPressed={() => navigateTo(context, <HarnessOrdersPage />, '/pedidos')} />
+          {harnessPrescriptions.map(({ label, open }) => (
+            <Button key={label} text={label} intent="white" onPressed={() => open(context)} />
+          ))}
         </div>
       }
     />

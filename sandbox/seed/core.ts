@@ -19,7 +19,7 @@ export function coreDocuments(customerId: number): Record<string, DocumentData> 
       showedAt: '2026-12-01 10:00:00',
       data: { action: 'info', module: '', id: 0 },
     }),
-    [`${customer}/prescriptions/receita-0001`]: prescriptionAnswerDocument(
+    [`${customer}/prescriptions/prescription_41`]: prescriptionAnswerDocument(
       41,
       'Receita analisada',
       'A equipe Varko respondeu sobre a sua receita de exames.',

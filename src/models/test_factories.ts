@@ -45,3 +45,18 @@ export function drugstoreJson(id: number, extra: JsonMap = {}): JsonMap {
 export function productJson(id: number, extra: JsonMap = {}): JsonMap {
   return { id, title: `Produto ${id}`, ...extra };
 }
+
+/** A quote (an order of charge type "pre") with only the keys an order must have. */
+export function quoteJson(id: number, tag = 'pre', extra: JsonMap = {}): JsonMap {
+  return {
+    id, hash: `pedido${id}`, charger: 'store', customerId: 1, chargeType: 'pre', orderType: 'budget', installments: 1,
+    mustTransferToAccount: false, isPickupAtTheStore: false, date: '2026-12-21', yearMonth: '2026-12',
+    createdAt: '2026-12-21 09:30:00', updatedAt: '2026-12-21 09:30:00',
+    customer: { id: 1, name: 'Maria Oliveira', email: 'maria@exemplo.com.br' },
+    store: { id: 12, name: 'Drogaria Central' },
+    items: [],
+    status: { id: id * 10, name: tag, tag, createdAt: '2026-12-21 09:30:00' },
+    statusTag: tag,
+    ...extra,
+  };
+}

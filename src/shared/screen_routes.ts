@@ -57,8 +57,6 @@ export interface ScreenRoutes {
   '/drugstore/:id/product/:productId': { drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean };
   /** A store's header and street address. */
   '/drugstore/:id': { drugstore: DrugstoreModel };
-  /** The customer's quotes of prescriptions. */
-  '/budgets': object;
   '/exam/:id': { exam: ExamModel };
   '/product/:id': { product: ProductModel };
   /** The rating of an appointment or an order; `reference` is the notice it was opened from. */
@@ -74,7 +72,13 @@ export interface ScreenRoutes {
   /** The customer's orders: under way, finished or delivered. */
   '/orders': { mode: OrderScreenMode };
   /** The chat with the team about one prescription. */
-  '/prescription/:id': { prescriptionId: number; theme: ColorTheme };
+  '/prescription/:id': { prescriptionId?: number | null; theme: ColorTheme };
+  /** The prescriptions sent to the team, in the theme of the area they were opened from. */
+  '/prescriptions': { theme: ColorTheme };
+  /** The customer's quotes. */
+  '/budgets': object;
+  /** The stores near the customer that quote a prescription. */
+  '/drugstores/prescription': object;
   /** An institutional page in an embedded web page (help, terms, privacy). */
   '/webview': { title: string; url: string };
   /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
@@ -150,8 +154,6 @@ export interface ScreenRoutes {
   '/appointments': { isExam: boolean; type: AppointmentType };
   /** One appointment, or all appointments of one booking; `hideManage` leaves out the actions. */
   '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage: boolean };
-  /** The prescriptions sent to the team, in an area's colours. */
-  '/prescriptions': { theme: ColorTheme };
 }
 
 export type ScreenRoute = keyof ScreenRoutes;

@@ -25,7 +25,8 @@ export function BtnAttachMedia({ text, busy = false, onPicked }: BtnAttachMediaP
           aria-busy={busy || undefined}
           style={{ background: argbToCss(busy ? Colors.grey300 : getIntentColor('warning').background) }}
         >
-          {busy ? <Spinner size={18} color={Colors.grey600} label="Enviando" /> : <Label text={text} fontSize={15} fontWeight={700} color={Colors.white} />}
+          {/* Dark text: white does not read on the warning orange. */}
+          {busy ? <Spinner size={18} color={Colors.grey600} label="Enviando" /> : <Label text={text} fontSize={15} fontWeight={700} color={Colors.grey900} />}
         </span>
       </TakePicture>
     </div>

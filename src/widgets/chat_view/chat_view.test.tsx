@@ -213,7 +213,7 @@ describe('SendPrescriptionChat', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Enviar sua receita' }));
     await user.click(await screen.findByRole('button', { name: 'Da galeria de fotos' }));
-    expect(await screen.findByRole('heading', { name: 'Enviar fotos' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Adicionar Foto' })).toBeVisible();
     await act(async () => host.rootContext.rootNavigator.pop());
     expect(onUploadMedia).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Enviar sua receita' })).toBeEnabled();
