@@ -9,6 +9,8 @@ import { createMemoryDocumentStore } from '../../platform/document_store/memory_
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { AppProvider } from '../../providers/app_provider';
 import { ApiException, ResponseError } from '../../services/api_exception';
+import { useBuildContext } from '../../shared/build_context';
+import { goBack, navigateTo } from '../../shared/navigation';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { appointment, cardiology, dependant, slot, user } from '../__testing/booking_records';
@@ -128,5 +130,31 @@ describe('a guest', () => {
     });
     // The phone was decided when the summary opened: the guest had none.
     expect(confirmButton('Adicione um telefone')).toBeInTheDocument();
+  });
+});
+
+describe('after the booking', () => {
+  function BookedView() {
+    const context = useBuildContext();
+    return (
+      <button type="button" onClick={() => goBack(context)}>
+        Fechar agendamento
+      </button>
+    );
+  }
+
+  it('closing the appointment view leaves the whole booking flow', async () => {
+    installTestScreens({ '/appointment/:id/view': BookedView });
+    const store = vi.fn(() => Promise.resolve([appointment()]));
+    const { context } = renderInApp(<h1>Início</h1>, { app });
+    act(() => {
+      void navigateTo(context, <h1>Escolher paciente</h1>, '/appointment/pick-person');
+      void navigateTo(context, <AppointmentResumeScreen schedule={booking()} options={{ service: { store }, askConfirmation: () => Promise.resolve(true) }} />, '/appointment/resume');
+    });
+    await acceptAndConfirm();
+    await userEvent.click(await screen.findByRole('button', { name: 'Fechar agendamento' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Confirmação da Consulta' })).toBeNull());
+    expect(screen.queryByRole('heading', { name: 'Escolher paciente' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Início' })).toBeInTheDocument();
   });
 });
