@@ -39,7 +39,7 @@ test('the main screen shows five tabs in order and keeps each tab alive', async 
   // Mark the home page's element; a page drawn anew would lose the mark.
   await page.getByRole('tabpanel').evaluate((panel) => panel.setAttribute('data-probe', 'kept'));
   await page.getByRole('tab', { name: 'Exames' }).click();
-  await expect(page.getByRole('heading', { name: 'Exames' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Exames', level: 1 })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Exames' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Conta' }).click();
   await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();

@@ -42,7 +42,7 @@ test('the app starts and is used under its Content-Security-Policy without any v
   await page.getByRole('tab', { name: 'Conta' }).click();
   await expect(page.getByRole('heading', { name: 'Entrar' })).toBeVisible();
   await page.getByRole('tab', { name: 'Exames' }).click();
-  await expect(page.getByRole('heading', { name: 'Exames' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Exames', level: 1 })).toBeVisible();
   expect(violations).toEqual([]);
 
   // The policy is really enforced: a script from the page itself is refused.
