@@ -65,6 +65,8 @@ test('the no-connection screen replaces the app while offline and goes away by i
   await startWithStoredLocation(page);
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
+  // The home's shelves have arrived: no request of the first screen is cut by going offline.
+  await expect(page.getByText('Mais vendidos')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: 'SEM CONEXÃO COM A INTERNET' })).toBeVisible();
   await expect(page.getByText('Verifique se está conectado aos dados móveis ou Wi-fi e tente novamente')).toBeVisible();

@@ -125,11 +125,11 @@ test.describe('a signed-in customer', () => {
     await expect(orderPage).toBeVisible();
 
     await page.evaluate(() =>
-      window.__varkoPush?.arrive({ notificationId: 'push-2', title: 'Conheça a Dra. Ana', body: 'Agende sua consulta.', additionalData: { route: 'profissional/15' } }),
+      window.__varkoPush?.arrive({ notificationId: 'push-2', title: 'Conheça a Dra. Ana', body: 'Agende sua consulta.', additionalData: { route: 'profissional/57' } }),
     );
     await page.getByRole('button', { name: /Conheça a Dra\. Ana/ }).click();
     await expect(orderPage).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Profissional' })).toBeVisible();
+    await expect(page.getByText('Perfil do Especialista')).toBeVisible();
   });
 });
 
@@ -141,7 +141,7 @@ test('a push notification shows a banner whose tap opens its route', async ({ pa
       notificationId: 'push-1',
       title: 'Conheça a Dra. Ana',
       body: 'Agende sua consulta pelo app.',
-      additionalData: { route: 'profissional/15' },
+      additionalData: { route: 'profissional/57' },
     }),
   );
   const banner = page.getByRole('button', { name: /Conheça a Dra\. Ana/ });
@@ -150,7 +150,7 @@ test('a push notification shows a banner whose tap opens its route', async ({ pa
 
   await banner.click();
   await expect(banner).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Profissional' })).toBeVisible();
-  await expect(page).toHaveURL(/\/profissional\/15$/);
+  await expect(page.getByText('Perfil do Especialista')).toBeVisible();
+  await expect(page).toHaveURL(/\/profissional\/57$/);
   await expectNoSeriousViolations(page);
 });
