@@ -10,13 +10,21 @@ import { PathRouter } from './routes/path_router';
 import { RouterView } from './routes/router_view';
 import { ApiService } from './services/api_services';
 import { BaseApiService } from './services/base_api_service';
+import { FavoriteService } from './services/favorite_service';
+import { CartProvider, CartProviderHost } from './providers/cart_provider';
+import { renderInApp } from './screens/__testing/app_host';
 
 // The start gate is the whole app; a plain page stands in for it here.
 const table = { ...routeTable, root: () => <h1>Início</h1> };
 
+/** Under the app-wide states, as the root view draws it: the linked pages read them. */
 function open(path: string): PathRouter {
   const router = new PathRouter(table, path);
-  render(<RouterView router={router} />);
+  renderInApp(
+    <CartProviderHost create={() => new CartProvider({ prices: { requestPrices: () => new Promise(() => {}) } })}>
+      <RouterView router={router} />
+    </CartProviderHost>,
+  );
   return router;
 }
 
@@ -35,11 +43,13 @@ describe('the route table', () => {
     ['a drugstore link requests that store and shows its catalogue', '/farmacia/12', '/store/12/details', () => DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central' })), 'Drogaria Central'],
     ['a product link requests that product and shows its page', '/produto/9', '/product/9', () => ProductModel.fromJson(productJson(9, { title: 'Dipirona 500 mg' })), 'Dipirona 500 mg'],
   ])('%s', async (_case, path, requested, record, heading) => {
-    const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockResolvedValue(record());
+    // The link's record is answered; what the page asks afterwards stays on its way.
+    vi.spyOn(FavoriteService.prototype, 'isFavorite').mockResolvedValue(false);
+    const fetch = vi.spyOn(ApiService.prototype, 'fetch').mockImplementation((asked: string) => (asked === requested ? Promise.resolve(record()) : new Promise(() => {})));
     open(path);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    expect(fetch).toHaveBeenCalledOnce();
+    expect(await screen.findByRole('heading', { name: heading, level: 1 })).toBeInTheDocument();
     expect(fetch.mock.calls[0][0]).toBe(requested);
+    expect(fetch.mock.calls.filter(([asked]) => asked === requested)).toHaveLength(1);
   });
 
   it('a product link whose request fails without an answer shows the failure itself under "Erro"', async () => {

@@ -24,6 +24,8 @@ async function coldStart(path: string, stored: Record<string, string>) {
     const body = answers[new URL(url).pathname];
     return body === undefined ? new Response(null, { status: 503 }) : new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
   });
+  // The device's favourites are no concern of these links: the product card reads none.
+  vi.spyOn((await import('./services/favorite_service')).FavoriteService.prototype, 'isFavorite').mockResolvedValue(false);
   // As start-up does: the fresh copy of the app finds its screens in its own registry.
   (await import('./screen_table')).installScreenTable();
   const { VarkoApp } = await import('./varko_app');
@@ -44,7 +46,7 @@ describe('a link that opens the app', () => {
     ['a product', '/produto/9', '/application/product/9', 'Dipirona 500 mg'],
   ])('to %s sends its request with the stored customer\'s token', async (_case, path, requested, heading) => {
     const sent = await coldStart(path, { user: customer.toRawJson() });
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: heading, level: 1 })).toBeInTheDocument();
     const request = sent.find((r) => new URL(r.url).pathname === requested);
     expect(request?.authorization).toBe('Bearer t-ana');
   });
