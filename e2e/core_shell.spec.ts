@@ -84,7 +84,8 @@ test.describe('a signed-in customer', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Exames, 1' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Farmácia, 1' })).toBeVisible();
+    // Two live orders in the seed: 503 (new) and 501 (on its way).
+    await expect(page.getByRole('tab', { name: 'Farmácia, 2' })).toBeVisible();
 
     const added = await request.post('/__sandbox/core/notices', { data: { title: 'Pedido entregue', message: 'Seu pedido #501 foi entregue.' } });
     expect(added.ok()).toBe(true);

@@ -3,14 +3,6 @@ import { PlaceholderPage } from './placeholder_page';
 
 // Title pages registered under the routes of screens that are not in the app yet.
 
-export function PrescriptionMediaPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Enviar fotos" />;
-}
-
-export function DrugstorePrescriptionPlaceholder(): ReactNode {
-  return <PlaceholderPage title="Envio de Receita" />;
-}
-
 export function FavoritePlaceholder(): ReactNode {
   return <PlaceholderPage title="Favoritos" />;
 }
