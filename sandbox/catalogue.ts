@@ -185,20 +185,6 @@ export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext, sta
     });
   });
 
-  app.get('/application/search', async (request) => {
-    const query = request.query as Query;
-    const place = placeOf(query);
-    if (place === null) throw ctx.httpError(400, 'Informe latitude e longitude');
-    const keyword = folded((text(query, 'keyword') ?? '').trim());
-    const stores = nearStores(place);
-    const products = [...namedProducts.values()].flatMap(({ product }) => {
-      const offer = keyword === '' || !folded(product.title).includes(keyword) ? null : lowestOffer(product.id, stores);
-      return offer === null ? [] : [priced(product, offer)];
-    });
-    const matchingStores = keyword === '' ? [] : stores.filter((store) => folded(store.name).includes(keyword)).map(storeJson);
-    return { products, stores: matchingStores, exams: [], specialties: [] };
-  });
-
   // The home shelves near a place: each product at its lowest price among the stores near it.
   app.get('/ms/products', ctx.catalogue, async (request) => {
     const place = placeOf(request.query as Query);

@@ -18,12 +18,17 @@ export interface RouteSandbox {
   signIn(): Promise<void>;
 }
 
-/** Registers the hooks of a test file around the route module at `moduleFile` (an absolute path). */
-export function routeSandbox(moduleFile: string): RouteSandbox {
+/**
+ * Registers the hooks of a test file around the route module at `moduleFile` (an absolute path),
+ * with the modules it works with (`alongside`), when one area's flow spans another's routes.
+ */
+export function routeSandbox(moduleFile: string, ...alongside: string[]): RouteSandbox {
   const name = basename(moduleFile);
   const fixture = mkdtempSync(join(tmpdir(), `sandbox-${name.replace(/\.ts$/, '')}-`));
   mkdirSync(join(fixture, 'routes'));
-  writeFileSync(join(fixture, 'routes', name), `export { default } from ${JSON.stringify(moduleFile)};\n`);
+  for (const file of [moduleFile, ...alongside]) {
+    writeFileSync(join(fixture, 'routes', basename(file)), `export { default } from ${JSON.stringify(file)};\n`);
+  }
   let sandbox: Sandbox | null = null;
   const holder: RouteSandbox = {
     get current() {

@@ -10,7 +10,7 @@ import { EvaluateService } from '../../src/screens/evaluate/evaluate_service';
 import { ExamService } from '../../src/screens/exam/exam_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./care_appointments.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./care_appointments.ts', import.meta.url)), fileURLToPath(new URL('./home.ts', import.meta.url)));
 
 const refusal = async (call: Promise<unknown>) => {
   const error = await call.then(() => null, (failure: unknown) => failure);

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { automaticAnswerSeed } from '../seed/automatic_answers';
-import { careCatalogue } from '../seed/care';
 import { indicatorsOf, PACKAGE_IDS, seedAppointments, WHO } from '../seed/care_appointments';
 import { isoDate, sqlDateTime } from '../seed/clock';
 
@@ -43,16 +42,6 @@ export default async function careAppointments(app: FastifyInstance, ctx: Sandbo
     if (!found) throw ctx.httpError(404, 'Agendamento não encontrado');
     return found;
   };
-
-  app.get('/application/doctor-appointment/specialty', ctx.catalogue, async (request) => {
-    const query = request.query as Query;
-    if (!query.latitude || !query.longitude) throw ctx.httpError(400, 'Informe a localização');
-    return careCatalogue().specialties;
-  });
-  app.get('/application/doctor-appointment/exam-category', ctx.catalogue, async () => careCatalogue().examCategories);
-  app.get('/application/doctor-appointment/exam', ctx.catalogue, async () =>
-    careCatalogue().examCategories.flatMap((category) => category.exams as Json[]),
-  );
 
   app.get('/application/doctor-appointment', async (request) => {
     requireCustomer(request);

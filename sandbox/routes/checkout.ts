@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { CoordinateModel } from '../../src/models/coordinate_model';
+import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { centavos, validateCoupon } from '../drugstore_rules';
 import { addressBook } from '../seed/addresses';
 import { drugstoreOf, seedProducts, type SeedStore } from '../seed/drugstore';
 import { orderRecord, ordersOf } from '../seed/orders';
 import { cardsOf } from '../seed/payment';
+import { createQuoteOrder } from './prescription_orders';
 
 // The checkout form of a cart (POST /order): every check the backend makes, the order priced at the
 // store's current prices (a compounding store's at its quote), its stock lowered, and the new order
@@ -95,8 +97,14 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
 
   app.post('/application/order', async (request) => {
     lastBody = request.body;
-    requireCustomer(request);
     const body: Json = isPlainObject(request.body) ? request.body : {};
+    // A prescription sent to a store for a quote: the store prices it later.
+    if (body.chargeType === 'pre') {
+      const account = accountsOf(ctx).byAuthorization(request.headers.authorization);
+      if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+      return createQuoteOrder(ctx, body, account.record);
+    }
+    requireCustomer(request);
 
     const store = drugstore.stores.find((candidate) => candidate.id === body.storeId);
     if (store === undefined) throw ctx.httpError(422, 'Farmácia não encontrada');

@@ -11,7 +11,7 @@ import { DrugstoreProductsService } from '../../src/screens/drugstore_products/d
 import { ProductService } from '../../src/screens/product/product_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./drugstore.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./drugstore.ts', import.meta.url)), fileURLToPath(new URL('./home.ts', import.meta.url)));
 const get = (url: string) => routes.current.app.inject({ method: 'GET', url });
 const copacabana = new CoordinateModel(-22.968, -43.18);
 const saoPaulo = new CoordinateModel(-23.55, -46.63);

@@ -11,7 +11,7 @@ import { IndicationDoctorService } from '../../src/screens/indication_doctor/ind
 import { RemoteService } from '../../src/screens/remote/remote_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./home.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./home.ts', import.meta.url)), fileURLToPath(new URL('./drugstore.ts', import.meta.url)));
 const copacabana = new CoordinateModel(-22.968, -43.18);
 const curitiba = new CoordinateModel(-25.4284, -49.2733);
 

@@ -48,12 +48,6 @@ function nearby(query: Query): { stores: Json[]; products: Json[] } {
   return { stores: near.map(storeJson), products };
 }
 
-const SHELVES: Array<{ id: number; name: string; productIds: number[] }> = [
-  { id: 1, name: 'Mais vendidos', productIds: [1001, 1002, 1004, 1005, 1007, 1016] },
-  { id: 2, name: 'Cuidados diários', productIds: [1009, 1024, 1026, 1027, 1028] },
-  { id: 3, name: 'Sem estoque hoje', productIds: [] },
-];
-
 function bundleJson(catalogue: CareCatalogue): Json {
   const examById = (id: number) => catalogue.examCategories.flatMap((category) => category.exams as Json[]).find((exam) => exam.id === id) ?? null;
   const cardiology = catalogue.specialties.find((specialty) => specialty.id === 2) ?? null;
@@ -149,14 +143,6 @@ export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext) {
     const found = allExams().find((exam) => String(exam.id) === idOf(request));
     if (!found) throw ctx.httpError(404, 'Exame não encontrado');
     return found;
-  });
-
-  // One handler for every screen that shows shelves (the home and the drugstore tab).
-  app.get('/ms/products', async (request) => {
-    const { products } = nearby(request.query as Query);
-    if (products.length === 0) return [];
-    const sold = new Map(products.map((product) => [product.id, product]));
-    return SHELVES.map((shelf) => ({ id: shelf.id, name: shelf.name, products: shelf.productIds.flatMap((id) => (sold.has(id) ? [sold.get(id)] : [])) }));
   });
 
   app.get('/ms/banners', async (_request, reply) => {

@@ -9,7 +9,7 @@ import { PrescriptionSendService } from '../../src/screens/prescription_send/pre
 import { refusal, routeSandbox } from '../route_test_sandbox';
 import { ordersOf } from '../seed/orders';
 
-const routes = routeSandbox(fileURLToPath(new URL('./prescription_orders.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./prescription_orders.ts', import.meta.url)), fileURLToPath(new URL('./checkout.ts', import.meta.url)));
 const control = (url: string, payload: object = {}) => routes.current.app.inject({ method: 'POST', url, payload });
 const store = (id: number) => DrugstoreModel.fromJson({ id, name: `Loja ${id}` });
 

@@ -96,14 +96,6 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
     return open;
   });
 
-  // For this area's own tests; the checkout's POST "/order" hands quote requests to createQuoteOrder.
-  app.post('/application/order', async (request) => {
-    const customer = customerOf(request);
-    const body = bodyOf(request);
-    if (body.chargeType !== 'pre') throw ctx.httpError(400, 'Forma de pagamento não aceita');
-    return createQuoteOrder(ctx, body, customer);
-  });
-
   /** The store prices the quote: its items, the answered status and a message in its chat. */
   app.post('/__sandbox/drugstore/quotes/:id/answer', async (request) => {
     const quote = quoteById((request.params as { id: string }).id);

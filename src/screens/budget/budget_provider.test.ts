@@ -99,6 +99,6 @@ describe('back from a quote or the store picker', () => {
     answer.resolve(page(1, 1, 2));
     await done;
     expect(ids(provider)).toEqual([2]);
-    if (action === 'open') expect(shared.openRoute).toHaveBeenCalledWith('/order/:id/detail', { order: expect.any(OrderModel), id: 1, isBudget: true });
+    if (action === 'open') expect(shared.openRoute).toHaveBeenCalledWith('/order/:id/detail', { order: expect.any(OrderModel), orderId: 1, isBudget: true }, { path: '/order/1/detail' });
   });
 });
