@@ -11,9 +11,11 @@ import { Loading } from '../../../widgets/ui/loading';
 import './tab_drugstore.css';
 
 export interface TabDrugstoreProps {
-  products: ProductModel[];
-  stores: DrugstoreModel[];
+  products: readonly ProductModel[];
+  stores: readonly DrugstoreModel[];
   loading?: boolean;
+  /** What a store's tap does; its catalogue opens when none is given. */
+  onStoreTap?: (store: DrugstoreModel) => unknown;
 }
 
 function GroupTitle({ text }: { text: string }): ReactNode {
@@ -24,7 +26,7 @@ function GroupTitle({ text }: { text: string }): ReactNode {
  * The drugstore results of a search: the stores in a row (greyed when closed; a tap opens the
  * store's catalogue), then the products (a tap opens the product across stores).
  */
-export function TabDrugstore({ products, stores, loading = false }: TabDrugstoreProps): ReactNode {
+export function TabDrugstore({ products, stores, loading = false, onStoreTap }: TabDrugstoreProps): ReactNode {
   const context = useBuildContext();
   if (loading) return <Loading />;
   if (products.length === 0 && stores.length === 0) return <EmptyView text="Nenhum produto ou farmácia encontrado" />;
@@ -38,7 +40,7 @@ export function TabDrugstore({ products, stores, loading = false }: TabDrugstore
               key={drugstore.id}
               drugstore={drugstore}
               greyscale={drugstore.isClosed}
-              onTap={() => openRoute(context, '/drugstore/:id/products', { drugstore }, { path: `/drugstore/${drugstore.id}/products` })}
+              onTap={() => (onStoreTap ? onStoreTap(drugstore) : openRoute(context, '/drugstore/:id/products', { drugstore }, { path: `/drugstore/${drugstore.id}/products` }))}
             />
           ))}
         </HorizontalList>
