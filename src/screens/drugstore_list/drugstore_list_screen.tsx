@@ -12,7 +12,7 @@ import { Loading } from '../../widgets/ui/loading';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { DrugstoreListProvider } from './drugstore_list_provider';
 import type { DrugstoreListService } from './drugstore_list_service';
-import { DrugstoreResults } from './views/drugstore_results';
+import { TabDrugstore } from '../home/views/tab_drugstore';
 import './drugstore_list_screen.css';
 
 export const prescriptionTip = 'Se sua receita está legível, consulte o medicamento em "Buscar". Assim você economiza também o seu tempo 😉.';
@@ -48,7 +48,7 @@ export function DrugstoreListScreen({ service }: { service?: Pick<DrugstoreListS
 
   const results = (
     <div className="drugstore-list__results">
-      <DrugstoreResults products={provider.results.products} stores={provider.results.stores} loading={provider.searching} onStore={(store) => provider.gotoDrugstore(store)} />
+      <TabDrugstore products={provider.results.products} stores={provider.results.stores} loading={provider.searching} onStoreTap={(store) => provider.gotoDrugstore(store)} />
     </div>
   );
 
