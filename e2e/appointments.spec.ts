@@ -126,7 +126,8 @@ test.describe('a signed-in customer', () => {
     await expect(page.getByRole('button', { name: /Hemograma completo/ })).toBeVisible();
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: /Hemograma completo/ }).click();
-    await expect(page.getByRole('heading', { name: 'Para quem será a consulta' }).or(page.getByRole('heading', { name: 'Para quem será o exame' }))).toBeVisible();
+    // The seed customer has dependants: the person step lists them under its title.
+    await expect(page.getByRole('heading', { name: 'Escolher paciente', exact: true })).toBeVisible();
   });
 });
 

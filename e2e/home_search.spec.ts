@@ -12,7 +12,7 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
 }
 
 const resultTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Resultados' }).getByRole('tab', { name });
-const personStep = (page: Page) => page.getByRole('heading', { name: 'Para quem será a consulta' });
+const personStep = (page: Page) => page.getByRole('heading', { name: 'Escolher paciente', exact: true });
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);

@@ -125,7 +125,7 @@ test('a quote cancelled by the store shows as cancelled after its detail is clos
   await expect(row).toContainText('Aguardando resposta');
   expect((await request.post('/__sandbox/drugstore/quotes/600/cancel')).ok()).toBe(true);
   await row.getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'Orçamento #600' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Detalhes do Orçamento' })).toBeVisible();
   await page.goBack();
   await expect(row).toContainText('Orçamento cancelado');
 });
@@ -164,7 +164,7 @@ test('a prescription talked over with the team: pictures, polling, a suggestion 
   await shoot(page, 'team-chat');
 
   await chat.getByRole('button', { name: 'Agendar' }).click();
-  await expect(page.getByRole('heading', { name: 'Para quem será a consulta' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Escolher paciente', exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Envio de Prescrição' })).toBeVisible();
   await page.getByRole('button', { name: 'Fechar' }).click();

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { automaticAnswerSeed } from '../seed/automatic_answers';
-import { indicatorsOf, PACKAGE_IDS, seedAppointments, WHO } from '../seed/care_appointments';
+import { bookedAppointmentsOf, indicatorsOf, PACKAGE_IDS, seedAppointments, WHO } from '../seed/care_appointments';
 import { isoDate, sqlDateTime } from '../seed/clock';
 
 // The customer's booked consultations and exams: the lists, one appointment, its cancellation, and
@@ -27,10 +27,16 @@ function localDay(date: string): string {
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 export default async function careAppointments(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  let appointments: Json[] = [];
+  let seeded: Json[] = [];
   let evaluations: Json[] = [];
+  const booked = bookedAppointmentsOf(ctx);
+  // The seed ones, then those booked since the last reset.
+  const appointments = {
+    find: (match: (appointment: Json) => boolean) => seeded.find(match) ?? booked.list.find(match),
+    filter: (match: (appointment: Json) => boolean) => [...seeded, ...booked.list].filter(match),
+  };
   ctx.onReset(() => {
-    appointments = seedAppointments(ctx.seed.customer.id);
+    seeded = seedAppointments(ctx.seed.customer.id);
     evaluations = [];
   });
 

@@ -14,8 +14,9 @@ import { AppointmentPickDoctorService } from '../../src/screens/appointment_pick
 import { AppointmentResumeService } from '../../src/screens/appointment_resume/appointment_resume_service';
 import { ApiException } from '../../src/services/api_exception';
 import { routeSandbox } from '../route_test_sandbox';
+import { automaticAnswerSeed } from '../seed/automatic_answers';
 
-const routes = routeSandbox(fileURLToPath(new URL('./care_booking.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./care_booking.ts', import.meta.url)), fileURLToPath(new URL('./care_appointments.ts', import.meta.url)));
 const copacabana = new CoordinateModel(-22.968, -43.18);
 const paulista = new CoordinateModel(-23.5614, -46.6559);
 const generalPractice = new SpecialtyModel({ id: 1, name: 'Clínica médica' });
@@ -113,6 +114,24 @@ describe('booking', () => {
     const [after] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
     expect(after.dates.flatMap((day) => day.times.map((t) => t.id))).not.toContain(time.id);
     await expect(new AppointmentResumeService().store(picked(consult(), slot))).rejects.toMatchObject({ responseError: { error: 'Este horário não está mais disponível' } });
+  });
+
+  it('lists a new booking with the customer\'s appointments, where it can be paid and cancelled', async () => {
+    const [slot] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
+    const [appointment] = await new AppointmentResumeService().store(picked(consult(), slot));
+    const day = slot.dates[0].date;
+    const listed = async (query: string) =>
+      (await routes.current.app.inject({ method: 'GET', url: `/application/doctor-appointment?startDate=${day}&endDate=${day}&${query}`, headers: { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` } })).json<Array<{ id: number }>>();
+    expect((await listed('isExam=false')).map((item) => item.id)).toContain(appointment.id);
+    expect((await listed('isExam=true')).map((item) => item.id)).not.toContain(appointment.id);
+    expect((await control(`/__sandbox/care/appointments/${appointment.id}/pay`, {})).json()).toMatchObject({ id: appointment.id, isPaid: true });
+    const cancelled = await routes.current.app.inject({
+      method: 'PUT', url: `/application/doctor-appointment/${appointment.id}/cancel`, headers: { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` },
+      payload: { canceledAutomaticAnswerId: automaticAnswerSeed.appointment_cancellation[0].id },
+    });
+    expect(cancelled.statusCode).toBe(200);
+    expect((await listed('isExam=false')).map((item) => item.id)).not.toContain(appointment.id);
+    expect((await listed('isExam=false&onlyCancelled=true')).map((item) => item.id)).toContain(appointment.id);
   });
 
   it('reschedules an appointment to another time, freeing the first, and books its return visit', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { careCatalogue, type CareCatalogue, type CareClinic, type CareOffer, type CareTime } from '../seed/care';
+import { bookedAppointmentsOf } from '../seed/care_appointments';
 
 // Booking: the clinics near the customer, their free slots, the empty-result report, new bookings,
 // reschedules and return visits. Booked times leave the slots. Dates of appointments are written
@@ -41,6 +42,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   let catalogue: CareCatalogue = careCatalogue();
   const taken = new Set<number>();
   const bookings = new Map<number, Booking>();
+  const booked = bookedAppointmentsOf(ctx);
   const emptyResults: Json[] = [];
   const failingClinics = new Set<number>();
   let nextAppointmentId = 1001;
@@ -163,6 +165,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       });
       taken.add(time.id);
       bookings.set(json.id as number, { json, timeId: time.id });
+      booked.list.push(json);
       return json;
     });
   };
@@ -192,12 +195,14 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     if (returnVisit) {
       const json = appointmentJson(nextAppointmentId++, free.offer, clinic, free.date, free.time, extra);
       bookings.set(json.id as number, { json, timeId: free.time.id });
+      booked.list.push(json);
       return json;
     }
     // The old time is free again.
     taken.delete(booking.timeId);
     const json = { ...appointmentJson(id, free.offer, clinic, free.date, free.time, extra), appointmentCode: old.appointmentCode };
     bookings.set(id, { json, timeId: free.time.id });
+    booked.list = booked.list.map((listed) => (listed.id === id ? json : listed));
     return json;
   };
   app.put('/application/doctor-appointment/reschedule/:id', async (request) => change(request, false));
@@ -249,7 +254,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       dates,
       plugin: offer.plugin,
       doctor: offer.doctor,
-      exam: offer.exam,
+      exam: offer.exam ?? null,
     };
   }
 
@@ -293,7 +298,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       canceledAt: null,
       instructions: extra.instructions,
       pix: extra.pix,
-      exam: offer.exam,
+      exam: offer.exam ?? null,
       customerInsurance: null,
       customerdependentId: extra.dependentId,
       dependent: null,

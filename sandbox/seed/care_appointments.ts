@@ -1,5 +1,6 @@
 // The seed customer's booked consultations and exams, on the sandbox clock. The backend writes an
 // appointment's "date" three hours after its wall-clock time.
+import { perSandbox } from '../per_sandbox';
 import { careCatalogue } from './care';
 import { addDays, atTime, sqlDateTime, today } from './clock';
 import { insurers, seedCard } from './insurance';
@@ -11,6 +12,9 @@ const written = (moment: Date) => sqlDateTime(new Date(moment.getTime() + BACKEN
 
 /** Appointments that belong to one package: cancelling one cancels them all. */
 export const PACKAGE_IDS = [2008, 2014];
+
+/** The appointments booked through the booking routes, listed, shown and cancelled beside the seed ones. */
+export const bookedAppointmentsOf = perSandbox(() => ({ list: [] as Json[] }));
 
 
 export function seedAppointments(customerId: number, now: Date = new Date()): Json[] {
