@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
       manifest: true,
+      modulePreload: false,
       ...(withHarness ? { rolldownOptions: { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } } } : {}),
     },
   };

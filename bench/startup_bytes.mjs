@@ -1,6 +1,7 @@
 // The JavaScript the first screen waits for, measured in Chromium: every script the page asked for
 // before start-up handed over to its after-first-paint work (the entry, its static imports, the
-// chunks start-up awaited and those the first render asked for), gzip-compressed as shipped.
+// chunks start-up awaited and those the first render asked for), and the first screen's own chunk
+// with its static imports however late it was fetched, gzip-compressed as shipped.
 //
 // As a check (make test): node bench/startup_bytes.mjs --budget 110 web=DIST native=DIST
 // prints the figure of each build and fails when one is over the budget; with --report-only it
@@ -38,6 +39,26 @@ export function startSandbox(dist, firstPort = 5390) {
   });
 }
 
+// The screen a new customer sees first, loaded on demand by the route "/".
+export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx'];
+
+/** The files of the given source modules' chunks and of everything they import statically. */
+export function staticClosure(dist, sources) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const source of sources) {
+    if (!manifest[source]) throw new Error(`${source} is not a chunk of ${dist}`);
+    visit(source);
+  }
+  return [...files];
+}
+
 const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
 /**
@@ -56,7 +77,8 @@ export async function measureStartupBytes(browser, url, dist) {
         .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
     }, FIRST_PAINT_MARK);
-    const files = [...new Set(scripts)].map((path) => {
+    const firstScreen = staticClosure(dist, FIRST_SCREEN_SOURCES).map((file) => `/${file}`);
+    const files = [...new Set([...scripts, ...firstScreen])].map((path) => {
       const file = join(dist, decodeURIComponent(path));
       if (!existsSync(file)) throw new Error(`${path} is not a file of ${dist}`);
       return { file: path.replace(/^\//, ''), kb: gzipKb(file) };

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentTabObserver, setCurrentTabIndex } from './config/app';
 import { exitRoot, routeTable } from './main_route';
 import { DrugstoreModel } from './models/drugstore_model';
+import { ExamModel } from './models/exam_model';
 import { ProductModel } from './models/product_model';
 import { drugstoreJson, productJson } from './models/test_factories';
 import { PathRouter } from './routes/path_router';
@@ -11,7 +12,8 @@ import { RouterView } from './routes/router_view';
 import { ApiService } from './services/api_services';
 import { BaseApiService } from './services/base_api_service';
 import { FavoriteService } from './services/favorite_service';
-import { CartProvider, CartProviderHost } from './providers/cart_provider';
+import { CartProvider } from './providers/cart_provider';
+import { CartProviderHost } from './providers/cart_provider_host';
 import { renderInApp } from './screens/__testing/app_host';
 
 // The start gate is the whole app; a plain page stands in for it here.
@@ -42,6 +44,7 @@ describe('the route table', () => {
   it.each([
     ['a drugstore link requests that store and shows its catalogue', '/farmacia/12', '/store/12/details', () => DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central' })), 'Drogaria Central'],
     ['a product link requests that product and shows its page', '/produto/9', '/product/9', () => ProductModel.fromJson(productJson(9, { title: 'Dipirona 500 mg' })), 'Dipirona 500 mg'],
+    ['an exam link requests that exam and starts its booking at the person step', '/exame/301', '/doctor-appointment/exam/301', () => ExamModel.fromJson({ id: 301, name: 'Eletrocardiograma' }), 'Escolher paciente'],
   ])('%s', async (_case, path, requested, record, heading) => {
     // The link's record is answered; what the page asks afterwards stays on its way.
     vi.spyOn(FavoriteService.prototype, 'isFavorite').mockResolvedValue(false);

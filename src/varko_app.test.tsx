@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { useActiveFbProvider } from './providers/active_fb_provider';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
+import { useActiveFbProvider } from './providers/active_fb_provider_host';
 import { useAppProvider } from './providers/app_provider';
-import { useCartProvider } from './providers/cart_provider';
+import { useCartProvider } from './providers/cart_provider_host';
 import { createConsoleCrashReporter, createRecordingCrashReporter, setCrashReporter } from './platform/crash/crash_reporter';
 import { RootErrorBoundary, VarkoApp } from './varko_app';
 
@@ -33,28 +34,34 @@ describe('a view that fails to draw', () => {
 });
 
 describe('app-wide state objects', () => {
-  it('are made on first use and are the same object for every screen', async () => {
+  it('are made once, the deferred ones once their code is in, and are the same object for every screen', async () => {
     const { AppProviderHost, AppProvider } = await import('./providers/app_provider');
-    const { CartProviderHost } = await import('./providers/cart_provider');
-    const { ActiveFbProviderHost } = await import('./providers/active_fb_provider');
+    const { CartProviderHost } = await import('./providers/cart_provider_host');
+    const { ActiveFbProviderHost } = await import('./providers/active_fb_provider_host');
     const made = vi.fn(() => new AppProvider());
     const seen: unknown[] = [];
     function Screen() {
       seen.push([useAppProvider(), useCartProvider(), useActiveFbProvider()]);
       return null;
     }
-    render(
+    await act(async () => {
+      render(
       <AppProviderHost create={made}>
         <CartProviderHost>
           <ActiveFbProviderHost>
-            <Screen />
-            <Screen />
+            <Suspense fallback={<p>Carregando</p>}>
+              <Screen />
+              <Screen />
+            </Suspense>
           </ActiveFbProviderHost>
         </CartProviderHost>
       </AppProviderHost>,
-    );
+      );
+    });
+    // The screens wait for the cart's and the watcher's code, then draw.
+    await waitFor(() => expect(screen.queryByText('Carregando')).not.toBeInTheDocument());
     expect(made).toHaveBeenCalledTimes(1);
-    const [first, second] = seen as unknown[][];
+    const [first, second] = (seen as unknown[][]).slice(-2);
     first.forEach((provider, i) => expect(second[i]).toBe(provider));
   });
 

@@ -1,7 +1,7 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { ActiveFbProviderHost } from './providers/active_fb_provider';
+import { ActiveFbProviderHost } from './providers/active_fb_provider_host';
 import { AppProvider, AppProviderContext, AppProviderHost, useAppProvider } from './providers/app_provider';
-import { CartProviderHost } from './providers/cart_provider';
+import { CartProviderHost } from './providers/cart_provider_host';
 import { KitStateBridge } from './providers/kit_state_bridge';
 import { mainRouterConfig } from './main_route';
 import { RouterView } from './routes/router_view';

@@ -6,7 +6,7 @@ import { KitStateBridge } from '../../src/providers/kit_state_bridge';
 import { activeHost } from '../../src/shared/build_context';
 import { NavigatorHost } from '../../src/shared/navigator_host';
 import { AppStoreContext } from '../../src/shared/store';
-import { CartProviderContext, CartProviderHost } from '../../src/providers/cart_provider';
+import { CartProviderContext, CartProviderHost } from '../../src/providers/cart_provider_host';
 import { installScreenTable } from '../../src/screen_table';
 import { HarnessHome } from './harness_pages';
 

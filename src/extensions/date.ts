@@ -1,8 +1,10 @@
-// Texts become dates and dates become texts only here, on date-fns. The backend writes its
-// date-times three hours ahead of the device's wall clock, so texts with a time are moved back three
-// hours; plain dates and document-store timestamps are taken as they are.
+// Texts become dates and dates become texts here, on date-fns (calendar_day.ts reads only a day,
+// without it). The backend writes its date-times three hours ahead of the device's wall clock, so
+// texts with a time are moved back three hours; plain dates and document-store timestamps are
+// taken as they are.
 import { TZDate, tz } from '@date-fns/tz';
 import { addDays, addMilliseconds, isValid, lightFormat, parseISO } from 'date-fns';
+import { BACKEND_SHIFT_MS, wholeNumber } from './calendar_day';
 
 const UTC = 'UTC';
 const inUtc = tz(UTC);
@@ -23,7 +25,7 @@ export function toLocal(date: Date): Date {
   return new Date(date.getTime());
 }
 
-export const BACKEND_SHIFT_MS = 3 * 60 * 60 * 1000;
+export { BACKEND_SHIFT_MS };
 
 // What an ISO-8601 date-time that date-fns read ends with when it names its zone.
 const ZONE_DESIGNATOR = /(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
@@ -34,21 +36,14 @@ export function parseIsoDateTime(text: string): Date | null {
   return isValid(date) ? date : null;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function readWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return WHOLE_NUMBER.test(trimmed) ? Number(trimmed) : null;
-}
-
 const TWO_DIGITS = /^\d\d$/;
 
 function readPlainDate(text: string): Date | null {
   const parts = text.split('-');
   if (parts.length < 3) return null;
-  const year = readWholeNumber(parts[0]);
-  const month = readWholeNumber(parts[1]);
-  const day = readWholeNumber(parts[2]);
+  const year = wholeNumber(parts[0]);
+  const month = wholeNumber(parts[1]);
+  const day = wholeNumber(parts[2]);
   if (year === null || month === null || day === null) return null;
   if (day < 1 || day > 31 || month < 1 || month > 12 || year < 1900 || year > 2100) return null;
   // The whole text must still be an ISO-8601 date ("2025-3-1" is not), but day 31 of a short month

@@ -1,4 +1,5 @@
 import { addHours, getISODay, isFuture } from 'date-fns';
+import { yearsSince } from './calendar_day';
 import { WEEKDAY_NAMES, brDate, brDateTime, brTime, formatDate, sqlDate, sqlDateTime, toUniversal } from './date';
 
 function weekDayText(date: Date): string {
@@ -40,10 +41,7 @@ function friendlySmallDate(date: Date): string {
 
 /** Whole years from the date to now, by calendar day only (the time of day does not count). */
 function age(date: Date): number {
-  const now = new Date();
-  const years = now.getFullYear() - date.getFullYear();
-  const beforeBirthday = now.getMonth() < date.getMonth() || (now.getMonth() === date.getMonth() && now.getDate() < date.getDate());
-  return beforeBirthday ? years - 1 : years;
+  return yearsSince({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 }
 
 /** Operations on a date: its text forms, friendly forms and calendar tests. */

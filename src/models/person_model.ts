@@ -1,5 +1,4 @@
-import { DateExtension } from '../extensions/date_extension';
-import { getDateOrNull } from '../extensions/date';
+import { calendarDayOf, yearsSince } from '../extensions/calendar_day';
 import { assignFields } from './record';
 
 export interface PersonFields {
@@ -21,7 +20,8 @@ export abstract class PersonModel {
 
   /** Whole years since the birth date; none when it is absent or no date. */
   get age(): number | null {
-    const born = getDateOrNull(this.birthDate);
-    return born === null ? null : DateExtension.age(born);
+    // The day `getDateOrNull` reads, without the date library: this record is read at start-up.
+    const born = calendarDayOf(this.birthDate);
+    return born === null ? null : yearsSince(born);
   }
 }

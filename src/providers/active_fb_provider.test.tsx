@@ -165,12 +165,14 @@ describe('prescription answers', () => {
 });
 
 describe('active orders', () => {
-  it('count only orders that are not quotes and publish only a list that is not empty', async () => {
+  it('count only orders that are not quotes, and publish an empty list when the last order under way ends', async () => {
     const published: OrderModel[][] = [];
-    await orderRef(1).set(orderDocument({ id: 1, customerId }));
     await orderRef(2).set(orderDocument({ id: 2, customerId, tag: 'preAnswered' }));
     await orderRef(3).set(orderDocument({ id: 3, customerId: 99 }));
     await signIn();
+    expect(watcher.activeOrders).toEqual([]);
+    await orderRef(1).set(orderDocument({ id: 1, customerId }));
+    await settle();
     const subscription = activeOrdersObserver.subscribe((list) => published.push(list));
     expect(watcher.activeOrders.map((o) => o.id)).toEqual([1]);
 
@@ -179,7 +181,7 @@ describe('active orders', () => {
     subscription.unsubscribe();
 
     expect(watcher.activeOrders).toEqual([]);
-    expect(published.map((list) => list.map((o) => o.id))).toEqual([[1]]);
+    expect(published.map((list) => list.map((o) => o.id))).toEqual([[1], []]);
   });
 
   it('are forgotten at sign-out with the other lists, and the order stream is emptied', async () => {

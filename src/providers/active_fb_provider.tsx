@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { activeOrdersObserver, pushNotificationObserver, userObserver } from '../config/app';
@@ -13,7 +12,6 @@ import type { BuildContext } from '../shared/build_context';
 import { Shared } from '../shared/shared';
 import { AreaTheme, Colors } from '../widgets/theme/tokens';
 import { getOrdersNode, getPrescriptionsNode, getPushnotificationsNode } from '../utils/fb_utils';
-import { createLazyContext } from './lazy_context';
 
 type Records = typeof import('./active_fb_records');
 
@@ -173,6 +171,10 @@ export class ActiveFbProvider extends AbstractNotifier {
     if (this.activeOrders.length > 0) {
       this.publishedActiveOrders = true;
       activeOrdersObserver.next(this.activeOrders);
+    } else if (this.publishedActiveOrders) {
+      // The last order under way ended: the live list must not keep showing it.
+      this.publishedActiveOrders = false;
+      activeOrdersObserver.next([]);
     }
     this.notifyListeners();
   }
@@ -263,13 +265,3 @@ function readEach<T>(docs: readonly QueryDocumentSnapshot[], read: (doc: QueryDo
   });
 }
 
-const activeFbContext = createLazyContext<ActiveFbProvider>('ActiveFbProvider');
-export const ActiveFbProviderContext = activeFbContext.Context;
-
-export function ActiveFbProviderHost({ create, children }: { create?: () => ActiveFbProvider; children?: ReactNode }): ReactNode {
-  return <activeFbContext.Host create={create ?? (() => new ActiveFbProvider())}>{children}</activeFbContext.Host>;
-}
-
-export function useActiveFbProvider(): ActiveFbProvider {
-  return activeFbContext.use();
-}

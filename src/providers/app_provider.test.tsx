@@ -56,6 +56,18 @@ describe('the stored user', () => {
     expect(app.address?.address).toBe('Rua do Ouvidor');
   });
 
+  it.each([
+    ['the guest address stored before', 'Rua da Guarda', 'Rua da Guarda'],
+    ['no address when the phone kept none', null, undefined],
+  ])('a customer signed in when the app opened signs out: the address is %s, never hers', async (_case, guest, shown) => {
+    if (guest !== null) await sharedPreferences.setString('address', address(guest).toRawJson());
+    await sharedPreferences.setString('user', user('stored', address('Rua do Ouvidor')).toRawJson());
+    const app = provider();
+    expect(app.address?.address).toBe('Rua do Ouvidor');
+    app.logout();
+    expect(app.address?.address).toBe(shown);
+  });
+
   it('signing in clears the guest age; signing out keeps "key" and the earlier guest address', async () => {
     await sharedPreferences.setString('address', address('Rua da Guarda').toRawJson());
     const app = provider();

@@ -76,9 +76,9 @@ export class AppProvider extends AbstractNotifier {
     super();
     this.loadShelves = options.loadShelves ?? loadHomeShelves;
     this.shared = new Shared(context);
-    const stored = storedUser.read();
-    this.storeUser(stored);
-    this.guestAddress = stored?.address ?? storedAddress.read();
+    this.storeUser(storedUser.read());
+    // Only the guest's own address: the customer's would outlive a sign-out, shown to whoever comes next.
+    this.guestAddress = storedAddress.read();
     const report = (error: unknown) => void crashReporter.recordError(error, { fatal: false });
     this.configSubscription = getConfigNode().onSnapshot((snapshot) => {
       const data = snapshot.data();

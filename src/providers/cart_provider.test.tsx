@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../models/cart/cart_model';
 import { CouponModel } from '../models/coupon_model';
 import { DrugstoreModel } from '../models/drugstore_model';
 import { OrderModel } from '../models/order/order_model';
 import { ProductModel } from '../models/product_model';
-import { drugstoreJson } from '../models/test_factories';
+import { drugstoreJson, userJson } from '../models/test_factories';
+import { UserModel } from '../models/user_model';
 import { UpdatedPrice } from '../models/updated_price';
 import { renderWithNavigator } from '../shared/navigator_test_utils';
 import { installTestScreens } from '../shared/screen_registry_test_utils';
@@ -225,5 +227,31 @@ describe('cloning an order', () => {
     act(() => void provider.cloneOrder(context, order({ isClosed: true })));
     expect(messages()).toBe('Esta loja está fechada no momento');
     expect(provider.isEmpty).toBe(true);
+  });
+});
+
+describe('the cart on a shared phone', () => {
+  const customer = (id: number) => UserModel.fromJson(userJson({ id, token: `token-${id}` }));
+
+  it.each([
+    ['a guest who signs in keeps the cart', [null, customer(1)], 2],
+    ['a customer who stays signed in, the record refreshed, keeps the cart', [customer(1), customer(1)], 2],
+    ['a customer who signs out leaves an empty cart', [customer(1), null], 0],
+    ['another customer signing in finds an empty cart', [customer(1), customer(2)], 0],
+    ['the customer signed in when the app opens keeps the cart', [customer(1)], 2],
+  ])('%s', (_case, users, lines) => {
+    const stream = new ReplaySubject<UserModel | null>(1);
+    const saved: string[] = [];
+    const provider = new CartProvider({ cart: storedCart(saved), prices: noPrices, users: stream });
+    const told = vi.fn();
+    provider.addListener(told);
+    users.forEach((user) => stream.next(user));
+    expect(provider.cart.items).toHaveLength(lines);
+    expect(provider.cart.drugstore === null).toBe(lines === 0);
+    // The cart bar and the cart screen redraw when it empties.
+    expect(told.mock.calls.length > 0).toBe(lines === 0);
+    // The emptied cart is stored too, so the next start does not bring it back.
+    if (lines === 0) expect(CartModel.fromRawJson(saved.at(-1) ?? '{}').items).toEqual([]);
+    provider.dispose();
   });
 });

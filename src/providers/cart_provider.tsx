@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { Observable, Subscription } from 'rxjs';
 import { OtherDrugstore } from '../_app_widgets/other_drugstore';
 import { BaseNotifier } from '../bases/base_notifier';
+import { userObserver } from '../config/app';
 import { fmtCurrency } from '../extensions/number_extension';
 import { AddressModel } from '../models/address_model';
 import { ButtonContinue, ButtonMode } from '../models/button_continue';
@@ -11,6 +12,7 @@ import type { OrderModel } from '../models/order/order_model';
 import { PaymentmethodModel } from '../models/paymentmethod_model';
 import { ProductModel } from '../models/product_model';
 import type { UpdatedPrice } from '../models/updated_price';
+import type { UserModel } from '../models/user_model';
 import type { BuildContext } from '../shared/build_context';
 import { showMessage } from '../shared/message';
 import { goBack } from '../shared/navigation';
@@ -25,7 +27,6 @@ import { readableOn } from '../widgets/theme/readable_color';
 import { Colors } from '../widgets/theme/tokens';
 import { TextController } from '../widgets/ui/text_controller';
 import type { AppProvider } from './app_provider';
-import { createLazyContext } from './lazy_context';
 
 export const closedStoreText = 'Esta loja está fechada no momento';
 export const stockLimitText = 'Ops. Limite em estoque atingido';
@@ -41,6 +42,8 @@ export interface CartProviderOptions {
   cart?: CartModel;
   prices?: PriceSource;
   orders?: OrderSink;
+  /** Who is signed in, as it changes; the app-wide user stream when not given. */
+  users?: Observable<UserModel | null>;
 }
 
 /** The app-wide state the checkout reads: the customer, the address, the sign-in gate. */
@@ -68,13 +71,36 @@ export class CartProvider extends BaseNotifier {
   // Each refresh is numbered; an answer older than one already applied is dropped.
   private refreshesStarted = 0;
   private refreshApplied = 0;
+  /** The customer the cart belongs to; undefined until the user stream first speaks. */
+  private ownerId: number | null | undefined = undefined;
+  private readonly userSubscription: Subscription;
 
-  constructor({ cart, prices, orders }: CartProviderOptions = {}) {
+  constructor({ cart, prices, orders, users = userObserver }: CartProviderOptions = {}) {
     super();
     this.cart = cart ?? openStoredCart();
     this.prices = prices ?? new CartMicroservice();
     this.orders = orders ?? new CartService();
+    this.userSubscription = users.subscribe((user) => this.followOwner(user?.id ?? null));
     void this.updateCartPrices(true);
+  }
+
+  /**
+   * A guest's cart goes on with the customer who signs in; a customer's cart, with its store and
+   * payment method, is emptied when that customer signs out or another signs in on the phone.
+   */
+  private followOwner(id: number | null): void {
+    const previous = this.ownerId;
+    this.ownerId = id;
+    if (previous === undefined || previous === null || previous === id) return;
+    this.cart.clear();
+    this.observation.clear();
+    this.isDelivery = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.userSubscription.unsubscribe();
+    super.dispose();
   }
 
   get isEmpty(): boolean {
@@ -367,13 +393,3 @@ export class CartProvider extends BaseNotifier {
   }
 }
 
-const cartContext = createLazyContext<CartProvider>('CartProvider');
-export const CartProviderContext = cartContext.Context;
-
-export function CartProviderHost({ create, children }: { create?: () => CartProvider; children?: ReactNode }): ReactNode {
-  return <cartContext.Host create={create ?? (() => new CartProvider())}>{children}</cartContext.Host>;
-}
-
-export function useCartProvider(): CartProvider {
-  return cartContext.use();
-}

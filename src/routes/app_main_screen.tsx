@@ -1,10 +1,11 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../bases/use_notifier';
+import { useNotifier, useOptionalNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
 import type { UserModel } from '../models/user_model';
-import { useActiveFbProvider, type ActiveFbProvider } from '../providers/active_fb_provider';
+import type { ActiveFbProvider } from '../providers/active_fb_provider';
+import { useActiveFbProviderIfReady } from '../providers/active_fb_provider_host';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../services/current_user';
 import { HttpRequestError } from '../services/http/http_client';
@@ -186,20 +187,23 @@ export function useAppMainProvider(): AppMainProvider {
 export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const watcher = useNotifier(useActiveFbProvider());
+  // The live orders' watcher arrives just after the first paint; its badges show from then on.
+  const watcher = useOptionalNotifier(useActiveFbProviderIfReady());
   const [provider] = useState(() => new AppMainProvider());
   useNotifier(provider);
   useNotifier(provider.tabController);
 
   useEffect(() => {
-    watcher.setContext(context);
+    watcher?.setContext(context);
+  }, [watcher, context]);
+  useEffect(() => {
     void refreshSignIn(app);
     // Once per creation of the main screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => provider.dispose(), [provider]);
 
-  const [, , examCount, drugstoreCount, accountCount] = tabBadges(watcher);
+  const [, , examCount, drugstoreCount, accountCount] = watcher ? tabBadges(watcher) : [0, 0, 0, 0, 0];
   const current = provider.tabController.index;
   // A tab is drawn from its first visit on, and kept from then on.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));

@@ -4,7 +4,7 @@ import { calendarAdapter } from '../platform/calendar/current_calendar';
 import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
 import type { AppIntent } from '../widgets/theme/tokens';
 import type { BuildContext } from './build_context';
-import { appointmentCalendarEvent, type CalendarAppointment } from './calendar_event';
+import type { CalendarAppointment } from './calendar_event';
 import { safeAreaInsets, type Insets } from '../platform/device/device';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
@@ -69,6 +69,8 @@ export class Shared {
   /** Asks the device calendar to add the appointment; a failure becomes a danger bar. */
   readonly addToCalendar = async (appointment: CalendarAppointment): Promise<void> => {
     try {
+      // The event's dates are written on the date library, which the first screen does without.
+      const { appointmentCalendarEvent } = await import('./calendar_event');
       await calendarAdapter.addEvent(appointmentCalendarEvent(appointment));
     } catch (error) {
       this.showError(describeFailure(error));

@@ -4,7 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { ButtonMode } from '../../models/button_continue';
 import { useAppProvider } from '../../providers/app_provider';
-import { useCartProvider } from '../../providers/cart_provider';
+import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
-import { useCartProvider } from '../../providers/cart_provider';
+import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';

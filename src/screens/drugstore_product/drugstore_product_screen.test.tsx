@@ -5,7 +5,8 @@ import { ProductModel } from '../../models/product_model';
 import { SessionModel } from '../../models/session_model';
 import { UpdatedPrice } from '../../models/updated_price';
 import { drugstoreJson } from '../../models/test_factories';
-import { CartProvider, CartProviderHost } from '../../providers/cart_provider';
+import { CartProvider } from '../../providers/cart_provider';
+import { CartProviderHost } from '../../providers/cart_provider_host';
 import { renderInApp } from '../__testing/app_host';
 import { DrugstoreProductScreen } from './drugstore_product_screen';
 

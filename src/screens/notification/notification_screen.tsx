@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
-import { useActiveFbProvider } from '../../providers/active_fb_provider';
+import { useActiveFbProvider } from '../../providers/active_fb_provider_host';
 import type { NotificationModel } from '../../models/notification_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';

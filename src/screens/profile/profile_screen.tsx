@@ -3,7 +3,7 @@ import {
   mdiAccountCircleOutline, mdiBellOutline, mdiCurrencyUsd, mdiHeartOutline, mdiMapMarkerOutline, mdiShipWheel, mdiTicketOutline, mdiTimerOutline,
 } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
-import { useActiveFbProvider } from '../../providers/active_fb_provider';
+import { useActiveFbProvider } from '../../providers/active_fb_provider_host';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
 import { AppVersion } from '../../widgets/products/app_version';

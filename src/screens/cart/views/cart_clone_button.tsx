@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../models/order/order_model';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { Colors } from '../../../widgets/theme/tokens';
 import { Button } from '../../../widgets/ui/button';

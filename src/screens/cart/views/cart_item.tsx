@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { fmtCurrency, fromCents, toCents } from '../../../extensions/number_extension';
 import type { CartItemModel } from '../../../models/cart/cart_item_model';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { openRoute } from '../../../shared/screen_registry';
 import { AmountSelector } from '../../../widgets/products/amount_selector';

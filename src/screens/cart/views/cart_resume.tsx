@@ -1,8 +1,8 @@
 import { mdiCartOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../bases/use_notifier';
+import { useOptionalNotifier } from '../../../bases/use_notifier';
 import { fmtCurrency } from '../../../extensions/number_extension';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProviderIfReady } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { Colors } from '../../../widgets/theme/tokens';
 import { cssColor } from '../../../widgets/ui/css_color';
@@ -13,10 +13,11 @@ import './cart_resume.css';
 
 /** The cart bar above the tab bar: units, "Ver sacola" and the total; nothing while empty or open. */
 export function CartResume(): ReactNode {
-  const provider = useNotifier(useCartProvider());
+  // Drawn once the cart's code is in, just after the first paint.
+  const provider = useOptionalNotifier(useCartProviderIfReady());
   const context = useBuildContext();
+  if (!provider || provider.isEmpty || provider.isCartOpen) return null;
   const { cart } = provider;
-  if (provider.isEmpty || provider.isCartOpen) return null;
   const units = Math.trunc(cart.qtde);
   return (
     <button

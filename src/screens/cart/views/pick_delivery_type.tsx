@@ -4,7 +4,7 @@ import { drugstoreAddressLines } from '../../../_app_widgets/drugstore_address_v
 import { useNotifier } from '../../../bases/use_notifier';
 import type { AddressModel } from '../../../models/address_model';
 import { useAppProvider } from '../../../providers/app_provider';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { readableOn } from '../../../widgets/theme/readable_color';
 import { Colors } from '../../../widgets/theme/tokens';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrderScreenMode } from '../../../models/order/order_screen_mode';
 import { useNotifier } from '../../../bases/use_notifier';
-import { useActiveFbProvider } from '../../../providers/active_fb_provider';
+import { useActiveFbProvider } from '../../../providers/active_fb_provider_host';
 import { useAppProvider } from '../../../providers/app_provider';
 import { useBuildContext } from '../../../shared/build_context';
 import { openRoute } from '../../../shared/screen_registry';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiCartOutline } from '@mdi/js';
 import { useNotifier } from '../../../bases/use_notifier';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { AmountSelector } from '../../../widgets/products/amount_selector';
 import { Button } from '../../../widgets/ui/button';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../bases/use_notifier';
-import { useActiveFbProvider } from '../../../providers/active_fb_provider';
+import { useActiveFbProvider } from '../../../providers/active_fb_provider_host';
 import { useKitState } from '../../../widgets/kit_state';
 import { AreaTheme } from '../../../widgets/theme/tokens';
 import { Buttons, type ActionButton } from '../../../widgets/ui/action_buttons';

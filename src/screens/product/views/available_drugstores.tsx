@@ -3,7 +3,7 @@ import { useNotifier } from '../../../bases/use_notifier';
 import type { CoordinateModel } from '../../../models/coordinate_model';
 import type { ProductDrugstoreModel } from '../../../models/product_drugstore_model';
 import { useAppProvider } from '../../../providers/app_provider';
-import { useCartProvider } from '../../../providers/cart_provider';
+import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { DrugstoreCircularAvatar } from '../../../widgets/products/drugstore_views';
 import { Colors } from '../../../widgets/theme/tokens';
