@@ -1,4 +1,4 @@
-.PHONY: start test install build bench
+.PHONY: start test install build bench screenshots
 
 node_modules/.package-lock.json: package-lock.json
 	npm ci --no-audit --no-fund
@@ -16,6 +16,12 @@ start: build
 test: install
 	bash scripts/ensure_chromium.sh
 	node scripts/run_tests.mjs
+
+# Walks the main screens in Chromium at a phone's size against a sandbox of its own (from port
+# 5190, or SCREENS_PORT) and writes them to docs/screens/.
+screenshots: build
+	bash scripts/ensure_chromium.sh
+	npx tsx scripts/screenshots.ts
 
 bench: install
 	node bench/bundle_size.mjs

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from './context';
+import { addressBook } from './seed/addresses';
 import { newAccountRecord, seedAccountRecord, type AccountRecord } from './seed/accounts';
 
 /** The Google account id linked to the seed customer. */
@@ -46,6 +47,21 @@ export class AccountRegistry {
     if (header === undefined || !header.startsWith('Bearer ')) return null;
     const token = header.slice('Bearer '.length);
     return this.accounts.find((a) => a.record.token === token) ?? null;
+  }
+
+  /** The account the request's "Authorization" header signs in; any other answers 401. */
+  requireAuthorized(header: string | undefined): Account {
+    const account = this.byAuthorization(header);
+    if (account === null) throw this.ctx.httpError(401, 'Sessão expirada. Entre novamente.');
+    return account;
+  }
+
+  /**
+   * The account as sign-in and "/me" answer it, with its current address: the seed customer's comes
+   * from the address routes, which may have changed it; an account made by a sign-up has none.
+   */
+  answerOf(account: Account): Omit<AccountRecord, 'address'> & { address: unknown } {
+    return { ...account.record, address: account.record.id === this.ctx.seed.customer.id ? addressBook.current() : null };
   }
 
   create(fields: { name: string; email: string; password: string; googleId: string | null; imageUrl: string | null }): Account {

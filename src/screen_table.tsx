@@ -30,7 +30,6 @@ export const screenTable: ScreenTable = {
   '/drugstore/:id': () => import('./screens/drugstore_info/drugstore_info_screen').then((m) => m.DrugstoreInfoScreen),
   '/orders': () => import('./screens/order_list/order_list_screen').then((m) => m.OrderListScreen),
   '/budgets': () => import('./screens/budget/budget_screen').then((m) => m.BudgetScreen),
-  '/exam/:id': () => import('./screens/exam_detail/exam_detail_screen').then((m) => m.ExamDetailScreen),
   '/product/:id': () => import('./screens/product/product_screen').then((m) => m.ProductScreen),
   '/evaluate': () => import('./screens/evaluate/evaluate_screen').then((m) => m.EvaluateScreen),
   '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),

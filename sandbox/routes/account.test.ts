@@ -60,6 +60,13 @@ describe('sign-in', () => {
     else expect(answer.json()).toEqual({ error: 'Credenciais incorretas' });
   });
 
+  it.each([
+    ['e-mail and password', '/login', { email: 'cliente@varko.com.br', password: 'varko123' }],
+    ['Google', '/login/google', { googleId: 'sbx-google-maria' }],
+  ])('by %s answers the account with its current address, so the cart can deliver to it', async (_case, url, fields) => {
+    expect((await post(url, fields)).json().address).toMatchObject({ id: 1, current: true });
+  });
+
   it('with an unknown Google id is refused with the text that leads to sign-up', async () => {
     expect(errorOf(await post('/login/google', { googleId: 'g-1', email: 'a@b.co', name: 'A B' }))).toEqual([401, 'Credenciais incorretas']);
   });

@@ -100,14 +100,14 @@ export default async function account(app: FastifyInstance, ctx: SandboxContext)
     const fields = body(request);
     const found = accounts.byEmail(fields.email);
     if (found === null || found.password !== fields.password) throw ctx.httpError(401, 'Credenciais incorretas');
-    return found.record;
+    return accounts.answerOf(found);
   });
 
   app.post('/application/login/:provider', async (request) => {
     const provider = (request.params as { provider: string }).provider;
     const found = provider === 'google' ? accounts.byGoogleId(body(request).googleId) : null;
     if (found === null) throw ctx.httpError(401, 'Credenciais incorretas');
-    return found.record;
+    return accounts.answerOf(found);
   });
 
   app.post('/application/register', async (request) => {
@@ -121,7 +121,7 @@ export default async function account(app: FastifyInstance, ctx: SandboxContext)
     if (accounts.byEmail(email) !== null) throw ctx.httpError(422, 'E-mail já cadastrado');
     const imageUrl = text(fields.profile_image_url);
     const created = accounts.create({ name, email, password, googleId: text(fields.googleId), imageUrl: imageUrl === '' ? null : imageUrl });
-    return created.record;
+    return accounts.answerOf(created);
   });
 
   app.post('/application/recover-password', async (request) => {

@@ -10,7 +10,11 @@ import { EvaluateService } from '../../src/screens/evaluate/evaluate_service';
 import { ExamService } from '../../src/screens/exam/exam_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./care_appointments.ts', import.meta.url)), fileURLToPath(new URL('./home.ts', import.meta.url)));
+const routes = routeSandbox(
+  fileURLToPath(new URL('./care_appointments.ts', import.meta.url)),
+  fileURLToPath(new URL('./home.ts', import.meta.url)),
+  fileURLToPath(new URL('./orders.ts', import.meta.url)),
+);
 
 const refusal = async (call: Promise<unknown>) => {
   const error = await call.then(() => null, (failure: unknown) => failure);
@@ -82,6 +86,12 @@ describe('ratings', () => {
     const kept = await routes.current.app.inject({ method: 'GET', url: '/__sandbox/care/evaluations' });
     expect(kept.json()).toEqual([{ doctorappointmentId: 2004, who: 'doctor', whoId: 1, evaluation: 4, evaluationindicatorIds: [141] }]);
     expect((await new AppointmentViewService().show(2004)).mustEvaluate).toBe(false);
+  });
+
+  it('a rated order is no longer due either', async () => {
+    expect((await new EvaluateService().getOrder(490)).mustEvaluate).toBe(true);
+    await new EvaluateService().evaluate(page({ orderId: 490, doctorappointmentId: null, who: 'store', whoId: 12, evaluation: 5 }));
+    expect((await new EvaluateService().getOrder(490)).mustEvaluate).toBe(false);
   });
 
   it.each([[0], [6]])('%i stars are refused', async (stars) => {

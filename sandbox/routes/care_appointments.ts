@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { automaticAnswerSeed } from '../seed/automatic_answers';
 import { bookedAppointmentsOf, indicatorsOf, PACKAGE_IDS, seedAppointments, WHO } from '../seed/care_appointments';
 import { isoDate, sqlDateTime } from '../seed/clock';
+import { ordersOf } from '../seed/orders';
 
 // The customer's booked consultations and exams: the lists, one appointment, its cancellation, and
 // the ratings with their reason chips. Also the areas' catalogue lists (specialties, exam
@@ -40,22 +42,24 @@ export default async function careAppointments(app: FastifyInstance, ctx: Sandbo
     evaluations = [];
   });
 
-  const requireCustomer = (request: FastifyRequest) => {
-    if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-  };
-  const appointmentOf = (id: string): Json => {
+  const accounts = accountsOf(ctx);
+  const orders = ordersOf(ctx);
+  const requireCustomer = (request: FastifyRequest): number => accounts.requireAuthorized(request.headers.authorization).record.id;
+  /** The appointment of that id, when `customerId` (if given) booked it. */
+  const appointmentOf = (id: string, customerId?: number): Json => {
     const found = appointments.find((appointment) => String(appointment.id) === id);
-    if (!found) throw ctx.httpError(404, 'Agendamento não encontrado');
+    if (!found || (customerId !== undefined && found.customerId !== customerId)) throw ctx.httpError(404, 'Agendamento não encontrado');
     return found;
   };
 
   app.get('/application/doctor-appointment', async (request) => {
-    requireCustomer(request);
+    const customerId = requireCustomer(request);
     const query = request.query as Query;
     const { startDate, endDate } = query;
     if (!startDate || !endDate || !DATE.test(startDate) || !DATE.test(endDate)) throw ctx.httpError(400, 'Informe o período em "startDate" e "endDate"');
     const isExam = query.isExam === 'true';
     return appointments.filter((appointment) => {
+      if (appointment.customerId !== customerId) return false;
       const cancelled = appointment.canceledAt !== null;
       if ((appointment.exam !== null) !== isExam) return false;
       if (query.onlyCancelled === 'true' ? !cancelled : cancelled && query.showCancelled !== 'true') return false;
@@ -65,13 +69,11 @@ export default async function careAppointments(app: FastifyInstance, ctx: Sandbo
   });
 
   app.get('/application/doctor-appointment/:id', async (request) => {
-    requireCustomer(request);
-    return appointmentOf((request.params as { id: string }).id);
+    return appointmentOf((request.params as { id: string }).id, requireCustomer(request));
   });
 
   app.put('/application/doctor-appointment/:id/cancel', async (request) => {
-    requireCustomer(request);
-    const appointment = appointmentOf((request.params as { id: string }).id);
+    const appointment = appointmentOf((request.params as { id: string }).id, requireCustomer(request));
     const body = bodyOf(request);
     const reason = automaticAnswerSeed.appointment_cancellation.find((answer) => answer.id === body.canceledAutomaticAnswerId);
     if (!reason) throw ctx.httpError(400, 'Informe o motivo do cancelamento');
@@ -94,7 +96,7 @@ export default async function careAppointments(app: FastifyInstance, ctx: Sandbo
   });
 
   app.post('/application/evaluation', async (request) => {
-    requireCustomer(request);
+    const customerId = requireCustomer(request);
     const body = bodyOf(request);
     if (!isInteger(body.evaluation) || body.evaluation < 1 || body.evaluation > 5) throw ctx.httpError(400, 'Avaliação inválida');
     if (!WHO.includes(body.who as (typeof WHO)[number]) || !isInteger(body.whoId)) throw ctx.httpError(400, 'Informe quem é avaliado');
@@ -103,6 +105,9 @@ export default async function careAppointments(app: FastifyInstance, ctx: Sandbo
     evaluations.push(body);
     const rated = appointments.find((appointment) => appointment.id === body.doctorappointmentId);
     if (rated) rated.evaluations = [...((rated.evaluations as Json[] | null) ?? []), { evaluation: body.evaluation, who: body.who }];
+    // A rated order keeps its rating too, so its detail no longer asks for one.
+    const order = isInteger(body.orderId) ? orders.get(body.orderId) : null;
+    if (order !== null && order.customerId === customerId) await orders.update(body.orderId as number, { evaluations: [...((order.evaluations as Json[] | undefined) ?? []), { evaluation: body.evaluation, who: body.who }] });
     return { ok: true };
   });
 

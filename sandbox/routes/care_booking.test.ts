@@ -13,8 +13,13 @@ import { setCurrentUser } from '../../src/services/current_user';
 import { AppointmentPickDoctorService } from '../../src/screens/appointment_pick_doctor/appointment_pick_doctor_service';
 import { AppointmentResumeService } from '../../src/screens/appointment_resume/appointment_resume_service';
 import { ApiException } from '../../src/services/api_exception';
+import { accountsOf } from '../accounts';
 import { routeSandbox } from '../route_test_sandbox';
 import { automaticAnswerSeed } from '../seed/automatic_answers';
+import { dependantsOf } from '../seed/dependants';
+import { insuranceCards } from '../seed/insurance';
+import { CustomerInsuranceModel } from '../../src/models/insurance_model';
+import { DependentModel } from '../../src/models/dependent_model';
 
 const routes = routeSandbox(fileURLToPath(new URL('./care_booking.ts', import.meta.url)), fileURLToPath(new URL('./care_appointments.ts', import.meta.url)));
 const copacabana = new CoordinateModel(-22.968, -43.18);
@@ -132,6 +137,36 @@ describe('booking', () => {
     expect(cancelled.statusCode).toBe(200);
     expect((await listed('isExam=false')).map((item) => item.id)).not.toContain(appointment.id);
     expect((await listed('isExam=false&onlyCancelled=true')).map((item) => item.id)).toContain(appointment.id);
+  });
+
+  it('books for a dependant with the dependant\'s card: the appointment names both, as the view shows them', async () => {
+    insuranceCards.reset(routes.current.ctx.seed.customer.id);
+    const [pedro] = dependantsOf(routes.current.ctx).people;
+    const card = insuranceCards.cards.find((item) => item.customerdependentId === pedro.id);
+    const record = consult().copyWith({ clinicId: 1, dependent: DependentModel.fromJson(pedro), customerInsurance: CustomerInsuranceModel.fromJson(card as never) });
+    const [slot] = await search().getSlots(copacabana, record, true);
+    const [appointment] = await new AppointmentResumeService().store(picked(record, slot));
+    expect([appointment.dependent?.name, appointment.customerInsurance?.cardNumber, appointment.paymentType]).toEqual([pedro.name, card?.cardNumber, 'insurance']);
+  });
+
+  it('books for an account signed up since the reset, whose appointments only it sees', async () => {
+    const [slot] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
+    const [day] = slot.dates;
+    const time = day.times[0];
+    const newcomer = accountsOf(routes.current.ctx).create({ name: 'Ana Souza', email: 'ana@varko.com.br', password: 'segredo12', googleId: null, imageUrl: null });
+    const as = (token: string) => ({ authorization: `Bearer ${token}` });
+    const booked = await routes.current.app.inject({
+      method: 'POST', url: '/application/doctor-appointment/make-appointment', headers: as(newcomer.record.token),
+      payload: { phone: '(21) 98888-7777', chargeType: 'pix', appointments: [{ scheduleId: time.id, startTime: `${day.date} ${time.start.slice(0, 5)}:00` }] },
+    });
+    expect(booked.statusCode).toBe(200);
+    const [appointment] = booked.json<Array<{ id: number }>>();
+    const listed = async (token: string) =>
+      (await routes.current.app.inject({ method: 'GET', url: `/application/doctor-appointment?startDate=${day.date}&endDate=${day.date}&isExam=false`, headers: as(token) })).json<Array<{ id: number }>>();
+    expect((await listed(newcomer.record.token)).map((item) => item.id)).toEqual([appointment.id]);
+    expect((await listed(routes.current.ctx.seed.customer.token)).map((item) => item.id)).not.toContain(appointment.id);
+    const other = await routes.current.app.inject({ method: 'GET', url: `/application/doctor-appointment/${appointment.id}`, headers: as(routes.current.ctx.seed.customer.token) });
+    expect([other.statusCode, other.json()]).toEqual([404, { error: 'Agendamento não encontrado' }]);
   });
 
   it('reschedules an appointment to another time, freeing the first, and books its return visit', async () => {

@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { careCatalogue, type CareCatalogue, type CareClinic, type CareOffer, type CareTime } from '../seed/care';
 import { bookedAppointmentsOf } from '../seed/care_appointments';
+import { dependantsOf } from '../seed/dependants';
+import { insuranceCards } from '../seed/insurance';
 
 // Booking: the clinics near the customer, their free slots, the empty-result report, new bookings,
 // reschedules and return visits. Booked times leave the slots. Dates of appointments are written
@@ -57,9 +60,9 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   };
   ctx.onReset(() => reseed(null));
 
-  const requireCustomer = (request: FastifyRequest) => {
-    if (request.headers.authorization !== `Bearer ${ctx.seed.customer.token}`) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-  };
+  const accounts = accountsOf(ctx);
+  /** Every account of the registry books, the ones signed up since the reset included. */
+  const requireCustomer = (request: FastifyRequest): number => accounts.requireAuthorized(request.headers.authorization).record.id;
   const clinicOf = (id: number): CareClinic | undefined => catalogue.clinics.find((clinic) => clinic.json.id === id);
   const location = (query: Query) => {
     const latitude = numberOf(query.latitude);
@@ -133,7 +136,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   });
 
   const book = (request: FastifyRequest, type: 'appointment' | 'exam') => {
-    requireCustomer(request);
+    const customerId = requireCustomer(request);
     const body = bodyOf(request);
     if (typeof body.phone !== 'string' || body.phone.replace(/\D/g, '').length < 10) throw ctx.httpError(400, 'Informe um telefone');
     const items = Array.isArray(body.appointments) ? (body.appointments as unknown[]) : [];
@@ -151,6 +154,10 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     const partner = typeof body.partnerId === 'number';
     const pix = !insured && body.chargeType !== 'app';
     const orderId = insured ? null : nextOrderId++;
+    // The booking names its patient and card by id; the appointment carries their records.
+    const dependentId = typeof body.dependentId === 'number' ? body.dependentId : null;
+    const dependent = dependantsOf(ctx).people.find((person) => person.id === dependentId) ?? null;
+    const customerInsurance = insured ? (insuranceCards.cards.find((card) => card.id === body.customerInsuranceId) ?? null) : null;
     return chosen.map(({ offer, date, time, item }) => {
       const clinic = clinicOf(offer.clinicId) as CareClinic;
       const reais = insured ? 0 : partner && clinic.partnerIds.includes(body.partnerId as number) ? offer.priceWithDiscount : offer.price;
@@ -161,7 +168,10 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
         pix: pix && orderId !== null ? { qrcode_text: pixCode(orderId, reais), status: 'pending' } : null,
         instructions: typeof item.instructions === 'string' ? item.instructions : null,
         isReturnAppointment: false,
-        dependentId: typeof body.dependentId === 'number' ? body.dependentId : null,
+        dependentId,
+        dependent,
+        customerInsurance,
+        customerId,
       });
       taken.add(time.id);
       bookings.set(json.id as number, { json, timeId: time.id });
@@ -173,10 +183,10 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   app.post('/application/doctor-appointment/exam/make-appointment', async (request) => book(request, 'exam'));
 
   const change = (request: FastifyRequest, returnVisit: boolean) => {
-    requireCustomer(request);
+    const customerId = requireCustomer(request);
     const id = Number((request.params as { id: string }).id);
     const booking = bookings.get(id);
-    if (!booking) throw ctx.httpError(404, 'Agendamento não encontrado');
+    if (!booking || booking.json.customerId !== customerId) throw ctx.httpError(404, 'Agendamento não encontrado');
     const item = bodyOf(request);
     const free = freeTime(item.scheduleId);
     if (free === null || item.startTime !== `${free.date} ${hourMinute(free.time.start)}:00`) throw ctx.httpError(400, 'Este horário não está mais disponível');
@@ -190,6 +200,9 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       instructions: old.instructions as string | null,
       isReturnAppointment: returnVisit,
       dependentId: old.customerdependentId as number | null,
+      dependent: old.dependent as object | null,
+      customerInsurance: old.customerInsurance as object | null,
+      customerId,
     };
     taken.add(free.time.id);
     if (returnVisit) {
@@ -264,13 +277,14 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     clinic: CareClinic,
     date: string,
     time: CareTime,
-    extra: { orderId: number | null; total: number; paymentType: string; pix: Json | null; instructions: string | null; isReturnAppointment: boolean; dependentId: number | null },
+    extra: { orderId: number | null; total: number; paymentType: string; pix: Json | null; instructions: string | null; isReturnAppointment: boolean; dependentId: number | null; dependent: object | null; customerInsurance: object | null; customerId: number },
   ): Json {
     const booked = ctx.clock.atTime(new Date(`${date}T00:00:00`), hourMinute(time.start));
     const now = new Date();
     return {
       id,
       clinicId: offer.clinicId,
+      customerId: extra.customerId,
       isReturnAppointment: extra.isReturnAppointment,
       excessDaysToReturnAppointment: 0,
       canReschedule: true,
@@ -299,9 +313,9 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       instructions: extra.instructions,
       pix: extra.pix,
       exam: offer.exam ?? null,
-      customerInsurance: null,
+      customerInsurance: extra.customerInsurance,
       customerdependentId: extra.dependentId,
-      dependent: null,
+      dependent: extra.dependent,
       durationMinutes: 30,
       evaluations: [],
     };

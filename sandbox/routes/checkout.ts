@@ -100,9 +100,7 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
     const body: Json = isPlainObject(request.body) ? request.body : {};
     // A prescription sent to a store for a quote: the store prices it later.
     if (body.chargeType === 'pre') {
-      const account = accountsOf(ctx).byAuthorization(request.headers.authorization);
-      if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-      return createQuoteOrder(ctx, body, account.record);
+      return createQuoteOrder(ctx, body, accountsOf(ctx).requireAuthorized(request.headers.authorization).record);
     }
     requireCustomer(request);
 

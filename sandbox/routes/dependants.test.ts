@@ -5,7 +5,8 @@ import { ApiService } from '../../src/services/api_services';
 import { AppointmentService } from '../../src/screens/appointment_pick_person/appointment_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-routeSandbox(fileURLToPath(new URL('./dependants.ts', import.meta.url)));
+const routeFile = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+routeSandbox(routeFile('./dependants.ts'), routeFile('./me.ts'), routeFile('./insurance.ts'));
 
 const newDependant = { name: 'Lucas Oliveira', gender: 'M', cpf: '935.411.347-80', email: 'lucas@varko.com.br', birthDate: '2015-02-01' };
 const api = () => new ApiService();
@@ -41,6 +42,17 @@ describe('the dependants of the customer', () => {
     ['a birth date not in yyyy-MM-dd', () => api().post('/dependent', { ...newDependant, birthDate: '01/02/2015' }), 422, 'Informe a data de nascimento'],
   ])('refuse %s with the error text', async (_name, send, status, error) => {
     expect(await failure(send())).toMatchObject({ status, responseError: { error } });
+  });
+});
+
+describe('a dependant added since the reset', () => {
+  // The booking goes on with the new dependant at once: its cards are listed and one is added.
+  it.each([
+    ['has its cards and plans listed', (id: number) => api().get('/me/insurances-partners', { customerdependentId: id }, { noCache: true }), { insurances: [], partners: [] }],
+    ['has a card saved for it', (id: number) => api().post('/customerinsurance', { insuranceId: 4, insurancetypeId: 41, cardNumber: '0042 7777', dependentId: id }), { cardNumber: '0042 7777' }],
+  ])('%s', async (_name, send, answer) => {
+    const created = (await api().post('/dependent', newDependant)) as { id: number };
+    expect(await send(created.id)).toMatchObject({ ...answer, ...('cardNumber' in answer ? { customerdependentId: created.id } : {}) });
   });
 });
 

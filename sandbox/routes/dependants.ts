@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF, onlyNumbers } from '../../src/extensions/string_extension';
 import type { SandboxContext } from '../context';
-import { otherPeoplesCpfs, seedDependants, type SeedDependant } from '../seed/dependants';
+import { dependantsOf, otherPeoplesCpfs, type SeedDependant } from '../seed/dependants';
 import { receivePicture, sendUploadedFile } from '../uploads';
 
 // The customer's dependants: the list, a new one, a change, a deletion and a picture. A CPF that belongs to someone
@@ -15,16 +15,14 @@ const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export default async function dependants(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const customer = ctx.seed.customer;
-  let people: SeedDependant[] = seedDependants();
+  // Shared with the cards' routes, which accept only a dependant of the customer.
+  const family = dependantsOf(ctx);
   const pictures = new Map<string, Buffer>();
-  ctx.onReset(() => {
-    people = seedDependants();
-    pictures.clear();
-  });
+  ctx.onReset(() => pictures.clear());
 
   const dependantOf = (request: FastifyRequest): SeedDependant => {
     const id = Number((request.params as { id: string }).id);
-    const found = people.find((p) => p.id === id);
+    const found = family.people.find((p) => p.id === id);
     if (found === undefined) throw ctx.httpError(404, 'Dependente não encontrado');
     return found;
   };
@@ -47,7 +45,7 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
   /** The CPF is someone else's: the customer's own, another dependant's or a stranger's. */
   const belongsToSomeoneElse = (cpf: string, ownId: number | null): boolean => {
     const digits = onlyNumbers(cpf);
-    const taken = [customer.cpf, ...otherPeoplesCpfs, ...people.filter((p) => p.id !== ownId).map((p) => p.cpf ?? '')];
+    const taken = [customer.cpf, ...otherPeoplesCpfs, ...family.people.filter((p) => p.id !== ownId).map((p) => p.cpf ?? '')];
     return taken.some((other) => onlyNumbers(other) === digits);
   };
 
@@ -60,7 +58,7 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
 
   app.get('/application/dependent', async (request) => {
     requireCustomer(request);
-    return people;
+    return family.people;
   });
 
   app.post('/application/dependent', async (request) => {
@@ -69,15 +67,15 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
     const data = readData(body);
     const cpf = text(body, 'cpf', 'CPF inválido', isCPF);
     if (belongsToSomeoneElse(cpf, null)) return [{ cpf }];
-    const created: SeedDependant = { id: Math.max(10, ...people.map((p) => p.id)) + 1, imageUrl: null, phone: null, cpf, mustFillForm: false, ...data };
-    people = [...people, created];
+    const created: SeedDependant = { id: Math.max(10, ...family.people.map((p) => p.id)) + 1, imageUrl: null, phone: null, cpf, mustFillForm: false, ...data };
+    family.people = [...family.people, created];
     return created;
   });
 
   app.put('/application/dependent/:id', async (request) => {
     requireCustomer(request);
     const id = Number((request.params as { id: string }).id);
-    const current = people.find((p) => p.id === id);
+    const current = family.people.find((p) => p.id === id);
     if (current === undefined) throw ctx.httpError(404, 'Dependente não encontrado');
     const body = bodyOf(request);
     const data = readData(body);
@@ -87,14 +85,14 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
       if (belongsToSomeoneElse(cpf, id)) return [{ cpf }];
     }
     const changed: SeedDependant = { ...current, ...data, cpf, mustFillForm: false };
-    people = people.map((p) => (p.id === id ? changed : p));
+    family.people = family.people.map((p) => (p.id === id ? changed : p));
     return changed;
   });
 
   app.delete('/application/dependent/:id', async (request) => {
     requireCustomer(request);
     const gone = dependantOf(request);
-    people = people.filter((p) => p !== gone);
+    family.people = family.people.filter((p) => p !== gone);
     return { ok: true };
   });
 
@@ -104,7 +102,7 @@ export default async function dependants(app: FastifyInstance, ctx: SandboxConte
     const name = await receivePicture(request, pictures);
     if (name === null) return ctx.sendError(reply, 400, 'Envie a foto no campo file');
     const url = `${request.protocol}://${request.host}/uploads/dependente/${name}`;
-    people = people.map((p) => (p.id === person.id ? { ...p, imageUrl: url } : p));
+    family.people = family.people.map((p) => (p.id === person.id ? { ...p, imageUrl: url } : p));
     return { url };
   });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
 import type { SandboxContext } from '../context';
-import { insuranceCards, insurers, insurancetypesOf, partnerMembers, partners, seedCard, seedDependants, type SeedCard } from '../seed/insurance';
+import { insuranceCards, insurers, insurancetypesOf, partnerMembers, partners, seedCard, type SeedCard } from '../seed/insurance';
+import { isDependantOf } from '../seed/dependants';
 
 // Insurers' plan types, the insurance cards of the customer and its dependants, the CPF check of
 // partner plans and the support messages about orders.
@@ -95,7 +96,7 @@ export default async function insurance(app: FastifyInstance, ctx: SandboxContex
     if (!plan) throw ctx.httpError(422, 'Escolha o tipo de convênio');
     const cardNumber = checkCardNumber(body.cardNumber);
     const dependentId = body.dependentId === undefined ? null : idOf(body.dependentId);
-    if (body.dependentId !== undefined && !seedDependants.some((d) => d.id === dependentId)) throw ctx.httpError(422, 'Dependente não encontrado');
+    if (body.dependentId !== undefined && !isDependantOf(ctx, dependentId)) throw ctx.httpError(422, 'Dependente não encontrado');
     const card = seedCard(insuranceCards.nextId++, customer.id, dependentId, cardNumber, insurer, plan, false);
     card.info = infoOf(body.info) ?? null;
     insuranceCards.cards.push(card);

@@ -4,8 +4,7 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { isCPF } from '../../src/extensions/string_extension';
 import { accountsOf, type Account } from '../accounts';
 import type { SandboxContext } from '../context';
-import { addressBook } from '../seed/addresses';
-import { seedDependants } from '../seed/dependants';
+import { isDependantOf } from '../seed/dependants';
 import { insuranceCards, partnerClub } from '../seed/insurance';
 import { receivePicture, sendUploadedFile } from '../uploads';
 
@@ -15,8 +14,6 @@ import { receivePicture, sendUploadedFile } from '../uploads';
 
 type Json = Record<string, unknown>;
 
-/** The seed's dependants, the ones whose cards these routes know. */
-const dependantIds = new Set(seedDependants().map((d) => d.id));
 const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const editableKeys = ['name', 'email', 'birthDate', 'phone', 'gender', 'cpf', 'profile_image_url'] as const;
 
@@ -34,17 +31,9 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
   });
 
   /** The account whose token the request carries, from the one registry of accounts. */
-  const requireCustomer = (request: FastifyRequest): Account => {
-    const found = accounts.byAuthorization(request.headers.authorization);
-    if (found === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return found;
-  };
+  const requireCustomer = (request: FastifyRequest): Account => accounts.requireAuthorized(request.headers.authorization);
 
-  /**
-   * The account with its current address: the seed customer's comes from the address routes,
-   * which may have changed it; an account made by a sign-up has none.
-   */
-  const withAddress = (holder: Account) => ({ ...holder.record, address: holder.record.id === seed.id ? addressBook.current() : null });
+  const withAddress = (holder: Account) => accounts.answerOf(holder);
 
   app.get('/application/me', async (request) => withAddress(requireCustomer(request)));
 
@@ -138,7 +127,7 @@ export default async function me(app: FastifyInstance, ctx: SandboxContext): Pro
     const own = requireCustomer(request).record.id === seed.id;
     const raw = (request.query as Record<string, string | undefined>).customerdependentId;
     const dependentId = raw === undefined || raw === '' ? null : Number(raw);
-    if (dependentId !== null && !(Number.isInteger(dependentId) && dependantIds.has(dependentId))) throw ctx.httpError(404, 'Dependente não encontrado');
+    if (dependentId !== null && !isDependantOf(ctx, dependentId)) throw ctx.httpError(404, 'Dependente não encontrado');
     return {
       insurances: insuranceCards.cards.filter((card) => own && card.customerdependentId === dependentId),
       partners: partners.filter((plan) => own && plan.dependentId === dependentId),

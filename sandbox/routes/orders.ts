@@ -27,11 +27,7 @@ export default async function orders(app: FastifyInstance, ctx: SandboxContext):
   const records = ordersOf(ctx);
   const accounts = accountsOf(ctx);
 
-  const customerOf = (request: FastifyRequest): number => {
-    const account = accounts.byAuthorization(request.headers.authorization);
-    if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return account.record.id;
-  };
+  const customerOf = (request: FastifyRequest): number => accounts.requireAuthorized(request.headers.authorization).record.id;
 
   const ownOrder = (request: FastifyRequest): Json => {
     const customerId = customerOf(request);

@@ -7,6 +7,7 @@ import { addressJson } from '../../src/models/test_factories';
 import { DrugstoreListService } from '../../src/screens/drugstore_list/drugstore_list_service';
 import { PrescriptionSendService } from '../../src/screens/prescription_send/prescription_send_service';
 import { refusal, routeSandbox } from '../route_test_sandbox';
+import { drugstoreOf } from '../seed/drugstore';
 import { ordersOf } from '../seed/orders';
 
 const routes = routeSandbox(fileURLToPath(new URL('./prescription_orders.ts', import.meta.url)), fileURLToPath(new URL('./checkout.ts', import.meta.url)));
@@ -71,6 +72,31 @@ describe('the store\'s side of a quote', () => {
     expect((await chatOf(first.hash)).at(-1)).toMatchObject({ senderId: 'store_13', source: 'store' });
     expect(await refusal(send.getPrescriptionOrder(store(13)))).toEqual([404, 'Nenhuma cotação em aberto']);
     expect(await refusal(send.getPrescriptionOrder(store(16)))).toEqual([404, 'Nenhuma cotação em aberto']);
+  });
+
+  it('quotes products of the catalogue, at the store\'s price unless told, so the quote can be ordered as cloned', async () => {
+    const quote = await new PrescriptionSendService().createOrder(null, store(12), ['/uploads/a.png']);
+    const answer = await control(`/__sandbox/drugstore/quotes/${quote.id}/answer`, { items: [{ title: 'Amoxicilina 500 mg', amount: 2 }, { id: 1002, price: 15 }] });
+    expect(answer.statusCode).toBe(200);
+    const items = ordersOf(routes.current.ctx).get(quote.id)?.items as Array<Record<string, unknown>>;
+    const shelf = drugstoreOf(routes.current.ctx).offers.get(12)!.get(1014)!.price / 100;
+    expect(items.map((item) => [item.id, item.title, item.amount, item.price])).toEqual([
+      [1014, 'Amoxicilina 500 mg', 2, shelf],
+      [1002, 'Paracetamol 750 mg', 1, 15],
+    ]);
+    // The cart sends the quoted lines by product id, with the quote as its budget.
+    const order = await routes.current.app.inject({
+      method: 'POST',
+      url: '/application/order',
+      headers: { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` },
+      payload: { storeId: 12, tax: 5, obs: '', chargeType: 'money', installments: 1, isPickupAtTheStore: true, items: items.map((item) => ({ id: item.id, amount: item.amount })), budgetIds: [quote.id] },
+    });
+    expect(order.statusCode).toBe(200);
+  });
+
+  it('refuses a product the catalogue does not hold', async () => {
+    const quote = await new PrescriptionSendService().createOrder(null, store(12), ['/uploads/a.png']);
+    expect((await control(`/__sandbox/drugstore/quotes/${quote.id}/answer`, { items: [{ title: 'Xarope caseiro' }] })).json()).toEqual({ error: 'Produto não encontrado: Xarope caseiro' });
   });
 
   it('is refused for an order that is no quote', async () => {

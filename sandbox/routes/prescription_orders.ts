@@ -3,8 +3,8 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { accountsOf } from '../accounts';
 import type { SandboxContext } from '../context';
 import { orderHash } from '../seed/core_documents';
-import { seedStores, storeJson, type SeedStore } from '../seed/drugstore';
-import { orderRecord, ordersOf } from '../seed/orders';
+import { drugstoreOf, seedProducts, seedStores, storeJson, type SeedOffer, type SeedStore } from '../seed/drugstore';
+import { orderItem, orderRecord, ordersOf } from '../seed/orders';
 
 // Quotes: the stores that take prescriptions, a quote request made of a prescription's pictures
 // (an order of charge type "pre" in the order store, with its live document and chat), the
@@ -62,9 +62,7 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
   const records = ordersOf(ctx);
 
   function customerOf(request: FastifyRequest) {
-    const account = accounts.byAuthorization(request.headers.authorization);
-    if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return account.record;
+    return accounts.requireAuthorized(request.headers.authorization).record;
   }
 
   function quoteById(text: string): Json {
@@ -96,15 +94,22 @@ export default function prescriptionOrderRoutes(app: FastifyInstance, ctx: Sandb
     return open;
   });
 
-  /** The store prices the quote: its items, the answered status and a message in its chat. */
+  /**
+   * The store prices the quote: its items, the answered status and a message in its chat. Each item
+   * names a product of the catalogue (by "id" or "title"), so the quote can go to the cart and be
+   * ordered; its price is the store's own unless given.
+   */
   app.post('/__sandbox/drugstore/quotes/:id/answer', async (request) => {
     const quote = quoteById((request.params as { id: string }).id);
     const items = bodyOf(request).items;
     if (!Array.isArray(items) || !items.every(isPlainObject)) throw ctx.httpError(400, 'Informe os itens em "items"');
-    const priced = (items as Json[]).map((item, index) => {
+    const offers = drugstoreOf(ctx).offers.get(Number(quote.storeId)) ?? new Map<number, SeedOffer>();
+    const priced = (items as Json[]).map((item) => {
+      const product = seedProducts().find((candidate) => candidate.id === item.id || candidate.title === item.title);
+      if (product === undefined) throw ctx.httpError(400, `Produto não encontrado: ${String(item.title ?? item.id)}`);
       const amount = typeof item.amount === 'number' ? item.amount : 1;
-      const price = typeof item.price === 'number' ? item.price : 0;
-      return { id: index + 1, ean: '', title: typeof item.title === 'string' ? item.title : 'Medicamento', subtitle: typeof item.subtitle === 'string' ? item.subtitle : null, amount, price, total: amount * price };
+      const price = typeof item.price === 'number' ? item.price : (offers.get(product.id)?.price ?? 0) / 100;
+      return orderItem(Number(quote.id), { productId: product.id, amount, price });
     });
     const subtotal = priced.reduce((sum, item) => sum + item.total, 0);
     const id = Number(quote.id);

@@ -44,9 +44,7 @@ export default function prescriptionRoutes(app: FastifyInstance, ctx: SandboxCon
   });
 
   function customerOf(request: FastifyRequest): number {
-    const account = accounts.byAuthorization(request.headers.authorization);
-    if (account === null) throw ctx.httpError(401, 'Sessão expirada. Entre novamente.');
-    return account.record.id;
+    return accounts.requireAuthorized(request.headers.authorization).record.id;
   }
 
   function prescriptionOf(customerId: number, id: unknown): SeedPrescription {

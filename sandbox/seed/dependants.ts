@@ -1,3 +1,5 @@
+import { perSandbox } from '../per_sandbox';
+
 /** The seed customer's dependants: 11 is complete, 12 still has data to fill. */
 export function seedDependants() {
   return [
@@ -27,6 +29,12 @@ export function seedDependants() {
 }
 
 export type SeedDependant = ReturnType<typeof seedDependants>[number];
+
+/** The customer's dependants as they stand: the ones added since the reset are known to every route. */
+export const dependantsOf = perSandbox(() => ({ people: seedDependants() }));
+
+export const isDependantOf = (ctx: Parameters<typeof dependantsOf>[0], id: number | null): boolean =>
+  id !== null && dependantsOf(ctx).people.some((p) => p.id === id);
 
 /** CPFs of people outside the customer's family: registering one of them is refused. */
 export const otherPeoplesCpfs = ['111.444.777-35', '390.533.447-05'];

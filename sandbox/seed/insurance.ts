@@ -37,12 +37,8 @@ export const insurancetypesOf = new Map<number, SeedInsurancetype[]>([
   [5, [type(51, 'Básico', 5), type(52, 'Executivo', 5)]],
 ]);
 
-/** The customer's dependants known to the sandbox. */
+/** A member of the partner plan besides the customer. */
 const memberDependantCpf = '111.444.777-35';
-export const seedDependants = [
-  { id: 11, name: 'Lucas Oliveira', cpf: memberDependantCpf },
-  { id: 12, name: 'Ana Oliveira', cpf: null },
-];
 
 export const partnerClub = { id: 7, name: 'Clube Bem-Estar', imageUrl: null, isHighlighted: false, hasTelemedicina: false };
 

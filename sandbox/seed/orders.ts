@@ -66,15 +66,18 @@ const defaultLines: OrderLine[] = [
   { productId: 1002, amount: 1, price: 19.9 },
 ];
 
+/** A line of an order as the backend answers it: the catalogue's product, its amount and unit price. */
+export function orderItem(orderId: number, line: OrderLine) {
+  const products = seedProducts();
+  const product = products.find((p) => p.id === line.productId) ?? products[0];
+  const json = productJson(product);
+  return { id: product.id, orderProductId: orderId * 100 + product.id, ean: `789${product.id}`, title: product.title, subtitle: product.subtitle, image_url: json.imageUrl, amount: line.amount, price: line.price, total: Math.round(line.amount * line.price * 100) / 100, supplier: json.supplier };
+}
+
 /** An order as the backend answers it, with every key the app requires. */
 export function orderRecord({ id, customerId, tags, at = new Date(Date.now() - 3_600_000), storeId = 12, chargeType, lines = defaultLines, delivery = true, tax = 5, extra = {} }: OrderRecordOptions): Json {
   const store = seedStores().find((s) => s.id === storeId) ?? seedStores()[0];
-  const products = seedProducts();
-  const items = lines.map((line) => {
-    const product = products.find((p) => p.id === line.productId) ?? products[0];
-    const json = productJson(product);
-    return { id: product.id, orderProductId: id * 100 + product.id, ean: `789${product.id}`, title: product.title, subtitle: product.subtitle, image_url: json.imageUrl, amount: line.amount, price: line.price, total: Math.round(line.amount * line.price * 100) / 100, supplier: json.supplier };
-  });
+  const items = lines.map((line) => orderItem(id, line));
   const subtotal = Math.round(items.reduce((sum, item) => sum + item.total, 0) * 100) / 100;
   const statusList = tags.map((tag, index) => statusEntry(tag, new Date(at.getTime() + index * 600_000)));
   const last = tags[tags.length - 1] ?? 'new';

@@ -6,7 +6,7 @@ import type { DependentModel } from '../models/dependent_model';
 import type { DoctorappointmentModel } from '../models/doctorappointment_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { EvaluateModel } from '../models/evaluate_model';
-import type { ExamCategoryModel, ExamModel } from '../models/exam_model';
+import type { ExamCategoryModel } from '../models/exam_model';
 import type { CustomerInsuranceModel, InsuranceModel } from '../models/insurance_model';
 import type { OrderModel } from '../models/order/order_model';
 import type { OrderScreenMode } from '../models/order/order_screen_mode';
@@ -57,7 +57,6 @@ export interface ScreenRoutes {
   '/drugstore/:id/product/:productId': { drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean };
   /** A store's header and street address. */
   '/drugstore/:id': { drugstore: DrugstoreModel };
-  '/exam/:id': { exam: ExamModel };
   '/product/:id': { product: ProductModel };
   /** The rating of an appointment or an order; `reference` is the notice it was opened from. */
   '/evaluate': { evaluate: EvaluateModel; reference?: DocumentReference | null };

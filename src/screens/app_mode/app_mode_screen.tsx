@@ -33,7 +33,16 @@ export function AppModeScreen(): ReactNode {
     return () => provider.dispose();
   }, [provider]);
 
-  if (provider.noConnection) return <NoInternetScreen />;
+  // Over the current mode's view, which keeps its state (a search typed, a tab) beneath it.
+  return (
+    <>
+      {modeView(provider)}
+      {provider.noConnection && <NoInternetScreen />}
+    </>
+  );
+}
+
+function modeView(provider: AppModeProvider): ReactNode {
   switch (provider.mode) {
     case AppMode.done:
       return <AppMainScreen cartBar={<CartResume />} />;

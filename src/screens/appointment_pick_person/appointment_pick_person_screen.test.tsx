@@ -8,6 +8,7 @@ import { UploadImageModel } from '../../models/uploadimage_model';
 import { createMemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { AppProvider } from '../../providers/app_provider';
+import { contrastRatio } from '../../widgets/theme/readable_color';
 import { goBackWithData } from '../../shared/navigation';
 import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
@@ -114,6 +115,16 @@ describe('a signed-in customer', () => {
     expect(await screen.findByText('Foto enviada com sucesso')).toBeInTheDocument();
     expect(service.uploadDependentImage).toHaveBeenCalledWith(11, file);
     await waitFor(() => expect(service.getDependents).toHaveBeenLastCalledWith({ fresh: true }));
+  });
+
+  it.each([
+    ['a consultation', ScheduleModel.create({ specialty: cardiology })],
+    ['an exam', ScheduleModel.create({ exam: glucose })],
+  ])('"Adicionar dependente" under the list reads on its pale ground for %s', async (_area, schedule) => {
+    show(schedule, [dependant(11, '2016-01-01')]);
+    const label = await screen.findByText('Adicionar dependente');
+    const [r, g, b] = (getComputedStyle(label).color.match(/\d+/g) ?? []).map(Number);
+    expect(contrastRatio((0xff000000 | (r << 16) | (g << 8) | b) >>> 0, schedule.theme.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a dependant row books for that dependant alone', async () => {

@@ -7,6 +7,7 @@ import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
+import { themeInk } from '../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppContainer } from '../../widgets/ui/app_view';
 import { Avatar } from '../../widgets/ui/avatar';
@@ -32,7 +33,6 @@ export function AppointmentPickPersonScreen({ schedule, options }: AppointmentPi
   if (provider.isLoading) body = null;
   else if (user === null || provider.dependents.length === 0) body = <div className="pick-person-body"><NoDependentScreen compact={false} /></div>;
   else {
-    const main = schedule.theme.foreground;
     body = (
       <>
         <div className="pick-person-body">
@@ -60,7 +60,8 @@ export function AppointmentPickPersonScreen({ schedule, options }: AppointmentPi
             text="Adicionar dependente"
             intent="primary"
             flat
-            textColor={main}
+            // The exam amber is too pale for text on its own light ground: the same hue, deeper.
+            textColor={themeInk(schedule.theme)}
             backgroundColor={schedule.theme.background}
             textStyle={{ fontSize: 16, fontWeight: 700 }}
             onPressed={() => provider.addDependent()}

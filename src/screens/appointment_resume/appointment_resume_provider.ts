@@ -9,6 +9,7 @@ import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
 import { failureText, type Shared } from '../../shared/shared';
 import { traysheetTerms, traysheetYesNo } from '../../shared/tray_sheet';
+import { themeInk } from '../../widgets/theme/readable_color';
 import { AppointmentResumeService } from './appointment_resume_service';
 import { blockerTitle, confirmSheet, effectivePaymentmethod, initialPhone, isMissingData, patientDependent } from './resume_texts';
 
@@ -135,7 +136,7 @@ export class AppointmentResumeProvider extends AbstractNotifier {
     return traysheetYesNo(this.shared.context, (value) => (answer = value), sheet.yesButton, {
       title: sheet.title,
       message: sheet.message,
-      yesButtonColor: this.schedule.theme.foreground,
+      yesButtonColor: themeInk(this.schedule.theme),
     }).then(() => answer);
   }
 

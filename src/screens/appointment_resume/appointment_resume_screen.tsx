@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { ClinicView } from '../../widgets/care/clinic_view';
 import { PickPayment } from '../../widgets/pick_payment/pick_payment';
-import { readableOn } from '../../widgets/theme/readable_color';
+import { readableOn, themeInk } from '../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppContainer } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
@@ -46,7 +46,8 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
   );
   useNotifier(provider);
   const theme = schedule.theme;
-  const main = argbToCss(theme.foreground);
+  const ink = themeInk(theme);
+  const main = argbToCss(ink);
   const multiple = schedule.isMultiple;
   const patient = schedule.doctorappointment?.dependent ?? schedule.dependent ?? schedule.user;
   const firstClinic = schedule.slot?.clinic ?? null;
@@ -135,7 +136,7 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
             text={button.text}
             intent={button.intent}
             // The info intent's light blue, deepened until the white text reads on it.
-            backgroundColor={blocker === null ? theme.foreground : readableOn(Colors.infoBlue, Colors.white)}
+            backgroundColor={blocker === null ? ink : readableOn(Colors.infoBlue, Colors.white)}
             loading={provider.isLoading}
             onPressed={() => provider.confirm()}
           />

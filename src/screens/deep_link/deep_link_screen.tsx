@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ExamModel } from '../../models/exam_model';
+import { ScheduleModel } from '../../models/schedule_model';
 import { readRecord } from '../../models/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
@@ -26,8 +27,8 @@ export function ProductLinkScreen({ id }: ScreenProps<'/produto/:id'>): ReactNod
   return <RemoteContent request={request} builder={(product) => pageFor('/product/:id', { product })} />;
 }
 
-/** A link to an exam of a clinic: its detail once the exam is read. */
+/** A link to an exam of a clinic: its booking at the person step once the exam is read, as its banner opens it. */
 export function ExamLinkScreen({ clinicExamId }: ScreenProps<'/exame/:clinicExamId'>): ReactNode {
   const [request] = useState(() => showExam(clinicExamId));
-  return <RemoteContent request={request} builder={(exam) => pageFor('/exam/:id', { exam })} />;
+  return <RemoteContent request={request} builder={(exam) => pageFor('/appointment/pick-person', { schedule: ScheduleModel.create({ exam }) })} />;
 }

@@ -33,9 +33,9 @@ describe('the doctor link', () => {
     ['a refused request', new Error('A requisição falhou com o status 404.')],
     ['an answer without its clinic', { ...profile, clinic: undefined }],
     ['an answer that is no object', [profile]],
-  ])('ends on the failure text for %s', async (_case, body) => {
+  ])('ends on the failure text, the page\'s heading, for %s', async (_case, body) => {
     answering(body);
     renderInApp(<DeepLinkDoctorScreen clinicDoctorId="57" />);
-    expect(await screen.findByText('Não foi possível carregar o especialista')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Não foi possível carregar o especialista' })).toBeTruthy();
   });
 });

@@ -61,7 +61,7 @@ export function DrugstoreScreen({ service }: { service?: TabService }): ReactNod
       barType={BarType.address}
       header={
         <div className="drugstore-tab__search">
-          <SearchInput hint="Buscar lojas ou produtos" debounceMs={400} onSearch={(text) => provider.changeKeyword(text)} />
+          <SearchInput hint="Buscar lojas ou produtos" debounceMs={400} storageKey="drugstore_search" onSearch={(text) => provider.changeKeyword(text)} />
         </div>
       }
       showAlternative={(provider.keyword ?? '').length >= MIN_KEYWORD_LENGTH}

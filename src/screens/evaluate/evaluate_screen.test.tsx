@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { EvaluateModel } from '../../models/evaluate_model';
 import { EvaluationindicatorModel } from '../../models/evaluation_model';
+import { OrderModel } from '../../models/order/order_model';
+import { contrastRatio } from '../../widgets/theme/readable_color';
+import { Colors } from '../../widgets/theme/tokens';
 import { renderInApp } from '../__testing/app_host';
 import { appointment, kinds } from '../../widgets/care/care_test_fixtures';
 import { EvaluateScreen } from './evaluate_screen';
@@ -29,5 +32,37 @@ describe('the rating page', () => {
     await user.click(send);
     await waitFor(() => expect(service.evaluate).toHaveBeenCalledTimes(1));
     expect((service.evaluate.mock.calls[0] as unknown as [{ toJson(): object }])[0].toJson()).toMatchObject({ evaluation: 4, evaluationindicatorIds: [1], message: 'Muito atenciosa' });
+  });
+});
+
+describe('the colours of the rating page', () => {
+  const order = OrderModel.fromJson({
+    id: 55, charger: 'pagarme', customerId: 9, chargeType: 'app', orderType: 'delivery', installments: 1,
+    mustTransferToAccount: false, isPickupAtTheStore: false, date: '2025-03-10', yearMonth: '2025-03',
+    createdAt: '2025-03-10 14:00:00', updatedAt: '2025-03-10 14:05:00', customer: { id: 9, name: 'Ana', email: 'ana@exemplo.com' },
+    store: { id: 4, name: 'Drogaria Sol', neighborhood: 'Centro' }, items: [], status: { id: 1, name: 'Entregue', tag: 'delivered', createdAt: '2025-03-10 14:00:00' },
+  });
+  /** "#rrggbb" or "rgb(r, g, b)" as an opaque colour. */
+  const argbOf = (css: string): number => {
+    const parts = css.startsWith('#') ? [1, 3, 5].map((at) => parseInt(css.slice(at, at + 2), 16)) : (css.match(/\d+/g) ?? []).map(Number);
+    return (0xff000000 | (parts[0] << 16) | (parts[1] << 8) | parts[2]) >>> 0;
+  };
+
+  it.each([
+    ['a consultation', EvaluateModel.fromDoctorappointment(appointment(kinds.past))],
+    ['an order, whose area blue is light', EvaluateModel.fromOrder(order)],
+  ])('of %s read on white: the chips and the send button', async (_case, evaluate) => {
+    const service = {
+      getDoctorappointment: vi.fn(),
+      getOrder: vi.fn(() => Promise.resolve(order)),
+      getEvaluationindicators: vi.fn(() => Promise.resolve([new EvaluationindicatorModel({ id: 1, name: 'Rapidez', who: 'store', evaluation: 5 })])),
+      evaluate: vi.fn(() => Promise.resolve({})),
+    };
+    renderInApp(<EvaluateScreen evaluate={evaluate} options={{ service, review: { isAvailable: async () => false, requestReview: async () => {} } }} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: '5 estrelas' }));
+    const chip = await screen.findByRole('button', { name: 'Rapidez' });
+    expect(contrastRatio(argbOf(chip.style.getPropertyValue('--chip-color')), Colors.white)).toBeGreaterThanOrEqual(4.5);
+    const send = screen.getByRole('button', { name: 'Enviar Avaliação' });
+    expect(contrastRatio(argbOf(send.style.backgroundColor), Colors.white)).toBeGreaterThanOrEqual(4.5);
   });
 });

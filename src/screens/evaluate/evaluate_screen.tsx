@@ -6,6 +6,7 @@ import type { DocumentReference } from '../../platform/document_store/types';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
+import { readableOn } from '../../widgets/theme/readable_color';
 import { AreaTheme, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
@@ -77,7 +78,7 @@ export function EvaluateScreen({ evaluate, reference = null, options }: Evaluate
           <Button
           text="Enviar Avaliação"
           intent="info"
-          backgroundColor={theme.foreground}
+          backgroundColor={readableOn(theme.foreground)}
           loading={provider.isSaving}
           disabled={!provider.canSend}
           onPressed={send}

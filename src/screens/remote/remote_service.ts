@@ -1,12 +1,10 @@
-import { DrugstoreModel } from '../../models/drugstore_model';
 import { ExamCategoryModel, ExamModel } from '../../models/exam_model';
-import { ProductModel } from '../../models/product_model';
 import { readRecord } from '../../models/reader';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 
-/** The records a banner's target is read by, on the application API. */
+/** The care records a banner's target is read by, on the application API; products and stores come from their own services. */
 export class RemoteService extends ApiService {
   getSpecialtyById(id: number): Promise<SpecialtyModel> {
     return this.fetch(`/doctor-appointment/specialty${pathOf(id)}`, null, (body) => readRecord(body, SpecialtyModel.fromJson));
@@ -18,13 +16,5 @@ export class RemoteService extends ApiService {
 
   getExamCategoryRemote(id: number): Promise<ExamCategoryModel> {
     return this.fetch(`/doctor-appointment/exam-category${pathOf(id)}`, null, (body) => readRecord(body, ExamCategoryModel.fromJson), { noCache: true });
-  }
-
-  showProduct(id: string): Promise<ProductModel> {
-    return this.fetch(`/product${pathOf(id)}`, null, (body) => readRecord(body, ProductModel.fromJson));
-  }
-
-  showDrugstore(id: string): Promise<DrugstoreModel> {
-    return this.fetch(`/store${pathOf(id)}/details`, null, (body) => readRecord(body, DrugstoreModel.fromJson));
   }
 }

@@ -171,7 +171,8 @@ describe('AppointmentItem', () => {
     const card = screen.getByRole('article');
     expect(within(card).getByText('14:00')).toBeVisible();
     await act(() => user().click(screen.getByRole('button', { name: 'Adicionar ao calendário' })));
-    expect(calendar.events).toHaveLength(1);
+    // The event's dates are written by code that loads with the first event.
+    await vi.waitFor(() => expect(calendar.events).toHaveLength(1));
     expect(calendar.events[0].start).toEqual(new Date(2025, 2, 11, 14, 0));
     expect(calendar.events[0].title).toBe('Consulta: Cardiologia');
   });

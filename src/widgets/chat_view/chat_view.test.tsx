@@ -100,12 +100,13 @@ describe('ChatView', () => {
     expect(screen.getByText('Envie sua mensagem')).toBeVisible();
   });
 
-  it('offers a guest the sign-in, then takes the customer who signs in', async () => {
-    installTestScreens({ '/login': () => <h1>Entrar</h1> });
+  it('offers a guest the sign-in gate, then takes the customer who signs in', async () => {
+    installTestScreens({ '/login': ({ modal }) => <h1>{modal ? 'Entrar (fecha ao entrar)' : 'Entrar'}</h1> });
     const { host } = renderChat({}, null);
     const signIn = screen.getByRole('button', { name: 'Faça o login ou crie uma conta' });
     await userEvent.click(signIn);
-    expect(await screen.findByRole('heading', { name: 'Entrar' })).toBeVisible();
+    // The gate form closes itself after a sign-in; the tab form would stay over the chat.
+    expect(await screen.findByRole('heading', { name: 'Entrar (fecha ao entrar)' })).toBeVisible();
     expect(host.root.top?.name).toBe('/login?dismiss=true');
     act(() => {
       userObserver.next(customer);

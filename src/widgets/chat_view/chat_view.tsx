@@ -191,7 +191,7 @@ export function ChatView({ messages, onSend, uploadPath, input, contentBuilder, 
   if (user === null) {
     inputArea = (
       <div className="chat-login">
-        <Button text="Faça o login ou crie uma conta" intent="info" onPressed={() => openRoute(context, '/login', {}, { path: '/login?dismiss=true' })} />
+        <Button text="Faça o login ou crie uma conta" intent="info" onPressed={() => openRoute(context, '/login', { modal: true }, { path: '/login?dismiss=true' })} />
       </div>
     );
   } else {

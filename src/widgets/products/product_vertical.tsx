@@ -21,7 +21,7 @@ export interface ProductVerticalProps {
 /** The vertical product card of the shelves. */
 export function ProductVertical({ product, size = 96, onTap, fill = false }: ProductVerticalProps): ReactNode {
   const context = useBuildContext();
-  const open = onTap ?? (() => openRoute(context, '/product/:id', { product }, { kind: 'page', path: `/product/${product.id}` }));
+  const open = onTap ?? (() => openRoute(context, '/product/:id', { product }, { path: `/product/${product.id}` }));
   return (
     <Touchable padding={0} onTap={open} className="product-vertical">
       <span className="product-vertical__column" style={{ width: fill ? '100%' : size + 24 }}>

@@ -5,6 +5,7 @@ import { OrderModel } from '../../models/order/order_model';
 import { ProductModel } from '../../models/product_model';
 import { SessionModel } from '../../models/session_model';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { AmountSelector, amountSelectorState, askedAmount } from './amount_selector';
 import { budgetFooter, OrderItem } from './order_item';
 import { ProductInfo } from './product_info';
@@ -137,6 +138,14 @@ describe('the small product views', () => {
   it('shows "-" as the maker of a product without supplier', () => {
     render(<ProductListItem product={product()} />);
     expect(screen.getByText('-')).toBeVisible();
+  });
+
+  it('opens the product page over the tabs, as a full-screen modal labelled with the id, when the card has no action of its own', async () => {
+    installTestScreens({ '/product/:id': ({ product: shown }) => <h1>{shown.shownName}</h1> });
+    const { host } = renderWithNavigator(<ProductVertical product={product()} />);
+    await userEvent.click(screen.getByRole('button', { name: /Dipirona Monoidratada/ }));
+    expect(await screen.findByRole('heading', { name: 'Dipirona Monoidratada' })).toBeVisible();
+    expect(host.root.top).toMatchObject({ kind: 'modal', name: '/product/31' });
   });
 
   it('shows the title of a product without name, and a price of 0 without value', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableOn } from './readable_color';
+import { contrastRatio, overWhite, readableOn, themeInk } from './readable_color';
 import { AreaTheme, Colors } from './tokens';
 
 describe('readableOn', () => {
@@ -12,5 +12,22 @@ describe('readableOn', () => {
     expect(contrastRatio(readable, Colors.white)).toBeGreaterThanOrEqual(4.5);
     if (contrastRatio(colour, Colors.white) >= 4.5) expect(readable).toBe(colour);
     else expect(readable).not.toBe(colour);
+  });
+});
+
+describe('themeInk', () => {
+  it.each(Object.entries(AreaTheme))('reads on the %s area\'s light colour, on white and under white text', (_, theme) => {
+    const ink = themeInk(theme);
+    for (const ground of [theme.background, Colors.white]) expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('overWhite', () => {
+  it.each([
+    ['an opaque colour stays', 0xff306a34, 0xff306a34],
+    ['half black is mid grey', 0x80000000, 0xff7f7f7f],
+    ['a transparent colour is white', 0x00123456, 0xffffffff],
+  ])('%s', (_, colour, opaque) => {
+    expect(overWhite(colour)).toBe(opaque);
   });
 });

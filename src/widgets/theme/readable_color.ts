@@ -1,4 +1,4 @@
-import { Colors, type Argb } from './tokens';
+import { Colors, type Argb, type ColorTheme } from './tokens';
 
 function channel(value: number): number {
   const c = value / 255;
@@ -26,4 +26,19 @@ export function readableOn(color: Argb, background: Argb = Colors.white): Argb {
     current = (0xff000000 | (darker((current >>> 16) & 0xff) << 16) | (darker((current >>> 8) & 0xff) << 8) | darker(current & 0xff)) >>> 0;
   }
   return current;
+}
+
+/**
+ * An area's strong colour as its texts and filled buttons use it: deepened until it reads on the
+ * area's light colour, and so also on white and under white or light text.
+ */
+export function themeInk(theme: ColorTheme): Argb {
+  return readableOn(theme.foreground, theme.background);
+}
+
+/** The opaque colour that a translucent one shows over white. */
+export function overWhite(color: Argb): Argb {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((color >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }

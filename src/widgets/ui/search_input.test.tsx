@@ -93,4 +93,26 @@ describe('SearchInput', () => {
     });
     expect(onSearch).not.toHaveBeenCalled();
   });
+
+  it('with a key, a box drawn anew shows the kept text and reports it again; a box without the key starts empty', () => {
+    const first = vi.fn();
+    const { unmount } = render(<SearchInput hint="Buscar" debounceMs={400} storageKey="test_search" onSearch={first} />);
+    type(screen.getByRole('textbox', { name: 'Buscar' }), 'dipirona');
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    unmount();
+
+    const again = vi.fn();
+    const { unmount: unmountAgain } = render(<SearchInput hint="Buscar" debounceMs={400} storageKey="test_search" onSearch={again} />);
+    expect(screen.getByRole('textbox', { name: 'Buscar' })).toHaveValue('dipirona');
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(again).toHaveBeenCalledExactlyOnceWith('dipirona');
+    unmountAgain();
+
+    render(<SearchInput hint="Outra" storageKey="other_search" onSearch={vi.fn()} />);
+    expect(screen.getByRole('textbox', { name: 'Outra' })).toHaveValue('');
+  });
 });

@@ -13,17 +13,20 @@ export interface SearchInputProps {
   margin?: CSSProperties['margin'];
   /** Pause before a typed text is reported; 0 reports every change at once. */
   debounceMs?: number;
+  /** The text is kept under this key for the app's run: a box drawn anew shows and reports it again. */
+  storageKey?: string;
   onSearch: (text: string) => void;
 }
 
 const unset = Symbol('unset');
+const keptTexts = new Map<string, string>();
 
 /**
  * The search box. A text is reported once, never twice in a row; with a pause, a typed text is
  * reported when typing stops for that long, while an emptied field is reported at once.
  */
-export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchInputProps) {
-  const [ownController] = useState(() => new TextController('', -1));
+export function SearchInput({ hint, margin, debounceMs = 0, storageKey, onSearch }: SearchInputProps) {
+  const [ownController] = useState(() => new TextController(storageKey === undefined ? '' : (keptTexts.get(storageKey) ?? ''), -1));
   const controller = useNotifier(ownController);
   const text = controller.text;
   const onSearchRef = useRef(onSearch);
@@ -49,6 +52,7 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
       const current = controller.text;
       if (current === last) return;
       last = current;
+      if (storageKey !== undefined) keptTexts.set(storageKey, current);
       if (debounceMs > 0 && current !== '') pending.next(current);
       else {
         pending.next(null);
@@ -56,12 +60,14 @@ export function SearchInput({ hint, margin, debounceMs = 0, onSearch }: SearchIn
       }
     };
     controller.addListener(handle);
+    // A kept text is the search the results must match again.
+    if (controller.text !== '') handle();
     return () => {
       controller.removeListener(handle);
       sub?.unsubscribe();
       pending.complete();
     };
-  }, [controller, debounceMs]);
+  }, [controller, debounceMs, storageKey]);
 
   return (
     <div className="kit-search" style={{ margin }}>

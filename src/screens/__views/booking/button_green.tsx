@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { overWhite, readableOn } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors, type Argb } from '../../../widgets/theme/tokens';
 import { Icon } from '../../../widgets/ui/icon';
 import './booking.css';
@@ -38,9 +39,11 @@ export function ButtonGreen({
   alignment = 'center', expand = false, height, pressed,
 }: ButtonGreenProps): ReactNode {
   const fg = selected ? selectedForeground : foreground;
+  const ground = selected ? selectedBackground : background;
   const style: CSSProperties = {
-    background: argbToCss(selected ? selectedBackground : background),
-    color: argbToCss(textColor ?? fg),
+    background: argbToCss(ground),
+    // An area colour too pale for text on its chip (the exam amber) reads in the same hue, deeper.
+    color: argbToCss(readableOn(textColor ?? fg, overWhite(ground))),
     margin,
     padding,
     justifyContent: alignment === 'start' ? 'flex-start' : 'center',

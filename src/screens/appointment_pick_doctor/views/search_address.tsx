@@ -3,7 +3,7 @@ import type { AddressModel } from '../../../models/address_model';
 import type { CoordinateModel } from '../../../models/coordinate_model';
 import type { GooglePredictionModel } from '../../../models/google_prediction_model';
 import type { GoogleService } from '../../../services/google_service';
-import { GooglePredictionItem } from '../../../widgets/address/google_prediction_item';
+import { GooglePredictionItem } from '../../__views/google_prediction_item';
 import { argbToCss, Colors } from '../../../widgets/theme/tokens';
 import { Label } from '../../../widgets/ui/label';
 import { SearchInput } from '../../../widgets/ui/search_input';
@@ -50,7 +50,7 @@ export function SearchAddress({
       <ul className="pick-doctor-address__list">
         {answer.map((prediction, i) => (
           <li key={prediction.placeId} style={i > 0 ? { borderTop: `1px solid ${argbToCss(Colors.cardBorder)}` } : undefined}>
-            <GooglePredictionItem prediction={prediction} service={service} onAddress={onAddress} />
+            <GooglePredictionItem prediction={prediction} service={() => service} onPick={onAddress} />
           </li>
         ))}
       </ul>

@@ -6,6 +6,7 @@ import type { SlotModel } from '../../../models/slot_model';
 import { ClinicView } from '../../../widgets/care/clinic_view';
 import { EvaluationStars } from '../../../widgets/care/evaluation_stars';
 import { ShareDoctor } from '../../../widgets/products/share_links';
+import { readableOn } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../../widgets/theme/tokens';
 import { ButtonGreen } from '../../__views/booking/button_green';
 import { usePickDoctor } from '../pick_doctor_context';
@@ -47,7 +48,7 @@ export function SlotCard({ schedule, slot }: { schedule: ScheduleModel; slot: Sl
         <ClinicView clinic={slot.clinic} />
       </div>
       <p className="pick-doctor-card__next">
-        <span style={{ color: argbToCss(foreground) }}>{'Próxima data:  '}</span>
+        <span style={{ color: argbToCss(readableOn(foreground)) }}>{'Próxima data:  '}</span>
         <span style={{ color: argbToCss(Colors.grey800) }}>{nextDateText(slot)}</span>
       </p>
       <div className="pick-doctor-card__times">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScheduleModel, ScheduleSlotModel } from '../../../models/schedule_model';
 import { ClinicView } from '../../../widgets/care/clinic_view';
 import { ExamInstructions } from '../../../widgets/care/exam_instructions';
+import { themeInk } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors, type ColorTheme } from '../../../widgets/theme/tokens';
 import { ContainerBorder } from '../../../widgets/ui/container_border';
 import { authorisationNote, friendlyDay, procedureCardTitle, timeKindLabel } from '../resume_texts';
@@ -9,7 +10,7 @@ import './resume.css';
 
 /** A day or time chip: the theme's colours, one way round or the other. */
 export function TagSchedule({ text, theme, inverted = false }: { text: string; theme: ColorTheme; inverted?: boolean }): ReactNode {
-  const main = argbToCss(theme.foreground);
+  const main = argbToCss(themeInk(theme));
   const light = argbToCss(theme.background);
   return (
     <span className="resume-tag" style={{ background: inverted ? light : main, color: inverted ? main : light }}>

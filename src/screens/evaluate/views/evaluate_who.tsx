@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { mdiStar } from '@mdi/js';
 import type { EvaluationindicatorModel } from '../../../models/evaluation_model';
+import { readableOn } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors, type ColorTheme } from '../../../widgets/theme/tokens';
 import { Icon } from '../../../widgets/ui/icon';
 import { ImageView } from '../../../widgets/ui/image_view';
@@ -42,7 +43,8 @@ function Lines({ lines }: { lines: ReadonlyArray<string | null> }) {
 /** One rating page: who is rated, five stars, the reason chips and a comment. */
 export function EvaluateWho({ rating, theme, texts, indicators, selectedIndicatorIds, comment, onRate, onToggle, onComment }: EvaluateWhoProps): ReactNode {
   const commentId = useId();
-  const main = argbToCss(theme.foreground);
+  // The drugstore blue and the exam amber are too light for text on white: their darker shades read.
+  const main = argbToCss(readableOn(theme.foreground));
   return (
     <div className="evaluate-who">
       {texts.imageUrl && <ImageView imageUrl={texts.imageUrl} size={80} radius={40} />}

@@ -1,0 +1,33 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { sandboxCoordinate } from '../support/start_location';
+
+/** No serious or critical accessibility violation on the screen shown now. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** A text on the screen shown now: pages kept below the top one hold the same texts, hidden. */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/**
+ * A fresh start on a device that shares its location, then the sandbox's customer signed in through
+ * the account tab's sign-in screen.
+ */
+export async function startAndSignIn(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(sandboxCoordinate);
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Permitir localização' }).click();
+  await page.getByRole('tab', { name: 'Conta' }).click();
+  await page.getByRole('textbox', { name: 'Informe o seu e-mail', exact: true }).fill('cliente@varko.com.br');
+  await page.getByRole('textbox', { name: 'Informe a sua senha', exact: true }).fill('varko123');
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(heading(page, 'Gerencie seus dados')).toBeVisible();
+}
