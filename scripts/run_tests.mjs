@@ -55,8 +55,7 @@ const webOk = shipped(shippedDist, 'sandbox');
 if (!buildOk) failed += 1;
 if (!nativeOk || !webOk) failed += 1;
 if (nativeOk && webOk) {
-  // Prints only while the first screen still waits for more than the budget; drop --report-only to gate.
-  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', '--report-only', `web=${shippedDist}`, `native=${nativeDist}`])) passed += 1;
+  if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', `web=${shippedDist}`, `native=${nativeDist}`])) passed += 1;
   else failed += 1;
 }
 if (buildOk) {

@@ -6,7 +6,6 @@ import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
-import { setCameraAdapters } from './platform/camera/current_camera';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
 import { StartupFailurePage, VarkoApp } from './varko_app';
@@ -53,12 +52,15 @@ export async function main(): Promise<void> {
     return;
   }
   installScreenTable();
-  // The cropper's page is a chunk of its own, fetched by the first picture to crop.
-  setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
   afterFirstPaint(() => {
     painted();
+    // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
+    // the first picture to crop.
+    void import('./platform/camera/current_camera').then(({ setCameraAdapters }) =>
+      setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } }),
+    );
     void rest().catch(failed);
   });
 }

@@ -1,80 +1,113 @@
-import { installScreens, type ScreenTable } from './shared/screen_registry';
+import { installScreens, type ScreenLoader, type ScreenRoute, type ScreenTable } from './shared/screen_registry';
 import { EmptyView } from './widgets/ui/empty_view';
 import { Loading } from './widgets/ui/loading';
 
-/**
- * Every screen of the app by route. Each line loads its screen folder as a chunk of its own, on
- * the first visit; nothing else in the app imports a screen.
- */
-export const screenTable: ScreenTable = {
+// The first screen, the error page and the tabs; every other route's loader arrives with the
+// later table, so the first screen does not wait for the whole list of chunks.
+const firstScreens = {
   '/': () => import('./screens/app_mode/app_mode_screen').then((m) => m.AppModeScreen),
   '/error': () => import('./screens/error/error_screen').then((m) => m.ErrorScreen),
-  '/login': () => import('./screens/login/login_screen').then((m) => m.LoginScreen),
-  '/create-account': () => import('./screens/create_account/create_account_screen').then((m) => m.CreateAccountScreen),
-  '/forgot-password': () => import('./screens/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
-  '/reset-password': () => import('./screens/reset_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
-  '/ask-age': () => import('./screens/ask_age/ask_age_screen').then((m) => m.AskAgeScreen),
-  '/webview': () => import('./screens/webview/webview_screen').then((m) => m.WebviewScreen),
-  '/preview': () => import('./screens/preview/preview_screen').then((m) => m.PreviewScreen),
   '/profile': () => import('./screens/profile/profile_screen').then((m) => m.ProfileScreen),
   '/home': () => import('./screens/home/home_screen').then((m) => m.HomeScreen),
   '/consult': () => import('./screens/consult/consult_screen').then((m) => m.ConsultScreen),
   '/exam': () => import('./screens/exam/exam_screen').then((m) => m.ExamScreen),
   '/drugstore': () => import('./screens/drugstore/drugstore_screen').then((m) => m.DrugstoreScreen),
-  '/doctor/:clinicDoctorId': () => import('./screens/deep_link_doctor/deep_link_doctor_screen').then((m) => m.DeepLinkDoctorScreen),
-  '/farmacia/:id': () => import('./screens/deep_link/deep_link_screen').then((m) => m.DrugstoreLinkScreen),
-  '/produto/:id': () => import('./screens/deep_link/deep_link_screen').then((m) => m.ProductLinkScreen),
-  '/exame/:clinicExamId': () => import('./screens/deep_link/deep_link_screen').then((m) => m.ExamLinkScreen),
-  '/drugstore/:id/products': () => import('./screens/drugstore_products/drugstore_products_screen').then((m) => m.DrugstoreProductsScreen),
-  '/drugstore/:id/product/:productId': () => import('./screens/drugstore_product/drugstore_product_screen').then((m) => m.DrugstoreProductScreen),
-  '/drugstore/:id': () => import('./screens/drugstore_info/drugstore_info_screen').then((m) => m.DrugstoreInfoScreen),
-  '/orders': () => import('./screens/order_list/order_list_screen').then((m) => m.OrderListScreen),
-  '/budgets': () => import('./screens/budget/budget_screen').then((m) => m.BudgetScreen),
-  '/product/:id': () => import('./screens/product/product_screen').then((m) => m.ProductScreen),
-  '/evaluate': () => import('./screens/evaluate/evaluate_screen').then((m) => m.EvaluateScreen),
-  '/order/:id': () => import('./screens/order_follow/order_follow_screen').then((m) => m.OrderFollowScreen),
-  '/order/:id/detail': () => import('./screens/order_detail/order_detail_screen').then((m) => m.OrderDetailScreen),
-  '/order/:id/chat': () => import('./screens/order_chat/order_chat_screen').then((m) => m.OrderChatScreen),
-  '/order/:id/help': () => import('./screens/order_help/order_help_screen').then((m) => m.OrderHelpScreen),
-  '/prescription/:id': () => import('./screens/varko_prescription/varko_prescription_screen').then((m) => m.VarkoPrescriptionScreen),
-  '/prescriptions': () => import('./screens/prescriptions/prescriptions_screen').then((m) => m.PrescriptionsScreen),
-  '/drugstores/prescription': () => import('./screens/drugstore_list/drugstore_list_screen').then((m) => m.DrugstoreListScreen),
-  '/address': () => import('./screens/address_list/address_list_screen').then((m) => m.AddressListScreen),
-  '/address/new': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
-  '/address/:id': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
-  '/define-address': () => import('./screens/address_add/address_add_screen').then((m) => m.AddressAddScreen),
-  '/paymentmethods': () => import('./screens/paymentmethod/paymentmethod_screen').then((m) => m.PaymentmethodScreen),
-  '/paymentmethods/new': () => import('./screens/paymentmethod_add/paymentmethod_add_screen').then((m) => m.PaymentmethodAddScreen),
-  '/prescription/media': () => import('./screens/prescription_media/prescription_media_screen').then((m) => m.PrescriptionMediaScreen),
-  '/drugstore/:id/prescription': () => import('./screens/prescription_send/prescription_send_screen').then((m) => m.PrescriptionSendScreen),
-  '/profile/my-data': () => import('./screens/my_data/my_data_screen').then((m) => m.MyDataScreen),
-  '/notifications': () => import('./screens/notification/notification_screen').then((m) => m.NotificationScreen),
-  '/missing-data': () => import('./screens/missing_data/missing_data_screen').then((m) => m.MissingDataScreen),
-  '/profile/favorite': () => import('./screens/favorite/favorite_screen').then((m) => m.FavoriteScreen),
-  '/cart': () => import('./screens/cart/cart_screen').then((m) => m.CartScreen),
-  '/coupons': () => import('./screens/coupon_list/coupon_list_screen').then((m) => m.CouponListScreen),
-  '/appointment/pick-doctor': () => import('./screens/appointment_pick_doctor/appointment_pick_doctor_screen').then((m) => m.AppointmentPickDoctorScreen),
-  '/appointment/pick-time': () => import('./screens/appointment_pick_time/appointment_pick_time_screen').then((m) => m.AppointmentPickTimeScreen),
-  '/appointment/resume': () => import('./screens/appointment_resume/appointment_resume_screen').then((m) => m.AppointmentResumeScreen),
-  '/appointment/pick-person': () => import('./screens/appointment_pick_person/appointment_pick_person_screen').then((m) => m.AppointmentPickPersonScreen),
-  '/appointment/specialty': () => import('./screens/appointment_specialty/appointment_specialty_screen').then((m) => m.AppointmentSpecialtyScreen),
-  '/appointment/exam-category': () => import('./screens/appointment_exam_category/appointment_exam_category_screen').then((m) => m.AppointmentExamCategoryScreen),
-  '/appointment/pick-type': () => import('./screens/appointment_pick_type/appointment_pick_type_screen').then((m) => m.AppointmentPickTypeScreen),
-  '/appointment/insurance': () => import('./screens/appointment_insurance/appointment_insurance_screen').then((m) => m.AppointmentInsuranceScreen),
-  '/appointment/:id/view': () => import('./screens/appointment_view/appointment_view_screen').then((m) => m.AppointmentViewScreen),
-  '/indication/doctor': () => import('./screens/indication_doctor/indication_doctor_screen').then((m) => m.IndicationDoctorScreen),
-  '/insurance': () => import('./screens/insurance/insurance_screen').then((m) => m.InsuranceScreen),
-  '/dependent/:id/insurances': () => import('./screens/dependent_insurance/dependent_insurance_screen').then((m) => m.DependentInsuranceScreen),
-  '/partner/:id': () => import('./screens/partner_add/partner_add_screen').then((m) => m.PartnerAddScreen),
-  '/bundle/:id': () => import('./screens/bundle/bundle_screen').then((m) => m.BundleScreen),
-  '/remote/specialty': () => import('./screens/remote/remote_screen').then((m) => m.SpecialtyRemote),
-  '/remote/exam': () => import('./screens/remote/remote_screen').then((m) => m.ExamRemote),
-  '/remote/exam-category': () => import('./screens/remote/remote_screen').then((m) => m.ExamCategoryRemote),
-  '/remote/product': () => import('./screens/remote/remote_screen').then((m) => m.ProductRemote),
-  '/remote/drugstore': () => import('./screens/remote/remote_screen').then((m) => m.DrugstoreRemote),
-  '/remote/clinic': () => import('./screens/remote/remote_screen').then((m) => m.ClinicRemote),
-  '/contact-us': () => import('./screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
-  '/appointments': () => import('./screens/appointment_list/appointment_list_screen').then((m) => m.AppointmentListScreen),
+} satisfies ScreenTable;
+
+/** The routes whose loaders live in the later table; the compiler holds both lists to the same routes. */
+const laterRoutes = [
+  '/login',
+  '/create-account',
+  '/forgot-password',
+  '/reset-password',
+  '/ask-age',
+  '/webview',
+  '/preview',
+  '/doctor/:clinicDoctorId',
+  '/farmacia/:id',
+  '/produto/:id',
+  '/exame/:clinicExamId',
+  '/drugstore/:id/products',
+  '/drugstore/:id/product/:productId',
+  '/drugstore/:id',
+  '/orders',
+  '/budgets',
+  '/product/:id',
+  '/evaluate',
+  '/order/:id',
+  '/order/:id/detail',
+  '/order/:id/chat',
+  '/order/:id/help',
+  '/prescription/:id',
+  '/prescriptions',
+  '/drugstores/prescription',
+  '/address',
+  '/address/new',
+  '/address/:id',
+  '/define-address',
+  '/paymentmethods',
+  '/paymentmethods/new',
+  '/prescription/media',
+  '/drugstore/:id/prescription',
+  '/profile/my-data',
+  '/notifications',
+  '/missing-data',
+  '/profile/favorite',
+  '/cart',
+  '/coupons',
+  '/appointment/pick-doctor',
+  '/appointment/pick-time',
+  '/appointment/resume',
+  '/appointment/pick-person',
+  '/appointment/specialty',
+  '/appointment/exam-category',
+  '/appointment/pick-type',
+  '/appointment/insurance',
+  '/appointment/:id/view',
+  '/indication/doctor',
+  '/insurance',
+  '/dependent/:id/insurances',
+  '/partner/:id',
+  '/bundle/:id',
+  '/remote/specialty',
+  '/remote/exam',
+  '/remote/exam-category',
+  '/remote/product',
+  '/remote/drugstore',
+  '/remote/clinic',
+  '/contact-us',
+  '/appointments',
+] as const satisfies readonly ScreenRoute[];
+
+export type LaterRoute = (typeof laterRoutes)[number];
+
+type TableLoader = () => Promise<Partial<ScreenTable>>;
+
+/**
+ * A loader per route that fetches the table holding the routes' own loaders, once for all of them,
+ * then loads the route's screen. A failed fetch is forgotten, so the next visit tries again.
+ */
+export function loadersFromTable(routes: readonly ScreenRoute[], loadTable: TableLoader): Partial<ScreenTable> {
+  let table: ReturnType<TableLoader> | null = null;
+  const loaderOf = (route: ScreenRoute) => async () => {
+    table ??= loadTable().catch((error: unknown) => {
+      table = null;
+      throw error;
+    });
+    const load = (await table)[route] as unknown as ScreenLoader<object> | undefined;
+    if (load === undefined) throw new Error(`A rota ${route} não está na tabela de telas`);
+    return load();
+  };
+  return Object.fromEntries(routes.map((route) => [route, loaderOf(route)]));
+}
+
+/**
+ * Every screen of the app by route. Each route loads its screen folder as a chunk of its own, on
+ * the first visit; nothing else in the app imports a screen.
+ */
+export const screenTable: ScreenTable = {
+  ...firstScreens,
+  ...loadersFromTable(laterRoutes, () => import('./screen_table_later').then((m) => m.laterScreens)),
 };
 
 /** Puts the table in place, with the kit's views while a screen loads or when it cannot. */

@@ -8,7 +8,7 @@ import type { ActiveFbProvider } from '../providers/active_fb_provider';
 import { useActiveFbProviderIfReady } from '../providers/active_fb_provider_host';
 import { useAppProvider, type AppProvider } from '../providers/app_provider';
 import { currentUser } from '../services/current_user';
-import { HttpRequestError } from '../services/http/http_client';
+import { HttpRequestError } from '../services/http/http_request';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../platform/device/device';

@@ -1,5 +1,5 @@
 import { isPlainObject } from '../extensions/object_extension';
-import { HttpRequestError, type HttpResponse, type RequestOptions } from './http/http_client';
+import { HttpRequestError, type HttpResponse, type RequestOptions } from './http/http_request';
 
 /** The backend's error text, from the key "error" of an error answer; "" without the key. */
 export class ResponseError {

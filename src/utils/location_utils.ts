@@ -2,7 +2,7 @@ import { AddressModel } from '../models/address_model';
 import type { CoordinateModel } from '../models/coordinate_model';
 import { geolocation } from '../platform/geolocation/current_geolocation';
 import { type GeolocationAdapter } from '../platform/geolocation/geolocation_adapter';
-import { GoogleService } from '../services/google_service';
+import type { GoogleService } from '../services/google_service';
 import { storedCoordinate, storedUser } from '../services/stored_record';
 import { PositionError, positionErrorOf, requestPosition } from './location';
 
@@ -34,13 +34,14 @@ export interface LocationCheckDeps {
  * the device) and its address. It never fails: every failure becomes a status.
  */
 export async function checkLocationPermission(mayAsk: boolean, deps: LocationCheckDeps = {}): Promise<PermissionResponse> {
-  const google = deps.google ?? (() => new GoogleService());
   try {
     const coordinate =
       storedUser.read()?.address?.coordinate ??
       storedCoordinate.read() ??
       (await requestPosition(mayAsk, deps.device ?? geolocation()));
-    const result = await google().getPredictionsFromCoordinate(coordinate);
+    // The address lookup is not on the first screen's way: its service loads with the first lookup.
+    const google = deps.google?.() ?? new (await import('../services/google_service')).GoogleService();
+    const result = await google.getPredictionsFromCoordinate(coordinate);
     const address = result === null ? null : AddressModel.fromGoogleResult(result);
     return { status: LocationAuthStatus.granted, address, coordinate };
   } catch (error) {

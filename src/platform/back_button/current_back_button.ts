@@ -3,10 +3,9 @@ import type { BackButtonAdapter } from './back_button_adapter';
 import { createNativeBackButton } from './native_back_button';
 import { createWebBackButton } from './web_back_button';
 
+// The web build never carries the device's back button: a browser always has its history.
 function pick(): BackButtonAdapter {
-  if (buildAdapters === 'native') return createNativeBackButton();
-  if (typeof window !== 'undefined' && window.history) return createWebBackButton(window);
-  return createNativeBackButton();
+  return buildAdapters === 'native' ? createNativeBackButton() : createWebBackButton(window);
 }
 
 let current: BackButtonAdapter | null = null;

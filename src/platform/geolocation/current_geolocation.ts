@@ -9,8 +9,8 @@ let current: GeolocationAdapter | null = null;
 /** The location service of this process, picked by the adapter family on first use. */
 export function geolocation(): GeolocationAdapter {
   if (current === null) {
-    const family = buildAdapters;
-    current = family === 'native' ? createCapacitorGeolocation() : family === 'sandbox' ? createBrowserGeolocation() : createFakeGeolocation();
+    // Compared with the build's literal itself, so a build keeps its own family's service only.
+    current = buildAdapters === 'native' ? createCapacitorGeolocation() : buildAdapters === 'sandbox' ? createBrowserGeolocation() : createFakeGeolocation();
   }
   return current;
 }

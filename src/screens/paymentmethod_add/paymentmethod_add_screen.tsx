@@ -5,7 +5,7 @@ import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
-import { assetUrl } from '../../widgets/ui/image_view';
+import { assetUrl } from '../../widgets/ui/asset_url';
 import { Input } from '../../widgets/ui/input';
 import { MaskType } from '../../widgets/ui/mask_type';
 import { PaymentmethodAddProvider } from './paymentmethod_add_provider';

@@ -1,6 +1,6 @@
 import type { PaymentmethodModel } from '../../models/paymentmethod_model';
 import { argbToCss, type Argb } from '../theme/tokens';
-import { assetUrl } from '../ui/image_view';
+import { assetUrl } from '../ui/asset_url';
 
 /**
  * The picture of a method, 30 wide: PIX and the app's own entries (ids below 1) take the theme's

@@ -3,7 +3,7 @@ import type { PixModel } from '../../models/paymentmethod_model';
 import { useBuildContext } from '../../shared/build_context';
 import { failureText, Shared } from '../../shared/shared';
 import { clipboardAdapter } from '../../platform/clipboard/current_clipboard';
-import { assetUrl } from '../ui/image_view';
+import { assetUrl } from '../ui/asset_url';
 import { PixCodeService } from './pix_code_service';
 import { readableOn } from '../theme/readable_color';
 import { argbToCss, Colors } from '../theme/tokens';

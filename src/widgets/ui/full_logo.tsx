@@ -1,4 +1,4 @@
-import { assetUrl } from './image_view';
+import { assetUrl } from './asset_url';
 
 const LOGO = 'assets/images/logo_varko.png';
 

@@ -3,6 +3,7 @@ import { mdiImage, mdiRefresh } from '@mdi/js';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 import { Colors } from '../theme/tokens';
+import { assetUrl } from './asset_url';
 import './image_view.css';
 
 /** Where web pictures are kept; the browser's HTTP cache plays the disk cache. */
@@ -32,12 +33,6 @@ export interface ImageViewProps {
 
 function isWeb(url: string | null | undefined): boolean {
   return !!url && url.startsWith('https');
-}
-
-/** Asset paths are relative to where the app is served. */
-export function assetUrl(path: string): string {
-  if (/^[a-z]+:/i.test(path) || path.startsWith('/')) return path;
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
 function CentredSpinner() {

@@ -5,7 +5,7 @@ import type { SocialLoginAdapter } from '../../platform/social_login/social_logi
 import { isIOS } from '../../platform/device/device';
 import { Colors } from '../theme/tokens';
 import { Button } from './button';
-import { assetUrl } from './image_view';
+import { assetUrl } from './asset_url';
 
 /** Receives the identity a provider gave and returns once the sign-in was handled. */
 export type SocialLoginCallback = (identity: SocialNetworkModel) => Promise<unknown>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Button } from '../../../widgets/ui/button';
 import { Label } from '../../../widgets/ui/label';
 import { LogoImage } from '../../../widgets/ui/full_logo';
-import { assetUrl } from '../../../widgets/ui/image_view';
+import { assetUrl } from '../../../widgets/ui/asset_url';
 import './introduction_page_view.css';
 
 export interface IntroductionPageViewProps {

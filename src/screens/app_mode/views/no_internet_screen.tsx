@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Label } from '../../../widgets/ui/label';
-import { assetUrl } from '../../../widgets/ui/image_view';
+import { assetUrl } from '../../../widgets/ui/asset_url';
 import './no_internet_screen.css';
 
 export const NO_INTERNET_PICTURE = 'assets/images/ic_look_up.png';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AreaTheme, argbToCss, type ColorTheme } from '../../../widgets/theme/tokens';
-import { assetUrl } from '../../../widgets/ui/image_view';
+import { assetUrl } from '../../../widgets/ui/asset_url';
 
 export enum ButtonType {
   consult = 'consult',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../widgets/ui/image_view';
+import { assetUrl } from '../../../widgets/ui/asset_url';
 
 /** The app's logo at the top of the home view. */
 export function Logo(): ReactNode {
