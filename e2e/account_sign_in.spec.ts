@@ -1,17 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // Sign-in, sign-up with its request proof, password recovery, Google sign-in and the terms sheet,
 // walked from the account tab of a guest against the sandbox's accounts.
 
 const customer = { email: 'cliente@varko.com.br', password: 'varko123' };
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
-}
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.goto('/');

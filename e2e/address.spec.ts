@@ -1,16 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The start gate (location request, typed address, no connection) and the customer's addresses.
 
 const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
-}
 
 /** The seed customer's saved addresses, as the backend keeps them. */
 async function savedAddresses(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The cart screen from the cart bar: coupons, the four ways of paying and pick-up, each order as
 // the sandbox received it, and what keeps the customer from ordering.
@@ -14,12 +14,6 @@ const central = {
 };
 const ipanema = { ...central, id: 17, name: 'Drogaria Ipanema', maxRadius: 1, lat: -22.9845, lng: -43.2045, address: 'Rua Visconde de Pirajá', addressNumber: '300', neighborhood: 'Ipanema' };
 const dipirona = (quantity: number) => ({ product: { id: 1001, title: 'Dipirona Monoidratada 500 mg', value: 9, inventory: 9 }, quantity, orderProductId: null });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 interface Start {
   signedIn?: boolean;

@@ -1,18 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The stored cart's bar and its start-up price refresh, and the coupon list taking a coupon into it.
 
 const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
 const central = { id: 12, name: 'Drogaria Central', deliveryTax: 5, isClosed: false };
 const line = (id: number, title: string, value: number, quantity: number) => ({ product: { id, title, value, inventory: 9 }, quantity, orderProductId: null });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 /** Signed in, with a cart of store 12 kept from an earlier visit at the prices of that visit. */
 async function startWithCart(page: Page, items: unknown[]): Promise<void> {

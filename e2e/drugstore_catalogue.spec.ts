@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The drugstore tab, a store's catalogue and information, a product in a store and across stores.
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 const cartBar = (page: Page) => page.getByRole('button', { name: /Ver sacola/ });
 const storeRow = (page: Page) => page.getByRole('list', { name: 'Farmácias próximas' });

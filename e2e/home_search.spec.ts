@@ -1,15 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The home tab against the sandbox: the universal search, the doctor links, the package banner and
 // the invitation of a missing doctor from an empty slot list.
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 const resultTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Resultados' }).getByRole('tab', { name });
 const personStep = (page: Page) => page.getByRole('heading', { name: 'Escolher paciente', exact: true });

@@ -1,17 +1,11 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // A long list of the interface kit on the harness page, read page by page from the sandbox
 // (GET /application/__harness/items?page=N: 20 items a page, 5 pages).
 
 const PAGES = 5;
 const PAGE_SIZE = 20;
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 /** The page numbers the list asked for, in order, as the browser sent them. */
 function watchPageRequests(page: Page): number[] {

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {
@@ -13,11 +13,6 @@ const nativeURL = process.env.E2E_NATIVE_DIST ? `http://127.0.0.1:${process.env.
 
 test.skip(!nativeURL, 'needs the native build: E2E_NATIVE_DIST (scripts/run_tests.mjs sets it)');
 test.use({ baseURL: nativeURL });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 test('the native build starts through its device plugins and reaches the tab shell', async ({ page }) => {
   await page.goto('/');

@@ -1,17 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The customer's orders against the sandbox: followed live as the store moves them, the chat with
 // the store, the cancellation, a quote rejected, and the three lists with help and ordering again.
 
 const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 const storeDoc = async (request: APIRequestContext, path: string) =>
   (await (await request.get('/__sandbox/store/get', { params: { path: `environments/production/${path}` } })).json()) as {

@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The payment views on the harness page (e2e/harness/) against the sandbox: the list of cards, the
 // card form, the payment choice of a cart and the PIX code.
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 async function openPayments(page: Page, customer: 'Cliente sem e-mail confirmado' | 'Cliente com e-mail confirmado'): Promise<void> {
   await page.goto('/e2e/harness/index.html');

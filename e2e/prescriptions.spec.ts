@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // Prescriptions on the harness page (e2e/harness/), as the sandbox's customer: a quote asked of a
 // store, answered and rejected, and a conversation with the team about a prescription.
@@ -8,12 +8,6 @@ import AxeBuilder from '@axe-core/playwright';
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4o6QERwzEcQDE4xEBYJBBnwAAAABJRU5ErkJggg==', 'base64');
 const pictures = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE }));
 const shots = process.env.E2E_SHOTS;
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;

@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { crc32, deflateSync } from 'node:zlib';
 import { startWithStoredLocation } from './support/start_location';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {
@@ -13,12 +13,6 @@ test.beforeEach(async ({ page }) => {
 
 const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
 const noticesPath = 'environments/production/customers/customer_1/pushnotifications';
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual([]);
-}
 
 async function openAccount(page: Page): Promise<void> {
   await page.goto('/');

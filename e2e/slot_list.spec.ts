@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 // The slot list on the harness page, opened with a seeded booking record for a guest in
 // Copacabana, against the sandbox's clinics and slots.
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
 
 const cards = (page: Page) => page.getByRole('article');
 const clinicsOfCards = (page: Page) => cards(page).locator('.care-clinic__name > span:first-child').allTextContents();

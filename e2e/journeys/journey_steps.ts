@@ -1,13 +1,8 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { sandboxCoordinate } from '../support/start_location';
+import { expectNoSeriousViolations } from '../support/accessibility';
 
-/** No serious or critical accessibility violation on the screen shown now. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-}
+export { expectNoSeriousViolations };
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
