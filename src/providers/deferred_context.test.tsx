@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createDeferredContext } from './deferred_context';
 
@@ -7,12 +7,12 @@ interface Counter {
   name: string;
 }
 
-function deferred() {
+function deferred(name = 'carregado') {
   let finish: () => void = () => undefined;
   const load = vi.fn(
     () =>
       new Promise<() => Counter>((resolve) => {
-        finish = () => resolve(() => ({ name: 'carregado' }));
+        finish = () => resolve(() => ({ name }));
       }),
   );
   const context = createDeferredContext<Counter>('Counter', load);
@@ -55,6 +55,36 @@ describe('a deferred app-wide object', () => {
     await finish();
     expect(screen.getAllByText('carregado')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // React draws a suspended view again in place once what it waited for is in; a view reading two
+  // of these objects must still get each its own, however close together their chunks arrive.
+  it.each([
+    [0, 0],
+    [0, 1],
+    [1, 0],
+    [0, 30],
+  ])('gives views reading two of them each its own, the chunks in after %i and %i ms', async (cartMs, ordersMs) => {
+    const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const cart = createDeferredContext<Counter>('Cart', () => after(cartMs).then(() => () => ({ name: 'carrinho' })));
+    const orders = createDeferredContext<Counter>('Orders', () => after(ordersMs).then(() => () => ({ name: 'pedidos' })));
+    function Screen() {
+      return <p>{`${cart.use().name} e ${orders.use().name}`}</p>;
+    }
+    await act(async () => {
+      render(
+        <cart.Host>
+          <orders.Host>
+            <Suspense fallback={<p>Carregando</p>}>
+              <Screen />
+              <Screen />
+            </Suspense>
+          </orders.Host>
+        </cart.Host>,
+      );
+    });
+    await waitFor(() => expect(screen.queryByText('Carregando')).not.toBeInTheDocument());
+    expect(screen.getAllByText(/ e /).map((view) => view.textContent)).toEqual(['carrinho e pedidos', 'carrinho e pedidos']);
   });
 
   it('is there at once when the host is given how to make it', () => {

@@ -15,9 +15,18 @@ export interface DeferredContext<T> {
   useIfReady(): T | null;
 }
 
+/** A promise that says it has settled, the way React's `use` reads it without suspending. */
+type Tracked<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+function fulfilled<T>(value: T): Tracked<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
+}
+
 export class DeferredHolder<T> {
   private value: T | null = null;
-  private pending: Promise<T> | null = null;
+  // One promise for the holder's life (until a failed load): a view that reads several of these
+  // objects calls `use` on each every time, in the same order, so React matches each to its own.
+  private pending: Tracked<T> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -31,14 +40,25 @@ export class DeferredHolder<T> {
   };
 
   ensure(): Promise<T> {
+    if (this.pending) return this.pending;
     const ready = this.peek();
-    if (ready !== null) return Promise.resolve(ready);
-    this.pending ??= this.load().then((make) => {
-      this.value ??= make();
-      for (const listener of this.listeners) listener();
-      return this.value;
-    });
-    return this.pending;
+    if (ready !== null) return (this.pending = fulfilled(ready));
+    const pending: Tracked<T> = this.load().then(
+      (make) => {
+        const value = (this.value ??= make());
+        pending.status = 'fulfilled';
+        pending.value = value;
+        for (const listener of this.listeners) listener();
+        return value;
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again by the next view that needs it.
+        this.pending = null;
+        throw error;
+      },
+    );
+    this.pending = pending;
+    return pending;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -75,7 +95,7 @@ export function createDeferredContext<T>(name: string, load: () => Promise<() =>
 
   function useValue(): T {
     const held = holder(useContext(Context));
-    return held.peek() ?? use(held.ensure());
+    return use(held.ensure());
   }
 
   function useIfReady(): T | null {
