@@ -50,8 +50,17 @@ function watchFor(selector) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
+// A device that launched the app before: its last coordinate is stored, so the start gate passes
+// silently to the tab shell (a first launch stops at the location request instead).
+function storeLastCoordinate() {
+  if (localStorage.getItem('CapacitorStorage.last_coordinate') === null) {
+    localStorage.setItem('CapacitorStorage.last_coordinate', JSON.stringify({ latitude: -22.968, longitude: -43.18 }));
+  }
+}
+
 async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  await context.addInitScript(storeLastCoordinate);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
