@@ -1,17 +1,12 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
-import { expectNoSeriousViolations, heading, shown } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, shown } from './journey_steps';
 
 // A signed-in customer loses the connection with a cart open at checkout and again at the summary
 // of a booking: the no-connection page covers the app, and once the connection is back the cart
 // and the booking's choices are as they were, and each is sent once.
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 /** The connection drops and comes back: the no-connection page shows meanwhile, with no control. */
 async function loseConnection(page: Page, context: BrowserContext): Promise<void> {

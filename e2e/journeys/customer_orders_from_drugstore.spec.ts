@@ -1,16 +1,11 @@
 import { test, expect } from '@playwright/test';
-import { expectNoSeriousViolations, heading, startAndSignIn } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, startAndSignIn } from './journey_steps';
 
 // A customer signs in, fills a cart at a drugstore with two products and a coupon, pays with a saved
 // card, follows the order live through the store's steps and a chat, rates it once delivered and
 // orders it again.
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 test('a signed-in customer orders two products with a coupon and a saved card, follows, chats, rates and orders again', async ({ page, context, request }) => {
   await startAndSignIn(page, context);

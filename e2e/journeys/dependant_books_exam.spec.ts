@@ -1,16 +1,11 @@
 import { test, expect } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
-import { expectNoSeriousViolations, heading, shown } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, shown } from './journey_steps';
 
 // A customer signs in on a first launch, finds an exam from the exam tab, registers a daughter as a
 // new dependant on the way, adds her insurance card and books the exam for her with that card.
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 test('a customer adds a dependant with an insurance card and books an exam for her with it', async ({ page, context }) => {
   await context.setGeolocation(sandboxCoordinate);

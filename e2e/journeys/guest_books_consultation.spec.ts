@@ -1,16 +1,11 @@
 import { test, expect } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
-import { expectNoSeriousViolations, heading } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
 
 // A first launch that refuses the location, types an address, finds cardiology from the home
 // search, books it privately as a guest who signs up on the way, pays by PIX and then cancels it.
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 test('a new customer books a consultation by PIX, sees it booked and cancels it', async ({ page, context, request }) => {
   // The device knows where it is, but the customer refuses to share it.

@@ -1,8 +1,19 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations } from '../support/accessibility';
 
 export { expectNoSeriousViolations };
+
+/**
+ * Each journey of the file starts from the sandbox's seed data, and has time for its many screens,
+ * each checked for accessibility.
+ */
+export function journeyFromFreshSandbox(): void {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
+  });
+  test.setTimeout(90_000);
+}
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 

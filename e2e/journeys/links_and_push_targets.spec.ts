@@ -1,6 +1,6 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
-import { expectNoSeriousViolations, heading } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
 
 // Every path of the route table, opened by a link on a fresh page load and then as the target of a
 // push notification reaching the running app; an unknown, missing or malformed id ends on an error page.
@@ -39,12 +39,7 @@ async function expectScreen(page: Page, link: Link): Promise<void> {
   if (link.text) await expect(page.getByText(link.text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// Each walk opens every screen of the table, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 async function firstLaunch(page: Page, context: BrowserContext): Promise<void> {
   // The first launch asks for the location once; every later start finds it stored.

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { expectNoSeriousViolations, heading, startAndSignIn } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, startAndSignIn } from './journey_steps';
 
 // A signed-in customer sends a photo of a prescription to a drugstore, gets the store's quote, puts
 // it into the cart and orders it, paying in cash at the door with change.
@@ -7,12 +7,7 @@ import { expectNoSeriousViolations, heading, startAndSignIn } from './journey_st
 // A 4 by 4 red PNG.
 const PRESCRIPTION = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4o6QERwzEcQDE4xEBYJBBnwAAAABJRU5ErkJggg==', 'base64');
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 test('a prescription photo becomes a quote, the quote goes to the cart and is paid in cash with change', async ({ page, context, request }) => {
   await startAndSignIn(page, context);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
-import { expectNoSeriousViolations, heading } from './journey_steps';
+import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
 
 // One phone, two customers: the first signs in, follows orders, reads lists, fills a cart and picks
 // an address; the phone is opened again later and she signs out; the next customer signs up on the
@@ -8,12 +8,7 @@ import { expectNoSeriousViolations, heading } from './journey_steps';
 
 const first = { email: 'cliente@varko.com.br', password: 'varko123' };
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
-});
-
-// A whole journey walks many screens, each checked for accessibility.
-test.setTimeout(90_000);
+journeyFromFreshSandbox();
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Navegação principal' });
 const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name, exact: true });
