@@ -42,3 +42,14 @@ export function overWhite(color: Argb): Argb {
   const mix = (shift: number) => Math.round(((color >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
   return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
+
+/**
+ * A text and its fill, made to read together: an area's light colour (the exams' amber) carries
+ * neither white text nor its own text on its faded fill, so the darker of the two deepens.
+ */
+export function readablePair(text: Argb, background: Argb): { text: Argb; background: Argb } {
+  const shown = overWhite(background);
+  if (contrastRatio(text, shown) >= 4.5) return { text, background };
+  const textIsLighter = contrastRatio(text, Colors.white) < contrastRatio(shown, Colors.white);
+  return textIsLighter ? { text, background: readableOn(shown, text) } : { text: readableOn(text, shown), background };
+}

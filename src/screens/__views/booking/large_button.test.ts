@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, overWhite } from '../../../widgets/theme/readable_color';
+import { contrastRatio, overWhite, readablePair } from '../../../widgets/theme/readable_color';
 import { Colors } from '../../../widgets/theme/tokens';
-import { faded, readablePair } from './large_button';
+import { faded } from './large_button';
 
 describe('a large button\'s colours', () => {
   it.each([
