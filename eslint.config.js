@@ -43,6 +43,8 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // A view's server answer re-asks when its deps change: they are checked like an effect's.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useAnswer)' }],
     },
   },
   {

@@ -154,3 +154,24 @@ describe('ContainerBorder', () => {
     expect(container.querySelectorAll('hr')).toHaveLength(3);
   });
 });
+
+describe('AppView answer', () => {
+  it.each<[string, AppViewProps['answer'], { body: boolean; spinner: boolean; failure: string | null }]>([
+    ['still asked: the spinner', { state: 'loading' }, { body: false, spinner: true, failure: null }],
+    ['there: the body', { state: 'done', value: 1 }, { body: true, spinner: false, failure: null }],
+    ['failed: the failure text, not the body', { state: 'failed', error: new Error('Sem conexão com a internet') }, { body: false, spinner: false, failure: 'Sem conexão com a internet' }],
+  ])('%s', (_name, answer, expected) => {
+    page({ answer, onRetry: () => {} });
+    expect(screen.queryByText('conteúdo') !== null).toBe(expected.body);
+    expect(screen.queryByRole('progressbar') !== null).toBe(expected.spinner);
+    if (expected.failure === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(expected.failure);
+  });
+
+  it('asks again on "Tentar novamente"', () => {
+    const onRetry = vi.fn();
+    page({ answer: { state: 'failed', error: new Error('x') }, onRetry });
+    act(() => screen.getByRole('button', { name: 'Tentar novamente' }).click());
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { mdiHelpCircleOutline } from '@mdi/js';
+import type { Answer } from '../../bases/answer';
+import { failureText } from '../../services/failure_text';
 import { useBuildContext } from '../../shared/build_context';
 import { isAndroid } from '../../platform/device/device';
 import { Shared } from '../../shared/shared';
 import { AddressNavBar } from '../navbars/address_nav_bar';
+import { Button } from './button';
 import { EmptyView } from './empty_view';
 import { Icon } from './icon';
 import { LogoImage } from './full_logo';
@@ -43,10 +46,14 @@ export interface AppViewProps {
   floatingButton?: ReactNode;
   /** The scrolling body's element, for pages that drive its scroll. */
   scrollController?: Ref<HTMLDivElement>;
+  /** The page's server answer: loading while asked, the failure with "Tentar novamente" when it failed. */
+  answer?: Answer<unknown>;
+  /** Asks for the answer again. */
+  onRetry?: () => unknown;
 }
 
 export type BarKind = 'given' | 'address' | 'title' | 'none';
-export type BodyMode = 'state' | 'raw' | 'fixed' | 'scroll';
+export type BodyMode = 'state' | 'failed' | 'raw' | 'fixed' | 'scroll';
 
 type BarInputs = Pick<AppViewProps, 'appBar' | 'barType' | 'title' | 'leading' | 'actions'>;
 
@@ -63,8 +70,9 @@ export function hasTransparentBar({ title, leading, actions = [] }: BarInputs): 
   return title === undefined && ((leading !== undefined && leading !== null) || actions.length > 0);
 }
 
-export function bodyMode({ loading, isEmpty, rawBody, noScroll }: Pick<AppViewProps, 'loading' | 'isEmpty' | 'rawBody' | 'noScroll'>): BodyMode {
-  if (loading || isEmpty) return 'state';
+export function bodyMode({ loading, isEmpty, rawBody, noScroll, answer }: Pick<AppViewProps, 'loading' | 'isEmpty' | 'rawBody' | 'noScroll' | 'answer'>): BodyMode {
+  if (answer?.state === 'failed') return 'failed';
+  if (loading || isEmpty || answer?.state === 'loading') return 'state';
   if (rawBody) return 'raw';
   return noScroll ? 'fixed' : 'scroll';
 }
@@ -107,8 +115,18 @@ function Bar({ kind, props }: { kind: BarKind; props: AppViewProps }) {
   );
 }
 
+/** A failed answer: what went wrong, and the way to ask again. */
+export function FailedBody({ error, onRetry }: { error: unknown; onRetry?: () => unknown }) {
+  return (
+    <div className="kit-page__state kit-page__failed" role="alert">
+      <p className="kit-page__failed-text">{failureText(error)}</p>
+      {onRetry && <Button text="Tentar novamente" intent="primary" onPressed={onRetry} marginTop={16} />}
+    </div>
+  );
+}
+
 function StateBody({ props }: { props: AppViewProps }) {
-  const { loading, isEmpty, showLogo, emptyText = 'Nenhum item encontrado', emptyButtonText, onEmptyPressed, emptyContent } = props;
+  const { isEmpty, showLogo, emptyText = 'Nenhum item encontrado', emptyButtonText, onEmptyPressed, emptyContent } = props;
   return (
     <div className="kit-page__state">
       {showLogo && (
@@ -118,7 +136,7 @@ function StateBody({ props }: { props: AppViewProps }) {
         </>
       )}
       {isEmpty && <EmptyView text={emptyText} buttonText={emptyButtonText ?? ''} content={emptyContent} onPressed={onEmptyPressed} />}
-      {loading && <Spinner size={16} color={Colors.brandGreen} />}
+      {(props.loading || props.answer?.state === 'loading') && <Spinner size={16} color={Colors.brandGreen} />}
     </div>
   );
 }
@@ -127,6 +145,7 @@ function Body({ props }: { props: AppViewProps }) {
   const { body, header, footer, padded = true, scrollController } = props;
   const mode = bodyMode(props);
   if (mode === 'state') return <StateBody props={props} />;
+  if (mode === 'failed' && props.answer?.state === 'failed') return <FailedBody error={props.answer.error} onRetry={props.onRetry} />;
   if (mode === 'raw') {
     return <div className={padded ? 'kit-page__raw kit-page__raw--padded' : 'kit-page__raw'}>{body}</div>;
   }

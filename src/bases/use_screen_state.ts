@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import type { AbstractNotifier } from './abstract_notifier';
+import { useNotifier } from './use_notifier';
+
+/** A screen's state object: made without side effects, its requests and streams begin in `start`. */
+export type ScreenState = AbstractNotifier & { start?: () => void | Promise<void> };
+
+/**
+ * Makes the screen's state object once, redraws the view at each of its notifications, starts it
+ * once the view is shown and disposes it when the view goes. Nothing runs during render, so a
+ * render React throws away starts no request and shows no message bar.
+ */
+export function useScreenState<S extends ScreenState>(make: () => S): S {
+  const [state] = useState(make);
+  useNotifier(state);
+  useEffect(() => {
+    try {
+      const started = state.start?.();
+      if (started instanceof Promise) started.catch(reportStartFailure);
+    } catch (error) {
+      reportStartFailure(error);
+    }
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+// A start that fails is a fault of the screen: it goes where uncaught errors go (crash reporting),
+// and the view stays up.
+function reportStartFailure(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+}
