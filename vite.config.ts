@@ -1,6 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { refuseUnfitBuild, TEST_BUILD_FLAG } from './scripts/build_settings';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { iconModulesPlugin } from './scripts/icon_modules';
 
@@ -9,8 +10,9 @@ import { iconModulesPlugin } from './scripts/icon_modules';
 const withHarness = process.env.VARKO_E2E_HARNESS === '1';
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const buildSettings = loadEnv(mode, process.cwd(), 'VITE_');
+  refuseUnfitBuild(buildSettings, { building: command === 'build', testBuild: process.env[TEST_BUILD_FLAG] === '1' });
   return {
     plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings)],
     // The adapter family is fixed per build: written as a literal, the other families' adapters

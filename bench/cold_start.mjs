@@ -25,7 +25,7 @@ function build(extra, outDir, env = {}) {
 }
 if (!args.includes('--no-build') || ![webDist, nativeDist, emptyDist].every(existsSync)) {
   build([], webDist);
-  build([], nativeDist, { VITE_ADAPTERS: 'native' });
+  build([], nativeDist, { VITE_ADAPTERS: 'native', VARKO_TEST_BUILD: '1' });
   build(['bench/empty_page', '--config', 'vite.config.ts'], emptyDist);
 }
 

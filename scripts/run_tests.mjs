@@ -49,7 +49,7 @@ const buildOk = run('build', 'npx', ['vite', 'build'], { VARKO_E2E_HARNESS: '1' 
 const nativeDist = 'dist-native';
 const shippedDist = 'dist-native/web';
 const shipped = (outDir, family) =>
-  run(`build (${family} adapters, as shipped)`, 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: family, VARKO_E2E_HARNESS: '' });
+  run(`build (${family} adapters, as shipped)`, 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { VITE_ADAPTERS: family, VARKO_E2E_HARNESS: '', VARKO_TEST_BUILD: '1' });
 const nativeOk = shipped(nativeDist, 'native');
 const webOk = shipped(shippedDist, 'sandbox');
 if (!buildOk) failed += 1;

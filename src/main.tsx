@@ -6,6 +6,7 @@ import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
+import { hideSplash } from './platform/splash/splash_screen';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
 import { StartupFailurePage, VarkoApp } from './varko_app';
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   const failed = (error: unknown) => {
     console.error(error);
     root.render(<StartupFailurePage />);
+    hideSplash();
   };
   // The answer cache's rules are not needed for the first frame: they load once it is drawn.
   let painted = () => {};
@@ -55,6 +57,7 @@ export async function main(): Promise<void> {
   root.render(<VarkoApp />);
   // A start-up step that fails after the first paint still replaces the app with the failure page.
   afterFirstPaint(() => {
+    hideSplash();
     painted();
     // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
     // the first picture to crop.

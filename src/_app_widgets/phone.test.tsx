@@ -23,7 +23,8 @@ describe('the phone dialog', () => {
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
     await user.type(field, '0');
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(onPhone).toHaveBeenCalledWith('(21) 99999-000');
+    // Ten digits read as a landline.
+    expect(onPhone).toHaveBeenCalledWith('(21) 9999-9000');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -15,13 +15,38 @@ async function toFile(webPath: string, format: string, index: number): Promise<F
   return new File([blob], `foto_${Date.now()}_${index}.${ext}`, { type: blob.type || `image/${ext}` });
 }
 
-/** The Android camera and gallery through @capacitor/camera, loaded on first use. */
 type CameraModule = Pick<typeof import('@capacitor/camera'), 'Camera' | 'CameraSource' | 'CameraResultType'>;
+type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
+type PhotoPath = { webPath?: string; format: string };
 
-export function createNativeCamera(load: () => Promise<CameraModule> = () => import('@capacitor/camera')): CameraAdapter {
+/**
+ * The Android camera and gallery through @capacitor/camera, loaded on first use.
+ *
+ * Android may close the app while the camera or the gallery is in front. The picture then comes
+ * back with the relaunch as the app's restored result (kept by the platform until a listener
+ * takes it), and the next request for a picture of the same kind is answered with it instead of
+ * opening the camera again.
+ */
+export function createNativeCamera(
+  load: () => Promise<CameraModule> = () => import('@capacitor/camera'),
+  loadApp: () => Promise<AppModule> = () => import('@capacitor/app'),
+): CameraAdapter {
   const camera = lazyPlugin(load, (module) => module);
+  let restoredPicture: PhotoPath | null = null;
+  let restoredPictures: PhotoPath[] | null = null;
+  void lazyPlugin(loadApp, (module) => module.App)((App) =>
+    App.addListener('appRestoredResult', (event) => {
+      if (event.pluginId !== 'Camera' || !event.success || !event.data) return;
+      if (event.methodName === 'getPhoto') restoredPicture = event.data as PhotoPath;
+      if (event.methodName === 'pickImages') restoredPictures = (event.data as { photos: PhotoPath[] }).photos;
+    }),
+  ).catch((error: unknown) => console.warn('Fotos tiradas antes de o app ser fechado não serão recuperadas', error));
+
   return {
     async pickPicture(source: PictureSource, maxSize: PictureSize) {
+      const restored = restoredPicture;
+      restoredPicture = null;
+      if (restored?.webPath) return toFile(restored.webPath, restored.format, 0);
       try {
         const photo = await camera(({ Camera, CameraSource, CameraResultType }) => Camera.getPhoto({
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -38,6 +63,9 @@ export function createNativeCamera(load: () => Promise<CameraModule> = () => imp
       }
     },
     async pickPictures(maxSize: PictureSize) {
+      const restored = restoredPictures;
+      restoredPictures = null;
+      if (restored) return Promise.all(restored.flatMap((p, i) => (p.webPath ? [toFile(p.webPath, p.format, i)] : [])));
       try {
         const { photos } = await camera(({ Camera }) => Camera.pickImages({ width: maxSize.width, height: maxSize.height, quality: 90, correctOrientation: true }));
         return Promise.all(photos.map((p, i) => toFile(p.webPath, p.format, i)));

@@ -15,6 +15,7 @@ import { openPreferences } from '../preferences/preferences_store';
 import { createOneSignalPush } from '../push/onesignal_push';
 import { createMemorySecureStore, createNativeSecureStore } from '../secure_storage/secure_storage';
 import { createNativeShare } from '../share/native_share';
+import { createNativeSplashScreen } from '../splash/splash_screen';
 import { createCapacitorSqliteOpener } from '../sqlite/capacitor_sqlite';
 
 // One answer that every plugin call of these adapters can read.
@@ -57,6 +58,7 @@ const loaders: [string, (plugin: never) => Promise<unknown>][] = [
   ['installed version', (plugin) => createCapacitorAppInfo(async () => ({ App: plugin })).getVersion()],
   ['network status', (plugin) => createCapacitorConnectivity(async () => ({ Network: plugin })).isConnected()],
   ['orientation', (plugin) => createCapacitorOrientationLock(async () => ({ ScreenOrientation: plugin })).lockPortrait()],
+  ['launch splash', (plugin) => createNativeSplashScreen(async () => ({ SplashScreen: plugin })).hide()],
   ['share sheet', (plugin) => createNativeShare(async () => ({ Share: plugin })).share({ text: 'Veja', subject: 'Varko' })],
   ['in-app browser', (plugin) => createNativeLinkOpener({ assign: () => undefined }, async () => ({ Browser: plugin })).open('https://exemplo.com.br', { outsideApp: false })],
   ['calendar', (plugin) =>

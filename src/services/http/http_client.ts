@@ -100,10 +100,28 @@ export class HttpClient {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
-    // A stalled server is a missing connection: the time limit covers the answer and its body.
-    const limit = AbortSignal.timeout(settings.requestTimeoutSeconds * 1000);
+    // A stalled server is a missing connection: the time limit covers the answer and its body. It
+    // is a timer of its own, not only the abort signal: the device's native HTTP layer sends
+    // requests without the signal, and such a request must still end at the limit.
+    const limit = new AbortController();
     // The caller's own signal (a search the customer left) ends the request too.
-    const signal = options.signal ? AbortSignal.any([limit, options.signal]) : limit;
+    const signal = options.signal ? AbortSignal.any([limit.signal, options.signal]) : limit.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const reason = new DOMException('O tempo limite da requisição acabou.', 'TimeoutError');
+        limit.abort(reason);
+        reject(new HttpRequestError(options, 'connection', null, reason));
+      }, settings.requestTimeoutSeconds * 1000);
+    });
+    try {
+      return await Promise.race([this.trip(options, signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async trip(options: RequestOptions, signal: AbortSignal): Promise<HttpResponse> {
     let raw: Response;
     try {
       raw = await this.fetchImpl(fullUrl(options), {

@@ -22,6 +22,34 @@ describe('Input masks', () => {
     expect(field).toHaveValue(shown);
   });
 
+  // How the text came in, the text, what the field shows.
+  it.each([
+    ['typed', 'a mobile', '21987654321', '(21) 98765-4321'],
+    ['typed', 'a landline', '2132104321', '(21) 3210-4321'],
+    ['typed', 'a landline that grows into a mobile', '21321043219', '(21) 32104-3219'],
+    ['typed', 'a mobile in area 55', '55991234567', '(55) 99123-4567'],
+    ['typed', 'a mobile past its last digit', '219876543210', '(21) 98765-4321'],
+    ['pasted', 'a mobile with the country code', '+55 21 91234-5678', '(21) 91234-5678'],
+    ['pasted', 'a landline with the country code', '+55 (21) 3210-4321', '(21) 3210-4321'],
+    ['pasted', 'a mobile with the country code, digits only', '5521912345678', '(21) 91234-5678'],
+    ['pasted', 'a formatted mobile', '(21) 91234-5678', '(21) 91234-5678'],
+    ['pasted', 'a mobile in area 55', '55 99123-4567', '(55) 99123-4567'],
+    ['held', 'a stored number with the country code', '+55 21 91234-5678', '(21) 91234-5678'],
+    ['held', 'a stored landline', '(21) 3210-4321', '(21) 3210-4321'],
+  ])('a phone field shows %s %s in its pattern', async (way, _case, text, shown) => {
+    const controller = new TextController(way === 'held' ? text : '');
+    render(<Input label="Telefone" maskType={MaskType.phone} controller={controller} />);
+    const field = screen.getByLabelText('Telefone');
+    if (way === 'held') await vi.waitFor(() => expect(field).toHaveValue(shown));
+    if (way === 'typed') await userEvent.type(field, text);
+    if (way === 'pasted') {
+      await userEvent.click(field);
+      await userEvent.paste(text);
+    }
+    expect(field).toHaveValue(shown);
+    expect(controller.text).toBe(shown);
+  });
+
   it('refuses letters and reports the masked text', async () => {
     const onChanged = vi.fn();
     render(<Input label="CPF" maskType={MaskType.cpf} onChanged={onChanged} />);

@@ -26,6 +26,22 @@ export function maskPattern(type: MaskType): string | null {
   return patterns[type];
 }
 
+/** A landline: the phone field shows 10 digits in this pattern, and the mobile one from the 11th. */
+export const LANDLINE_PHONE_PATTERN = '(##) ####-####';
+
+/**
+ * A phone text without Brazil's country code, so a pasted "+55 21 91234-5678" reads as
+ * "21 91234-5678" instead of shifting every digit. Only a leading "+55", or "55" before a whole
+ * 10 or 11-digit number, is taken for the code: 55 is also an area code.
+ */
+export function withoutCountryCode(text: string): string {
+  const plus = /^\s*\+\s*55/.exec(text);
+  if (plus) return text.slice(plus[0].length);
+  const digits = text.replace(/\D/g, '');
+  if ((digits.length === 12 || digits.length === 13) && digits.startsWith('55')) return text.replace(/^\D*5\D*5/, '');
+  return text;
+}
+
 /** The pattern in force: an explicit `mask` wins; money and no type mean no pattern. */
 export function maskInForce(mask: string | undefined, maskType: MaskType | undefined): string | null {
   if (mask) return mask;

@@ -1,7 +1,7 @@
 // The mask library comes with this part only, loaded with the first field that uses a pattern.
 import { useEffect, useMemo, useState, type InputHTMLAttributes, type RefObject } from 'react';
 import { useIMask } from 'react-imask';
-import { toLibraryPattern } from './mask_type';
+import { LANDLINE_PHONE_PATTERN, MaskType, maskPattern, toLibraryPattern, withoutCountryCode } from './mask_type';
 import type { TextController } from './text_controller';
 
 export interface MaskedFieldProps {
@@ -15,11 +15,25 @@ export interface MaskedFieldProps {
 }
 
 /**
+ * The mask library's options for a pattern. The phone's takes a landline's 10 digits in their own
+ * pattern as well, and drops the country code of a number pasted or put in from its first digit.
+ */
+function maskOptions(pattern: string) {
+  if (pattern !== maskPattern(MaskType.phone)) return { mask: toLibraryPattern(pattern), lazy: true };
+  return {
+    // On a tie (10 digits) the first pattern wins.
+    mask: [LANDLINE_PHONE_PATTERN, pattern].map((each) => ({ mask: toLibraryPattern(each), lazy: true })),
+    lazy: true,
+    prepare: (text: string, masked: { unmaskedValue: string }) => (masked.unmaskedValue === '' ? withoutCountryCode(text) : text),
+  };
+}
+
+/**
  * The text box of a field with a pattern. The mask owns the element's value; the controller
  * follows it and hands outside changes (a screen filling or emptying the field) back to it.
  */
 export default function MaskedField({ pattern, controller, onEdited, fieldRef, inputProps }: MaskedFieldProps) {
-  const options = useMemo(() => ({ mask: toLibraryPattern(pattern), lazy: true }), [pattern]);
+  const options = useMemo(() => maskOptions(pattern), [pattern]);
   // It replaces the plain box shown while it loaded; a box that had the focus keeps it. The ref is
   // read once, in the first render, while the plain box it points at is still in the page.
   // eslint-disable-next-line react-hooks/refs
