@@ -5,7 +5,7 @@ import { failureText } from '../../services/failure_text';
 import type { BuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../login/account_checks';
+import { allPass, confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../__views/account_checks';
 import { CreateAccountService } from './create_account_service';
 
 /** The sign-up's state: four fields, the identity it came with, the picked photo and the busy flag. */

@@ -13,7 +13,7 @@ import { TakePicture } from '../../widgets/ui/take_picture';
 import { TwoPartLink } from '../__views/two_part_link';
 import { ModeUseTerms, UseTerms } from '../__views/use_terms';
 import '../__views/account_page.css';
-import { confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../login/account_checks';
+import { confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../__views/account_checks';
 import { CreateAccountProvider } from './create_account_provider';
 
 const PHOTO_SIZE = { width: 200, height: 200 };

@@ -3,7 +3,7 @@ import { failureText } from '../../services/failure_text';
 import type { BuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { emailCheck } from '../login/account_checks';
+import { emailCheck } from '../__views/account_checks';
 import { ForgotPasswordService } from './forgot_password_service';
 
 /** The first recovery page: the account's e-mail, prefilled with the last signed-in one. */

@@ -8,7 +8,7 @@ import { Form } from '../../widgets/ui/form';
 import { FullLogo } from '../../widgets/ui/full_logo';
 import { Input } from '../../widgets/ui/input';
 import '../__views/account_page.css';
-import { emailCheck } from '../login/account_checks';
+import { emailCheck } from '../__views/account_checks';
 import { ForgotPasswordProvider } from './forgot_password_provider';
 
 /** The first recovery page: the backend e-mails a code to the account's address. */

@@ -7,7 +7,7 @@ import { failureText } from '../../services/failure_text';
 import type { BuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, emailCheck, passwordCheck } from './account_checks';
+import { allPass, emailCheck, passwordCheck } from '../__views/account_checks';
 import { LoginService } from './login_service';
 
 /** The backend's answer to a social identity it does not know: the sign-up opens with it instead. */

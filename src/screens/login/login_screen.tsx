@@ -14,7 +14,7 @@ import { SigninApple, SigninGoogle } from '../../widgets/ui/signin_buttons';
 import { TwoPartLink } from '../__views/two_part_link';
 import { ModeUseTerms, UseTerms } from '../__views/use_terms';
 import '../__views/account_page.css';
-import { emailCheck, passwordCheck } from './account_checks';
+import { emailCheck, passwordCheck } from '../__views/account_checks';
 import { LoginProvider } from './login_provider';
 
 /** Sign-in: the account tab of a guest, or the gate opened over the app (`modal`), which closes with true. */

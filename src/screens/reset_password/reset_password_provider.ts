@@ -3,7 +3,7 @@ import { failureText } from '../../services/failure_text';
 import type { BuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, codeCheck, confirmationCheck, passwordCheck } from '../login/account_checks';
+import { allPass, codeCheck, confirmationCheck, passwordCheck } from '../__views/account_checks';
 import { ResetPasswordService } from './reset_password_service';
 
 /** The second recovery page: the e-mailed code and the new password twice. */

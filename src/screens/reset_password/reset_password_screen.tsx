@@ -8,7 +8,7 @@ import { Form } from '../../widgets/ui/form';
 import { FullLogo } from '../../widgets/ui/full_logo';
 import { Input } from '../../widgets/ui/input';
 import '../__views/account_page.css';
-import { codeCheck, confirmationCheck, passwordCheck } from '../login/account_checks';
+import { codeCheck, confirmationCheck, passwordCheck } from '../__views/account_checks';
 import { ResetPasswordProvider } from './reset_password_provider';
 
 /** The second recovery page: the e-mailed code and the new password; closes with true once it is set. */
