@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Avatar } from '../../widgets/ui/avatar';
 import { Button } from '../../widgets/ui/button';
@@ -21,9 +22,7 @@ const PHOTO_SIZE = { width: 200, height: 200 };
 /** Sign-up; closes with the created customer, who is then signed in by the page that opened it. */
 export function CreateAccountScreen({ socialNetworkUser = null }: ScreenProps<'/create-account'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new CreateAccountProvider(context, socialNetworkUser));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new CreateAccountProvider(new Shared(context), socialNetworkUser));
   const identity = provider.identity;
 
   const body = (

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
+import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppVersion } from '../../widgets/products/app_version';
 import { AppView } from '../../widgets/ui/app_view';
@@ -20,9 +21,7 @@ import { LoginProvider } from './login_provider';
 /** Sign-in: the account tab of a guest, or the gate opened over the app (`modal`), which closes with true. */
 export function LoginScreen({ modal = false, message = null }: ScreenProps<'/login'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new LoginProvider(context, modal));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new LoginProvider(new Shared(context), modal));
 
   const body = (
     <div className="account-page">
