@@ -17,7 +17,7 @@ export function defaultProfileDeps(): ProfileDeps {
   return { service: new MeService() };
 }
 
-/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data. */
+/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data, so it never notifies. */
 export class ProfileProvider extends AbstractNotifier {
   private readonly deps: ProfileDeps;
 
