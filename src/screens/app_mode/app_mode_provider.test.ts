@@ -7,6 +7,7 @@ import { PushNotificationModel } from '../../models/push_notification_model';
 import { addressJson } from '../../models/test_factories';
 import { createMemoryConnectivity, type MemoryConnectivity } from '../../platform/network/connectivity';
 import { NavigatorHostState } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { LocationAuthStatus, type PermissionResponse } from '../../utils/location_utils';
 import { topBanners } from '../../widgets/push_banner/banner_stack';
 import { AppMode, AppModeProvider, type GateAppState } from './app_mode_provider';
@@ -59,8 +60,7 @@ function makeGate({ start = null, typedResult }: { start?: CoordinateModel | nul
   const pending = new Map<boolean, (r: PermissionResponse) => void>();
   const checks: boolean[] = [];
   const typeAddress = vi.fn(async () => typedResult);
-  const gate = new AppModeProvider(new NavigatorHostState().rootContext, {
-    app,
+  const gate = new AppModeProvider(new Shared(new NavigatorHostState().rootContext), app, {
     typeAddress,
     connectivity: network,
     checkLocation: (userAsked) => {
@@ -205,8 +205,7 @@ describe('the start gate', () => {
 
   it('starts offline when the device reports no connection at first', async () => {
     const app = fakeApp(coordinate);
-    const gate = new AppModeProvider(new NavigatorHostState().rootContext, {
-      app,
+    const gate = new AppModeProvider(new Shared(new NavigatorHostState().rootContext), app, {
       typeAddress: async () => undefined,
       connectivity: createMemoryConnectivity(false),
     });

@@ -8,8 +8,7 @@ import { PushNotificationModel } from '../../models/push_notification_model';
 import { platform } from '../../platform/platform_adapters';
 import type { Connectivity } from '../../platform/network/connectivity';
 import type { PushNotification } from '../../platform/push/push_adapter';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { checkLocationPermission, LocationAuthStatus, type PermissionResponse } from '../../utils/location_utils';
 import { PushNotificationView } from '../../widgets/push_banner/push_notification_view';
 
@@ -30,11 +29,18 @@ export interface GateAppState {
 }
 
 export interface AppModeDeps {
-  app: GateAppState;
   /** Opens the address search for a typed address; resolves with what it closed with. */
   typeAddress: () => Promise<unknown>;
-  checkLocation?: (userAsked: boolean) => Promise<PermissionResponse>;
-  connectivity?: Connectivity;
+  checkLocation: (userAsked: boolean) => Promise<PermissionResponse>;
+  connectivity: Connectivity;
+}
+
+export function defaultAppModeDeps(shared: Shared): AppModeDeps {
+  return {
+    typeAddress: () => shared.openRoute('/define-address', {}),
+    checkLocation: (userAsked) => checkLocationPermission(userAsked),
+    connectivity: platform().connectivity,
+  };
 }
 
 /** How long the gate waits on the silent check before it asks for the location. */
@@ -53,15 +59,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the subscriptions, and `dispose` ends them.
  */
 export class AppModeProvider extends AbstractNotifier {
-  readonly shared: Shared;
   mode: AppMode;
   noConnection = false;
   busy = false;
   lastNotificationId: string | null = null;
-  private readonly app: GateAppState;
-  private readonly typeAddress: () => Promise<unknown>;
-  private readonly checkLocation: (userAsked: boolean) => Promise<PermissionResponse>;
-  private readonly connectivity: Connectivity;
+  private readonly deps: AppModeDeps;
   private subscriptions: (() => void) | null = null;
   private pushSubscription: Subscription | null = null;
   private subscriptionPushNotification: Subscription | null = null;
@@ -69,15 +71,12 @@ export class AppModeProvider extends AbstractNotifier {
   private started = false;
 
   constructor(
-    readonly context: BuildContext,
-    deps: AppModeDeps,
+    readonly shared: Shared,
+    private readonly app: GateAppState,
+    deps: Partial<AppModeDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
-    this.app = deps.app;
-    this.typeAddress = deps.typeAddress;
-    this.checkLocation = deps.checkLocation ?? ((userAsked) => checkLocationPermission(userAsked));
-    this.connectivity = deps.connectivity ?? platform().connectivity;
+    this.deps = { ...defaultAppModeDeps(shared), ...deps };
     // A known coordinate shows the main screen at the first frame.
     this.mode = this.app.coordinate === null ? AppMode.starting : AppMode.done;
   }
@@ -94,8 +93,8 @@ export class AppModeProvider extends AbstractNotifier {
       }, RELEASE_MS);
       void this.requestLocationPermission(false);
     }
-    this.subscriptions = this.connectivity.onChange((connected) => this.onConnectivity(connected));
-    void this.connectivity.isConnected().then(
+    this.subscriptions = this.deps.connectivity.onChange((connected) => this.onConnectivity(connected));
+    void this.deps.connectivity.isConnected().then(
       (connected) => this.onConnectivity(connected),
       () => undefined,
     );
@@ -118,7 +117,7 @@ export class AppModeProvider extends AbstractNotifier {
   async requestLocationPermission(userAsked: boolean): Promise<void> {
     if (userAsked) this.busy = true;
     this.notifyListeners();
-    const outcome = await this.checkLocation(userAsked);
+    const outcome = await this.deps.checkLocation(userAsked);
     if (this.isDisposed) return;
     const settled = !userAsked && this.mode === AppMode.done;
     if (!settled) {
@@ -150,7 +149,7 @@ export class AppModeProvider extends AbstractNotifier {
 
   /** "Digitar manualmente": the address search; an address it gives back finishes the gate. */
   async defineAddress(): Promise<void> {
-    const result = await this.typeAddress();
+    const result = await this.deps.typeAddress();
     if (!(result instanceof AddressModel) || this.isDisposed) return;
     this.app.defineAddress(result);
     this.mode = AppMode.done;
@@ -165,7 +164,7 @@ export class AppModeProvider extends AbstractNotifier {
   }
 
   showBannerSnack(model: PushNotificationModel): void {
-    PushNotificationView.showSnack(this.context, model);
+    PushNotificationView.showSnack(this.shared.context, model);
     if (!this.isDisposed) this.notifyListeners();
   }
 

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useEffect, type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { AppMainScreen } from '../../routes/app_main_screen';
 import { useBuildContext } from '../../shared/build_context';
-import { openRoute } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { Loading } from '../../widgets/ui/loading';
 import { CartResume } from '../cart/views/cart_resume';
 import { AppMode, AppModeProvider } from './app_mode_provider';
@@ -18,20 +18,9 @@ import { RequestLocationView } from './views/request_location_view';
 export function AppModeScreen(): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(
-    () =>
-      new AppModeProvider(context, {
-        app,
-        typeAddress: () => openRoute(context, '/define-address', {}),
-      }),
-  );
-  useNotifier(provider);
+  useEffect(preloadNoInternetPicture, []);
   // Started once the page is on screen: a render thrown away leaves no follower behind.
-  useEffect(() => {
-    preloadNoInternetPicture();
-    provider.start();
-    return () => provider.dispose();
-  }, [provider]);
+  const provider = useScreenState(() => new AppModeProvider(new Shared(context), app));
 
   // Over the current mode's view, which keeps its state (a search typed, a tab) beneath it.
   return (

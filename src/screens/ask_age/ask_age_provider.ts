@@ -1,17 +1,14 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { parseAge } from './guest_age';
 
 /** The guest-age page's state: one field. */
 export class AskAgeProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly age = new TextController();
 
-  constructor(readonly context: BuildContext) {
+  constructor(readonly shared: Shared) {
     super();
-    this.shared = new Shared(context);
   }
 
   get isValid(): boolean {

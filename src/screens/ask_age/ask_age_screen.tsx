@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
@@ -12,9 +13,7 @@ import { ageCheck } from './guest_age';
 /** Asks a guest's age for the booking; closes with it once confirmed, with nothing when left. */
 export function AskAgeScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AskAgeProvider(context));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new AskAgeProvider(new Shared(context)));
 
   const body = (
     <Form>

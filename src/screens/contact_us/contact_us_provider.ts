@@ -1,7 +1,6 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { ContactUsType } from '../../models/contact_us_type';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { ContactUsService } from './contact_us_service';
 
@@ -9,20 +8,28 @@ export function validateMessage(text: string): string | null {
   return text.trim().length >= 3 ? null : 'Digite uma mensagem com 3 caracteres ou mais';
 }
 
+export interface ContactUsDeps {
+  service: Pick<ContactUsService, 'store'>;
+}
+
+export function defaultContactUsDeps(): ContactUsDeps {
+  return { service: new ContactUsService() };
+}
+
 /** The help form's state: the message and its sending. */
 export class ContactUsProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly message = new TextController();
   /** The button stays enabled while a send runs; a second press must not send again. */
   private sending = false;
+  private readonly deps: ContactUsDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly type: ContactUsType,
-    readonly service: ContactUsService = new ContactUsService(),
+    deps: Partial<ContactUsDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultContactUsDeps(), ...deps };
   }
 
   async handleConfirm(): Promise<void> {
@@ -30,7 +37,7 @@ export class ContactUsProvider extends AbstractNotifier {
     this.sending = true;
     this.redraw();
     try {
-      await this.service.store(this.message.text, this.type);
+      await this.deps.service.store(this.message.text, this.type);
       this.shared.showSuccess('Obrigado pela sua mensagem, logo entraremos em contato');
       this.shared.goBack();
     } catch (error) {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { ContactUsType, contactUsInfo, contactUsTexts } from '../../models/contact_us_type';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { AppSpace } from '../../widgets/ui/app_space';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
@@ -43,9 +43,7 @@ function TypeTexts({ type }: { type: ContactUsType }) {
 /** The help form about a drugstore order. */
 export function ContactUsScreen({ type }: ScreenProps<'/contact-us'>) {
   const context = useBuildContext();
-  const [provider] = useState(() => new ContactUsProvider(context, type));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new ContactUsProvider(new Shared(context), type));
 
   return (
     <Form className="contact-us-form">

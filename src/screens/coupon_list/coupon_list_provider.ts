@@ -7,19 +7,33 @@ import { CouponListService } from './coupon_list_service';
 
 export const pickedText = 'O seu desconto está disponivel!! Você o verá após confirmar a forma de pagamento.';
 
+export interface CouponListDeps {
+  service: Pick<CouponListService, 'index'>;
+}
+
+export function defaultCouponListDeps(): CouponListDeps {
+  return { service: new CouponListService() };
+}
+
 /** The coupon list: both tabs filter one answer; a pick goes to the cart. */
 export class CouponListProvider extends AbstractNotifier {
   isLoading = true;
   failed = false;
   allCoupons: CouponModel[] = [];
   tabIndex = 0;
+  private readonly deps: CouponListDeps;
 
   constructor(
-    readonly cartProvider: Pick<CartProvider, 'cart' | 'applyCoupon'>,
     private readonly shared: Shared,
-    private readonly service: Pick<CouponListService, 'index'> = new CouponListService(),
+    readonly cartProvider: Pick<CartProvider, 'cart' | 'applyCoupon'>,
+    deps: Partial<CouponListDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultCouponListDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.index();
   }
 
   /** The coupons of the selected tab: active ones on "Ativos", the others on "Inativos". */
@@ -34,13 +48,14 @@ export class CouponListProvider extends AbstractNotifier {
     this.failed = false;
     this.notifyListeners();
     try {
-      this.allCoupons = await this.service.index();
+      this.allCoupons = await this.deps.service.index();
     } catch (error) {
       this.failed = true;
       this.shared.showError(failureText(error));
     } finally {
       this.isLoading = false;
-      this.notifyListeners();
+      // A list closed before its answer came tells nobody.
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 

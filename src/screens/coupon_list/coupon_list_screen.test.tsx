@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../../models/cart/cart_model';
 import { CouponModel } from '../../models/coupon_model';
@@ -10,6 +10,7 @@ import { CartProviderHost } from '../../providers/cart_provider_host';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { CouponResume } from './coupon_list_test_views';
 import { CouponListScreen } from './coupon_list_screen';
+import { CouponListService } from './coupon_list_service';
 import { CouponItem } from './views/coupon_item';
 
 const store = (id: number, name: string) => DrugstoreModel.fromJson(drugstoreJson(id, { name }));
@@ -30,10 +31,11 @@ function cartAt12(): CartModel {
 }
 
 function setUp(index: () => Promise<CouponModel[]>, cart = cartAt12()) {
+  vi.spyOn(CouponListService.prototype, 'index').mockImplementation(index);
   const provider = new CartProvider({ cart, prices: { requestPrices: () => new Promise(() => {}) } });
   const view = renderWithNavigator(
     <CartProviderHost create={() => provider}>
-      <CouponListScreen service={{ index }} />
+      <CouponListScreen />
       <CouponResume />
     </CartProviderHost>,
   );
@@ -63,6 +65,16 @@ describe('the coupon list', () => {
     setUp(() => Promise.resolve([coupons[2]]));
     expect(await screen.findByText('Não há cupons.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Inativos' })).toBeTruthy();
+  });
+
+  it('closed before its answer came, shows nothing and reports nothing', async () => {
+    let answer: (list: CouponModel[]) => void = () => {};
+    const errors = vi.spyOn(console, 'error');
+    const { unmount, bar } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    unmount();
+    await act(async () => answer(coupons));
+    expect(errors).not.toHaveBeenCalled();
+    expect(bar()).toBeUndefined();
   });
 
   it('ends the spinner of a failed list with a bar and a retry', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -11,20 +12,15 @@ import { EmptyView } from '../../widgets/ui/empty_view';
 import { Loading } from '../../widgets/ui/loading';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { CouponListProvider } from './coupon_list_provider';
-import type { CouponListService } from './coupon_list_service';
 import { CouponItem } from './views/coupon_item';
 import './coupon_list_screen.css';
 
 /** The customer's coupons in "Ativos" and "Inativos"; an active one can be taken into the cart. */
-export function CouponListScreen({ service }: { service?: Pick<CouponListService, 'index'> }): ReactNode {
+export function CouponListScreen(): ReactNode {
   const context = useBuildContext();
   const cartProvider = useNotifier(useCartProvider());
-  const [created] = useState(() => new CouponListProvider(cartProvider, new Shared(context), service));
-  const provider = useNotifier(created);
+  const provider = useScreenState(() => new CouponListProvider(new Shared(context), cartProvider));
   const [tabs] = useState(() => new TabController(2));
-  useEffect(() => {
-    void created.index();
-  }, [created]);
 
   const coupons = provider.coupons;
   let body: ReactNode;

@@ -7,6 +7,7 @@ import { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { NavigatorHostState, useBuildContext, type BuildContext } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { Shared } from '../../shared/shared';
 import { AppStoreContext } from '../../shared/store';
 import { CreateAccountProvider } from './create_account_provider';
 import { CreateAccountScreen } from './create_account_screen';
@@ -50,7 +51,7 @@ function openedSignUp(identity: SocialNetworkModel | null, service: CreateAccoun
   act(() => {
     void host.rootContext.navigator.push(<Page />, { kind: 'page' }).then((value) => (closedWith = value));
   });
-  const provider = new CreateAccountProvider(pageContext!, identity, () => service);
+  const provider = new CreateAccountProvider(new Shared(pageContext!), identity, { newService: () => service });
   return { provider, closed: () => closedWith };
 }
 

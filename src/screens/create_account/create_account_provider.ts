@@ -2,28 +2,36 @@ import { BusyNotifier } from '../../bases/busy_notifier';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import type { UserModel } from '../../models/user_model';
 import { failureText } from '../../services/failure_text';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../login/account_checks';
+import { allPass, confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../__views/account_checks';
 import { CreateAccountService } from './create_account_service';
+
+export interface CreateAccountDeps {
+  /** One service per attempt: the picture requests carry the new customer's token on it. */
+  newService: () => CreateAccountService;
+}
+
+export function defaultCreateAccountDeps(): CreateAccountDeps {
+  return { newService: () => new CreateAccountService() };
+}
 
 /** The sign-up's state: four fields, the identity it came with, the picked photo and the busy flag. */
 export class CreateAccountProvider extends BusyNotifier {
-  readonly shared: Shared;
   readonly name: TextController;
   readonly email: TextController;
   readonly password = new TextController();
   readonly confirmation = new TextController();
   imageFile: Blob | null = null;
+  private readonly deps: CreateAccountDeps;
 
   constructor(
-    context: BuildContext,
+    readonly shared: Shared,
     readonly identity: SocialNetworkModel | null,
-    private readonly makeService: () => CreateAccountService = () => new CreateAccountService(),
+    deps: Partial<CreateAccountDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultCreateAccountDeps(), ...deps };
     this.name = new TextController(identity?.name ?? '');
     this.email = new TextController(identity?.email ?? '');
   }
@@ -54,7 +62,7 @@ export class CreateAccountProvider extends BusyNotifier {
   /** Creates the account and closes with the new customer; a refusal keeps every field as typed. */
   readonly createAccount = (): Promise<void> =>
     this.whileBusy(async () => {
-      const service = this.makeService();
+      const service = this.deps.newService();
       let user: UserModel;
       try {
         user = await service.store(this.email.text, this.identity?.photoUrl ?? null, this.name.text, this.password.text, this.identity);

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Avatar } from '../../widgets/ui/avatar';
 import { Button } from '../../widgets/ui/button';
@@ -13,7 +14,7 @@ import { TakePicture } from '../../widgets/ui/take_picture';
 import { TwoPartLink } from '../__views/two_part_link';
 import { ModeUseTerms, UseTerms } from '../__views/use_terms';
 import '../__views/account_page.css';
-import { confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../login/account_checks';
+import { confirmationCheck, emailCheck, nameCheck, passwordCheck } from '../__views/account_checks';
 import { CreateAccountProvider } from './create_account_provider';
 
 const PHOTO_SIZE = { width: 200, height: 200 };
@@ -21,9 +22,7 @@ const PHOTO_SIZE = { width: 200, height: 200 };
 /** Sign-up; closes with the created customer, who is then signed in by the page that opened it. */
 export function CreateAccountScreen({ socialNetworkUser = null }: ScreenProps<'/create-account'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new CreateAccountProvider(context, socialNetworkUser));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new CreateAccountProvider(new Shared(context), socialNetworkUser));
   const identity = provider.identity;
 
   const body = (

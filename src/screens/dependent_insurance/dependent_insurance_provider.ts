@@ -2,8 +2,7 @@ import { mdiDelete, mdiPencil } from '@mdi/js';
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { DependentModel } from '../../models/dependent_model';
 import { CustomerInsuranceModel } from '../../models/insurance_model';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { asyncTraysheetYesNo, traysheetOptions, type Option } from '../../shared/tray_sheet';
 import { Colors } from '../../widgets/theme/tokens';
 import { DependentInsuranceService } from './dependent_insurance_service';
@@ -12,22 +11,32 @@ type CardAction = 'edit' | 'delete';
 
 export type CardList = { state: 'loading' } | { state: 'done'; cards: CustomerInsuranceModel[] };
 
-/** One dependant's cards: fetched again after every change, only the latest answer shown. */
+export interface DependentInsuranceDeps {
+  service: Pick<DependentInsuranceService, 'index' | 'destroy'>;
+}
+
+export function defaultDependentInsuranceDeps(): DependentInsuranceDeps {
+  return { service: new DependentInsuranceService() };
+}
+
+/** One dependant's cards: fetched at the start and again after every change, only the latest answer shown. */
 export class DependentInsuranceProvider extends AbstractNotifier {
-  readonly shared: Shared;
   list: CardList = { state: 'loading' };
-  /** Grows at each change of the cards; the view asks for the list again when it does. */
-  generation = 0;
   private asked = 0;
   private changed = false;
+  private readonly deps: DependentInsuranceDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly dependent: DependentModel,
-    readonly service: DependentInsuranceService = new DependentInsuranceService(),
+    deps: Partial<DependentInsuranceDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultDependentInsuranceDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.index();
   }
 
   /** A failed request shows as an empty list. */
@@ -36,7 +45,7 @@ export class DependentInsuranceProvider extends AbstractNotifier {
     this.list = { state: 'loading' };
     let cards: CustomerInsuranceModel[];
     try {
-      cards = await this.service.index(this.dependent, { fresh: this.changed });
+      cards = await this.deps.service.index(this.dependent, { fresh: this.changed });
     } catch {
       cards = [];
     }
@@ -51,7 +60,7 @@ export class DependentInsuranceProvider extends AbstractNotifier {
       { label: 'Excluir', intent: 'none', icon: mdiDelete, color: Colors.red500, value: 'delete' },
     ];
     return traysheetOptions(
-      this.context,
+      this.shared.context,
       (option) => {
         if (option.value === 'edit') return this.edit(card);
         if (option.value === 'delete') return this.remove(card);
@@ -68,9 +77,9 @@ export class DependentInsuranceProvider extends AbstractNotifier {
   }
 
   private async remove(card: CustomerInsuranceModel): Promise<void> {
-    if (!(await asyncTraysheetYesNo(this.context, 'Excluir este convênio?'))) return;
+    if (!(await asyncTraysheetYesNo(this.shared.context, 'Excluir este convênio?'))) return;
     try {
-      await this.service.destroy(card);
+      await this.deps.service.destroy(card);
       this.changed = true;
       this.refresh();
       this.shared.showWarning('Exclusão realizada com sucesso!');
@@ -81,7 +90,6 @@ export class DependentInsuranceProvider extends AbstractNotifier {
 
   private refresh(): void {
     if (this.isDisposed) return;
-    this.generation += 1;
-    this.notifyListeners();
+    void this.index();
   }
 }

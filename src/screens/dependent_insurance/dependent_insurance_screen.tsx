@@ -1,10 +1,10 @@
 import { mdiCheckCircle, mdiDotsVertical } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { CustomerInsuranceModel } from '../../models/insurance_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { EmptyView } from '../../widgets/ui/empty_view';
 import { Icon } from '../../widgets/ui/icon';
@@ -17,14 +17,7 @@ import './dependent_insurance_screen.css';
 /** The insurance cards of one dependant, each with its edit and delete options. */
 export function DependentInsuranceScreen({ dependent }: ScreenProps<'/dependent/:id/insurances'>) {
   const context = useBuildContext();
-  const [provider] = useState(() => new DependentInsuranceProvider(context, dependent));
-  useNotifier(provider);
-  const generation = provider.generation;
-  // At opening and after every change the list is asked for again.
-  useEffect(() => {
-    void provider.index();
-  }, [provider, generation]);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new DependentInsuranceProvider(new Shared(context), dependent));
 
   const { list } = provider;
   return (

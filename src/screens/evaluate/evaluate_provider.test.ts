@@ -31,7 +31,7 @@ function setUp(subject: EvaluateModel, { reference = null as DocumentReference |
   };
   const review = { isAvailable: vi.fn(() => Promise.resolve(reviewAvailable)), requestReview: vi.fn(() => Promise.resolve()) };
   const shared = { showError: vi.fn(), showSuccess: vi.fn(), goBackWithData: vi.fn(), dismissKeyboard: vi.fn() };
-  const provider = new EvaluateProvider(subject, reference, shared as unknown as Shared, { service, review });
+  const provider = new EvaluateProvider(shared as unknown as Shared, subject, reference, { service, review });
   provider.start();
   return { provider, service, review, shared };
 }

@@ -15,9 +15,13 @@ export const INDICATORS_FAILED = 'Erro ao recuperar as indicações de avaliaç�
 export const SEND_FAILED = 'Não foi possível avaliar';
 export const THANKS = 'Avaliação registrada com sucesso!';
 
-export interface EvaluateOptions {
-  service?: Pick<EvaluateService, 'getDoctorappointment' | 'getOrder' | 'getEvaluationindicators' | 'evaluate'>;
-  review?: InAppReviewAdapter;
+export interface EvaluateDeps {
+  service: Pick<EvaluateService, 'getDoctorappointment' | 'getOrder' | 'getEvaluationindicators' | 'evaluate'>;
+  review: InAppReviewAdapter;
+}
+
+export function defaultEvaluateDeps(): EvaluateDeps {
+  return { service: new EvaluateService(), review: inAppReviewAdapter };
 }
 
 /** The rating of an appointment (one page) or an order (the store, then its deliverer). */
@@ -36,21 +40,19 @@ export class EvaluateProvider extends AbstractNotifier {
   comment = '';
   /** Pages the backend took already: a new tap after a partial failure sends only the others. */
   private readonly accepted = new Set<number>();
-  private readonly service: NonNullable<EvaluateOptions['service']>;
-  private readonly review: InAppReviewAdapter;
+  private readonly deps: EvaluateDeps;
   private started = false;
   /** A subject given whole that cannot be rated; told once the screen shows. */
   private unrateable = false;
 
   constructor(
+    readonly shared: Shared,
     readonly subject: EvaluateModel,
     readonly noticeReference: DocumentReference | null,
-    readonly shared: Shared,
-    options: EvaluateOptions = {},
+    deps: Partial<EvaluateDeps> = {},
   ) {
     super();
-    this.service = options.service ?? new EvaluateService();
-    this.review = options.review ?? inAppReviewAdapter;
+    this.deps = { ...defaultEvaluateDeps(), ...deps };
     if (subject.doctorappointment !== null) this.unrateable = !this.setDoctorappointment(subject.doctorappointment);
     else if (subject.order !== null) this.setOrder(subject.order);
     else this.isLoading = true;
@@ -67,8 +69,8 @@ export class EvaluateProvider extends AbstractNotifier {
   async _load(): Promise<void> {
     try {
       if (this.subject.isDoctorappointment) {
-        if (!this.setDoctorappointment(await this.service.getDoctorappointment(this.subject.id))) this.shared.showError(LOAD_FAILED);
-      } else if (this.subject.isOrder) this.setOrder(await this.service.getOrder(this.subject.id));
+        if (!this.setDoctorappointment(await this.deps.service.getDoctorappointment(this.subject.id))) this.shared.showError(LOAD_FAILED);
+      } else if (this.subject.isOrder) this.setOrder(await this.deps.service.getOrder(this.subject.id));
     } catch {
       this.shared.showError(LOAD_FAILED);
     } finally {
@@ -148,7 +150,7 @@ export class EvaluateProvider extends AbstractNotifier {
     }
     this.notifyListeners();
     try {
-      const answer = await this.service.getEvaluationindicators(page.who, Math.trunc(stars));
+      const answer = await this.deps.service.getEvaluationindicators(page.who, Math.trunc(stars));
       this.indicatorCache.set(key, [...answer]);
       // A slower answer for stars no longer chosen is kept for later, not shown.
       if (this.currentKey === key && !this.isDisposed) {
@@ -191,7 +193,7 @@ export class EvaluateProvider extends AbstractNotifier {
     const waiting = this.pages.map((page, index) => ({ page, index })).filter(({ index }) => !this.accepted.has(index));
     const results = await Promise.allSettled(
       waiting.map(async ({ page, index }) => {
-        await this.service.evaluate(page);
+        await this.deps.service.evaluate(page);
         this.accepted.add(index);
       }),
     );
@@ -215,8 +217,8 @@ export class EvaluateProvider extends AbstractNotifier {
     }
     let reviewed = false;
     try {
-      if (await this.review.isAvailable()) {
-        await this.review.requestReview();
+      if (await this.deps.review.isAvailable()) {
+        await this.deps.review.requestReview();
         reviewed = true;
       }
     } catch {

@@ -9,16 +9,18 @@ import { Colors } from '../../widgets/theme/tokens';
 import { renderInApp } from '../__testing/app_host';
 import { appointment, kinds } from '../../widgets/care/care_test_fixtures';
 import { EvaluateScreen } from './evaluate_screen';
+import { EvaluateService } from './evaluate_service';
+
+/** The rating requests answered here: the chips given, every rating accepted. */
+function answerWith(chips: EvaluationindicatorModel[]) {
+  vi.spyOn(EvaluateService.prototype, 'getEvaluationindicators').mockResolvedValue(chips);
+  return { evaluate: vi.spyOn(EvaluateService.prototype, 'evaluate').mockResolvedValue({}) };
+}
 
 describe('the rating page', () => {
   it('stars name the rating, bring their chips, and enable sending', async () => {
-    const service = {
-      getDoctorappointment: vi.fn(),
-      getOrder: vi.fn(),
-      getEvaluationindicators: vi.fn(() => Promise.resolve([new EvaluationindicatorModel({ id: 1, name: 'Pontualidade', who: 'doctor', evaluation: 4 })])),
-      evaluate: vi.fn(() => Promise.resolve({})),
-    };
-    renderInApp(<EvaluateScreen evaluate={EvaluateModel.fromDoctorappointment(appointment(kinds.past))} options={{ service, review: { isAvailable: async () => false, requestReview: async () => {} } }} />);
+    const service = answerWith([new EvaluationindicatorModel({ id: 1, name: 'Pontualidade', who: 'doctor', evaluation: 4 })]);
+    renderInApp(<EvaluateScreen evaluate={EvaluateModel.fromDoctorappointment(appointment(kinds.past))} />);
     const send = screen.getByRole('button', { name: 'Enviar Avaliação' });
     expect(send).toBeDisabled();
     expect(screen.getByRole('heading', { name: 'Avalie sua Consulta' })).toBeTruthy();
@@ -31,7 +33,7 @@ describe('the rating page', () => {
     await user.type(screen.getByLabelText('Algum comentário a mais? (Opcional)'), ' Muito atenciosa ');
     await user.click(send);
     await waitFor(() => expect(service.evaluate).toHaveBeenCalledTimes(1));
-    expect((service.evaluate.mock.calls[0] as unknown as [{ toJson(): object }])[0].toJson()).toMatchObject({ evaluation: 4, evaluationindicatorIds: [1], message: 'Muito atenciosa' });
+    expect(service.evaluate.mock.calls[0][0].toJson()).toMatchObject({ evaluation: 4, evaluationindicatorIds: [1], message: 'Muito atenciosa' });
   });
 });
 
@@ -52,13 +54,8 @@ describe('the colours of the rating page', () => {
     ['a consultation', EvaluateModel.fromDoctorappointment(appointment(kinds.past))],
     ['an order, whose area blue is light', EvaluateModel.fromOrder(order)],
   ])('of %s read on white: the chips and the send button', async (_case, evaluate) => {
-    const service = {
-      getDoctorappointment: vi.fn(),
-      getOrder: vi.fn(() => Promise.resolve(order)),
-      getEvaluationindicators: vi.fn(() => Promise.resolve([new EvaluationindicatorModel({ id: 1, name: 'Rapidez', who: 'store', evaluation: 5 })])),
-      evaluate: vi.fn(() => Promise.resolve({})),
-    };
-    renderInApp(<EvaluateScreen evaluate={evaluate} options={{ service, review: { isAvailable: async () => false, requestReview: async () => {} } }} />);
+    answerWith([new EvaluationindicatorModel({ id: 1, name: 'Rapidez', who: 'store', evaluation: 5 })]);
+    renderInApp(<EvaluateScreen evaluate={evaluate} />);
     await userEvent.setup().click(screen.getByRole('button', { name: '5 estrelas' }));
     const chip = await screen.findByRole('button', { name: 'Rapidez' });
     expect(contrastRatio(argbOf(chip.style.getPropertyValue('--chip-color')), Colors.white)).toBeGreaterThanOrEqual(4.5);

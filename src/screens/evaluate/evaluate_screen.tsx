@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { mdiChevronLeft } from '@mdi/js';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { EvaluateModel } from '../../models/evaluate_model';
 import type { DocumentReference } from '../../platform/document_store/types';
 import { useBuildContext } from '../../shared/build_context';
@@ -11,7 +11,7 @@ import { AreaTheme, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Icon } from '../../widgets/ui/icon';
-import { EvaluateProvider, type EvaluateOptions } from './evaluate_provider';
+import { EvaluateProvider } from './evaluate_provider';
 import { EvaluateWho } from './views/evaluate_who';
 import './evaluate.css';
 
@@ -19,16 +19,13 @@ export interface EvaluateScreenProps {
   evaluate: EvaluateModel;
   /** The notice it was opened from; deleted once the rating is done. */
   reference?: DocumentReference | null;
-  options?: EvaluateOptions;
 }
 
 /** The rating of an appointment or an order; closes with true once sent. */
-export function EvaluateScreen({ evaluate, reference = null, options }: EvaluateScreenProps): ReactNode {
+export function EvaluateScreen({ evaluate, reference = null }: EvaluateScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new EvaluateProvider(evaluate, reference, new Shared(context), options));
-  const provider = useNotifier(created);
+  const provider = useScreenState(() => new EvaluateProvider(new Shared(context), evaluate, reference));
   const scroll = useRef<HTMLDivElement>(null);
-  useEffect(() => created.start(), [created]);
 
   const page = provider.currentPage;
   const theme = provider.order !== null ? AreaTheme.drugstore : (provider.doctorappointment?.theme ?? AreaTheme.consult);

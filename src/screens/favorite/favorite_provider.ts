@@ -1,21 +1,32 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { FavoriteModel } from '../../models/favorite_model';
-import type { BuildContext } from '../../shared/build_context';
-import { describeFailure, Shared } from '../../shared/shared';
+import { describeFailure, type Shared } from '../../shared/shared';
 import { FavoriteService } from '../../services/favorite_service';
+
+export interface FavoriteDeps {
+  service: Pick<FavoriteService, 'index' | 'destroy'>;
+}
+
+export function defaultFavoriteDeps(): FavoriteDeps {
+  return { service: new FavoriteService() };
+}
 
 /** The favourites screen's state: the list read from the device and its deletions. */
 export class FavoriteProvider extends AbstractNotifier {
-  readonly shared: Shared;
   isLoading = false;
   favorites: FavoriteModel[] = [];
+  private readonly deps: FavoriteDeps;
 
   constructor(
-    readonly context: BuildContext,
-    readonly service: FavoriteService = new FavoriteService(),
+    readonly shared: Shared,
+    deps: Partial<FavoriteDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultFavoriteDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this._index();
   }
 
   private redraw(): void {
@@ -26,7 +37,7 @@ export class FavoriteProvider extends AbstractNotifier {
     this.isLoading = true;
     this.redraw();
     try {
-      this.favorites = await this.service.index();
+      this.favorites = await this.deps.service.index();
     } catch (error) {
       this.shared.showError(describeFailure(error));
     } finally {
@@ -44,7 +55,7 @@ export class FavoriteProvider extends AbstractNotifier {
 
   async removeFavorite(favorite: FavoriteModel): Promise<void> {
     try {
-      await this.service.destroy(favorite);
+      await this.deps.service.destroy(favorite);
       this.favorites = this.favorites.filter((item) => item !== favorite);
     } catch (error) {
       this.shared.showError(describeFailure(error));

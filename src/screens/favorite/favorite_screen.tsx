@@ -1,8 +1,9 @@
 import { mdiDeleteOutline } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { ProductListItem } from '../../widgets/products/product_list_item';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppList } from '../../widgets/ui/app_list';
@@ -15,12 +16,7 @@ import './favorite_screen.css';
 /** The customer's favourite products, as they were when marked. */
 export function FavoriteScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new FavoriteProvider(context));
-  useNotifier(provider);
-  useEffect(() => {
-    void provider._index();
-    return () => provider.dispose();
-  }, [provider]);
+  const provider = useScreenState(() => new FavoriteProvider(new Shared(context)));
   const { favorites } = provider;
 
   let body: ReactNode;

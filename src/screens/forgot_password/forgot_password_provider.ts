@@ -1,24 +1,31 @@
 import { BusyNotifier } from '../../bases/busy_notifier';
 import { failureText } from '../../services/failure_text';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { emailCheck } from '../login/account_checks';
+import { emailCheck } from '../__views/account_checks';
 import { ForgotPasswordService } from './forgot_password_service';
+
+export interface ForgotPasswordDeps {
+  service: Pick<ForgotPasswordService, 'recover'>;
+}
+
+export function defaultForgotPasswordDeps(): ForgotPasswordDeps {
+  return { service: new ForgotPasswordService() };
+}
 
 /** The first recovery page: the account's e-mail, prefilled with the last signed-in one. */
 export class ForgotPasswordProvider extends BusyNotifier {
-  readonly shared: Shared;
   readonly emailController: TextController;
   /** A prefilled e-mail makes the button usable at once, before any check has run. */
   openedComplete: boolean;
+  private readonly deps: ForgotPasswordDeps;
 
   constructor(
-    context: BuildContext,
-    private readonly makeService: () => ForgotPasswordService = () => new ForgotPasswordService(),
+    readonly shared: Shared,
+    deps: Partial<ForgotPasswordDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultForgotPasswordDeps(), ...deps };
     this.emailController = new TextController(this.shared.getEmailToLogin() ?? '');
     this.openedComplete = this.emailController.text !== '';
   }
@@ -41,7 +48,7 @@ export class ForgotPasswordProvider extends BusyNotifier {
     if (!this.isValid) return;
     await this.whileBusy(async () => {
       try {
-        await this.makeService().recover(this.emailController.text);
+        await this.deps.service.recover(this.emailController.text);
         void this.gotoReset();
       } catch (error) {
         this.shared.showError(failureText(error));

@@ -1,23 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useState, type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
 import { FullLogo } from '../../widgets/ui/full_logo';
 import { Input } from '../../widgets/ui/input';
 import '../__views/account_page.css';
-import { emailCheck } from '../login/account_checks';
+import { emailCheck } from '../__views/account_checks';
 import { ForgotPasswordProvider } from './forgot_password_provider';
 
 /** The first recovery page: the backend e-mails a code to the account's address. */
 export function ForgotPasswordScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new ForgotPasswordProvider(context));
+  const provider = useScreenState(() => new ForgotPasswordProvider(new Shared(context)));
   const [openedComplete] = useState(() => provider.openedComplete);
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
 
   const body = (
     <div className="account-page">

@@ -1,30 +1,37 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { ScheduleModel } from '../../models/schedule_model';
-import type { BuildContext } from '../../shared/build_context';
 import { BuildContextExtension } from '../../shared/build_context_extension';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { IndicationDoctorService, indicationBody } from './indication_doctor_service';
 
 /** A check that the field holds text; blanks count as text. */
 export const required = (message: string) => (text: string) => (text.length > 0 ? null : message);
 
+export interface IndicationDoctorDeps {
+  service: Pick<IndicationDoctorService, 'store'>;
+}
+
+export function defaultIndicationDoctorDeps(): IndicationDoctorDeps {
+  return { service: new IndicationDoctorService() };
+}
+
 /** The invitation form's state: its four fields and the sending. */
 export class IndicationDoctorProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly name = new TextController();
   readonly address = new TextController();
   readonly neighborhood = new TextController();
   readonly phone = new TextController();
   isLoading = false;
+  private readonly deps: IndicationDoctorDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly schedule: ScheduleModel,
-    readonly service: IndicationDoctorService = new IndicationDoctorService(),
+    deps: Partial<IndicationDoctorDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultIndicationDoctorDeps(), ...deps };
   }
 
   private redraw(): void {
@@ -33,12 +40,12 @@ export class IndicationDoctorProvider extends AbstractNotifier {
 
   async handleConfirm(): Promise<void> {
     if (this.isLoading) return;
-    const user = BuildContextExtension.user(this.context);
+    const user = BuildContextExtension.user(this.shared.context);
     this.isLoading = true;
     this.redraw();
     try {
       const texts = { name: this.name.text, address: this.address.text, neighborhood: this.neighborhood.text, phone: this.phone.text };
-      await this.service.store(indicationBody(user, this.schedule, texts));
+      await this.deps.service.store(indicationBody(user, this.schedule, texts));
       this.shared.showSuccess('Médico indicado com sucesso! Obrigado.');
       this.shared.goBackWithData(true);
     } catch (error) {

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
@@ -22,9 +23,7 @@ const checks = {
 /** The invitation of a doctor or clinic the customer did not find; closes with true once sent. */
 export function IndicationDoctorScreen({ schedule }: ScreenProps<'/indication/doctor'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new IndicationDoctorProvider(context, schedule));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new IndicationDoctorProvider(new Shared(context), schedule));
 
   return (
     <Form className="indication-form">

@@ -4,28 +4,35 @@ import { UserModel } from '../../models/user_model';
 import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
 import { failureText } from '../../services/failure_text';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, emailCheck, passwordCheck } from './account_checks';
+import { allPass, emailCheck, passwordCheck } from '../__views/account_checks';
 import { LoginService } from './login_service';
 
 /** The backend's answer to a social identity it does not know: the sign-up opens with it instead. */
 export const UNKNOWN_IDENTITY = 'Credenciais incorretas';
 
+export interface LoginDeps {
+  service: Pick<LoginService, 'login' | 'loginSocialNetwork'>;
+}
+
+export function defaultLoginDeps(): LoginDeps {
+  return { service: new LoginService() };
+}
+
 /** The sign-in screen's state: the two fields, the busy flag and the ways to a signed-in user. */
 export class LoginProvider extends BusyNotifier {
-  readonly shared: Shared;
   readonly email: TextController;
   readonly password = new TextController();
+  private readonly deps: LoginDeps;
 
   constructor(
-    context: BuildContext,
+    readonly shared: Shared,
     readonly modal: boolean,
-    private readonly makeService: () => LoginService = () => new LoginService(),
+    deps: Partial<LoginDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultLoginDeps(), ...deps };
     this.email = new TextController(this.shared.getEmailToLogin() ?? '');
   }
 
@@ -43,7 +50,7 @@ export class LoginProvider extends BusyNotifier {
     if (!this.isValid) return;
     await this.whileBusy(async () => {
       try {
-        this.handleAfterLogin(await this.makeService().login(this.email.text, this.password.text));
+        this.handleAfterLogin(await this.deps.service.login(this.email.text, this.password.text));
       } catch (error) {
         this.shared.showError(error instanceof ApiException ? failureText(error) : 'Usuário e/ou senha incorreto(s)');
       }
@@ -58,7 +65,7 @@ export class LoginProvider extends BusyNotifier {
     }
     await this.whileBusy(async () => {
       try {
-        this.handleAfterLogin(await this.makeService().loginSocialNetwork(identity));
+        this.handleAfterLogin(await this.deps.service.loginSocialNetwork(identity));
       } catch (error) {
         if (error instanceof ApiException && error.responseError.error === UNKNOWN_IDENTITY) {
           void this.createAccount(identity);

@@ -10,6 +10,7 @@ import { storedUser } from '../../services/stored_record';
 import { NavigatorHostState } from '../../shared/build_context';
 import { setEmailToLogin } from '../../shared/email_to_login';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { Shared } from '../../shared/shared';
 import { AppStoreContext } from '../../shared/store';
 import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
@@ -98,7 +99,7 @@ describe('the sign-in form', () => {
 describe('the social sign-in', () => {
   function providerIn(modal: boolean) {
     const { app, host } = mount(<p>Início</p>);
-    return { app, host, provider: new LoginProvider(host.rootContext, modal) };
+    return { app, host, provider: new LoginProvider(new Shared(host.rootContext), modal) };
   }
 
   it.each([
@@ -143,7 +144,7 @@ describe('the social sign-in', () => {
 function GateProbe({ onContext }: { onContext: (provider: LoginProvider) => void }) {
   const context = useBuildContext();
   return (
-    <button type="button" onClick={() => onContext(new LoginProvider(context, true))}>
+    <button type="button" onClick={() => onContext(new LoginProvider(new Shared(context), true))}>
       Entrar com Google
     </button>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
+import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppVersion } from '../../widgets/products/app_version';
 import { AppView } from '../../widgets/ui/app_view';
@@ -14,15 +15,13 @@ import { SigninApple, SigninGoogle } from '../../widgets/ui/signin_buttons';
 import { TwoPartLink } from '../__views/two_part_link';
 import { ModeUseTerms, UseTerms } from '../__views/use_terms';
 import '../__views/account_page.css';
-import { emailCheck, passwordCheck } from './account_checks';
+import { emailCheck, passwordCheck } from '../__views/account_checks';
 import { LoginProvider } from './login_provider';
 
 /** Sign-in: the account tab of a guest, or the gate opened over the app (`modal`), which closes with true. */
 export function LoginScreen({ modal = false, message = null }: ScreenProps<'/login'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new LoginProvider(context, modal));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new LoginProvider(new Shared(context), modal));
 
   const body = (
     <div className="account-page">

@@ -4,8 +4,7 @@ import { StringExtension } from '../../extensions/string_extension';
 import type { DependentModel } from '../../models/dependent_model';
 import type { JsonMap } from '../../models/reader';
 import type { UserModel } from '../../models/user_model';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import type { PickerItem } from '../../widgets/ui/picker';
 import { TextController } from '../../widgets/ui/text_controller';
 import { MissingDataService } from './missing_data_service';
@@ -38,7 +37,13 @@ export function missingDataBody(isTitular: boolean, dependent: DependentModel | 
   return body;
 }
 
-type MissingDataRequests = Pick<MissingDataService, 'updateTitularInformation' | 'store' | 'update'>;
+export interface MissingDataDeps {
+  service: Pick<MissingDataService, 'updateTitularInformation' | 'store' | 'update'>;
+}
+
+export function defaultMissingDataDeps(): MissingDataDeps {
+  return { service: new MissingDataService() };
+}
 
 export interface MissingDataInputs {
   isTitular: boolean;
@@ -47,7 +52,6 @@ export interface MissingDataInputs {
 
 /** One person form for the holder's missing data, a new dependant and a dependant's change. */
 export class MissingDataProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly isTitular: boolean;
   readonly dependent: DependentModel | null;
   readonly name: TextController;
@@ -58,14 +62,15 @@ export class MissingDataProvider extends AbstractNotifier {
   chosenSex: PickerItem<string> | null;
   /** A person whose data are all present counts as valid at the first drawing. */
   readonly isInitialValid: boolean;
+  private readonly deps: MissingDataDeps;
 
   constructor(
-    context: BuildContext,
+    readonly shared: Shared,
     { isTitular, dependent = null }: MissingDataInputs,
-    private readonly newService: () => MissingDataRequests = () => new MissingDataService(),
+    deps: Partial<MissingDataDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultMissingDataDeps(), ...deps };
     this.isTitular = isTitular;
     this.dependent = dependent;
     const person: UserModel | DependentModel | null = isTitular ? this.shared.store.user : dependent;
@@ -101,7 +106,7 @@ export class MissingDataProvider extends AbstractNotifier {
     this.isSaving = true;
     this.notify();
     try {
-      const service = this.newService();
+      const { service } = this.deps;
       let saved: UserModel | DependentModel;
       if (this.isTitular) saved = await service.updateTitularInformation(body);
       else if (this.dependent === null) saved = await service.store(body);

@@ -10,6 +10,7 @@ import { createMemoryPreferences } from '../../platform/preferences/preferences_
 import { AppProvider } from '../../providers/app_provider';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { navigateModal } from '../../shared/navigation';
+import { Shared } from '../../shared/shared';
 import { renderInApp } from '../__testing/app_host';
 import { MissingDataProvider } from './missing_data_provider';
 import { MissingDataScreen } from './missing_data_screen';
@@ -102,7 +103,7 @@ describe('saving the form', () => {
     const record = method === 'updateTitularInformation' ? app.user : dependant({ name: 'Ana Souza' });
     const sent = vi.spyOn(MissingDataService.prototype, method).mockResolvedValue(record as never);
     const { context } = renderInApp(null, { app });
-    const provider = new MissingDataProvider(context, { isTitular, dependent });
+    const provider = new MissingDataProvider(new Shared(context), { isTitular, dependent });
     const closed = navigateModal(context, <p>formulário</p>, '/missing-data');
     provider.chooseSex({ text: 'Feminino', value: 'F' });
     await provider.save();

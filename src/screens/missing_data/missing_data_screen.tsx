@@ -1,8 +1,9 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useId, type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { DependentModel } from '../../models/dependent_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import type { ColorTheme } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
@@ -24,9 +25,7 @@ export interface MissingDataScreenProps {
 /** The person form: the holder's missing data, a new dependant or a dependant's change. */
 export function MissingDataScreen({ isTitular, dependent = null }: MissingDataScreenProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new MissingDataProvider(context, { isTitular, dependent }));
-  useEffect(() => () => provider.dispose(), [provider]);
-  const state = useNotifier(provider);
+  const provider = useScreenState(() => new MissingDataProvider(new Shared(context), { isTitular, dependent }));
   const sexLabel = useId();
   const editing = !isTitular && dependent !== null;
 
@@ -55,13 +54,13 @@ export function MissingDataScreen({ isTitular, dependent = null }: MissingDataSc
                 <span id={sexLabel} className="missing-data-sex__label">
                   Sexo
                 </span>
-                <InputPicker items={sexOptions} value={state.chosenSex?.text} hint="(escolha)" onChanged={(option) => provider.chooseSex(option)} />
+                <InputPicker items={sexOptions} value={provider.chosenSex?.text} hint="(escolha)" onChanged={(option) => provider.chooseSex(option)} />
               </div>
             </>
           }
           footer={
             <div className="missing-data-footer">
-              <Button text="Salvar" intent="primary" disabled={!provider.isValid(valid)} loading={state.isSaving} onPressed={() => provider.save()} />
+              <Button text="Salvar" intent="primary" disabled={!provider.isValid(valid)} loading={provider.isSaving} onPressed={() => provider.save()} />
             </div>
           }
         />

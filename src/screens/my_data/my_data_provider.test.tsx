@@ -8,6 +8,7 @@ import { createMemoryDocumentStore } from '../../platform/document_store/memory_
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { AppProvider } from '../../providers/app_provider';
 import { storedUser } from '../../services/stored_record';
+import { Shared } from '../../shared/shared';
 import { renderInApp } from '../__testing/app_host';
 import { MyDataProvider } from './my_data_provider';
 import { MyDataScreen } from './my_data_screen';
@@ -50,7 +51,7 @@ describe('saving the customer\'s data', () => {
   ] as const)('with a picked picture when %s', async (_case, upload, update, picture, updates, failure) => {
     const service = fakeService({ upload, update });
     const { context } = renderInApp(null, { app });
-    const provider = new MyDataProvider(context, app, service);
+    const provider = new MyDataProvider(new Shared(context), app, { service });
     provider.setProfileImage(photo);
     await provider.handleSave();
 
@@ -66,7 +67,7 @@ describe('saving the customer\'s data', () => {
   it('without a picture sends no upload, stores the date as yyyy-MM-dd and empties the password fields', async () => {
     const service = fakeService();
     const { context } = renderInApp(null, { app });
-    const provider = new MyDataProvider(context, app, service);
+    const provider = new MyDataProvider(new Shared(context), app, { service });
     provider.birthDate.text = '05/03/1990';
     provider.setMustChangePassword(true);
     provider.newPassword.text = 'segredo-novo-123';

@@ -1,16 +1,20 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { StringExtension } from '../../extensions/string_extension';
 import type { AppProvider } from '../../providers/app_provider';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { MyDataService } from './my_data_service';
 
-type MyDataRequests = Pick<MyDataService, 'update' | 'updateProfile'>;
+export interface MyDataDeps {
+  service: Pick<MyDataService, 'update' | 'updateProfile'>;
+}
+
+export function defaultMyDataDeps(): MyDataDeps {
+  return { service: new MyDataService() };
+}
 
 /** The customer's data form: picture, e-mail, birth date, phone and an optional new password. */
 export class MyDataProvider extends AbstractNotifier {
-  readonly shared: Shared;
   /** The picture picked and not yet uploaded; a failed upload keeps it for the next save. */
   pickedPicture: File | null = null;
   isSaving = false;
@@ -23,14 +27,15 @@ export class MyDataProvider extends AbstractNotifier {
   mustChangePassword = false;
   /** A customer whose e-mail, birth date and phone are all filled can save at once. */
   readonly isInitialValid: boolean;
+  private readonly deps: MyDataDeps;
 
   constructor(
-    context: BuildContext,
+    readonly shared: Shared,
     private readonly app: AppProvider,
-    private readonly service: MyDataRequests = new MyDataService(),
+    deps: Partial<MyDataDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultMyDataDeps(), ...deps };
     const user = app.user;
     this.email = new TextController(user?.email ?? '');
     this.birthDate = new TextController(user?.birthDate ? StringExtension.brDate(user.birthDate) : '');
@@ -54,7 +59,7 @@ export class MyDataProvider extends AbstractNotifier {
     this.notify();
     try {
       if (picture !== null) {
-        const image = await this.service.updateProfile(picture);
+        const image = await this.deps.service.updateProfile(picture);
         this.pickedPicture = null;
         this.isUploading = false;
         // The server holds the new picture from now on, so the stored user follows at once, even
@@ -63,7 +68,7 @@ export class MyDataProvider extends AbstractNotifier {
         this.notify();
       }
       const birthDate = this.birthDate.text;
-      await this.service.update(birthDate, this.email.text, this.mustChangePassword ? this.newPassword.text : null, this.phone.text);
+      await this.deps.service.update(birthDate, this.email.text, this.mustChangePassword ? this.newPassword.text : null, this.phone.text);
       this.changeUser((user) => user.copyWith({ email: this.email.text, birthDate: StringExtension.sqlDate(birthDate), phone: this.phone.text }));
       this.newPassword.clear();
       this.confirmation.clear();

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
@@ -17,9 +18,7 @@ import { ProfilePicture } from './views/profile_picture';
 export function MyDataScreen(): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(() => new MyDataProvider(context, app));
-  useEffect(() => () => provider.dispose(), [provider]);
-  const state = useNotifier(provider);
+  const provider = useScreenState(() => new MyDataProvider(new Shared(context), app));
   const user = app.user;
 
   return (
@@ -30,13 +29,13 @@ export function MyDataScreen(): ReactNode {
         <Form initiallyValid={provider.isInitialValid} onSubmit={() => void provider.handleSave()}>
           {({ valid }) => (
             <>
-              <ProfilePicture imageUrl={user?.imageUrl} isUploading={state.isUploading} onPicked={(file) => provider.setProfileImage(file)} />
+              <ProfilePicture imageUrl={user?.imageUrl} isUploading={provider.isUploading} onPicked={(file) => provider.setProfileImage(file)} />
               <Input label="Nome" initialValue={user?.name ?? ''} readOnly />
               <Input label="E-mail" controller={provider.email} keyboardType="email" autoComplete="email" />
               <Input label="Data de Nascimento" controller={provider.birthDate} maskType={MaskType.birthDate} validator={myDataChecks.birthDate} />
               <Input label="Telefone de Contato" controller={provider.phone} maskType={MaskType.phone} validator={myDataChecks.phone} autoComplete="tel" />
-              <PasswordSwitch value={state.mustChangePassword} onChanged={(value) => provider.setMustChangePassword(value)} />
-              {state.mustChangePassword && (
+              <PasswordSwitch value={provider.mustChangePassword} onChanged={(value) => provider.setMustChangePassword(value)} />
+              {provider.mustChangePassword && (
                 <>
                   <Input label="Nova senha" hint="Informe a nova senha" controller={provider.newPassword} password validator={myDataChecks.newPassword} autoComplete="new-password" />
                   <Input
@@ -50,7 +49,7 @@ export function MyDataScreen(): ReactNode {
                 </>
               )}
               <div className="my-data-save">
-                <Button text="Salvar" intent="primary" disabled={!valid} loading={state.isSaving} onPressed={() => provider.handleSave()} />
+                <Button text="Salvar" intent="primary" disabled={!valid} loading={provider.isSaving} onPressed={() => provider.handleSave()} />
               </div>
             </>
           )}

@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useActiveFbProvider } from '../../providers/active_fb_provider_host';
 import type { NotificationModel } from '../../models/notification_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { NotificationProvider } from './notification_provider';
@@ -28,8 +30,7 @@ function rowKey(notice: NotificationModel, index: number): string {
 /** "Notificações": the customer's notices, live from the document store. */
 export function NotificationScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new NotificationProvider(context));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new NotificationProvider(new Shared(context)));
   const { notices } = useNotifier(useActiveFbProvider());
 
   return (

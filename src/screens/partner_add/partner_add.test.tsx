@@ -5,6 +5,7 @@ import { PartnerModel } from '../../models/partner_model';
 import { UserModel } from '../../models/user_model';
 import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
+import { Shared } from '../../shared/shared';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
 import { PartnerAddProvider, validateCpf } from './partner_add_provider';
 import { PartnerAddScreen } from './partner_add_screen';
@@ -31,7 +32,7 @@ describe('the CPF check', () => {
     ['a wrong stored CPF must be typed', '529.982.247-26', true],
     ['no CPF must be typed', null, true],
   ])('%s', (_name, cpf, focus) => {
-    expect(new PartnerAddProvider(partner, null, new NavigatorHostState().rootContext, cpf).hasFocus).toBe(focus);
+    expect(new PartnerAddProvider(new Shared(new NavigatorHostState().rootContext), partner, null, cpf).hasFocus).toBe(focus);
   });
 });
 

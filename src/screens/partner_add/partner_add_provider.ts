@@ -2,8 +2,7 @@ import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { isCPF } from '../../extensions/string_extension';
 import type { DependentModel } from '../../models/dependent_model';
 import type { PartnerModel } from '../../models/partner_model';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { PartnerAddService } from './partner_add_service';
 
@@ -15,22 +14,30 @@ export function validateCpf(text: string): string | null {
   return null;
 }
 
+export interface PartnerAddDeps {
+  service: Pick<PartnerAddService, 'check'>;
+}
+
+export function defaultPartnerAddDeps(): PartnerAddDeps {
+  return { service: new PartnerAddService() };
+}
+
 /** Asks the backend whether the CPF belongs to the partner's members. */
 export class PartnerAddProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly hasFocus: boolean;
   readonly cpfController: TextController;
   busy = false;
+  private readonly deps: PartnerAddDeps;
 
   constructor(
+    readonly shared: Shared,
     readonly partner: PartnerModel,
     readonly dependent: DependentModel | null,
-    readonly context: BuildContext,
     customerCpf: string | null,
-    readonly service: PartnerAddService = new PartnerAddService(),
+    deps: Partial<PartnerAddDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultPartnerAddDeps(), ...deps };
     this.cpfController = new TextController(customerCpf ?? '');
     this.hasFocus = validateCpf(this.cpfController.text) !== null;
   }
@@ -41,7 +48,7 @@ export class PartnerAddProvider extends AbstractNotifier {
     this.redraw();
     const cpf = this.cpfController.text;
     try {
-      await this.service.check(cpf, this.dependent?.id ?? null, this.partner.id);
+      await this.deps.service.check(cpf, this.dependent?.id ?? null, this.partner.id);
       this.gobackValid(cpf);
     } catch (error) {
       this.shared.showError(failureText(error));

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { useAppProvider } from '../../providers/app_provider';
 import { AppSpace } from '../../widgets/ui/app_space';
 import { AppView } from '../../widgets/ui/app_view';
@@ -19,9 +19,7 @@ import './partner_add_screen.css';
 export function PartnerAddScreen({ partner, dependent = null }: ScreenProps<'/partner/:id'>) {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(() => new PartnerAddProvider(partner, dependent, context, app.user?.cpf ?? null));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new PartnerAddProvider(new Shared(context), partner, dependent, app.user?.cpf ?? null));
 
   return (
     <Form onSubmit={() => void provider.checkPartner()} className="partner-add-form">

@@ -1,26 +1,33 @@
+import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { settings } from '../../config/env';
 import type { AppProvider } from '../../providers/app_provider';
 import { MeService } from '../../services/me_service';
 import type { UploadFile } from '../../services/base_api_service';
-import type { BuildContext } from '../../shared/build_context';
 import { pageFor, type ScreenRoute } from '../../shared/screen_registry';
-import { describeFailure, Shared } from '../../shared/shared';
+import { describeFailure, type Shared } from '../../shared/shared';
 import { traysheetYesNo } from '../../shared/tray_sheet';
 import { openWebPage } from '../../shared/web_page';
 import { AreaTheme } from '../../widgets/theme/tokens';
 
-type ProfileRequests = Pick<MeService, 'updateProfileImage'>;
+export interface ProfileDeps {
+  service: Pick<MeService, 'updateProfileImage'>;
+}
 
-/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data. */
-export class ProfileProvider {
-  readonly shared: Shared;
+export function defaultProfileDeps(): ProfileDeps {
+  return { service: new MeService() };
+}
+
+/** The account menu: one operation per row, the profile picture and the sign-out. It keeps no data, so it never notifies. */
+export class ProfileProvider extends AbstractNotifier {
+  private readonly deps: ProfileDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     private readonly app: AppProvider,
-    private readonly newService: () => ProfileRequests = () => new MeService(),
+    deps: Partial<ProfileDeps> = {},
   ) {
-    this.shared = new Shared(context);
+    super();
+    this.deps = { ...defaultProfileDeps(), ...deps };
   }
 
   /** A full-screen page on the root stack on Android, an ordinary pushed page elsewhere. */
@@ -32,11 +39,11 @@ export class ProfileProvider {
   readonly addresses = () => this.openModal('/address');
   readonly favorite = () => this.openModal('/profile/favorite');
   readonly coupons = () => this.openModal('/coupons');
-  readonly notifications = () => this.shared.navigateTo(pageFor('/notifications'), '/notifications');
+  readonly notices = () => this.shared.navigateTo(pageFor('/notifications'), '/notifications');
   readonly paymentMethods = () =>
     this.shared.navigateTo(pageFor('/paymentmethods', { colorTheme: AreaTheme.drugstore, cart: null, onlyPick: false, paymentmethod: null }), '/paymentmethods', true);
-  readonly terms = () => openWebPage(this.context, 'Termos de Uso', settings.termsUrl, '/terms');
-  readonly policy = () => openWebPage(this.context, 'Privacidade', settings.privacyUrl, '/privacy');
+  readonly terms = () => openWebPage(this.shared.context, 'Termos de Uso', settings.termsUrl, '/terms');
+  readonly policy = () => openWebPage(this.shared.context, 'Privacidade', settings.privacyUrl, '/privacy');
   readonly help = () => this.shared.help();
 
   /** The edit icon of the identity row: the data page pushed, never modal. */
@@ -45,7 +52,7 @@ export class ProfileProvider {
   /** Only a yes signs out; the account tab then shows the sign-in screen. */
   readonly signOut = () =>
     traysheetYesNo(
-      this.context,
+      this.shared.context,
       (yes) => {
         if (yes) this.app.logout();
       },
@@ -59,7 +66,7 @@ export class ProfileProvider {
    */
   async uploadProfileImage(file: UploadFile): Promise<boolean> {
     try {
-      const image = await this.newService().updateProfileImage(file);
+      const image = await this.deps.service.updateProfileImage(file);
       const user = this.app.user;
       if (user !== null) this.app.user = user.copyWith({ imageUrl: image.url });
       this.shared.showSuccess('Foto de perfil atualizada com sucesso');

@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   mdiAccountCircleOutline, mdiBellOutline, mdiCurrencyUsd, mdiHeartOutline, mdiMapMarkerOutline, mdiShipWheel, mdiTicketOutline, mdiTimerOutline,
 } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useActiveFbProvider } from '../../providers/active_fb_provider_host';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { AppVersion } from '../../widgets/products/app_version';
 import { AppView } from '../../widgets/ui/app_view';
 import { Identity } from './views/identity';
@@ -17,7 +19,7 @@ import './views/profile_views.css';
 export function ProfileScreen(): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const [provider] = useState(() => new ProfileProvider(context, app));
+  const provider = useScreenState(() => new ProfileProvider(new Shared(context), app));
   // Every notice counts, shown or not.
   const notices = useNotifier(useActiveFbProvider()).notices.length;
   const user = app.user;
@@ -27,7 +29,7 @@ export function ProfileScreen(): ReactNode {
     { title: 'Endereços', subtitle: 'Gerencie seus endereços', icon: mdiMapMarkerOutline, onTap: provider.addresses },
     { title: 'Favoritos', subtitle: 'Itens que você marcou como favoritos', icon: mdiHeartOutline, onTap: provider.favorite },
     { title: 'Cupons de desconto', subtitle: 'Encontre cupons disponíveis', icon: mdiTicketOutline, onTap: provider.coupons },
-    { title: 'Notificações', subtitle: 'Notificações recebidas', icon: mdiBellOutline, onTap: provider.notifications, badge: notices },
+    { title: 'Notificações', subtitle: 'Notificações recebidas', icon: mdiBellOutline, onTap: provider.notices, badge: notices },
     { title: 'Formas de pagamento', subtitle: 'Seus métodos de pagamento cadastrados', icon: mdiCurrencyUsd, onTap: provider.paymentMethods },
     { title: 'Termos e condições de uso', subtitle: null, icon: mdiTimerOutline, onTap: provider.terms },
     { title: 'Política de privacidade', subtitle: null, icon: mdiAccountCircleOutline, onTap: provider.policy },

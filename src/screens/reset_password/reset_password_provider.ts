@@ -1,24 +1,31 @@
 import { BusyNotifier } from '../../bases/busy_notifier';
 import { failureText } from '../../services/failure_text';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
-import { allPass, codeCheck, confirmationCheck, passwordCheck } from '../login/account_checks';
+import { allPass, codeCheck, confirmationCheck, passwordCheck } from '../__views/account_checks';
 import { ResetPasswordService } from './reset_password_service';
+
+export interface ResetPasswordDeps {
+  service: Pick<ResetPasswordService, 'reset'>;
+}
+
+export function defaultResetPasswordDeps(): ResetPasswordDeps {
+  return { service: new ResetPasswordService() };
+}
 
 /** The second recovery page: the e-mailed code and the new password twice. */
 export class ResetPasswordProvider extends BusyNotifier {
-  readonly shared: Shared;
   readonly code = new TextController();
   readonly password = new TextController();
   readonly repeat = new TextController();
+  private readonly deps: ResetPasswordDeps;
 
   constructor(
-    context: BuildContext,
-    private readonly makeService: () => ResetPasswordService = () => new ResetPasswordService(),
+    readonly shared: Shared,
+    deps: Partial<ResetPasswordDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultResetPasswordDeps(), ...deps };
   }
 
   get isValid(): boolean {
@@ -36,7 +43,7 @@ export class ResetPasswordProvider extends BusyNotifier {
     if (!this.isValid) return;
     await this.whileBusy(async () => {
       try {
-        await this.makeService().reset(this.code.text, this.password.text);
+        await this.deps.service.reset(this.code.text, this.password.text);
         this.shared.goBackWithData(true);
       } catch (error) {
         this.shared.showError(failureText(error));

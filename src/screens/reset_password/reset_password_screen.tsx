@@ -1,22 +1,21 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Form } from '../../widgets/ui/form';
 import { FullLogo } from '../../widgets/ui/full_logo';
 import { Input } from '../../widgets/ui/input';
 import '../__views/account_page.css';
-import { codeCheck, confirmationCheck, passwordCheck } from '../login/account_checks';
+import { codeCheck, confirmationCheck, passwordCheck } from '../__views/account_checks';
 import { ResetPasswordProvider } from './reset_password_provider';
 
 /** The second recovery page: the e-mailed code and the new password; closes with true once it is set. */
 export function ResetPasswordScreen(): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new ResetPasswordProvider(context));
-  useEffect(() => () => provider.dispose(), [provider]);
-  useNotifier(provider);
+  const provider = useScreenState(() => new ResetPasswordProvider(new Shared(context)));
 
   const body = (
     <div className="account-page">

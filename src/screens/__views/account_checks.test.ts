@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ageCheck, parseAge } from '../ask_age/guest_age';
 import { codeCheck, confirmationCheck, emailCheck, nameCheck, passwordCheck, type Check } from './account_checks';
 
 const nameMsg = 'Informe o nome corretamente';
@@ -16,23 +15,5 @@ describe.each<[string, Check, [string, string | null][]]>([
 ])('the %s check', (_field, check, cases) => {
   it.each(cases)('of %j gives %j', (text, message) => {
     expect(check(text)).toBe(message);
-  });
-});
-
-describe('the guest age', () => {
-  it.each([
-    ['0', 0],
-    [' 7 ', 7],
-    ['42', 42],
-    ['-1', null],
-    ['4.5', null],
-    ['5a', null],
-    ['', null],
-    ['1e2', null],
-    ['+5', null],
-    ['99999999999999999999', null],
-  ])('%j reads as %j', (text, age) => {
-    expect(parseAge(text)).toBe(age);
-    expect(ageCheck(text)).toBe(age === null ? 'Idade inválida' : null);
   });
 });
