@@ -48,7 +48,7 @@ export class Shared {
   /** The help page: the institutional FAQ in the in-app web page. */
   readonly help = (): Promise<unknown> => openWebPage(this.context, 'Ajuda', settings.helpUrl, '/help');
 
-  readonly dismissKeyboard = (): void => keyboardAdapter.hide();
+  readonly dismissKeyboard = (): void => keyboardAdapter().hide();
 
   get safeInsets(): Insets {
     return safeAreaInsets();
@@ -71,7 +71,7 @@ export class Shared {
     try {
       // The event's dates are written on the date library, which the first screen does without.
       const { appointmentCalendarEvent } = await import('./calendar_event');
-      await calendarAdapter.addEvent(appointmentCalendarEvent(appointment));
+      await calendarAdapter().addEvent(appointmentCalendarEvent(appointment));
     } catch (error) {
       this.showError(describeFailure(error));
     }

@@ -50,7 +50,7 @@ export class EvaluateProvider extends AbstractNotifier {
   ) {
     super();
     this.service = options.service ?? new EvaluateService();
-    this.review = options.review ?? inAppReviewAdapter;
+    this.review = options.review ?? inAppReviewAdapter();
     if (subject.doctorappointment !== null) this.unrateable = !this.setDoctorappointment(subject.doctorappointment);
     else if (subject.order !== null) this.setOrder(subject.order);
     else this.isLoading = true;
