@@ -22,10 +22,6 @@ const patterns: Record<MaskType, string | null> = {
   [MaskType.money]: null,
 };
 
-export function maskPattern(type: MaskType): string | null {
-  return patterns[type];
-}
-
 /** The pattern in force: an explicit `mask` wins; money and no type mean no pattern. */
 export function maskInForce(mask: string | undefined, maskType: MaskType | undefined): string | null {
   if (mask) return mask;
