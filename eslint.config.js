@@ -18,6 +18,23 @@ const noColourLiterals = [
   { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]', message: colourMessage },
 ];
 
+// Namespace imports keep the whole SDK in its chunk; named imports let the bundler keep only what is used.
+const sdk = '/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/';
+const noWholeSdk = [
+  {
+    selector: `ImportDeclaration[importKind!='type'][source.value=${sdk}] > ImportNamespaceSpecifier`,
+    message: 'Import by name: a namespace import keeps the whole package in the bundle.',
+  },
+  {
+    selector: `ImportExpression[source.value=${sdk}]`,
+    message: 'Load the SDK through its wrapper module of named imports, not the whole package.',
+  },
+  {
+    selector: `ExportAllDeclaration[source.value=${sdk}]`,
+    message: 'Re-export by name: export * keeps the whole package in the bundle.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -77,30 +94,13 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
-  {
-    // Namespace imports keep the whole SDK in its chunk; named imports let the bundler keep only what is used.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': ['error',
-        {
-          selector: "ImportDeclaration[importKind!='type'][source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/] > ImportNamespaceSpecifier",
-          message: 'Import by name: a namespace import keeps the whole package in the bundle.',
-        },
-        {
-          selector: "ImportExpression[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
-          message: 'Load the SDK through its wrapper module of named imports, not the whole package.',
-        },
-        {
-          selector: "ExportAllDeclaration[source.value=/^(firebase|@firebase\\u002F|@brazilian-utils\\u002Fbrazilian-utils)/]",
-          message: 'Re-export by name: export * keeps the whole package in the bundle.',
-        },
-      ],
-    },
-  },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
+  // A later block's no-restricted-syntax replaces an earlier one's whole list, so each block
+  // states the SDK rules with its own.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', ...noWholeSdk] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widgets/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...noWholeSdk, ...noColourLiterals] },
   },
 );

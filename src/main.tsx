@@ -5,7 +5,7 @@ import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
-import { platform } from './platform/platform_adapters';
+import { platform, setPlatformAdapters } from './platform/platform_adapters';
 import { hideSplash } from './platform/splash/splash_screen';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
@@ -61,9 +61,7 @@ export async function main(): Promise<void> {
     painted();
     // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
     // the first picture to crop.
-    void import('./platform/camera/current_camera').then(({ setCameraAdapters }) =>
-      setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } }),
-    );
+    setPlatformAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
     void rest().catch(failed);
   });
 }

@@ -1,10 +1,11 @@
-import { installScreens, type ScreenLoader, type ScreenRoute, type ScreenTable } from './shared/screen_registry';
+import { installScreens, type ScreenLoader, type ScreenRoute, type ScreenRoutes, type ScreenTable } from './shared/screen_registry';
+import { laterRoutes, type FirstRoute } from './shared/screen_routes';
 import { EmptyView } from './widgets/ui/empty_view';
 import { Loading } from './widgets/ui/loading';
 
 // The first screen, the error page and the tabs; every other route's loader arrives with the
 // later table, so the first screen does not wait for the whole list of chunks.
-const firstScreens = {
+const firstScreens: { readonly [R in FirstRoute]: ScreenLoader<ScreenRoutes[R]> } = {
   '/': () => import('./screens/app_mode/app_mode_screen').then((m) => m.AppModeScreen),
   '/error': () => import('./screens/error/error_screen').then((m) => m.ErrorScreen),
   '/profile': () => import('./screens/profile/profile_screen').then((m) => m.ProfileScreen),
@@ -12,74 +13,7 @@ const firstScreens = {
   '/consult': () => import('./screens/consult/consult_screen').then((m) => m.ConsultScreen),
   '/exam': () => import('./screens/exam/exam_screen').then((m) => m.ExamScreen),
   '/drugstore': () => import('./screens/drugstore/drugstore_screen').then((m) => m.DrugstoreScreen),
-} satisfies ScreenTable;
-
-/** The routes whose loaders live in the later table; the compiler holds both lists to the same routes. */
-const laterRoutes = [
-  '/login',
-  '/create-account',
-  '/forgot-password',
-  '/reset-password',
-  '/ask-age',
-  '/webview',
-  '/preview',
-  '/doctor/:clinicDoctorId',
-  '/farmacia/:id',
-  '/produto/:id',
-  '/exame/:clinicExamId',
-  '/drugstore/:id/products',
-  '/drugstore/:id/product/:productId',
-  '/drugstore/:id',
-  '/orders',
-  '/budgets',
-  '/product/:id',
-  '/evaluate',
-  '/order/:id',
-  '/order/:id/detail',
-  '/order/:id/chat',
-  '/order/:id/help',
-  '/prescription/:id',
-  '/prescriptions',
-  '/drugstores/prescription',
-  '/address',
-  '/address/new',
-  '/address/:id',
-  '/define-address',
-  '/paymentmethods',
-  '/paymentmethods/new',
-  '/prescription/media',
-  '/drugstore/:id/prescription',
-  '/profile/my-data',
-  '/notifications',
-  '/missing-data',
-  '/profile/favorite',
-  '/cart',
-  '/coupons',
-  '/appointment/pick-doctor',
-  '/appointment/pick-time',
-  '/appointment/resume',
-  '/appointment/pick-person',
-  '/appointment/specialty',
-  '/appointment/exam-category',
-  '/appointment/pick-type',
-  '/appointment/insurance',
-  '/appointment/:id/view',
-  '/indication/doctor',
-  '/insurance',
-  '/dependent/:id/insurances',
-  '/partner/:id',
-  '/bundle/:id',
-  '/remote/specialty',
-  '/remote/exam',
-  '/remote/exam-category',
-  '/remote/product',
-  '/remote/drugstore',
-  '/remote/clinic',
-  '/contact-us',
-  '/appointments',
-] as const satisfies readonly ScreenRoute[];
-
-export type LaterRoute = (typeof laterRoutes)[number];
+};
 
 type TableLoader = () => Promise<Partial<ScreenTable>>;
 

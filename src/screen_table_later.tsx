@@ -1,5 +1,5 @@
 import type { ScreenLoader, ScreenRoutes } from './shared/screen_registry';
-import type { LaterRoute } from './screen_table';
+import type { LaterRoute } from './shared/screen_routes';
 
 /**
  * The screens a customer opens after the first one, by route. The first visit to any of them

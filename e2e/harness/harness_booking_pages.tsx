@@ -13,9 +13,12 @@ import { LoginService } from '../../src/screens/login/login_service';
 
 const copacabana = new CoordinateModel(-22.968, -43.18);
 
+/** The app-wide state with the whole of its class: the harness sets what no view sets. */
+const appOf = (context: BuildContext) => globalStore(context) as AppProvider;
+
 /** The slot list of the record, for a guest whose coordinate is Copacabana. */
 export function openHarnessBooking(context: BuildContext, schedule: ScheduleModel): Promise<unknown> {
-  globalStore(context).initialCoordinate = copacabana;
+  appOf(context).initialCoordinate = copacabana;
   return openRoute(context, '/appointment/pick-doctor', { schedule }, { kind: 'page' });
 }
 
@@ -38,17 +41,17 @@ const examCategories = [
 ].map((category) => ExamCategoryModel.fromJson({ ...category, exams: category.exams.map((exam) => ({ ...exam, categoryId: category.id })) }));
 
 export function openHarnessSpecialties(context: BuildContext): Promise<unknown> {
-  globalStore(context).initialCoordinate = paulista;
+  appOf(context).initialCoordinate = paulista;
   return openRoute(context, '/appointment/specialty', { specialties }, { path: '/appointment/specialty' });
 }
 
 export function openHarnessExams(context: BuildContext): Promise<unknown> {
-  globalStore(context).initialCoordinate = paulista;
+  appOf(context).initialCoordinate = paulista;
   return openRoute(context, '/appointment/exam-category', { categories: examCategories }, { path: '/appointment/exam-category' });
 }
 
 /** Signs the sandbox's customer in, as the sign-in screen would. */
 export async function signInHarnessCustomer(context: BuildContext): Promise<void> {
-  const app = globalStore(context) as AppProvider;
+  const app = appOf(context);
   app.user = await new LoginService().login('cliente@varko.com.br', 'varko123');
 }

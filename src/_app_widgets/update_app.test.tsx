@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configDocument } from '../../sandbox/seed/store';
 import { configObserver, setStartupValues } from '../config/app';
 import { settings } from '../config/env';
-import { linkOpener, setLinkOpener } from '../platform/link_opener/current_link_opener';
+import { linkOpener } from '../platform/link_opener/current_link_opener';
 import { createRecordingLinkOpener } from '../platform/link_opener/web_link_opener';
 import { setDevicePlatform } from '../platform/device/device';
 import { ConfigModel } from '../models/config_model';
@@ -12,6 +12,7 @@ import { DrugstoreModel } from '../models/drugstore_model';
 import { drugstoreJson } from '../models/test_factories';
 import { DrugstoreAddressView } from './drugstore_address_view';
 import { UpdateApp } from './update_app';
+import { setPlatformAdapters } from '../platform/platform_adapters';
 
 function allowing(...versions: string[]): ConfigModel {
   const doc = configDocument() as { device: { android: { allowedVersions: string[] } } };
@@ -41,9 +42,9 @@ describe('UpdateApp', () => {
   });
 
   describe('"Atualizar Agora" opens the app\'s store page outside the app', () => {
-    const original = linkOpener;
+    const original = linkOpener();
     afterEach(() => {
-      setLinkOpener(original);
+      setPlatformAdapters({ linkOpener: original });
       setDevicePlatform('android');
     });
 
@@ -52,7 +53,7 @@ describe('UpdateApp', () => {
       ['ios', () => settings.storeUrlIos],
     ] as const)('on %s', async (platform, address) => {
       const opener = createRecordingLinkOpener();
-      setLinkOpener(opener);
+      setPlatformAdapters({ linkOpener: opener });
       setDevicePlatform(platform);
       setStartupValues({ installedVersion: '1.2.0' });
       configObserver.next(allowing('1.3.0'));

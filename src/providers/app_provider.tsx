@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, type Context, type ReactNode } from 'react';
 import { AbstractNotifier } from '../bases/abstract_notifier';
 import { configObserver, coordinateObserver, sharedPreferences, userObserver } from '../config/app';
 import type { AddressModel } from '../models/address_model';
@@ -13,11 +13,11 @@ import { storedAddress, storedCoordinate, storedUser } from '../services/stored_
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
 import { Shared, describeFailure } from '../shared/shared';
-import { AppStoreContext } from '../shared/store';
+import { AppStoreContext, type AppStore } from '../shared/store';
 import { getConfigNode } from '../utils/fb_utils';
 import { AddressStateContext } from '../widgets/navbars/address_state';
 import { setCurrentUser } from '../services/current_user';
-import { createLazyContext } from './lazy_context';
+import { createLazyContext, type LazyValue } from './lazy_context';
 import { SignedInUserContext } from '../widgets/signed_in_user';
 
 export enum RequestHomeMode {
@@ -58,7 +58,7 @@ export interface AppProviderOptions {
  * around which every search is made, the live remote configuration, the guest's age and the
  * home shelves.
  */
-export class AppProvider extends AbstractNotifier {
+export class AppProvider extends AbstractNotifier implements AppStore {
   readonly shared: Shared;
   /** The coordinate chosen without an address (the device position, or a guest address's). */
   initialCoordinate: CoordinateModel | null = null;
@@ -217,13 +217,8 @@ export class AppProvider extends AbstractNotifier {
   }
 }
 
-declare module '../shared/store' {
-  // The app-wide state that `Shared.store` and `globalStore` hand out is this class.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AppStore extends AppProvider {}
-}
-
-const appContext = createLazyContext<AppProvider>('AppProvider', AppStoreContext);
+// The lower layers read the getter this context holds as one of an `AppStore`, which this class is.
+const appContext = createLazyContext<AppProvider>('AppProvider', AppStoreContext as Context<LazyValue<AppProvider> | null>);
 /** Give it to the navigator host to bridge (the root view does). */
 export const AppProviderContext = appContext.Context;
 

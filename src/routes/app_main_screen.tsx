@@ -60,17 +60,15 @@ export async function refreshSignIn(app: AppProvider, service?: SignInRefresher)
 export interface TabDefinition {
   key: string;
   label: string;
-  /** The picture name of the tab's icon. */
-  iconName: string;
   icon: string;
 }
 
 export const tabs: readonly TabDefinition[] = [
-  { key: 'home', label: 'Início', iconName: 'home', icon: mdiHomeVariant },
-  { key: 'consult', label: 'Consultas', iconName: 'appointment', icon: mdiCalendar },
-  { key: 'exam', label: 'Exames', iconName: 'exam', icon: mdiTestTube },
-  { key: 'drugstore', label: 'Farmácia', iconName: 'drugstore', icon: mdiPill },
-  { key: 'profile', label: 'Conta', iconName: 'profile', icon: mdiAccountCircleOutline },
+  { key: 'home', label: 'Início', icon: mdiHomeVariant },
+  { key: 'consult', label: 'Consultas', icon: mdiCalendar },
+  { key: 'exam', label: 'Exames', icon: mdiTestTube },
+  { key: 'drugstore', label: 'Farmácia', icon: mdiPill },
+  { key: 'profile', label: 'Conta', icon: mdiAccountCircleOutline },
 ];
 
 /** The badge counts of the five tabs: exams, drugstore and, on iOS only, the account. */

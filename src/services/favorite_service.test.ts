@@ -7,10 +7,10 @@ import { FavoriteModel } from '../models/favorite_model';
 import { ProductModel } from '../models/product_model';
 import { RecordReadError } from '../models/reader';
 import { productJson } from '../models/test_factories';
-import { setSqliteOpener } from '../platform/sqlite/current_sqlite';
 import { createSqlJsOpener, type DatabaseFileStore } from '../platform/sqlite/sqljs_database';
 import { BaseDbService, closeLocalDatabase } from './base_db_service';
 import { FavoriteService } from './favorite_service';
+import { setPlatformAdapters } from '../platform/platform_adapters';
 
 let engine: Promise<SqlJsStatic> | null = null;
 const loadEngine = () =>
@@ -35,12 +35,12 @@ let files: ReturnType<typeof memoryFiles>;
 
 beforeEach(() => {
   files = memoryFiles();
-  setSqliteOpener(createSqlJsOpener({ loadEngine, files }));
+  setPlatformAdapters({ sqlite: createSqlJsOpener({ loadEngine, files }) });
 });
 
 afterEach(async () => {
   await closeLocalDatabase();
-  setSqliteOpener(null);
+  setPlatformAdapters({ sqlite: undefined });
 });
 
 describe('the local database', () => {
@@ -124,9 +124,9 @@ describe('a database that cannot be opened', () => {
   it('fails the operation, and a later use tries to open it again', async () => {
     let attempts = 0;
     const working = createSqlJsOpener({ loadEngine });
-    setSqliteOpener({
+    setPlatformAdapters({ sqlite: {
       open: (...args) => (++attempts === 1 ? Promise.reject(new Error('disco cheio')) : working.open(...args)),
-    });
+    } });
     await expect(new FavoriteService().isFavorite(product(1))).rejects.toThrow('disco cheio');
     await expect(new FavoriteService().isFavorite(product(1))).resolves.toBe(false);
   });

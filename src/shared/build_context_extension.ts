@@ -1,9 +1,8 @@
 import type { UserModel } from '../models/user_model';
 import type { AppIntent } from '../widgets/theme/tokens';
-import type { BuildContext } from './build_context';
+import type { BuildContext, RouteContent } from './build_context';
 import { showMessage } from './message';
 import { navigateModal, navigateTo, popToTop } from './navigation';
-import type { RouteContent } from './navigator';
 import { globalStore } from './store';
 
 /** The message and navigation operations of `Shared`, for views that have no state object. */

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLinkOpener } from '../platform/link_opener/current_link_opener';
 import { createRecordingLinkOpener } from '../platform/link_opener/web_link_opener';
 import { launchURL } from './launcher';
 import { renderWithNavigator } from './navigator_test_utils';
+import { setPlatformAdapters } from '../platform/platform_adapters';
 
 describe('launchURL', () => {
   let opener: ReturnType<typeof createRecordingLinkOpener>;
   beforeEach(() => {
     opener = createRecordingLinkOpener(['https://nao-abre.example/']);
-    setLinkOpener(opener);
+    setPlatformAdapters({ linkOpener: opener });
   });
 
   it.each([
@@ -53,12 +53,12 @@ describe('launchURL', () => {
 
   it('swallows a failure of the platform, printing it for developers', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setLinkOpener({
+    setPlatformAdapters({ linkOpener: {
       canOpen: async () => true,
       open: async () => {
         throw new Error('sem navegador');
       },
-    });
+    } });
     await expect(launchURL('https://varko.example/')).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('Error: sem navegador');
   });

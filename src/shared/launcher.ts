@@ -38,7 +38,7 @@ export async function launchURL(address: string | null | undefined, { outsideApp
     return;
   }
   try {
-    if (await linkOpener.canOpen(url)) await linkOpener.open(url, { outsideApp });
+    if (await linkOpener().canOpen(url)) await linkOpener().open(url, { outsideApp });
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     console.debug(String(error));

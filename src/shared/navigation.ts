@@ -1,6 +1,5 @@
-import type { BuildContext } from './build_context';
+import type { BuildContext, RouteContent } from './build_context';
 import { isAndroid } from '../platform/device/device';
-import type { RouteContent } from './navigator';
 
 /**
  * Pushes a page, named `path`, on the nearest stack of the context; on Android with

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBackButton } from '../platform/back_button/current_back_button';
 import { createWebBackButton } from '../platform/back_button/web_back_button';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
 import { setDevicePlatform } from '../platform/device/device';
@@ -10,6 +9,7 @@ import { goBackWithData, navigateModal, navigateTo, popToTop } from './navigatio
 import { NavigatorHost, StackNavigator } from './navigator_host';
 import { renderWithNavigator } from './navigator_test_utils';
 import { traySheet } from './tray_sheet';
+import { setPlatformAdapters } from '../platform/platform_adapters';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -165,7 +165,7 @@ describe('the browser back button', () => {
   it('closes the sheet over a page first, then the page', async () => {
     const web = createWebBackButton(window);
     const host = new NavigatorHostState();
-    setBackButton(web);
+    setPlatformAdapters({ backButton: web });
     render(
       <NavigatorHost host={host}>
         <h1>Início</h1>

@@ -1,9 +1,8 @@
 import { use, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type Context, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '../bases/use_notifier';
 import { backButton } from '../platform/back_button/current_back_button';
-import { BuildContext, BuildContextScope, NavigatorHostState, activeHost, registerHost, useBuildContext } from './build_context';
+import { BuildContext, BuildContextScope, NavigatorHostState, activeHost, registerHost, useBuildContext, NavigatorStack, type RouteContent, type RouteEntry } from './build_context';
 import { MessageBars } from './message_bars';
-import { NavigatorStack, type RouteContent, type RouteEntry } from './navigator';
 import './navigator.css';
 
 export interface NavigatorHostProps {

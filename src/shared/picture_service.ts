@@ -54,8 +54,8 @@ export class TakePictureService {
     this.noCrop = options.noCrop ?? false;
     this.multiple = options.multiple ?? false;
     this.maxSize = options.maxSize ?? defaultMaxSize;
-    this.picker = options.picker ?? cameraAdapter;
-    this.cropper = options.cropper ?? cropAdapter;
+    this.picker = options.picker ?? cameraAdapter();
+    this.cropper = options.cropper ?? cropAdapter();
   }
 
   /** One use of the sequence on a context, for state objects that take pictures themselves. */

@@ -20,142 +20,165 @@ import type { DocumentReference } from '../platform/document_store/types';
 import type { ColorTheme } from '../widgets/theme/tokens';
 
 /**
+ * A route's entry in the list: the table that holds its screen (the first one, or the later one
+ * fetched on the first visit past the first screen), with its screen's props as its type.
+ */
+type RouteEntry<Table extends 'first' | 'later', Props> = Table & { readonly props?: Props };
+
+const first = <Props = object>() => 'first' as RouteEntry<'first', Props>;
+const later = <Props = object>() => 'later' as RouteEntry<'later', Props>;
+
+/**
  * Every route the app can open a screen at, with the props its screen is built with. The key is
  * the route's pattern (":name" marks a parameter); the screen behind it is found in the screen
  * table at start-up. A screen takes `ScreenProps<'/its/route'>` as its props, so the caller and
- * the screen cannot disagree.
+ * the screen cannot disagree. A new screen adds its route here and its loader to the table of its
+ * entry (src/screen_table.tsx for the first screens, src/screen_table_later.tsx for the others).
  */
-export interface ScreenRoutes {
+export const screenRoutes = {
   /** The start gate: the main screen, the location request or the no-connection screen. */
-  '/': object;
+  '/': first(),
   /** A route without a screen, and a link that matches no route. */
-  '/error': object;
+  '/error': first(),
   /** Sign-in: the account tab of a guest (`modal` false), or the gate opened over the app. */
-  '/login': { modal?: boolean; message?: string | null };
+  '/login': later<{ modal?: boolean; message?: string | null }>(),
   /** Sign-up, prefilled from a social identity when there is one; closes with the created `UserModel`. */
-  '/create-account': { socialNetworkUser?: SocialNetworkModel | null };
+  '/create-account': later<{ socialNetworkUser?: SocialNetworkModel | null }>(),
   /** Password recovery: the e-mail page, then the code page it opens (which closes with true). */
-  '/forgot-password': object;
-  '/reset-password': object;
+  '/forgot-password': later(),
+  '/reset-password': later(),
   /** A guest's age for the booking; closes with it. */
-  '/ask-age': object;
+  '/ask-age': later(),
   /** One picture, zoomable, over the whole screen. */
-  '/preview': { imageUrl: string };
-  '/profile': object;
-  '/home': object;
-  '/consult': object;
-  '/exam': object;
-  '/drugstore': object;
+  '/preview': later<{ imageUrl: string }>(),
+  '/profile': first(),
+  '/home': first(),
+  '/consult': first(),
+  '/exam': first(),
+  '/drugstore': first(),
   /** A doctor's link ("/doctor/:id" and "/profissional/:id"); "_none_" when it has no id. */
-  '/doctor/:clinicDoctorId': { clinicDoctorId: string };
+  '/doctor/:clinicDoctorId': later<{ clinicDoctorId: string }>(),
   /** The links to a drugstore, a product and an exam: each reads its record, then shows its page. */
-  '/farmacia/:id': { id: string };
-  '/produto/:id': { id: string };
-  '/exame/:clinicExamId': { clinicExamId: string };
-  '/drugstore/:id/products': { drugstore: DrugstoreModel };
+  '/farmacia/:id': later<{ id: string }>(),
+  '/produto/:id': later<{ id: string }>(),
+  '/exame/:clinicExamId': later<{ clinicExamId: string }>(),
+  '/drugstore/:id/products': later<{ drugstore: DrugstoreModel }>(),
   /** A product as one store sells it; `fromShelf` when opened from a shelf of that page. */
-  '/drugstore/:id/product/:productId': { drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean };
+  '/drugstore/:id/product/:productId': later<{ drugstore: DrugstoreModel; product: ProductModel; fromShelf: boolean }>(),
   /** A store's header and street address. */
-  '/drugstore/:id': { drugstore: DrugstoreModel };
-  '/product/:id': { product: ProductModel };
+  '/drugstore/:id': later<{ drugstore: DrugstoreModel }>(),
+  '/product/:id': later<{ product: ProductModel }>(),
   /** The rating of an appointment or an order; `reference` is the notice it was opened from. */
-  '/evaluate': { evaluate: EvaluateModel; reference?: DocumentReference | null };
+  '/evaluate': later<{ evaluate: EvaluateModel; reference?: DocumentReference | null }>(),
   /** The live follow-up of an order. */
-  '/order/:id': { order: OrderModel };
+  '/order/:id': later<{ order: OrderModel }>(),
   /** The detail of an order, or of a quote (`isBudget`). */
-  '/order/:id/detail': { orderId: number; order?: OrderModel | null; isBudget: boolean };
+  '/order/:id/detail': later<{ orderId: number; order?: OrderModel | null; isBudget: boolean }>(),
   /** The chat with the store about an order. */
-  '/order/:id/chat': { order: OrderModel };
+  '/order/:id/chat': later<{ order: OrderModel }>(),
   /** The subjects of help about an order. */
-  '/order/:id/help': { order: OrderModel };
+  '/order/:id/help': later<{ order: OrderModel }>(),
   /** The customer's orders: under way, finished or delivered. */
-  '/orders': { mode: OrderScreenMode };
+  '/orders': later<{ mode: OrderScreenMode }>(),
   /** The chat with the team about one prescription. */
-  '/prescription/:id': { prescriptionId?: number | null; theme: ColorTheme };
+  '/prescription/:id': later<{ prescriptionId?: number | null; theme: ColorTheme }>(),
   /** The prescriptions sent to the team, in the theme of the area they were opened from. */
-  '/prescriptions': { theme: ColorTheme };
+  '/prescriptions': later<{ theme: ColorTheme }>(),
   /** The customer's quotes. */
-  '/budgets': object;
+  '/budgets': later(),
   /** The stores near the customer that quote a prescription. */
-  '/drugstores/prescription': object;
+  '/drugstores/prescription': later(),
   /** An institutional page in an embedded web page (help, terms, privacy). */
-  '/webview': { title: string; url: string };
+  '/webview': later<{ title: string; url: string }>(),
   /** The customer's address list; with `isPicking`, an address added there is picked and returned. */
-  '/address': { isPicking?: boolean };
+  '/address': later<{ isPicking?: boolean }>(),
   /** The address search and form for a new address; a guest's comes back without being saved. */
-  '/address/new': { onlyPick?: boolean };
+  '/address/new': later<{ onlyPick?: boolean }>(),
   /** The form of a saved address. */
-  '/address/:id': { address: AddressModel };
+  '/address/:id': later<{ address: AddressModel }>(),
   /** The address search of the start gate, for an address typed instead of the device location. */
-  '/define-address': object;
+  '/define-address': later(),
   /**
    * The customer's payment methods: managed (from the profile) or, with `onlyPick`, picked and
    * given back; a cart adds the ways of paying on delivery.
    */
-  '/paymentmethods': { colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null };
+  '/paymentmethods': later<{ colorTheme: ColorTheme; cart?: CartModel | null; onlyPick: boolean; paymentmethod?: PaymentmethodModel | null }>(),
   /** The form of a new card; it closes with the saved card. */
-  '/paymentmethods/new': object;
+  '/paymentmethods/new': later(),
   /** The review of the pictures picked for a prescription; closes with their uploaded addresses. */
-  '/prescription/media': { files: readonly File[] };
+  '/prescription/media': later<{ files: readonly File[] }>(),
   /** The cart; opened from the cart bar it does not refresh the prices. */
-  '/cart': { dismissRequestInventory: boolean };
+  '/cart': later<{ dismissRequestInventory: boolean }>(),
   /** The customer's coupons, to take one into the cart. */
-  '/coupons': object;
+  '/coupons': later(),
   /** The slot list of a booking's current procedure. */
-  '/appointment/pick-doctor': { schedule: ScheduleModel };
+  '/appointment/pick-doctor': later<{ schedule: ScheduleModel }>(),
   /** The time step of a booking, or a linked doctor's profile (`profileMode`). */
-  '/appointment/pick-time': { schedule: ScheduleModel; profileMode?: boolean };
+  '/appointment/pick-time': later<{ schedule: ScheduleModel; profileMode?: boolean }>(),
   /** The booking summary. */
-  '/appointment/resume': { schedule: ScheduleModel };
+  '/appointment/resume': later<{ schedule: ScheduleModel }>(),
   /** The person step of a booking. */
-  '/appointment/pick-person': { schedule: ScheduleModel };
+  '/appointment/pick-person': later<{ schedule: ScheduleModel }>(),
   /** The specialty picker that starts a consultation booking, with the specialties its opener loaded. */
-  '/appointment/specialty': { specialties: readonly SpecialtyModel[] };
+  '/appointment/specialty': later<{ specialties: readonly SpecialtyModel[] }>(),
   /** The exam-category picker that starts an exam booking, with categories whose exams are filled in. */
-  '/appointment/exam-category': { categories: readonly ExamCategoryModel[] };
+  '/appointment/exam-category': later<{ categories: readonly ExamCategoryModel[] }>(),
   /** The payment-kind step of a booking. */
-  '/appointment/pick-type': { schedule: ScheduleModel };
+  '/appointment/pick-type': later<{ schedule: ScheduleModel }>(),
   /** The insurer and partner-plan picker; closes with a card saved there. */
-  '/appointment/insurance': { schedule: ScheduleModel };
+  '/appointment/insurance': later<{ schedule: ScheduleModel }>(),
   /** The invitation of a doctor to the platform; closes with a value once sent. */
-  '/indication/doctor': { schedule: ScheduleModel };
+  '/indication/doctor': later<{ schedule: ScheduleModel }>(),
   /** The prescription sent to one store. */
-  '/drugstore/:id/prescription': { drugstore: DrugstoreModel };
+  '/drugstore/:id/prescription': later<{ drugstore: DrugstoreModel }>(),
   /** The customer's own data: picture, e-mail, birth date, phone and password. */
-  '/profile/my-data': object;
+  '/profile/my-data': later(),
   /** The customer's notices, live from the document store. */
-  '/notifications': object;
+  '/notifications': later(),
   /**
    * The person form: the holder's missing data ("/missing-data"), a new dependant
    * ("/dependent/new") or a dependant's change ("/dependent/" and the id).
    */
-  '/missing-data': { isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme };
+  '/missing-data': later<{ isTitular: boolean; dependent?: DependentModel | null; colorTheme?: ColorTheme }>(),
   /** The customer's favourite products. */
-  '/profile/favorite': object;
+  '/profile/favorite': later(),
   /** The insurance-card form: a card to edit, or the insurer (and dependant) of a new card; closes with the saved card. */
-  '/insurance': { customerInsurance?: CustomerInsuranceModel | null; insurance?: InsuranceModel | null; dependent?: DependentModel | null };
+  '/insurance': later<{ customerInsurance?: CustomerInsuranceModel | null; insurance?: InsuranceModel | null; dependent?: DependentModel | null }>(),
   /** One dependant's insurance cards. */
-  '/dependent/:id/insurances': { dependent: DependentModel };
+  '/dependent/:id/insurances': later<{ dependent: DependentModel }>(),
   /** The CPF check of a partner plan; closes with the accepted CPF text. */
-  '/partner/:id': { partner: PartnerModel; dependent?: DependentModel | null };
+  '/partner/:id': later<{ partner: PartnerModel; dependent?: DependentModel | null }>(),
   /** A package and its offers. */
-  '/bundle/:id': { id: number };
+  '/bundle/:id': later<{ id: number }>(),
   /** The targets of a banner that are read by their id first: a loading page, then the target. */
-  '/remote/specialty': { id: number };
-  '/remote/exam': { id: number };
-  '/remote/exam-category': { id: number };
-  '/remote/product': { id: string };
-  '/remote/drugstore': { id: string };
-  '/remote/clinic': { id: string | null };
+  '/remote/specialty': later<{ id: number }>(),
+  '/remote/exam': later<{ id: number }>(),
+  '/remote/exam-category': later<{ id: number }>(),
+  '/remote/product': later<{ id: string }>(),
+  '/remote/drugstore': later<{ id: string }>(),
+  '/remote/clinic': later<{ id: string | null }>(),
   /** The help form about a drugstore order. */
-  '/contact-us': { type: ContactUsType };
+  '/contact-us': later<{ type: ContactUsType }>(),
   /** The customer's consultations or exams, coming ones or past ones ("/appointments?type=past"). */
-  '/appointments': { isExam: boolean; type: AppointmentType };
+  '/appointments': later<{ isExam: boolean; type: AppointmentType }>(),
   /** One appointment, or all appointments of one booking; `hideManage` leaves out the actions. */
-  '/appointment/:id/view': { appointments: readonly DoctorappointmentModel[]; hideManage: boolean };
-}
+  '/appointment/:id/view': later<{ appointments: readonly DoctorappointmentModel[]; hideManage: boolean }>(),
+};
 
-export type ScreenRoute = keyof ScreenRoutes;
+type Entries = typeof screenRoutes;
+
+export type ScreenRoute = keyof Entries;
+
+/** Every route with its screen's props. */
+export type ScreenRoutes = { [R in ScreenRoute]: Entries[R] extends RouteEntry<'first' | 'later', infer Props> ? Props : never };
+
+/** The routes of the first table: the start gate, the error page and the tabs. */
+export type FirstRoute = { [R in ScreenRoute]: Entries[R] extends 'first' ? R : never }[ScreenRoute];
+
+/** The routes whose screens are in the later table. */
+export type LaterRoute = Exclude<ScreenRoute, FirstRoute>;
+
+export const laterRoutes = (Object.keys(screenRoutes) as ScreenRoute[]).filter((route): route is LaterRoute => screenRoutes[route] === 'later');
 
 /** The props of the screen at a route. */
 export type ScreenProps<R extends ScreenRoute> = ScreenRoutes[R];

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCalendarAdapter } from '../platform/calendar/current_calendar';
 import { createRecordingCalendar } from '../platform/calendar/web_calendar';
 import type { UserModel } from '../models/user_model';
 import { NavigatorHostState, useBuildContext, type BuildContext } from './build_context';
@@ -13,6 +12,7 @@ import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { renderWithNavigator } from './navigator_test_utils';
 import { Shared } from './shared';
 import { AppStoreContext, type AppStore } from './store';
+import { setPlatformAdapters } from '../platform/platform_adapters';
 
 const clinic = { name: 'Clínica Boa Vista', fullAddress: 'Rua A, 10, Centro, Rio de Janeiro - RJ' };
 
@@ -50,14 +50,14 @@ describe('the calendar entry of an appointment', () => {
 describe('Shared.addToCalendar', () => {
   it('hands the event to the device calendar', async () => {
     const calendar = createRecordingCalendar();
-    setCalendarAdapter(calendar);
+    setPlatformAdapters({ calendar });
     const { context } = renderWithNavigator(<h1>Agendamento</h1>);
     await new Shared(context).addToCalendar(appointment());
     expect(calendar.events.map((e) => e.title)).toEqual(['Consulta: Cardiologia']);
   });
 
   it('shows a failure of the calendar as a danger bar instead of failing', async () => {
-    setCalendarAdapter(createRecordingCalendar(new Error('Permissão negada')));
+    setPlatformAdapters({ calendar: createRecordingCalendar(new Error('Permissão negada')) });
     const { context } = renderWithNavigator(<h1>Agendamento</h1>);
     await act(() => new Shared(context).addToCalendar(appointment()));
     expect(screen.getByRole('alert')).toHaveTextContent('Permissão negada');

@@ -3,13 +3,12 @@ import { describeFailure } from '../services/failure_text';
 import { calendarAdapter } from '../platform/calendar/current_calendar';
 import { keyboardAdapter } from '../platform/keyboard/current_keyboard';
 import type { AppIntent } from '../widgets/theme/tokens';
-import type { BuildContext } from './build_context';
+import type { BuildContext, RouteContent } from './build_context';
 import type { CalendarAppointment } from './calendar_event';
 import { safeAreaInsets, type Insets } from '../platform/device/device';
 import { getEmailToLogin, setEmailToLogin } from './email_to_login';
 import { showMessage } from './message';
 import { goBack, goBackWithData, navigateModal, navigateTo, popToTop } from './navigation';
-import type { RouteContent } from './navigator';
 import { openRoute, type OpenRouteOptions, type ScreenProps, type ScreenRoute } from './screen_registry';
 import { globalStore, type AppStore } from './store';
 import { openWebPage } from './web_page';
@@ -48,7 +47,7 @@ export class Shared {
   /** The help page: the institutional FAQ in the in-app web page. */
   readonly help = (): Promise<unknown> => openWebPage(this.context, 'Ajuda', settings.helpUrl, '/help');
 
-  readonly dismissKeyboard = (): void => keyboardAdapter.hide();
+  readonly dismissKeyboard = (): void => keyboardAdapter().hide();
 
   get safeInsets(): Insets {
     return safeAreaInsets();
@@ -71,7 +70,7 @@ export class Shared {
     try {
       // The event's dates are written on the date library, which the first screen does without.
       const { appointmentCalendarEvent } = await import('./calendar_event');
-      await calendarAdapter.addEvent(appointmentCalendarEvent(appointment));
+      await calendarAdapter().addEvent(appointmentCalendarEvent(appointment));
     } catch (error) {
       this.showError(describeFailure(error));
     }

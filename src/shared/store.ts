@@ -1,14 +1,23 @@
 import { createContext } from 'react';
+import type { AddressModel } from '../models/address_model';
+import type { CoordinateModel } from '../models/coordinate_model';
 import type { UserModel } from '../models/user_model';
 import type { BuildContext } from './build_context';
 
 /**
- * The app-wide state object as this layer hands it out. The state layer above merges its own
- * class into this interface, so `Shared.store` has that class's type without this layer
- * importing it.
+ * What views and state objects read and change of the app-wide state through `Shared.store`. The
+ * state layer above implements it (`AppProvider`), so this layer names no class of that layer.
  */
 export interface AppStore {
-  readonly user: UserModel | null;
+  /** The signed-in customer; setting it stores the record (null signs out). */
+  user: UserModel | null;
+  /** The signed-in customer's address when there is one, else the guest's. */
+  readonly address: AddressModel | null;
+  readonly coordinate: CoordinateModel | null;
+  /** The age a guest gave for a booking; null for a customer. */
+  guestAge: number | null;
+  /** Opens the sign-in gate; runs the callback when it closes with a result. */
+  loginModal(context: BuildContext, callback?: (() => void) | null, options?: { message?: string | null }): Promise<void>;
 }
 
 /**

@@ -58,8 +58,3 @@ export const OrderStatus = {
 } as const;
 
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
-
-/** The tags the order list filters its active orders by, in order. */
-export function getActiveOrderTypes(): OrderStatus[] {
-  return Object.values(OrderStatus);
-}

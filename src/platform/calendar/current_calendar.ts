@@ -1,11 +1,7 @@
 import { buildAdapters } from '../../config/env';
-import type { CalendarAdapter } from './calendar_adapter';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeCalendar } from './native_calendar';
 import { createRecordingCalendar } from './web_calendar';
 
-export let calendarAdapter: CalendarAdapter = buildAdapters === 'native' ? createNativeCalendar() : createRecordingCalendar();
-
-/** Replaces the calendar (start-up and tests). */
-export function setCalendarAdapter(adapter: CalendarAdapter): void {
-  calendarAdapter = adapter;
-}
+/** The calendar of this process (`setPlatformAdapters({ calendar })` replaces it). */
+export const calendarAdapter = laterAdapter('calendar', () => (buildAdapters === 'native' ? createNativeCalendar() : createRecordingCalendar()));

@@ -1,11 +1,7 @@
 import { buildAdapters } from '../../config/env';
-import type { ClipboardAdapter } from './clipboard_adapter';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeClipboard } from './native_clipboard';
 import { createWebClipboard } from './web_clipboard';
 
-export let clipboardAdapter: ClipboardAdapter = buildAdapters === 'native' ? createNativeClipboard() : createWebClipboard();
-
-/** Replaces the clipboard implementation (tests). */
-export function setClipboardAdapter(adapter: ClipboardAdapter): void {
-  clipboardAdapter = adapter;
-}
+/** The clipboard of this process (`setPlatformAdapters({ clipboard })` replaces it). */
+export const clipboardAdapter = laterAdapter('clipboard', () => (buildAdapters === 'native' ? createNativeClipboard() : createWebClipboard()));

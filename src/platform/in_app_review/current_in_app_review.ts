@@ -1,11 +1,7 @@
 import { buildAdapters } from '../../config/env';
-import type { InAppReviewAdapter } from './in_app_review_adapter';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeInAppReview } from './native_in_app_review';
 import { createWebInAppReview } from './web_in_app_review';
 
-export let inAppReviewAdapter: InAppReviewAdapter = buildAdapters === 'native' ? createNativeInAppReview() : createWebInAppReview();
-
-/** Replaces the implementation (tests). */
-export function setInAppReviewAdapter(adapter: InAppReviewAdapter): void {
-  inAppReviewAdapter = adapter;
-}
+/** The store's rating prompt of this process (`setPlatformAdapters({ inAppReview })` replaces it). */
+export const inAppReviewAdapter = laterAdapter('inAppReview', () => (buildAdapters === 'native' ? createNativeInAppReview() : createWebInAppReview()));

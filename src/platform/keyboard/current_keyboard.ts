@@ -1,11 +1,7 @@
 import { buildAdapters } from '../../config/env';
-import type { KeyboardAdapter } from './keyboard_adapter';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeKeyboard } from './native_keyboard';
 import { createWebKeyboard } from './web_keyboard';
 
-export let keyboardAdapter: KeyboardAdapter = buildAdapters === 'native' ? createNativeKeyboard() : createWebKeyboard();
-
-/** Replaces the keyboard adapter (start-up and tests). */
-export function setKeyboardAdapter(adapter: KeyboardAdapter): void {
-  keyboardAdapter = adapter;
-}
+/** The on-screen keyboard of this process (`setPlatformAdapters({ keyboard })` replaces it). */
+export const keyboardAdapter = laterAdapter('keyboard', () => (buildAdapters === 'native' ? createNativeKeyboard() : createWebKeyboard()));

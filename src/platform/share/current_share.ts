@@ -1,11 +1,7 @@
 import { buildAdapters } from '../../config/env';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeShare } from './native_share';
-import type { ShareAdapter } from './share_adapter';
 import { createWebShare } from './web_share';
 
-export let shareAdapter: ShareAdapter = buildAdapters === 'native' ? createNativeShare() : createWebShare();
-
-/** Replaces the share implementation (start-up and tests). */
-export function setShareAdapter(adapter: ShareAdapter): void {
-  shareAdapter = adapter;
-}
+/** The share sheet of this process (`setPlatformAdapters({ share })` replaces it). */
+export const shareAdapter = laterAdapter('share', () => (buildAdapters === 'native' ? createNativeShare() : createWebShare()));

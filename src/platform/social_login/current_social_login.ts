@@ -1,4 +1,5 @@
 import { buildAdapters } from '../../config/env';
+import { laterAdapter } from '../platform_adapters';
 import { createNativeSocialLogin } from './native_social_login';
 import type { SocialLoginAdapter } from './social_login_adapter';
 import { createMemorySocialLogin, createSandboxSocialLogin } from './web_social_login';
@@ -8,9 +9,5 @@ function forFamily(): SocialLoginAdapter {
   return buildAdapters === 'sandbox' ? createSandboxSocialLogin() : createMemorySocialLogin();
 }
 
-export let socialLogin: SocialLoginAdapter = forFamily();
-
-/** Replaces the social sign-in services (start-up and tests). */
-export function setSocialLogin(adapter: SocialLoginAdapter): void {
-  socialLogin = adapter;
-}
+/** The social sign-in services of this process (`setPlatformAdapters({ socialLogin })` replaces them). */
+export const socialLogin = laterAdapter('socialLogin', forFamily);

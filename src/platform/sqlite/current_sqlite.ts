@@ -1,8 +1,7 @@
 import { buildAdapters, type AdapterFamily } from '../../config/env';
+import { laterAdapter } from '../platform_adapters';
 import { createCapacitorSqliteOpener } from './capacitor_sqlite';
 import type { SqliteOpener } from './sqlite_database';
-
-let current: SqliteOpener | null = null;
 
 /**
  * sql.js, loaded with the first database opened. Only ever imported here, behind the family
@@ -20,15 +19,9 @@ function createWebSqliteOpener(family: AdapterFamily): SqliteOpener {
   };
 }
 
-/** The SQLite of this process: the plugin on the device, sql.js in the browser. */
-export function sqliteOpener(): SqliteOpener {
+/** The SQLite of this process: the plugin on the device, sql.js in the browser (`setPlatformAdapters({ sqlite })` replaces it). */
+export const sqliteOpener = laterAdapter('sqlite', () =>
   // The build's literal itself, not `buildAdapters` from another module: only then does the bundler
   // see the web branch is dead in the device build and leave sql.js and its wasm out.
-  current ??= import.meta.env.VITE_ADAPTERS === 'native' ? createCapacitorSqliteOpener() : createWebSqliteOpener(buildAdapters);
-  return current;
-}
-
-/** Replaces the opener (tests). */
-export function setSqliteOpener(opener: SqliteOpener | null): void {
-  current = opener;
-}
+  import.meta.env.VITE_ADAPTERS === 'native' ? createCapacitorSqliteOpener() : createWebSqliteOpener(buildAdapters),
+);

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryBackButton } from '../../platform/back_button/back_button_adapter';
-import { setBackButton } from '../../platform/back_button/current_back_button';
 import { ActiveFbProvider } from '../../providers/active_fb_provider';
 import { ActiveFbProviderHost } from '../../providers/active_fb_provider_host';
 import { AppProvider, AppProviderContext, AppProviderHost } from '../../providers/app_provider';
@@ -11,6 +10,7 @@ import { KitStateBridge } from '../../providers/kit_state_bridge';
 import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
 import { KitStateContext } from '../../widgets/kit_state';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const BRIDGED = [AppProviderContext, KitStateContext];
 
@@ -23,7 +23,7 @@ export function renderInApp(
   { app = new AppProvider(), watcher = new ActiveFbProvider(), cart }: { app?: AppProvider; watcher?: ActiveFbProvider; cart?: CartProvider } = {},
 ) {
   const host = new NavigatorHostState();
-  setBackButton(createMemoryBackButton());
+  setPlatformAdapters({ backButton: createMemoryBackButton() });
   const shell = (
     <ActiveFbProviderHost create={() => watcher}>
       <KitStateBridge>

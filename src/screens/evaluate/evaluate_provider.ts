@@ -21,7 +21,7 @@ export interface EvaluateDeps {
 }
 
 export function defaultEvaluateDeps(): EvaluateDeps {
-  return { service: new EvaluateService(), review: inAppReviewAdapter };
+  return { service: new EvaluateService(), review: inAppReviewAdapter() };
 }
 
 /** The rating of an appointment (one page) or an order (the store, then its deliverer). */

@@ -6,12 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteModel } from '../../models/favorite_model';
 import { ProductModel } from '../../models/product_model';
 import { productJson } from '../../models/test_factories';
-import { setSqliteOpener } from '../../platform/sqlite/current_sqlite';
 import { createSqlJsOpener } from '../../platform/sqlite/sqljs_database';
 import { BaseDbService, closeLocalDatabase } from '../../services/base_db_service';
 import { FavoriteService } from '../../services/favorite_service';
 import { renderInApp } from '../__testing/app_host';
 import { FavoriteScreen } from './favorite_screen';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 let engine: Promise<SqlJsStatic> | null = null;
 const loadEngine = () =>
@@ -25,12 +25,12 @@ const rows = () => screen.queryAllByRole('listitem');
 
 beforeEach(() => {
   const files = new Map<string, Uint8Array>();
-  setSqliteOpener(createSqlJsOpener({ loadEngine, files: { read: async (name) => files.get(name), write: async (name, bytes) => void files.set(name, bytes), remove: async (name) => void files.delete(name) } }));
+  setPlatformAdapters({ sqlite: createSqlJsOpener({ loadEngine, files: { read: async (name) => files.get(name), write: async (name, bytes) => void files.set(name, bytes), remove: async (name) => void files.delete(name) } }) });
 });
 
 afterEach(async () => {
   await closeLocalDatabase();
-  setSqliteOpener(null);
+  setPlatformAdapters({ sqlite: undefined });
 });
 
 describe('the favourites screen', () => {

@@ -1,7 +1,6 @@
 import { BusyNotifier } from '../../bases/busy_notifier';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
-import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
 import { failureText } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
@@ -88,8 +87,7 @@ export class LoginProvider extends BusyNotifier {
 
   private handleAfterLogin(user: UserModel): void {
     // Looked up when needed: the first page of a host is drawn before the host bridges the state to it.
-    const app: AppProvider = this.shared.store;
-    app.user = user;
+    this.shared.store.user = user;
     if (this.modal) this.shared.goBackWithData(true);
   }
 }

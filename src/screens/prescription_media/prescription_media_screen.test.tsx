@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from '../../config/app';
 import { userJson } from '../../models/test_factories';
 import { UserModel } from '../../models/user_model';
-import { setCameraAdapters } from '../../platform/camera/current_camera';
 import { createMemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { AppProvider } from '../../providers/app_provider';
@@ -12,13 +11,14 @@ import { navigateModal } from '../../shared/navigation';
 import { renderInApp } from '../__testing/app_host';
 import { deferred } from '../__testing/deferred';
 import { PrescriptionMediaScreen } from './prescription_media_screen';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const picture = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
 const added = picture('nova');
 
 beforeEach(() => {
   setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
-  setCameraAdapters({ camera: { pickPicture: async () => added, pickPictures: async () => [added] }, cropper: { crop: async (file) => file } });
+  setPlatformAdapters({ camera: { pickPicture: async () => added, pickPictures: async () => [added] }, cropper: { crop: async (file) => file } });
 });
 
 /** The page opened over the app, as the chat opens it; `closed` gives what it closed with. */

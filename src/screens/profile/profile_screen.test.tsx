@@ -5,7 +5,6 @@ import { setStartupValues } from '../../config/app';
 import { NotificationModel } from '../../models/notification_model';
 import { userJson } from '../../models/test_factories';
 import { UserModel } from '../../models/user_model';
-import { setCameraAdapters } from '../../platform/camera/current_camera';
 import { createMemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
 import { ActiveFbProvider } from '../../providers/active_fb_provider';
@@ -14,6 +13,7 @@ import { MeService } from '../../services/me_service';
 import { storedUser } from '../../services/stored_record';
 import { renderInApp } from '../__testing/app_host';
 import { ProfileScreen } from './profile_screen';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 let app: AppProvider;
 let watcher: ActiveFbProvider;
@@ -36,7 +36,7 @@ async function pickPicture(): Promise<void> {
 beforeEach(() => {
   setStartupValues({ sharedPreferences: createMemoryPreferences(), fsDb: createMemoryDocumentStore() });
   const photo = new File(['x'], 'nova.jpg', { type: 'image/jpeg' });
-  setCameraAdapters({ camera: { pickPicture: async () => photo, pickPictures: async () => [photo] }, cropper: { crop: async (file) => file } });
+  setPlatformAdapters({ camera: { pickPicture: async () => photo, pickPictures: async () => [photo] }, cropper: { crop: async (file) => file } });
 });
 
 describe('the account menu', () => {

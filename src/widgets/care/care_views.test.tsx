@@ -7,7 +7,6 @@ import { EvaluationModel } from '../../models/evaluation_model';
 import { ExamModel } from '../../models/exam_model';
 import { ScheduleSlotModel } from '../../models/schedule_model';
 import { SlotModel } from '../../models/slot_model';
-import { setCalendarAdapter } from '../../platform/calendar/current_calendar';
 import { createRecordingCalendar } from '../../platform/calendar/web_calendar';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { AreaTheme } from '../theme/tokens';
@@ -20,6 +19,7 @@ import { ClinicView } from './clinic_view';
 import { DoctorappointmentTime } from './doctorappointment_time';
 import { examInstructionsText } from './exam_instructions';
 import { filledStars } from './evaluation_stars';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
@@ -166,7 +166,7 @@ describe('AppointmentItem', () => {
 
   it('adds the appointment to the device calendar at the time the card shows', async () => {
     const calendar = createRecordingCalendar();
-    setCalendarAdapter(calendar);
+    setPlatformAdapters({ calendar });
     renderWithNavigator(<AppointmentItem appointment={appointment(kinds.future)} mode={AppointmentItemMode.view} theme={AreaTheme.consult} />);
     const card = screen.getByRole('article');
     expect(within(card).getByText('14:00')).toBeVisible();

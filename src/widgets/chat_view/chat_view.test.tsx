@@ -5,7 +5,6 @@ import { userObserver } from '../../config/app';
 import { MessageModel } from '../../models/message_model';
 import { UploadImageModel } from '../../models/uploadimage_model';
 import { UserModel } from '../../models/user_model';
-import { setCameraAdapters } from '../../platform/camera/current_camera';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { KitStateContext } from '../kit_state';
@@ -14,6 +13,7 @@ import { messageTimeText, sortMessages } from './chat_sort';
 import { ChatView, type ChatViewProps } from './chat_view';
 import { SendPrescriptionChat } from './send_prescription_chat';
 import { deferred } from '../kit_test_utils';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const customer = UserModel.fromJson({ id: 5, name: 'Marina Duarte', email: 'marina@exemplo.com.br', token: 't' });
 
@@ -160,7 +160,7 @@ describe('ChatView', () => {
   });
 
   it('uploads a picture and hands over a picture message without holding the text input', async () => {
-    setCameraAdapters({ camera: { pickPicture: vi.fn(async () => new File(['x'], 'receita.jpg', { type: 'image/jpeg' })), pickPictures: vi.fn(async () => []) } });
+    setPlatformAdapters({ camera: { pickPicture: vi.fn(async () => new File(['x'], 'receita.jpg', { type: 'image/jpeg' })), pickPictures: vi.fn(async () => []) } });
     const upload = deferred<UploadImageModel>();
     const spy = vi.spyOn(ChatService.prototype, 'uploadChatImage').mockReturnValue(upload.promise);
     const onSend = vi.fn(async (_message: MessageModel) => {});
@@ -178,7 +178,7 @@ describe('ChatView', () => {
   });
 
   it('shows a failed upload and hands nothing over', async () => {
-    setCameraAdapters({ camera: { pickPicture: vi.fn(async () => new File(['x'], 'r.jpg')), pickPictures: vi.fn(async () => []) } });
+    setPlatformAdapters({ camera: { pickPicture: vi.fn(async () => new File(['x'], 'r.jpg')), pickPictures: vi.fn(async () => []) } });
     vi.spyOn(ChatService.prototype, 'uploadChatImage').mockRejectedValue(new Error('Arquivo muito grande'));
     const onSend = vi.fn(async () => {});
     renderChat({ onSend });
@@ -208,7 +208,7 @@ describe('SendPrescriptionChat', () => {
   });
 
   it('hands nothing over when the picture page is left without sending', async () => {
-    setCameraAdapters({ camera: { pickPicture: vi.fn(async () => null), pickPictures: vi.fn(async () => [new File(['x'], 'a.jpg')]) } });
+    setPlatformAdapters({ camera: { pickPicture: vi.fn(async () => null), pickPictures: vi.fn(async () => [new File(['x'], 'a.jpg')]) } });
     const onUploadMedia = vi.fn(async () => {});
     const { host } = renderPrescription([], onUploadMedia);
     const user = userEvent.setup();

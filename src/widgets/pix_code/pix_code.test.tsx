@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PixModel } from '../../models/paymentmethod_model';
 import { createRecordingClipboard } from '../../platform/clipboard/web_clipboard';
-import { clipboardAdapter, setClipboardAdapter } from '../../platform/clipboard/current_clipboard';
+import { clipboardAdapter } from '../../platform/clipboard/current_clipboard';
 import { NavigatorHost } from '../../shared/navigator_host';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { PixCode } from './pix_code';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const longCode = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(12)}5204000053039865802BR6304ABCD`;
 const pixOf = (code: string) => new PixModel({ qrcodeText: code, status: 'pending', payerName: null, payerCpfCnpj: null });
@@ -13,16 +14,16 @@ const pixOf = (code: string) => new PixModel({ qrcodeText: code, status: 'pendin
 const copyBox = () => screen.getByRole('button', { name: /^Copiar/ });
 
 let clipboard: ReturnType<typeof createRecordingClipboard>;
-const original = clipboardAdapter;
+const original = clipboardAdapter();
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   clipboard = createRecordingClipboard();
-  setClipboardAdapter(clipboard);
+  setPlatformAdapters({ clipboard });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setClipboardAdapter(original);
+  setPlatformAdapters({ clipboard: original });
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));

@@ -63,7 +63,7 @@ export function PixCode({ orderId, large, pix = null, note = null, service }: Pi
   const copy = async () => {
     if (code === null) return;
     try {
-      await clipboardAdapter.writeText(code);
+      await clipboardAdapter().writeText(code);
       shared.showSuccess('Código PIX copiado com sucesso!');
     } catch (error) {
       shared.showError(failureText(error));

@@ -101,7 +101,7 @@ export function Button(props: ButtonProps) {
   const press = () => {
     if (inert) return;
     // A primary action submits what was typed: the keyboard goes away first.
-    if (intent === 'primary') keyboardAdapter.hide();
+    if (intent === 'primary') keyboardAdapter().hide();
     void onPressed();
   };
 

@@ -22,10 +22,6 @@ const patterns: Record<MaskType, string | null> = {
   [MaskType.money]: null,
 };
 
-export function maskPattern(type: MaskType): string | null {
-  return patterns[type];
-}
-
 /** A landline: the phone field shows 10 digits in this pattern, and the mobile one from the 11th. */
 export const LANDLINE_PHONE_PATTERN = '(##) ####-####';
 

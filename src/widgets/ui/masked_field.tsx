@@ -1,7 +1,7 @@
 // The mask library comes with this part only, loaded with the first field that uses a pattern.
 import { useEffect, useMemo, useState, type InputHTMLAttributes, type RefObject } from 'react';
 import { useIMask } from 'react-imask';
-import { LANDLINE_PHONE_PATTERN, MaskType, maskPattern, toLibraryPattern, withoutCountryCode } from './mask_type';
+import { LANDLINE_PHONE_PATTERN, MaskType, maskInForce, toLibraryPattern, withoutCountryCode } from './mask_type';
 import type { TextController } from './text_controller';
 
 export interface MaskedFieldProps {
@@ -19,7 +19,7 @@ export interface MaskedFieldProps {
  * pattern as well, and drops the country code of a number pasted or put in from its first digit.
  */
 function maskOptions(pattern: string) {
-  if (pattern !== maskPattern(MaskType.phone)) return { mask: toLibraryPattern(pattern), lazy: true };
+  if (pattern !== maskInForce(undefined, MaskType.phone)) return { mask: toLibraryPattern(pattern), lazy: true };
   return {
     // On a tie (10 digits) the first pattern wins.
     mask: [LANDLINE_PHONE_PATTERN, pattern].map((each) => ({ mask: toLibraryPattern(each), lazy: true })),

@@ -19,7 +19,7 @@ export function ShareButton({ text, subject, theme }: ShareButtonProps) {
   const context = useBuildContext();
   const share = async () => {
     try {
-      await shareAdapter.share({ text, subject: subject.trim() });
+      await shareAdapter().share({ text, subject: subject.trim() });
     } catch {
       showMessage(context, 'Não foi possível compartilhar', 'danger');
     }

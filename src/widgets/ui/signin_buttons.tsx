@@ -1,6 +1,6 @@
 import { mdiApple } from '@mdi/js';
 import { SocialNetworkModel } from '../../models/socialnetwork_model';
-import { socialLogin as currentSocialLogin } from '../../platform/social_login/current_social_login';
+import { socialLogin } from '../../platform/social_login/current_social_login';
 import type { SocialLoginAdapter } from '../../platform/social_login/social_login_adapter';
 import { isIOS } from '../../platform/device/device';
 import { Colors } from '../theme/tokens';
@@ -17,7 +17,7 @@ const TEXT_STYLE = { color: Colors.grey600, fontSize: 17, fontWeight: 400 };
  * press asks again. A closed picker calls nothing; a failure only reaches the console, and one
  * before the hand-over returns skips the sign-out.
  */
-export async function runGoogleSignIn(onLogin: SocialLoginCallback, adapter: SocialLoginAdapter = currentSocialLogin): Promise<void> {
+export async function runGoogleSignIn(onLogin: SocialLoginCallback, adapter: SocialLoginAdapter = socialLogin()): Promise<void> {
   try {
     const account = await adapter.signInWithGoogle();
     if (account === null) return;
@@ -29,7 +29,7 @@ export async function runGoogleSignIn(onLogin: SocialLoginCallback, adapter: Soc
 }
 
 /** The Apple flow: the credential becomes an identity of the provider "apple". */
-export async function runAppleSignIn(onLogin: SocialLoginCallback, adapter: SocialLoginAdapter = currentSocialLogin): Promise<void> {
+export async function runAppleSignIn(onLogin: SocialLoginCallback, adapter: SocialLoginAdapter = socialLogin()): Promise<void> {
   try {
     const credential = await adapter.signInWithApple();
     if (credential === null) return;

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type CameraAdapter, type CropAdapter } from '../../platform/camera/camera_adapter';
-import { setCameraAdapters } from '../../platform/camera/current_camera';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { TakePicture } from './take_picture';
+import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 
@@ -14,7 +14,7 @@ let cropper: CropAdapter;
 beforeEach(() => {
   camera = { pickPicture: vi.fn(async () => photo('camera.jpg')), pickPictures: vi.fn(async () => [photo('a.jpg'), photo('b.jpg')]) };
   cropper = { crop: vi.fn(async () => photo('cropped.jpg')) };
-  setCameraAdapters({ camera, cropper });
+  setPlatformAdapters({ camera, cropper });
 });
 
 describe('TakePicture', () => {

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../shared/build_context';
 import { Banners } from '../../../widgets/products/banners';
 import { FeatureBannerProvider } from './feature_banner_provider';
 import { FeaturedBannerItem } from './featured_banner_item';
-import type { Answer } from './home_view';
+import type { Answer } from './asked_answer';
 
 /** The carousel's height and each picture's width for the available width. */
 export function bannerLayout(width: number): { height: number; pictureWidth: number } {

@@ -14,6 +14,7 @@ import { SessionsProducts } from '../../../widgets/products/sessions_products';
 import { HomeModel } from '../home_model';
 import type { HomeProvider } from '../home_provider';
 import { Buttons } from './buttons';
+import { useAskedAtEachNotification } from './asked_answer';
 import { FeaturedBanners } from './featured_banners';
 import { Logo } from './logo';
 
@@ -41,29 +42,6 @@ function useShelvesRequest(provider: HomeProvider, coordinate: CoordinateModel |
   }, [provider, key]);
   // Until the answer arrives the shelves read as loading.
   return answered?.key === key ? answered.request : never;
-}
-
-export type Answer<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed' };
-
-/**
- * A request made when the view is built and at each notification of the home or app-wide state,
- * never because its own answer drew the view again. The last answer stays while a new one runs.
- */
-export function useAskedAtEachNotification<T>(ask: () => Promise<T>, versions: readonly unknown[]): Answer<T> {
-  const [answer, setAnswer] = useState<Answer<T>>({ state: 'loading' });
-  useEffect(() => {
-    let current = true;
-    ask().then(
-      (value) => current && setAnswer({ state: 'done', value }),
-      () => current && setAnswer({ state: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-    // Asked again only for a new notification.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, versions);
-  return answer;
 }
 
 function HomeCarousels({ provider, coordinate, versions }: { provider: HomeProvider; coordinate: CoordinateModel | null; versions: readonly unknown[] }): ReactNode {
