@@ -22,7 +22,9 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'views', environment: 'jsdom', include: windowed, setupFiles: ['src/test_setup.ts'] },
+        // Each file runs in a fresh VM context of a long-lived worker thread, with its own document
+        // and modules, instead of in a new worker of its own: the same isolation, started faster.
+        test: { name: 'views', environment: 'jsdom', pool: 'vmThreads', include: windowed, setupFiles: ['src/test_setup.ts'] },
       },
       {
         extends: true,
