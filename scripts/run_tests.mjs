@@ -29,7 +29,7 @@ function flakyTests(suites) {
 mkdirSync('test-results', { recursive: true });
 
 if (!run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
-const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const eslintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=auto']);
 const sheetsOk = run('lint: colours in style sheets', 'node', ['scripts/check_css_colours.mjs']);
 if (!eslintOk || !sheetsOk) failed += 1;
 
