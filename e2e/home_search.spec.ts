@@ -53,6 +53,12 @@ for (const link of ['/profissional/57', '/doctor/57']) {
   });
 }
 
+test('the green "Marcar consulta" pill of a service row starts the booking like the rest of the row', async ({ page }) => {
+  await page.goto('/profissional/57');
+  await page.getByText('Marcar consulta', { exact: true }).first().click();
+  await expect(personStep(page)).toBeVisible();
+});
+
 test('an unknown doctor link shows the failure text', async ({ page }) => {
   await page.goto('/profissional/58');
   await expect(page.getByText('Não foi possível carregar o especialista')).toBeVisible();
