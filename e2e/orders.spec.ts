@@ -97,7 +97,7 @@ test.describe('in the app', () => {
     await openByItself(page, request, 503);
     await page.getByRole('button', { name: 'Cancelar pedido' }).click();
     await page.getByRole('dialog', { name: 'Deseja realmente cancelar este pedido?' }).getByRole('button', { name: 'Sim, cancelar este pedido' }).click();
-    const reasons = page.getByRole('dialog', { name: 'Nos ajute a melhorar' });
+    const reasons = page.getByRole('dialog', { name: 'Nos ajude a melhorar' });
     await reasons.getByRole('radio', { name: 'Demora na entrega' }).click();
     await reasons.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByRole('status')).toHaveText('Pedido cancelado com sucesso');

@@ -103,7 +103,7 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
         />
       )}
       <ContainerBorder
-        title="Cuidado do seus dados"
+        title="Cuidado dos seus dados"
         children={[
           <div key="consent" className="resume-consent">
             <button type="button" role="checkbox" aria-checked={provider.termsAccepted} className="resume-consent__toggle" onClick={() => provider.toggleAccept()}>
