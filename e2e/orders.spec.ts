@@ -105,6 +105,19 @@ test.describe('in the app', () => {
     expect((await storeDoc(request, 'orders/pedido000503')).data).toMatchObject({ statusTag: 'cancelled', cancelReason: 'Demora na entrega', isActive: false });
   });
 
+  test('an accepted quote whose line is above the store\'s stock has that line marked in the cart', async ({ page, request }) => {
+    // The quote holds two Dipironas; the store has one left.
+    expect((await request.post('/__sandbox/drugstore/stores/12/products/1001', { data: { inventory: 1 } })).ok()).toBe(true);
+    expect((await request.post('/__sandbox/core/orders/502/open')).ok()).toBe(true);
+    await page.getByRole('button', { name: 'Adicionar ao Carrinho' }).click();
+    const cart = page.locator('.kit-page', { has: page.getByRole('heading', { name: 'Carrinho' }) });
+    const over = cart.locator('.cart-item', { hasText: 'Ops! Limite do estoque ultrapassado.' });
+    await expect(over).toHaveCount(1);
+    await expect(over).toContainText('Dipirona Monoidratada 500 mg');
+    await expect(page.getByRole('button', { name: 'Ajuste seu carrinho' })).toBeDisabled();
+    await expectNoSeriousViolations(page);
+  });
+
   test('an answered quote is rejected', async ({ page, request }) => {
     expect((await request.post('/__sandbox/core/orders/502/open')).ok()).toBe(true);
     await expect(page.getByRole('heading', { name: 'Detalhes do Orçamento' })).toBeVisible();

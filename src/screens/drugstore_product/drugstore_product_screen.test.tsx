@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DrugstoreModel } from '../../models/drugstore_model';
 import { ProductModel } from '../../models/product_model';
@@ -57,11 +57,12 @@ describe('the quantity of a product in a store', () => {
     expect(plus()).toBeEnabled();
   });
 
-  it('shows the over-stock note at stock 0 and keeps "Adicionar" on', async () => {
+  it('shows the over-stock note at stock 0, keeps "Adicionar" on and refuses the add with the stock message', async () => {
     const { add } = setUp([new UpdatedPrice(1001, 1050, 0)]);
     await screen.findByText('Ops! Limite do estoque ultrapassado.');
     expect(plus()).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }));
-    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.anything(), drugstore, product, 1));
+    expect(await screen.findByText('Ops. Limite em estoque atingido')).toBeVisible();
+    expect(add).not.toHaveBeenCalled();
   });
 });
