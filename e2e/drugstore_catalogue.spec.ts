@@ -142,3 +142,58 @@ test('a product link: its stores open first by price then the closed one, which 
   await stores.getByRole('button', { name: /Drogaria Posto 6/ }).click();
   await expect(page.getByText('Esta loja está fechada no momento')).toBeVisible();
 });
+
+test('a product out of stock: "Adicionar" is refused with the stock message and no cart opens', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await grid(page).getByRole('button', { name: /Ibuprofeno 400 mg/ }).click();
+  await expect(page.getByText('Ops! Limite do estoque ultrapassado.')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByText('Ops. Limite em estoque atingido')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Ibuprofeno 400 mg', level: 1 })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('"Informações sobre o produto" is closed by back and by either "Voltar", each leaving the product page open', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await grid(page).getByRole('button', { name: /Dipirona Monoidratada 500 mg/ }).click();
+  const add = page.getByRole('button', { name: 'Adicionar', exact: true });
+  const close: Array<() => Promise<unknown>> = [
+    () => page.goBack(),
+    () => page.getByRole('main').getByRole('button', { name: 'Voltar', exact: true }).click(),
+    () => page.getByRole('banner').getByRole('button', { name: 'Voltar' }).click(),
+  ];
+  for (const closeInfo of close) {
+    await page.getByRole('button', { name: 'Informações sobre o produto' }).click();
+    await expect(page.getByText('Fabricante:')).toBeVisible();
+    await expect(add).toBeHidden();
+    await expectNoSeriousViolations(page);
+    await closeInfo();
+    await expect(add).toBeVisible();
+    await expect(page.getByText('Fabricante:')).toBeHidden();
+  }
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Drogaria Central', level: 1 })).toBeVisible();
+});
+
+test('after four "Adicionar mais itens" one back leaves the store\'s catalogue', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  const catalogue = page.getByRole('heading', { name: 'Drogaria Central', level: 1 });
+  for (let round = 1; round <= 4; round += 1) {
+    await grid(page).getByRole('button', { name: /Paracetamol 750 mg/ }).click();
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar mais itens' }).click();
+    await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
+    await expect(catalogue).toBeVisible();
+  }
+  await expectNoSeriousViolations(page);
+  await page.goBack();
+  await expect(catalogue).toBeHidden();
+  await expect(storeRow(page)).toBeVisible();
+  // Four of R$ 19,90 and the store's R$ 5,00.
+  await expect(cartBar(page)).toHaveText(/^4Ver sacolaR\$\s84,60$/);
+});
