@@ -4,6 +4,7 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { getDateOrNull, sqlDate } from '../../src/extensions/date';
 import { CoordinateModel } from '../../src/models/coordinate_model';
+import { CouponModel } from '../../src/models/coupon_model';
 import { ExamModel } from '../../src/models/exam_model';
 import { PaymentmethodModel } from '../../src/models/paymentmethod_model';
 import { ScheduleModel, Schedulemode } from '../../src/models/schedule_model';
@@ -119,6 +120,19 @@ describe('booking', () => {
     const [after] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
     expect(after.dates.flatMap((day) => day.times.map((t) => t.id))).not.toContain(time.id);
     await expect(new AppointmentResumeService().store(picked(consult(), slot))).rejects.toMatchObject({ responseError: { error: 'Este horário não está mais disponível' } });
+  });
+
+  it('takes the booking coupon off the charge, and refuses a coupon that is not for bookings', async () => {
+    const [slot] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
+    const withCoupon = (id: number, code: string) => {
+      const record = picked(consult(), slot);
+      record.coupon = new CouponModel({ id, code, value: 20 });
+      return record;
+    };
+    await expect(new AppointmentResumeService().store(withCoupon(1, 'DESC10'))).rejects.toMatchObject({ responseError: { error: 'Cupom inválido' } });
+    const [appointment] = await new AppointmentResumeService().store(withCoupon(7, 'CONSULTA20'));
+    const charged = Math.round(slot.price * 100) - 2000;
+    expect([appointment.total, appointment.pix?.qrcodeText.includes(`5406${(charged / 100).toFixed(2)}`)]).toEqual([charged, true]);
   });
 
   it('lists a new booking with the customer\'s appointments, where it can be paid and cancelled', async () => {
