@@ -55,7 +55,10 @@ for (const link of ['/profissional/57', '/doctor/57']) {
 
 test('the green "Marcar consulta" pill of a service row starts the booking like the rest of the row', async ({ page }) => {
   await page.goto('/profissional/57');
-  await page.getByText('Marcar consulta', { exact: true }).first().click();
+  // A tap where the pill is drawn, as a finger gives it: the row takes it, whatever lies on top.
+  const pill = await page.getByText('Marcar consulta', { exact: true }).first().boundingBox();
+  expect(pill).not.toBeNull();
+  await page.mouse.click(pill!.x + pill!.width / 2, pill!.y + pill!.height / 2);
   await expect(personStep(page)).toBeVisible();
 });
 
