@@ -50,7 +50,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
 });
 
-test('a guest books privately: age, time, sign-in, phone and consent', async ({ page }) => {
+test('a guest books privately: age, time, sign-in bringing the account\'s phone, another phone typed, and consent', async ({ page }) => {
   await openHarness(page, false);
   await pickCardiology(page);
   await expect(heading(page, 'Pra quem será a consulta?')).toBeVisible();
@@ -66,7 +66,11 @@ test('a guest books privately: age, time, sign-in, phone and consent', async ({ 
   await page.getByPlaceholder('Informe o seu e-mail').fill('cliente@varko.com.br');
   await page.getByPlaceholder('Informe a sua senha').fill('varko123');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Adicione um telefone' }).click();
+  // The signed-in account's phone, taken as the sign-in completes.
+  await expect(page.getByRole('button', { name: 'É necessário aceitar os termos' })).toBeVisible();
+  await expect(page.locator('.resume-phone__number')).toHaveText('(11) 98765-4321');
+  await expect(page.getByText('Cuidado dos seus dados')).toBeVisible();
+  await page.locator('.resume-phone').click();
   await page.getByPlaceholder('Informe o telefone').fill('21988887777');
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await page.getByRole('button', { name: 'É necessário aceitar os termos' }).click();

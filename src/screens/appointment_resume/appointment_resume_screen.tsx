@@ -44,6 +44,7 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
       }),
     [provider],
   );
+  useEffect(() => provider.followSignIn(), [provider]);
   useNotifier(provider);
   const theme = schedule.theme;
   const ink = themeInk(theme);
