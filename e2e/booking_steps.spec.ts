@@ -158,3 +158,50 @@ test('a partner plan added through the CPF check reaches the slot list with part
   const partnerPrices = offered.map((slot) => slot.priceWithDiscount);
   expect(partnerPrices).toContain(Number((shown ?? '').replace(/[^\d,]/g, '').replace(',', '.')));
 });
+
+/** The summary of a private general-practice booking for the signed-in customer. */
+async function privateSummary(page: Page): Promise<void> {
+  await openHarness(page, true);
+  await pickGeneralPractice(page);
+  await page.getByRole('button', { name: /^Maria Oliveira/ }).click();
+  await page.getByRole('button', { name: 'Particular', exact: true }).click();
+  await firstTimeOfGeneralPractice(page);
+}
+
+for (const width of [320, 360]) {
+  test(`at ${width} px the summary's coupon field, "Aplicar" and its close control fit on the screen`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await privateSummary(page);
+    await page.getByRole('button', { name: 'Tenho um cupom de desconto' }).click();
+    const field = page.getByRole('textbox', { name: 'Informe o cupom:' });
+    await field.fill('CONSULTA20');
+    const card = page.locator('.kit-border', { has: page.getByRole('heading', { name: 'Pagamento' }) }).or(page.locator('.kit-border', { hasText: 'Pagamento' })).last();
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
+    for (const control of [field, page.getByRole('button', { name: 'Aplicar' }), page.getByRole('button', { name: 'Fechar cupom' })]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    }
+    await expectNoSeriousViolations(page);
+  });
+}
+
+test('a booking coupon applied on the summary is charged: the booked appointment and its PIX code carry the lower total', async ({ page }) => {
+  await privateSummary(page);
+  await page.getByRole('button', { name: 'Tenho um cupom de desconto' }).click();
+  await page.getByRole('textbox', { name: 'Informe o cupom:' }).fill('CONSULTA20');
+  await page.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(page.getByRole('button', { name: 'Remover cupom' })).toBeVisible();
+  const summaryTotal = (await page.locator('.resume-row--total').textContent()) ?? '';
+  const charged = /R\$\s*([\d.,]+)/.exec(summaryTotal)?.[1] ?? 'nenhum';
+  const answered = page.waitForResponse((response) => response.url().endsWith('/doctor-appointment/make-appointment'));
+  const body = await acceptAndConfirm(page);
+  expect(body).toMatchObject({ couponId: 7, chargeType: 'pix' });
+  const [appointment] = (await (await answered).json()) as Array<{ subtotal: number; total: number; pix: { qrcode_text: string } }>;
+  expect(appointment.subtotal - appointment.total).toBe(2000);
+  expect(appointment.pix.qrcode_text).toContain(`5406${(appointment.total / 100).toFixed(2)}`);
+  // The booked appointment shows what the summary said.
+  await expect(page.getByText(`R$\u00a0${charged}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
+});
