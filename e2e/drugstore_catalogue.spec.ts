@@ -197,3 +197,20 @@ test('after four "Adicionar mais itens" one back leaves the store\'s catalogue',
   // Four of R$ 19,90 and the store's R$ 5,00.
   await expect(cartBar(page)).toHaveText(/^4Ver sacolaR\$\s84,60$/);
 });
+
+test('a compounding store\'s product says the store sells through a prescription quote and "Enviar Receita" opens its prescription page', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' }));
+    localStorage.setItem('CapacitorStorage.key', 'cliente@varko.com.br');
+  });
+  await openCatalogue(page, 'Fórmula Viva Manipulação');
+  await grid(page).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  const notice = page.getByRole('dialog', { name: 'Farmácia de manipulação' });
+  await expect(notice).toContainText('Esta farmácia vende somente por orçamento: envie sua receita e ela responde com os produtos e o valor.');
+  await expectNoSeriousViolations(page);
+  await notice.getByRole('button', { name: 'Enviar Receita' }).click();
+  await expect(page.getByRole('heading', { name: 'Envio de Receita' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
+});
