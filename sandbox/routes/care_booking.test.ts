@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { getDateOrNull, sqlDate } from '../../src/extensions/date';
 import { CoordinateModel } from '../../src/models/coordinate_model';
 import { CouponModel } from '../../src/models/coupon_model';
+import { DoctorappointmentModel } from '../../src/models/doctorappointment_model';
 import { ExamModel } from '../../src/models/exam_model';
 import { PaymentmethodModel } from '../../src/models/paymentmethod_model';
 import { ScheduleModel, Schedulemode } from '../../src/models/schedule_model';
@@ -196,6 +197,19 @@ describe('booking', () => {
     const back = ScheduleModel.create({ specialty: generalPractice, doctorappointment: changed, schedulemode: Schedulemode.returnConsult });
     const [visit] = await new AppointmentResumeService().store(back.defineSlot({ slot: freed, slotDate: freed.dates[0], slotTime: freed.dates[0].times[1] }));
     expect([visit.isReturnAppointment, visit.total, visit.id === booked.id]).toEqual([true, 0, false]);
+  });
+
+  it('reschedules seed appointment 2001 with its own cardiologist, at a slot near the seed address', async () => {
+    const auth = { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` };
+    const seed = DoctorappointmentModel.fromJson((await routes.current.app.inject({ method: 'GET', url: '/application/doctor-appointment/2001', headers: auth })).json());
+    const moved = ScheduleModel.create({ specialty: new SpecialtyModel({ id: 2, name: 'Cardiologia' }), doctorappointment: seed, schedulemode: Schedulemode.remark });
+    const [slot] = await search().getSlots(copacabana, moved, false);
+    expect(slot.doctor?.id).toBe(seed.doctor?.id);
+    const day = slot.dates[1];
+    const [changed] = await new AppointmentResumeService().store(moved.defineSlot({ slot, slotDate: day, slotTime: day.times[0] }));
+    expect([changed.id, changed.appointmentCode, sqlDate(getDateOrNull(changed.date) as Date)]).toEqual([2001, seed.appointmentCode, day.date]);
+    const again = (await routes.current.app.inject({ method: 'GET', url: '/application/doctor-appointment/2001', headers: auth })).json<{ date: string }>();
+    expect(again.date).toBe(changed.date);
   });
 
   it.each([

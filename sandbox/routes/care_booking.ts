@@ -39,7 +39,8 @@ const timeText = (time: CareTime) => `${time.id},${time.start},${time.end}${time
 
 interface Booking {
   json: Json;
-  timeId: number;
+  /** The slot time it holds; none for a seed appointment, which holds no time of the catalogue. */
+  timeId: number | null;
 }
 
 export default async function careBooking(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
@@ -200,7 +201,8 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   const change = (request: FastifyRequest, returnVisit: boolean) => {
     const customerId = requireCustomer(request);
     const id = Number((request.params as { id: string }).id);
-    const booking = bookings.get(id);
+    const seed = booked.seeded.find((appointment) => appointment.id === id);
+    const booking = bookings.get(id) ?? (seed === undefined ? undefined : { json: seed, timeId: null });
     if (!booking || booking.json.customerId !== customerId) throw ctx.httpError(404, 'Agendamento não encontrado');
     const item = bodyOf(request);
     const free = freeTime(item.scheduleId);
@@ -212,10 +214,10 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       subtotal: returnVisit ? 0 : (old.subtotal as number),
       discount: returnVisit ? 0 : (old.discount as number),
       paymentType: old.paymentType as string,
-      pix: returnVisit ? null : (old.pix as Json | null),
-      instructions: old.instructions as string | null,
+      pix: returnVisit ? null : ((old.pix as Json | undefined) ?? null),
+      instructions: (old.instructions as string | null | undefined) ?? null,
       isReturnAppointment: returnVisit,
-      dependentId: old.customerdependentId as number | null,
+      dependentId: (old.customerdependentId as number | null | undefined) ?? ((old.dependent as { id?: number } | null)?.id ?? null),
       dependent: old.dependent as object | null,
       customerInsurance: old.customerInsurance as object | null,
       customerId,
@@ -228,10 +230,14 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       return json;
     }
     // The old time is free again.
-    taken.delete(booking.timeId);
+    if (booking.timeId !== null) taken.delete(booking.timeId);
     const json = { ...appointmentJson(id, free.offer, clinic, free.date, free.time, extra), appointmentCode: old.appointmentCode };
     bookings.set(id, { json, timeId: free.time.id });
-    booked.list = booked.list.map((listed) => (listed.id === id ? json : listed));
+    // A seed appointment moves to the booked ones, where the lists find it at its new time.
+    if (seed !== undefined) {
+      booked.seeded = booked.seeded.filter((listed) => listed.id !== id);
+      booked.list.push(json);
+    } else booked.list = booked.list.map((listed) => (listed.id === id ? json : listed));
     return json;
   };
   app.put('/application/doctor-appointment/reschedule/:id', async (request) => change(request, false));
