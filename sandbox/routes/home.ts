@@ -56,10 +56,16 @@ function bundleJson(catalogue: CareCatalogue): Json {
     { id: 122, spamDays: 7, bundleitem: { exam: examById(103) } },
     { id: 123, spamDays: 30, bundleitem: { specialty: cardiology } },
   ];
+  // Each clinic's package sends its blood test to the laboratory downtown.
+  const laboratory = 4;
+  const procedures: Array<['exam' | 'appointment', number]> = [['exam', 301], ['exam', 103], ['appointment', 2]];
+  /** Whether every procedure of the package is offered at one of the clinics. */
+  const covers = (clinicIds: number[]) =>
+    procedures.every(([type, procedureId]) => catalogue.offers.some((offer) => offer.type === type && offer.procedureId === procedureId && clinicIds.includes(offer.clinicId)));
   const offer = (id: number, clinicId: number, totals: Json) => {
     const clinic = catalogue.clinics.find((entry) => entry.json.id === clinicId)!.json;
     return {
-      id, clinicIds: [clinicId], entity: { id: clinicId, name: clinic.name, imageUrl: null, neighborhood: clinic.neighborhood },
+      id, clinicIds: [clinicId, laboratory], entity: { id: clinicId, name: clinic.name, imageUrl: null, neighborhood: clinic.neighborhood },
       totalOriginal: 30000, totalDiscount: 0, ...totals, bundleitemEntities: items,
     };
   };
@@ -68,12 +74,13 @@ function bundleJson(catalogue: CareCatalogue): Json {
     name: 'Check-up Cardiológico',
     image_url: '/uploads/care/pacote-12.svg',
     description: 'Eletrocardiograma, colesterol e uma consulta com cardiologista, em até 30 dias.',
+    // Offered only where every step finds its procedure.
     bundleEntities: [
       offer(1, 1, { totalPrice: 25000, totalPartnerPrice: 19990 }),
       offer(2, 2, { totalPrice: 27000 }),
       offer(3, 3, { totalPrice: 26000, totalPartnerPrice: 0 }),
       offer(4, 5, { totalPrice: 24000, totalPartnerPrice: 25500 }),
-    ],
+    ].filter((entity) => covers(entity.clinicIds)),
   };
 }
 
