@@ -70,7 +70,7 @@ test('an unknown doctor link shows the failure text', async ({ page }) => {
 
 test('the package banner opens "Check-up Cardiológico" and an offer opens the person step', async ({ page }) => {
   await page.goto('/');
-  const banner = page.getByRole('button', { name: 'Abrir destaque' }).first();
+  const banner = page.getByRole('button', { name: 'Check-up Cardiológico' });
   await expect(banner).toBeVisible();
   await banner.click();
   await expect(page.getByText('Check-up Cardiológico')).toBeVisible();

@@ -84,21 +84,21 @@ function bundleJson(catalogue: CareCatalogue): Json {
   };
 }
 
-const screenBanner = (id: number, value: string, targetId: string | null) => ({
-  id, title: `Destaque ${id}`, image_url: `/uploads/care/destaque-${id}.svg`,
+const screenBanner = (id: number, title: string, value: string, targetId: string | null) => ({
+  id, title, image_url: `/uploads/care/destaque-${id}.svg`,
   data: { ...(targetId === null ? {} : { id: targetId }), type: 'screen', screen: { label: value, value } },
 });
 
 const BANNERS: Json[] = [
-  screenBanner(1, 'bundle', '12'),
-  { id: 2, title: 'Blog', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
-  screenBanner(3, 'specialty', String(GENERAL_PRACTICE)),
-  screenBanner(4, 'exam', '102'),
-  screenBanner(5, 'examCategory', '1'),
-  screenBanner(6, 'product', '1001'),
-  screenBanner(7, 'drugstore', '12'),
-  screenBanner(8, 'doctor', '57'),
-  screenBanner(9, 'specialty', null),
+  screenBanner(1, 'Check-up Cardiológico', 'bundle', '12'),
+  { id: 2, title: 'Blog Varko Saúde', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
+  screenBanner(3, 'Consultas de clínica médica', 'specialty', String(GENERAL_PRACTICE)),
+  screenBanner(4, 'Exame de glicemia de jejum', 'exam', '102'),
+  screenBanner(5, 'Análises clínicas', 'examCategory', '1'),
+  screenBanner(6, 'Dipirona Monoidratada 500 mg', 'product', '1001'),
+  screenBanner(7, 'Drogaria Central', 'drugstore', '12'),
+  screenBanner(8, 'Especialista em destaque', 'doctor', '57'),
+  screenBanner(9, 'Todas as especialidades', 'specialty', null),
 ];
 
 /** The public profiles by clinic-doctor id: a doctor of the catalogue at one of its clinics. */
