@@ -46,6 +46,9 @@ test.describe('in the app', () => {
     await expect(bars(page).first()).toHaveAttribute('aria-valuenow', '50');
     await expect(page.getByRole('button', { name: 'Cancelar pedido' })).toBeVisible();
     await expect(page.getByRole('figure', { name: 'Mapa com a loja Drogaria Central' })).toBeVisible();
+    // The store's marker is a picture of the store, not an address marker to drag.
+    await expect(page.getByRole('img', { name: /^Loja Drogaria Central em / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Marcador do endereço/ })).toHaveCount(0);
     await page.getByRole('button', { name: 'Copiar código PIX' }).click();
     await expect(page.getByRole('status')).toHaveText('Código PIX copiado com sucesso!');
     await expectNoSeriousViolations(page);
