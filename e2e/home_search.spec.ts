@@ -80,6 +80,26 @@ test('the package banner opens "Check-up Cardiológico" and an offer opens the p
   await expect(personStep(page)).toBeVisible();
 });
 
+test('a guest books "Check-up Cardiológico" at Copacabana: the step after the electrocardiogram finds the cholesterol test', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Check-up Cardiológico' }).click();
+  await page.getByRole('button', { name: /Clínica Copacabana/ }).click();
+  await page.getByRole('button', { name: /Para mim mesmo/ }).click();
+  await page.getByRole('button', { name: /^Particular/ }).click();
+  await page.getByPlaceholder('Idade:').fill('40');
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  const step = (n: number) => page.locator('.pick-doctor-stepper').filter({ visible: true }).filter({ hasText: `Passo ${n} de 3` });
+  await expect(step(1)).toContainText('Eletrocardiograma');
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await expectNoSeriousViolations(page);
+  await page.locator('.pick-doctor-card__times button').filter({ visible: true }).first().click();
+  await expect(step(2)).toContainText('Colesterol total');
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await expect(page.getByText('Não foram encontrados exames')).toHaveCount(0);
+  await expect(page.getByRole('article').filter({ hasText: 'Laboratório Centro' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
 test('an empty slot list\'s "Convide seu especialista" sends the form and returns to the first screen with the success bar', async ({ page, request }) => {
   await page.goto('/e2e/harness/index.html');
   await page.getByRole('button', { name: 'Marcar neurologia' }).click();
