@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The booking steps before and after the slot list, walked from the harness page against the
 // sandbox: the specialty picker, the person, the kind of payment, the insurer picker and the
@@ -46,6 +46,8 @@ async function acceptAndConfirm(page: Page): Promise<Record<string, unknown>> {
   return body;
 }
 
+checkEachTestsLastScreen(test);
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
 });
@@ -73,6 +75,7 @@ test('a guest books privately: age, time, sign-in bringing the account\'s phone,
   await page.locator('.resume-phone').click();
   await page.getByPlaceholder('Informe o telefone').fill('21988887777');
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.locator('.resume-phone__number')).toHaveText('(21) 98888-7777');
   await page.getByRole('button', { name: 'É necessário aceitar os termos' }).click();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await expectNoSeriousViolations(page);

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The cart screen from the cart bar: coupons, the four ways of paying and pick-up, each order as
 // the sandbox received it, and what keeps the customer from ordering.
@@ -70,6 +70,8 @@ async function placeOrder(page: Page, amount: string, whileShown: () => Promise<
 }
 
 const baseBody = { addressId: 1, storeId: 12, tax: 5, obs: '', installments: 1, phone: '(11) 98765-4321', isPickupAtTheStore: false, items: [{ id: 1001, amount: 2 }] };
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The drugstore tab, a store's catalogue and information, a product in a store and across stores.
 
@@ -25,6 +25,8 @@ async function openCatalogue(page: Page, store: string): Promise<void> {
   await expect(page.getByRole('heading', { name: store, level: 1 })).toBeVisible();
   await expect(page.getByText('Produtos:')).toBeVisible();
 }
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);

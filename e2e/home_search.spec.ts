@@ -1,12 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The home tab against the sandbox: the universal search, the doctor links, the package banner and
 // the invitation of a missing doctor from an empty slot list.
 
 const resultTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Resultados' }).getByRole('tab', { name });
 const personStep = (page: Page) => page.getByRole('heading', { name: 'Escolher paciente', exact: true });
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);

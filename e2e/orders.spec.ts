@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The customer's orders against the sandbox: followed live as the store moves them, the chat with
 // the store, the cancellation, a quote rejected, and the three lists with help and ordering again.
@@ -14,6 +14,8 @@ const storeDoc = async (request: APIRequestContext, path: string) =>
   };
 
 const move = async (request: APIRequestContext, id: number, data: Record<string, unknown>) => expect((await request.post(`/__sandbox/core/orders/${id}/status`, { data })).ok()).toBe(true);
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
