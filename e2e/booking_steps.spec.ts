@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The booking steps before and after the slot list, walked from the harness page against the
 // sandbox: the specialty picker, the person, the kind of payment, the insurer picker and the
@@ -46,11 +46,13 @@ async function acceptAndConfirm(page: Page): Promise<Record<string, unknown>> {
   return body;
 }
 
+checkEachTestsLastScreen(test);
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
 });
 
-test('a guest books privately: age, time, sign-in, phone and consent', async ({ page }) => {
+test('a guest books privately: age, time, sign-in bringing the account\'s phone, another phone typed, and consent', async ({ page }) => {
   await openHarness(page, false);
   await pickCardiology(page);
   await expect(heading(page, 'Pra quem será a consulta?')).toBeVisible();
@@ -66,9 +68,14 @@ test('a guest books privately: age, time, sign-in, phone and consent', async ({ 
   await page.getByPlaceholder('Informe o seu e-mail').fill('cliente@varko.com.br');
   await page.getByPlaceholder('Informe a sua senha').fill('varko123');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Adicione um telefone' }).click();
+  // The signed-in account's phone, taken as the sign-in completes.
+  await expect(page.getByRole('button', { name: 'É necessário aceitar os termos' })).toBeVisible();
+  await expect(page.locator('.resume-phone__number')).toHaveText('(11) 98765-4321');
+  await expect(page.getByText('Cuidado dos seus dados')).toBeVisible();
+  await page.locator('.resume-phone').click();
   await page.getByPlaceholder('Informe o telefone').fill('21988887777');
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.locator('.resume-phone__number')).toHaveText('(21) 98888-7777');
   await page.getByRole('button', { name: 'É necessário aceitar os termos' }).click();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await expectNoSeriousViolations(page);
@@ -153,4 +160,51 @@ test('a partner plan added through the CPF check reaches the slot list with part
   const shown = await page.locator('.pick-doctor-card__price').first().textContent();
   const partnerPrices = offered.map((slot) => slot.priceWithDiscount);
   expect(partnerPrices).toContain(Number((shown ?? '').replace(/[^\d,]/g, '').replace(',', '.')));
+});
+
+/** The summary of a private general-practice booking for the signed-in customer. */
+async function privateSummary(page: Page): Promise<void> {
+  await openHarness(page, true);
+  await pickGeneralPractice(page);
+  await page.getByRole('button', { name: /^Maria Oliveira/ }).click();
+  await page.getByRole('button', { name: 'Particular', exact: true }).click();
+  await firstTimeOfGeneralPractice(page);
+}
+
+for (const width of [320, 360]) {
+  test(`at ${width} px the summary's coupon field, "Aplicar" and its close control fit on the screen`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await privateSummary(page);
+    await page.getByRole('button', { name: 'Tenho um cupom de desconto' }).click();
+    const field = page.getByRole('textbox', { name: 'Informe o cupom:' });
+    await field.fill('CONSULTA20');
+    const card = page.locator('.kit-border', { has: page.getByRole('heading', { name: 'Pagamento' }) }).or(page.locator('.kit-border', { hasText: 'Pagamento' })).last();
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
+    for (const control of [field, page.getByRole('button', { name: 'Aplicar' }), page.getByRole('button', { name: 'Fechar cupom' })]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    }
+    await expectNoSeriousViolations(page);
+  });
+}
+
+test('a booking coupon applied on the summary is charged: the booked appointment and its PIX code carry the lower total', async ({ page }) => {
+  await privateSummary(page);
+  await page.getByRole('button', { name: 'Tenho um cupom de desconto' }).click();
+  await page.getByRole('textbox', { name: 'Informe o cupom:' }).fill('CONSULTA20');
+  await page.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(page.getByRole('button', { name: 'Remover cupom' })).toBeVisible();
+  const summaryTotal = (await page.locator('.resume-row--total').textContent()) ?? '';
+  const charged = /R\$\s*([\d.,]+)/.exec(summaryTotal)?.[1] ?? 'nenhum';
+  const answered = page.waitForResponse((response) => response.url().endsWith('/doctor-appointment/make-appointment'));
+  const body = await acceptAndConfirm(page);
+  expect(body).toMatchObject({ couponId: 7, chargeType: 'pix' });
+  const [appointment] = (await (await answered).json()) as Array<{ subtotal: number; total: number; pix: { qrcode_text: string } }>;
+  expect(appointment.subtotal - appointment.total).toBe(2000);
+  expect(appointment.pix.qrcode_text).toContain(`5406${(appointment.total / 100).toFixed(2)}`);
+  // The booked appointment shows what the summary said.
+  await expect(page.getByText(`R$\u00a0${charged}`, { exact: true }).filter({ visible: true })).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The cart screen from the cart bar: coupons, the four ways of paying and pick-up, each order as
 // the sandbox received it, and what keeps the customer from ordering.
@@ -47,19 +47,31 @@ async function lastOrder(request: APIRequestContext): Promise<{ body: Record<str
   return (await request.get('/__sandbox/drugstore/orders/last-request')).json();
 }
 
-/** Confirms the order and waits for the cart to empty and close, with no order screen in its place. */
-async function placeOrder(page: Page, amount: string): Promise<void> {
+const followUp = (page: Page) => page.getByRole('heading', { name: 'Detalhes do Pedido' });
+
+/**
+ * Confirms the order and waits for the cart to empty and close; the new order's follow-up then
+ * shows itself (`whileShown` looks at it), and once it is closed the tabs are back without a cart.
+ */
+async function placeOrder(page: Page, amount: string, whileShown: () => Promise<void> = async () => undefined): Promise<void> {
   await confirm(page).click();
   const sheet = page.getByRole('dialog', { name: 'Confirmar a Compra?' });
   await expect(sheet.getByText(new RegExp(`^Confirmar a compra no valor de R\\$\\s${amount}\\?$`))).toBeVisible();
   await expectNoSeriousViolations(page);
   await sheet.getByRole('button', { name: 'Sim, confirmar' }).click();
   await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeHidden();
+  await expect(followUp(page)).toBeVisible();
+  await expect(page.getByText('Pedido #1001', { exact: true })).toBeVisible();
+  await whileShown();
+  await page.getByRole('banner').getByRole('button', { name: 'Fechar' }).click();
+  await expect(followUp(page)).toBeHidden();
   await expect(page.getByRole('button', { name: /Ver sacola/ })).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
 }
 
 const baseBody = { addressId: 1, storeId: 12, tax: 5, obs: '', installments: 1, phone: '(11) 98765-4321', isPickupAtTheStore: false, items: [{ id: 1001, amount: 2 }] };
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
@@ -96,10 +108,17 @@ test('a coupon: too short a code, a valid one, one below its minimum and an unkn
   await expect(totals(page)).toContainText(/Valor TotalR\$\s26,00/);
 });
 
-test('PIX: the order is sent as shown, the cart empties and closes', async ({ page, request }) => {
+test('PIX: the order is sent as shown, the cart empties and closes, and the follow-up shows its PIX code until it is paid', async ({ page, request }) => {
   await openCart(page);
   await page.getByRole('textbox', { name: 'Ex: Chamar na portaria 3' }).fill('Portaria 3');
-  await placeOrder(page, '26,00');
+  await placeOrder(page, '26,00', async () => {
+    const code = page.getByText(/^00020101021226850014br\.gov\.bcb\.pix.*1001/);
+    await expect(code).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Copiar código PIX' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect((await request.post('/__sandbox/drugstore/orders/1001/pay')).ok()).toBe(true);
+    await expect(code).toBeHidden();
+  });
   const { body, created } = await lastOrder(request);
   expect(created).toBe(1);
   expect(body).toEqual({ ...baseBody, obs: 'Portaria 3', chargeType: 'pix' });
@@ -183,4 +202,18 @@ test('minus at one asks, and removing the last line leaves the empty cart', asyn
   await expect(page.getByText('Não há produtos no carrinho')).toBeVisible();
   await expect(page.getByRole('button', { name: /Confirmar Pedido|Ajuste/ })).toHaveCount(0);
   await expectNoSeriousViolations(page);
+});
+
+test('a line above its stock says so until it is lowered to the stock', async ({ page }) => {
+  // Five kept, three in stock at today's refresh.
+  await openCart(page, { items: [dipirona(5)] });
+  const notice = cartPage(page).getByText('Ops! Limite do estoque ultrapassado.');
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajuste seu carrinho' })).toBeDisabled();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Diminuir' }).click();
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Diminuir' }).click();
+  await expect(notice).toBeHidden();
+  await expect(confirm(page)).toBeEnabled();
 });

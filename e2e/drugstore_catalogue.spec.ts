@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The drugstore tab, a store's catalogue and information, a product in a store and across stores.
 
@@ -25,6 +25,8 @@ async function openCatalogue(page: Page, store: string): Promise<void> {
   await expect(page.getByRole('heading', { name: store, level: 1 })).toBeVisible();
   await expect(page.getByText('Produtos:')).toBeVisible();
 }
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
@@ -141,4 +143,76 @@ test('a product link: its stores open first by price then the closed one, which 
   await expectNoSeriousViolations(page);
   await stores.getByRole('button', { name: /Drogaria Posto 6/ }).click();
   await expect(page.getByText('Esta loja está fechada no momento')).toBeVisible();
+});
+
+test('a product out of stock: "Adicionar" is refused with the stock message and no cart opens', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await grid(page).getByRole('button', { name: /Ibuprofeno 400 mg/ }).click();
+  await expect(page.getByText('Ops! Limite do estoque ultrapassado.')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await expect(page.getByText('Ops. Limite em estoque atingido')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Ibuprofeno 400 mg', level: 1 })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('"Informações sobre o produto" is closed by back and by either "Voltar", each leaving the product page open', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  await grid(page).getByRole('button', { name: /Dipirona Monoidratada 500 mg/ }).click();
+  const add = page.getByRole('button', { name: 'Adicionar', exact: true });
+  const close: Array<() => Promise<unknown>> = [
+    () => page.goBack(),
+    () => page.getByRole('main').getByRole('button', { name: 'Voltar', exact: true }).click(),
+    () => page.getByRole('banner').getByRole('button', { name: 'Voltar' }).click(),
+  ];
+  for (const closeInfo of close) {
+    await page.getByRole('button', { name: 'Informações sobre o produto' }).click();
+    await expect(page.getByText('Fabricante:')).toBeVisible();
+    await expect(add).toBeHidden();
+    await expectNoSeriousViolations(page);
+    await closeInfo();
+    await expect(add).toBeVisible();
+    await expect(page.getByText('Fabricante:')).toBeHidden();
+  }
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Drogaria Central', level: 1 })).toBeVisible();
+});
+
+test('after four "Adicionar mais itens" one back leaves the store\'s catalogue', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await openCatalogue(page, 'Drogaria Central');
+  const catalogue = page.getByRole('heading', { name: 'Drogaria Central', level: 1 });
+  for (let round = 1; round <= 4; round += 1) {
+    await grid(page).getByRole('button', { name: /Paracetamol 750 mg/ }).click();
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar mais itens' }).click();
+    await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
+    await expect(catalogue).toBeVisible();
+  }
+  await expectNoSeriousViolations(page);
+  await page.goBack();
+  await expect(catalogue).toBeHidden();
+  await expect(storeRow(page)).toBeVisible();
+  // Four of R$ 19,90 and the store's R$ 5,00.
+  await expect(cartBar(page)).toHaveText(/^4Ver sacolaR\$\s84,60$/);
+});
+
+test('a compounding store\'s product says the store sells through a prescription quote and "Enviar Receita" opens its prescription page', async ({ page }) => {
+  await startWithStoredLocation(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' }));
+    localStorage.setItem('CapacitorStorage.key', 'cliente@varko.com.br');
+  });
+  await openCatalogue(page, 'Fórmula Viva Manipulação');
+  await grid(page).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  const notice = page.getByRole('dialog', { name: 'Farmácia de manipulação' });
+  await expect(notice).toContainText('Esta farmácia vende somente por orçamento: envie sua receita e ela responde com os produtos e o valor.');
+  await expectNoSeriousViolations(page);
+  await notice.getByRole('button', { name: 'Enviar Receita' }).click();
+  await expect(page.getByRole('heading', { name: 'Envio de Receita' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Carrinho' })).toHaveCount(0);
 });

@@ -1,12 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The home tab against the sandbox: the universal search, the doctor links, the package banner and
 // the invitation of a missing doctor from an empty slot list.
 
 const resultTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Resultados' }).getByRole('tab', { name });
 const personStep = (page: Page) => page.getByRole('heading', { name: 'Escolher paciente', exact: true });
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
@@ -53,6 +55,15 @@ for (const link of ['/profissional/57', '/doctor/57']) {
   });
 }
 
+test('the green "Marcar consulta" pill of a service row starts the booking like the rest of the row', async ({ page }) => {
+  await page.goto('/profissional/57');
+  // A tap where the pill is drawn, as a finger gives it: the row takes it, whatever lies on top.
+  const pill = await page.getByText('Marcar consulta', { exact: true }).first().boundingBox();
+  expect(pill).not.toBeNull();
+  await page.mouse.click(pill!.x + pill!.width / 2, pill!.y + pill!.height / 2);
+  await expect(personStep(page)).toBeVisible();
+});
+
 test('an unknown doctor link shows the failure text', async ({ page }) => {
   await page.goto('/profissional/58');
   await expect(page.getByText('Não foi possível carregar o especialista')).toBeVisible();
@@ -61,7 +72,7 @@ test('an unknown doctor link shows the failure text', async ({ page }) => {
 
 test('the package banner opens "Check-up Cardiológico" and an offer opens the person step', async ({ page }) => {
   await page.goto('/');
-  const banner = page.getByRole('button', { name: 'Abrir destaque' }).first();
+  const banner = page.getByRole('button', { name: 'Check-up Cardiológico' });
   await expect(banner).toBeVisible();
   await banner.click();
   await expect(page.getByText('Check-up Cardiológico')).toBeVisible();
@@ -69,6 +80,26 @@ test('the package banner opens "Check-up Cardiológico" and an offer opens the p
   await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: /Clínica Copacabana/ }).click();
   await expect(personStep(page)).toBeVisible();
+});
+
+test('a guest books "Check-up Cardiológico" at Copacabana: the step after the electrocardiogram finds the cholesterol test', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Check-up Cardiológico' }).click();
+  await page.getByRole('button', { name: /Clínica Copacabana/ }).click();
+  await page.getByRole('button', { name: /Para mim mesmo/ }).click();
+  await page.getByRole('button', { name: /^Particular/ }).click();
+  await page.getByPlaceholder('Idade:').fill('40');
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  const step = (n: number) => page.locator('.pick-doctor-stepper').filter({ visible: true }).filter({ hasText: `Passo ${n} de 3` });
+  await expect(step(1)).toContainText('Eletrocardiograma');
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await expectNoSeriousViolations(page);
+  await page.locator('.pick-doctor-card__times button').filter({ visible: true }).first().click();
+  await expect(step(2)).toContainText('Colesterol total');
+  await expect(page.getByText('Obtendo resultados...')).toHaveCount(0, { timeout: 15000 });
+  await expect(page.getByText('Não foram encontrados exames')).toHaveCount(0);
+  await expect(page.getByRole('article').filter({ hasText: 'Laboratório Centro' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });
 
 test('an empty slot list\'s "Convide seu especialista" sends the form and returns to the first screen with the success bar', async ({ page, request }) => {

@@ -48,7 +48,7 @@ test('the cancel flow lists the backend\'s reasons and hands the chosen one over
   await expect(question.getByRole('button')).toHaveText(['Sim, cancelar este pedido', 'Não, manter este pedido']);
   await question.getByRole('button', { name: 'Sim, cancelar este pedido' }).click();
 
-  const sheet = page.getByRole('dialog', { name: 'Nos ajute a melhorar' });
+  const sheet = page.getByRole('dialog', { name: 'Nos ajude a melhorar' });
   await expect(sheet.getByRole('radio')).toHaveText(['Pedi por engano', 'Demora na entrega', 'Encontrei preço melhor']);
   await expect(sheet.getByRole('button', { name: 'Enviar' })).toBeDisabled();
   await expectNoSeriousViolations(page);

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 
 // The customer's orders against the sandbox: followed live as the store moves them, the chat with
 // the store, the cancellation, a quote rejected, and the three lists with help and ordering again.
@@ -14,6 +14,8 @@ const storeDoc = async (request: APIRequestContext, path: string) =>
   };
 
 const move = async (request: APIRequestContext, id: number, data: Record<string, unknown>) => expect((await request.post(`/__sandbox/core/orders/${id}/status`, { data })).ok()).toBe(true);
+
+checkEachTestsLastScreen(test);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__sandbox/reset')).ok()).toBe(true);
@@ -46,6 +48,9 @@ test.describe('in the app', () => {
     await expect(bars(page).first()).toHaveAttribute('aria-valuenow', '50');
     await expect(page.getByRole('button', { name: 'Cancelar pedido' })).toBeVisible();
     await expect(page.getByRole('figure', { name: 'Mapa com a loja Drogaria Central' })).toBeVisible();
+    // The store's marker is a picture of the store, not an address marker to drag.
+    await expect(page.getByRole('img', { name: /^Loja Drogaria Central em / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Marcador do endereço/ })).toHaveCount(0);
     await page.getByRole('button', { name: 'Copiar código PIX' }).click();
     await expect(page.getByRole('status')).toHaveText('Código PIX copiado com sucesso!');
     await expectNoSeriousViolations(page);
@@ -97,12 +102,25 @@ test.describe('in the app', () => {
     await openByItself(page, request, 503);
     await page.getByRole('button', { name: 'Cancelar pedido' }).click();
     await page.getByRole('dialog', { name: 'Deseja realmente cancelar este pedido?' }).getByRole('button', { name: 'Sim, cancelar este pedido' }).click();
-    const reasons = page.getByRole('dialog', { name: 'Nos ajute a melhorar' });
+    const reasons = page.getByRole('dialog', { name: 'Nos ajude a melhorar' });
     await reasons.getByRole('radio', { name: 'Demora na entrega' }).click();
     await reasons.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByRole('status')).toHaveText('Pedido cancelado com sucesso');
     await expect(page.getByRole('heading', { name: 'Detalhes do Pedido' })).toBeHidden();
     expect((await storeDoc(request, 'orders/pedido000503')).data).toMatchObject({ statusTag: 'cancelled', cancelReason: 'Demora na entrega', isActive: false });
+  });
+
+  test('an accepted quote whose line is above the store\'s stock has that line marked in the cart', async ({ page, request }) => {
+    // The quote holds two Dipironas; the store has one left.
+    expect((await request.post('/__sandbox/drugstore/stores/12/products/1001', { data: { inventory: 1 } })).ok()).toBe(true);
+    expect((await request.post('/__sandbox/core/orders/502/open')).ok()).toBe(true);
+    await page.getByRole('button', { name: 'Adicionar ao Carrinho' }).click();
+    const cart = page.locator('.kit-page', { has: page.getByRole('heading', { name: 'Carrinho' }) });
+    const over = cart.locator('.cart-item', { hasText: 'Ops! Limite do estoque ultrapassado.' });
+    await expect(over).toHaveCount(1);
+    await expect(over).toContainText('Dipirona Monoidratada 500 mg');
+    await expect(page.getByRole('button', { name: 'Ajuste seu carrinho' })).toBeDisabled();
+    await expectNoSeriousViolations(page);
   });
 
   test('an answered quote is rejected', async ({ page, request }) => {

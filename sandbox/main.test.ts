@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 const started: ChildProcess[] = [];
 
 /** Starts the sandbox and gives the first line it prints, or its exit code when it stops first. */
-function startSandbox(args: string[]): Promise<{ line?: string; code?: number | null; stderr: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', ...args], { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'pipe'] });
+function startSandbox(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<{ line?: string; code?: number | null; stderr: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', ...args], { cwd: process.cwd(), env, stdio: ['ignore', 'pipe', 'pipe'] });
   started.push(child);
   let stdout = '';
   let stderr = '';
@@ -51,6 +51,17 @@ describe('starting the sandbox', () => {
     } finally {
       server.close();
     }
+  }, 30_000);
+
+  it('keeps the calendar of America/Sao_Paulo on a machine in UTC: "later today" is an hour from now', async () => {
+    const { line } = await startSandbox(['--port', '0'], { ...process.env, TZ: 'UTC' });
+    expect(line).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const answer = await fetch(`${line}/application/doctor-appointment/2003`, { headers: { authorization: 'Bearer sandbox-token-cliente-1' } });
+    const { date } = (await answer.json()) as { date: string };
+    // Written three hours after the Brazilian wall-clock time, the text reads as the moment in UTC.
+    const moment = Date.parse(`${date.replace(' ', 'T')}Z`);
+    expect(moment).toBeLessThanOrEqual(Date.now() + 61 * 60_000);
+    expect(moment).toBeGreaterThan(Date.now() - 5 * 60_000);
   }, 30_000);
 
   it('stops with a message when the port is taken and --next-free is not given', async () => {

@@ -1,3 +1,4 @@
+import './zone';
 import { createServer } from 'node:net';
 import { buildSandbox } from './server';
 

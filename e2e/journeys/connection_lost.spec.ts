@@ -56,6 +56,10 @@ test('a customer loses the connection in a checkout and in a booking, and each g
   expect((await order).ok()).toBe(true);
   await expect(heading(page, 'Carrinho')).toHaveCount(0);
   expect(sentTo('/application/order')).toHaveLength(1);
+  // The new order's follow-up shows itself; the customer closes it.
+  await expect(heading(page, 'Detalhes do Pedido')).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Fechar' }).click();
+  await expect(heading(page, 'Detalhes do Pedido')).toHaveCount(0);
 
   // The booking: general practice for the customer, privately, a time picked; at the summary the
   // connection drops again.

@@ -45,8 +45,7 @@ test('a signed-in customer orders two products with a coupon and a saved card, f
   const { id } = (await (await placed).json()) as { id: number };
   await expect(heading(page, 'Carrinho')).toBeHidden();
 
-  // The store takes the order: the backend flags it and the app opens its follow-up by itself.
-  expect((await request.post(`/__sandbox/core/orders/${id}/open`)).ok()).toBe(true);
+  // The backend flags a new order to be opened: the app opens its follow-up by itself.
   await expect(heading(page, 'Detalhes do Pedido')).toBeVisible();
   await expect(page.getByText(`Pedido #${id}`, { exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);

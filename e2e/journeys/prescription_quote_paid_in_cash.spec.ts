@@ -61,4 +61,7 @@ test('a prescription photo becomes a quote, the quote goes to the cart and is pa
   expect((await placed).ok()).toBe(true);
   await expect(heading(page, 'Carrinho')).toBeHidden();
   await expect(page.getByRole('button', { name: /Ver sacola/ })).toBeHidden();
+  // The order placed from the quote shows its follow-up by itself.
+  await expect(heading(page, 'Detalhes do Pedido')).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

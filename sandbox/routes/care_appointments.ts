@@ -29,16 +29,15 @@ function localDay(date: string): string {
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 export default async function careAppointments(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  let seeded: Json[] = [];
   let evaluations: Json[] = [];
   const booked = bookedAppointmentsOf(ctx);
   // The seed ones, then those booked since the last reset.
   const appointments = {
-    find: (match: (appointment: Json) => boolean) => seeded.find(match) ?? booked.list.find(match),
-    filter: (match: (appointment: Json) => boolean) => [...seeded, ...booked.list].filter(match),
+    find: (match: (appointment: Json) => boolean) => booked.seeded.find(match) ?? booked.list.find(match),
+    filter: (match: (appointment: Json) => boolean) => [...booked.seeded, ...booked.list].filter(match),
   };
   ctx.onReset(() => {
-    seeded = seedAppointments(ctx.seed.customer.id);
+    booked.seeded = seedAppointments(ctx.seed.customer.id);
     evaluations = [];
   });
 

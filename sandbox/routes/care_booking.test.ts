@@ -4,6 +4,8 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { getDateOrNull, sqlDate } from '../../src/extensions/date';
 import { CoordinateModel } from '../../src/models/coordinate_model';
+import { CouponModel } from '../../src/models/coupon_model';
+import { DoctorappointmentModel } from '../../src/models/doctorappointment_model';
 import { ExamModel } from '../../src/models/exam_model';
 import { PaymentmethodModel } from '../../src/models/paymentmethod_model';
 import { ScheduleModel, Schedulemode } from '../../src/models/schedule_model';
@@ -121,6 +123,19 @@ describe('booking', () => {
     await expect(new AppointmentResumeService().store(picked(consult(), slot))).rejects.toMatchObject({ responseError: { error: 'Este horário não está mais disponível' } });
   });
 
+  it('takes the booking coupon off the charge, and refuses a coupon that is not for bookings', async () => {
+    const [slot] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
+    const withCoupon = (id: number, code: string) => {
+      const record = picked(consult(), slot);
+      record.coupon = new CouponModel({ id, code, value: 20 });
+      return record;
+    };
+    await expect(new AppointmentResumeService().store(withCoupon(1, 'DESC10'))).rejects.toMatchObject({ responseError: { error: 'Cupom inválido' } });
+    const [appointment] = await new AppointmentResumeService().store(withCoupon(7, 'CONSULTA20'));
+    const charged = Math.round(slot.price * 100) - 2000;
+    expect([appointment.total, appointment.pix?.qrcodeText.includes(`5406${(charged / 100).toFixed(2)}`)]).toEqual([charged, true]);
+  });
+
   it('lists a new booking with the customer\'s appointments, where it can be paid and cancelled', async () => {
     const [slot] = await search().getSlots(copacabana, consult().copyWith({ clinicId: 1 }), false);
     const [appointment] = await new AppointmentResumeService().store(picked(consult(), slot));
@@ -182,6 +197,19 @@ describe('booking', () => {
     const back = ScheduleModel.create({ specialty: generalPractice, doctorappointment: changed, schedulemode: Schedulemode.returnConsult });
     const [visit] = await new AppointmentResumeService().store(back.defineSlot({ slot: freed, slotDate: freed.dates[0], slotTime: freed.dates[0].times[1] }));
     expect([visit.isReturnAppointment, visit.total, visit.id === booked.id]).toEqual([true, 0, false]);
+  });
+
+  it('reschedules seed appointment 2001 with its own cardiologist, at a slot near the seed address', async () => {
+    const auth = { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` };
+    const seed = DoctorappointmentModel.fromJson((await routes.current.app.inject({ method: 'GET', url: '/application/doctor-appointment/2001', headers: auth })).json());
+    const moved = ScheduleModel.create({ specialty: new SpecialtyModel({ id: 2, name: 'Cardiologia' }), doctorappointment: seed, schedulemode: Schedulemode.remark });
+    const [slot] = await search().getSlots(copacabana, moved, false);
+    expect(slot.doctor?.id).toBe(seed.doctor?.id);
+    const day = slot.dates[1];
+    const [changed] = await new AppointmentResumeService().store(moved.defineSlot({ slot, slotDate: day, slotTime: day.times[0] }));
+    expect([changed.id, changed.appointmentCode, sqlDate(getDateOrNull(changed.date) as Date)]).toEqual([2001, seed.appointmentCode, day.date]);
+    const again = (await routes.current.app.inject({ method: 'GET', url: '/application/doctor-appointment/2001', headers: auth })).json<{ date: string }>();
+    expect(again.date).toBe(changed.date);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { careCatalogue, type CareCatalogue, type CareClinic, type CareOffer, type CareTime } from '../seed/care';
 import { bookedAppointmentsOf } from '../seed/care_appointments';
 import { dependantsOf } from '../seed/dependants';
+import { drugstoreOf } from '../seed/drugstore';
 import { insuranceCards } from '../seed/insurance';
 
 // Booking: the clinics near the customer, their free slots, the empty-result report, new bookings,
@@ -38,7 +39,8 @@ const timeText = (time: CareTime) => `${time.id},${time.start},${time.end}${time
 
 interface Booking {
   json: Json;
-  timeId: number;
+  /** The slot time it holds; none for a seed appointment, which holds no time of the catalogue. */
+  timeId: number | null;
 }
 
 export default async function careBooking(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
@@ -135,6 +137,14 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     return { ok: true };
   });
 
+  /** The value, in centavos, of the booking coupon a body names; 0 without one. */
+  const bookingCouponCents = (couponId: unknown): number => {
+    if (couponId === undefined || couponId === null) return 0;
+    const coupon = drugstoreOf(ctx).coupons.find((candidate) => candidate.id === couponId);
+    if (coupon === undefined || !coupon.forBookings || coupon.alreadyUsed || (coupon.validInDays !== null && coupon.validInDays < 0)) throw ctx.httpError(400, 'Cupom inválido');
+    return Math.round(coupon.value * 100);
+  };
+
   const book = (request: FastifyRequest, type: 'appointment' | 'exam') => {
     const customerId = requireCustomer(request);
     const body = bodyOf(request);
@@ -158,14 +168,20 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     const dependentId = typeof body.dependentId === 'number' ? body.dependentId : null;
     const dependent = dependantsOf(ctx).people.find((person) => person.id === dependentId) ?? null;
     const customerInsurance = insured ? (insuranceCards.cards.find((card) => card.id === body.customerInsuranceId) ?? null) : null;
+    // The coupon the summary applied comes off the booking, from its first procedure on.
+    let couponLeft = insured ? 0 : bookingCouponCents(body.couponId);
     return chosen.map(({ offer, date, time, item }) => {
       const clinic = clinicOf(offer.clinicId) as CareClinic;
       const reais = insured ? 0 : partner && clinic.partnerIds.includes(body.partnerId as number) ? offer.priceWithDiscount : offer.price;
+      const subtotal = Math.round(reais * 100);
+      const discount = Math.min(couponLeft, subtotal);
+      couponLeft -= discount;
       const json = appointmentJson(nextAppointmentId++, offer, clinic, date, time, {
         orderId,
-        total: Math.round(reais * 100),
+        subtotal,
+        discount,
         paymentType: insured ? 'insurance' : pix ? 'pix' : 'credit-card',
-        pix: pix && orderId !== null ? { qrcode_text: pixCode(orderId, reais), status: 'pending' } : null,
+        pix: pix && orderId !== null ? { qrcode_text: pixCode(orderId, (subtotal - discount) / 100), status: 'pending' } : null,
         instructions: typeof item.instructions === 'string' ? item.instructions : null,
         isReturnAppointment: false,
         dependentId,
@@ -185,7 +201,8 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
   const change = (request: FastifyRequest, returnVisit: boolean) => {
     const customerId = requireCustomer(request);
     const id = Number((request.params as { id: string }).id);
-    const booking = bookings.get(id);
+    const seed = booked.seeded.find((appointment) => appointment.id === id);
+    const booking = bookings.get(id) ?? (seed === undefined ? undefined : { json: seed, timeId: null });
     if (!booking || booking.json.customerId !== customerId) throw ctx.httpError(404, 'Agendamento não encontrado');
     const item = bodyOf(request);
     const free = freeTime(item.scheduleId);
@@ -194,12 +211,13 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     const old = booking.json;
     const extra = {
       orderId: returnVisit ? null : (old.orderId as number | null),
-      total: returnVisit ? 0 : (old.total as number),
+      subtotal: returnVisit ? 0 : (old.subtotal as number),
+      discount: returnVisit ? 0 : (old.discount as number),
       paymentType: old.paymentType as string,
-      pix: returnVisit ? null : (old.pix as Json | null),
-      instructions: old.instructions as string | null,
+      pix: returnVisit ? null : ((old.pix as Json | undefined) ?? null),
+      instructions: (old.instructions as string | null | undefined) ?? null,
       isReturnAppointment: returnVisit,
-      dependentId: old.customerdependentId as number | null,
+      dependentId: (old.customerdependentId as number | null | undefined) ?? ((old.dependent as { id?: number } | null)?.id ?? null),
       dependent: old.dependent as object | null,
       customerInsurance: old.customerInsurance as object | null,
       customerId,
@@ -212,10 +230,14 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       return json;
     }
     // The old time is free again.
-    taken.delete(booking.timeId);
+    if (booking.timeId !== null) taken.delete(booking.timeId);
     const json = { ...appointmentJson(id, free.offer, clinic, free.date, free.time, extra), appointmentCode: old.appointmentCode };
     bookings.set(id, { json, timeId: free.time.id });
-    booked.list = booked.list.map((listed) => (listed.id === id ? json : listed));
+    // A seed appointment moves to the booked ones, where the lists find it at its new time.
+    if (seed !== undefined) {
+      booked.seeded = booked.seeded.filter((listed) => listed.id !== id);
+      booked.list.push(json);
+    } else booked.list = booked.list.map((listed) => (listed.id === id ? json : listed));
     return json;
   };
   app.put('/application/doctor-appointment/reschedule/:id', async (request) => change(request, false));
@@ -277,7 +299,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     clinic: CareClinic,
     date: string,
     time: CareTime,
-    extra: { orderId: number | null; total: number; paymentType: string; pix: Json | null; instructions: string | null; isReturnAppointment: boolean; dependentId: number | null; dependent: object | null; customerInsurance: object | null; customerId: number },
+    extra: { orderId: number | null; subtotal: number; discount: number; paymentType: string; pix: Json | null; instructions: string | null; isReturnAppointment: boolean; dependentId: number | null; dependent: object | null; customerInsurance: object | null; customerId: number },
   ): Json {
     const booked = ctx.clock.atTime(new Date(`${date}T00:00:00`), hourMinute(time.start));
     const now = new Date();
@@ -291,9 +313,9 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
       date: ctx.clock.sqlDateTime(new Date(booked.getTime() + BACKEND_SHIFT_MS)),
       appointmentCode: `VK${id}`,
       orderId: extra.orderId,
-      subtotal: extra.total,
-      discount: 0,
-      total: extra.total,
+      subtotal: extra.subtotal,
+      discount: extra.discount,
+      total: extra.subtotal - extra.discount,
       appointmentCreatedAt: ctx.clock.sqlDateTime(new Date(now.getTime() + BACKEND_SHIFT_MS)),
       doctorappointmentstatusId: 1,
       doctorappointmentstatus: { id: 1, name: 'Agendado', tag: 'scheduled' },

@@ -15,7 +15,7 @@ import { orderHash } from '../seed/core_documents';
 import { orderRecord, ordersOf } from '../seed/orders';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./checkout.ts', import.meta.url)));
+const routes = routeSandbox(fileURLToPath(new URL('./checkout.ts', import.meta.url)), fileURLToPath(new URL('./paymentmethods.ts', import.meta.url)));
 const control = (url: string, payload: object) => routes.current.app.inject({ method: 'POST', url, payload });
 
 const customer = (addressId: number | null) =>
@@ -69,8 +69,24 @@ describe('placing an order', () => {
 
     const live = await routes.current.ctx.root.collection('orders').doc(orderHash(1001)).get();
     // Two of R$ 10,50 and one of R$ 19,90, plus the store's R$ 5,00.
-    expect(live.data()).toMatchObject({ id: 1001, customerId: 1, statusTag: 'new', isActive: true, mustOpenOnApp: false, storeId: 12, subtotal: 40.9, tax: 5, total: 45.9, obs: 'Portaria 3' });
+    // Marked to be opened, so the app brings the customer to its follow-up.
+    expect(live.data()).toMatchObject({ id: 1001, customerId: 1, statusTag: 'new', isActive: true, mustOpenOnApp: true, storeId: 12, subtotal: 40.9, tax: 5, total: 45.9, obs: 'Portaria 3' });
     expect(ordersOf(routes.current.ctx).get(1001)).toMatchObject({ id: 1001, items: [{ id: 1001, amount: 2, price: 10.5 }, { id: 1002, amount: 1, price: 19.9 }] });
+  });
+
+  it('charges a new PIX order, whose code is asked until the control endpoint pays it; a card order has no charge', async () => {
+    await new CartService().checkout(cart(), true, '', customer(1));
+    await new CartService().checkout(cart({ lines: [[1002, 1]], method: card(12) }), true, '', customer(1));
+    const pixOf = (id: number) => routes.current.app.inject({ method: 'GET', url: `/application/order/${id}/get-pix`, headers: { authorization: `Bearer ${routes.current.ctx.seed.customer.token}` } });
+    const asked = await pixOf(1001);
+    expect(asked.statusCode).toBe(200);
+    expect(asked.json<{ qrcode_text: string }>().qrcode_text).toMatch(/^00020101021226850014br\.gov\.bcb\.pix.*1001/);
+    expect((await pixOf(1002)).statusCode).toBe(404);
+
+    expect((await control('/__sandbox/drugstore/orders/1001/pay', {})).statusCode).toBe(200);
+    expect(ordersOf(routes.current.ctx).get(1001)?.paymentDate).toEqual(expect.any(String));
+    expect((await pixOf(1001)).statusCode).toBe(404);
+    expect((await control('/__sandbox/drugstore/orders/1002/pay', {})).statusCode).toBe(404);
   });
 
   it.each<[string, () => Promise<unknown>, number, string]>([

@@ -6,7 +6,7 @@ import type { SandboxContext } from '../context';
 import { centavos, validateCoupon } from '../drugstore_rules';
 import { addressBook } from '../seed/addresses';
 import { drugstoreOf, seedProducts, type SeedStore } from '../seed/drugstore';
-import { orderRecord, ordersOf } from '../seed/orders';
+import { backendDateTime, orderRecord, ordersOf, pixOf } from '../seed/orders';
 import { cardsOf } from '../seed/payment';
 import { createQuoteOrder } from './prescription_orders';
 
@@ -40,7 +40,11 @@ export interface NewOrder {
   obs: string;
 }
 
-/** Records the new order, and its live document, in the sandbox's order store. */
+/**
+ * Records the new order, and its live document, in the sandbox's order store. A PIX order gets its
+ * charge, and the document is marked to be opened, as the backend brings the customer to the
+ * follow-up of an order just placed.
+ */
 export async function recordNewOrder(ctx: SandboxContext, order: NewOrder): Promise<void> {
   const json = orderRecord({
     id: order.id,
@@ -52,9 +56,9 @@ export async function recordNewOrder(ctx: SandboxContext, order: NewOrder): Prom
     lines: order.lines,
     delivery: !order.isPickupAtTheStore,
     tax: order.tax,
-    extra: { obs: order.obs, discount: order.discount, total: order.total },
+    extra: { obs: order.obs, discount: order.discount, total: order.total, ...(order.chargeType === 'pix' ? { pix: pixOf(order.id) } : {}) },
   });
-  await ordersOf(ctx).add(json, { mustOpenOnApp: false });
+  await ordersOf(ctx).add(json, { mustOpenOnApp: true });
 }
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -177,6 +181,14 @@ export default async function checkout(app: FastifyInstance, ctx: SandboxContext
       obs: typeof body.obs === 'string' ? body.obs : '',
     });
     return { id };
+  });
+
+  /** The customer pays the PIX charge of an order: it is paid from now on and its code is no longer asked. */
+  app.post('/__sandbox/drugstore/orders/:id/pay', async (request) => {
+    const id = Number((request.params as { id: string }).id);
+    const order = orders.get(id);
+    if (order === null || order.chargeType !== 'pix') throw ctx.httpError(404, 'Pedido não encontrado');
+    return orders.update(id, { paymentDate: backendDateTime(new Date()), pix: { ...(order.pix as Json), status: 'CONCLUIDA' } });
   });
 
   /** The last checkout body received, keys in the order they came, and how many orders were made. */

@@ -10,6 +10,7 @@ import { HomeService } from '../../src/screens/home/home_service';
 import { IndicationDoctorService } from '../../src/screens/indication_doctor/indication_doctor_service';
 import { RemoteService } from '../../src/screens/remote/remote_service';
 import { routeSandbox } from '../route_test_sandbox';
+import { careCatalogue } from '../seed/care';
 
 const routes = routeSandbox(fileURLToPath(new URL('./home.ts', import.meta.url)), fileURLToPath(new URL('./drugstore.ts', import.meta.url)));
 const copacabana = new CoordinateModel(-22.968, -43.18);
@@ -58,11 +59,19 @@ describe('the home data', () => {
     expect(await refusal(new RemoteService().getExamById(999))).toEqual([404, 'Exame não encontrado']);
   });
 
-  it('serves package 12 with its three items and four offers', async () => {
+  it('serves package 12 with its three items, offered only where every item has free times', async () => {
     const bundle = await new BundleService().show(12, null);
     expect(bundle.name).toBe('Check-up Cardiológico');
     expect(bundle.bundleEntities[0].bundleitemEntities.map((item) => item.spamDays)).toEqual([0, 7, 30]);
-    expect(bundle.bundleEntities.map((offer) => [offer.totalPrice, offer.totalPartnerPrice])).toEqual([[25000, 19990], [27000, 27000], [26000, 0], [24000, 25500]]);
+    expect(bundle.bundleEntities.map((offer) => [offer.totalPrice, offer.totalPartnerPrice])).toEqual([[25000, 19990], [27000, 27000]]);
+    const { offers } = careCatalogue();
+    for (const offer of bundle.bundleEntities) {
+      for (const item of offer.bundleitemEntities) {
+        const [type, procedureId] = item.bundleitem.isExam ? ['exam', item.bundleitem.exam?.id] : ['appointment', item.bundleitem.specialty?.id];
+        const bookable = offers.filter((candidate) => candidate.type === type && candidate.procedureId === procedureId && offer.clinicIds.includes(candidate.clinicId));
+        expect(bookable.some((candidate) => candidate.days.some((day) => day.times.length > 0))).toBe(true);
+      }
+    }
   });
 
   it('serves the public profile of clinic-doctor 57 and refuses an unknown one', async () => {

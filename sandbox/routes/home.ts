@@ -56,10 +56,16 @@ function bundleJson(catalogue: CareCatalogue): Json {
     { id: 122, spamDays: 7, bundleitem: { exam: examById(103) } },
     { id: 123, spamDays: 30, bundleitem: { specialty: cardiology } },
   ];
+  // Each clinic's package sends its blood test to the laboratory downtown.
+  const laboratory = 4;
+  const procedures: Array<['exam' | 'appointment', number]> = [['exam', 301], ['exam', 103], ['appointment', 2]];
+  /** Whether every procedure of the package is offered at one of the clinics. */
+  const covers = (clinicIds: number[]) =>
+    procedures.every(([type, procedureId]) => catalogue.offers.some((offer) => offer.type === type && offer.procedureId === procedureId && clinicIds.includes(offer.clinicId)));
   const offer = (id: number, clinicId: number, totals: Json) => {
     const clinic = catalogue.clinics.find((entry) => entry.json.id === clinicId)!.json;
     return {
-      id, clinicIds: [clinicId], entity: { id: clinicId, name: clinic.name, imageUrl: null, neighborhood: clinic.neighborhood },
+      id, clinicIds: [clinicId, laboratory], entity: { id: clinicId, name: clinic.name, imageUrl: null, neighborhood: clinic.neighborhood },
       totalOriginal: 30000, totalDiscount: 0, ...totals, bundleitemEntities: items,
     };
   };
@@ -68,30 +74,31 @@ function bundleJson(catalogue: CareCatalogue): Json {
     name: 'Check-up Cardiológico',
     image_url: '/uploads/care/pacote-12.svg',
     description: 'Eletrocardiograma, colesterol e uma consulta com cardiologista, em até 30 dias.',
+    // Offered only where every step finds its procedure.
     bundleEntities: [
       offer(1, 1, { totalPrice: 25000, totalPartnerPrice: 19990 }),
       offer(2, 2, { totalPrice: 27000 }),
       offer(3, 3, { totalPrice: 26000, totalPartnerPrice: 0 }),
       offer(4, 5, { totalPrice: 24000, totalPartnerPrice: 25500 }),
-    ],
+    ].filter((entity) => covers(entity.clinicIds)),
   };
 }
 
-const screenBanner = (id: number, value: string, targetId: string | null) => ({
-  id, title: `Destaque ${id}`, image_url: `/uploads/care/destaque-${id}.svg`,
+const screenBanner = (id: number, title: string, value: string, targetId: string | null) => ({
+  id, title, image_url: `/uploads/care/destaque-${id}.svg`,
   data: { ...(targetId === null ? {} : { id: targetId }), type: 'screen', screen: { label: value, value } },
 });
 
 const BANNERS: Json[] = [
-  screenBanner(1, 'bundle', '12'),
-  { id: 2, title: 'Blog', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
-  screenBanner(3, 'specialty', String(GENERAL_PRACTICE)),
-  screenBanner(4, 'exam', '102'),
-  screenBanner(5, 'examCategory', '1'),
-  screenBanner(6, 'product', '1001'),
-  screenBanner(7, 'drugstore', '12'),
-  screenBanner(8, 'doctor', '57'),
-  screenBanner(9, 'specialty', null),
+  screenBanner(1, 'Check-up Cardiológico', 'bundle', '12'),
+  { id: 2, title: 'Blog Varko Saúde', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
+  screenBanner(3, 'Consultas de clínica médica', 'specialty', String(GENERAL_PRACTICE)),
+  screenBanner(4, 'Exame de glicemia de jejum', 'exam', '102'),
+  screenBanner(5, 'Análises clínicas', 'examCategory', '1'),
+  screenBanner(6, 'Dipirona Monoidratada 500 mg', 'product', '1001'),
+  screenBanner(7, 'Drogaria Central', 'drugstore', '12'),
+  screenBanner(8, 'Especialista em destaque', 'doctor', '57'),
+  screenBanner(9, 'Todas as especialidades', 'specialty', null),
 ];
 
 /** The public profiles by clinic-doctor id: a doctor of the catalogue at one of its clinics. */

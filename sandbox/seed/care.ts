@@ -74,6 +74,7 @@ const SPECIALTIES: Array<[number, string, boolean]> = [
   [10, 'Neurologia', true],
 ];
 export const GENERAL_PRACTICE = 1;
+export const CARDIOLOGY = 2;
 /** Offered, but never with a free time. */
 export const NEUROLOGY = 10;
 
@@ -274,6 +275,14 @@ export function careCatalogue(size: CatalogueSize | null = null, now: Date = new
       builder.add({
         clinicId, type: 'appointment', procedureId: NEUROLOGY, doctor: doctorJson(id, clinicId === 7 ? 'SP' : 'RJ'), exam: null,
         specialty: specialtyById(NEUROLOGY), price: 300, priceWithDiscount: 300, plugin: null, days: [],
+      });
+    }
+    // Cardiologists in Rio, near the seed address: the cardiology package and the seed
+    // appointments of Copacabana and Botafogo find their slots.
+    for (const [clinicId, id] of [[1, 95], [2, 94]]) {
+      builder.add({
+        clinicId, type: 'appointment', procedureId: CARDIOLOGY, doctor: doctorJson(id, 'RJ'), exam: null, specialty: specialtyById(CARDIOLOGY),
+        price: 200, priceWithDiscount: 170, plugin: null, days: builder.timedDays(14 * 60, 4),
       });
     }
     const ecg = allExams.find((exam) => exam.id === 301) as Json;

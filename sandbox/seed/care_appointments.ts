@@ -13,14 +13,21 @@ const written = (moment: Date) => sqlDateTime(new Date(moment.getTime() + BACKEN
 /** Appointments that belong to one package: cancelling one cancels them all. */
 export const PACKAGE_IDS = [2008, 2014];
 
-/** The appointments booked through the booking routes, listed, shown and cancelled beside the seed ones. */
-export const bookedAppointmentsOf = perSandbox(() => ({ list: [] as Json[] }));
+/**
+ * The seed appointments (filled on reset) and those booked through the booking routes since, listed,
+ * shown, cancelled and rescheduled alike.
+ */
+export const bookedAppointmentsOf = perSandbox(() => ({ seeded: [] as Json[], list: [] as Json[] }));
 
 
 export function seedAppointments(customerId: number, now: Date = new Date()): Json[] {
   const catalogue = careCatalogue(null, now);
   const clinic = (id: number) => catalogue.clinics.find((item) => item.json.id === id)?.json ?? catalogue.clinics[0].json;
-  const doctorOf = (specialtyId: number) => catalogue.offers.find((offer) => offer.type === 'appointment' && offer.procedureId === specialtyId)?.doctor ?? null;
+  // The doctor of the specialty who practises at the appointment's clinic, else the first one found.
+  const doctorOf = (specialtyId: number, clinicId: number) => {
+    const offers = catalogue.offers.filter((offer) => offer.type === 'appointment' && offer.procedureId === specialtyId);
+    return (offers.find((offer) => offer.clinicId === clinicId) ?? offers[0])?.doctor ?? null;
+  };
   const exam = (id: number) => catalogue.examCategories.flatMap((category) => (category.exams as Json[]) ?? []).find((item) => item.id === id) ?? null;
   const day = today(now);
   const on = (days: number, time: string) => written(atTime(addDays(day, days), time));
@@ -32,7 +39,7 @@ export function seedAppointments(customerId: number, now: Date = new Date()): Js
   const consultation = (id: number, clinicId: number, specialtyId: number, specialty: string, date: string, extra: Json = {}): Json => ({
     id, clinicId, customerId, isReturnAppointment: false, excessDaysToReturnAppointment: 0, canReschedule: false, date,
     appointmentCode: `AG${id}`, appointmentCreatedAt: on(-20, '09:00'), orderId: 6000 + id, subtotal: 15000, discount: 0, total: 15000,
-    paymentType: 'credit-card', isOnline: false, isPaid: true, specialtyId, specialty, price: 150, doctor: doctorOf(specialtyId),
+    paymentType: 'credit-card', isOnline: false, isPaid: true, specialtyId, specialty, price: 150, doctor: doctorOf(specialtyId, clinicId),
     clinic: clinic(clinicId), isShowOrder: false, maxRescheduleDate: null, forbiddenCancel: false, maxDaysToReturn: 0,
     canceledAt: null, cancelReason: null, exam: null, customerInsurance: null, dependent: null, evaluations: [],
     ...extra,

@@ -1,5 +1,5 @@
 // The sandbox's calendar: seed data that needs dates (slots, orders) takes them relative to today, so it
-// never goes stale. Everything is in the process's local time zone (America/Sao_Paulo in tests).
+// never goes stale. Everything is in the process's local time zone, which the entry sets to America/Sao_Paulo (zone.ts).
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

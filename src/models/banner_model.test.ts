@@ -3,12 +3,12 @@ import { BannerModel } from './banner_model';
 import { RecordReadError } from './reader';
 
 describe('reading a banner', () => {
-  it('reads its picture and its tap action', () => {
+  it('reads its title, picture and tap action', () => {
     const banner = BannerModel.fromJson({
       id: 1, title: 'Check-up', image_url: 'b.png',
       data: { id: '12', type: 'screen', screen: { label: 'Pacote', value: 'bundle' } },
     });
-    expect(banner).toMatchObject({ id: 1, imageUrl: 'b.png' });
+    expect(banner).toMatchObject({ id: 1, title: 'Check-up', imageUrl: 'b.png' });
     expect(banner.data).toMatchObject({ type: 'screen', link: null });
     expect([banner.data?.screen?.value, banner.data?.intId]).toEqual(['bundle', 12]);
   });

@@ -46,6 +46,8 @@ export class DataModel {
 
 export interface BannerFields {
   readonly id: number;
+  /** What the banner shows, as it is announced. */
+  readonly title: string;
   readonly imageUrl: string;
   readonly data: DataModel | null;
 }
@@ -59,9 +61,9 @@ export class BannerModel {
 
   static fromJson(json: JsonMap): BannerModel {
     const id = req(json, 'id', int);
-    req(json, 'title', str);
+    const title = req(json, 'title', str);
     const imageUrl = req(json, 'image_url', str);
     const data = opt(json, 'data', obj(DataModel.fromJson));
-    return new BannerModel({ id, imageUrl, data });
+    return new BannerModel({ id, title, imageUrl, data });
   }
 }

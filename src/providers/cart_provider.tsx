@@ -343,12 +343,14 @@ export class CartProvider extends BaseNotifier {
     this.notifyListeners();
   }
 
-  /** Closes the cart and opens its store's catalogue. */
+  /** Closes the cart and shows its store's catalogue: the one left under the cart, else a new one. */
   addMore(context: BuildContext): void {
     const drugstore = this.cart.drugstore;
     goBack(context);
     if (drugstore === null) return;
-    void openRoute(context, '/drugstore/:id/products', { drugstore }, { path: `/drugstore/${drugstore.id}/products` });
+    const path = `/drugstore/${drugstore.id}/products`;
+    if (context.rootNavigator.topmost?.name === path) return;
+    void openRoute(context, '/drugstore/:id/products', { drugstore }, { path });
   }
 
   /**

@@ -155,6 +155,17 @@ export class NavigatorStack extends AbstractNotifier {
     return false;
   }
 
+  /** The route back would close first: this stack's top, else that of the nested stack on screen attached last. */
+  get topmost(): RouteEntry | undefined {
+    if (this.top) return this.top;
+    const nested = [...this.children].reverse();
+    for (const child of nested) {
+      const top = child.active ? child.topmost : undefined;
+      if (top) return top;
+    }
+    return undefined;
+  }
+
   /** @internal nested stacks register with their parent, so back and the layer count reach them. */
   attach(child: NavigatorStack): () => void {
     this.children.add(child);

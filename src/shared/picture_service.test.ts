@@ -1,4 +1,6 @@
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from './navigator_test_utils';
 import { TakePictureService, pictureSourceOptions, type AskPictureSource } from './picture_service';
 import type { CameraAdapter, CropAdapter } from '../platform/camera/camera_adapter';
 import { rootBuildContext } from './build_context';
@@ -74,5 +76,15 @@ describe('TakePictureService', () => {
     const { picker, make } = fixture({ choice: 'Tirar foto' });
     vi.mocked(picker.pickPicture).mockRejectedValue(new Error('Permissão negada'));
     await expect(make().takePicture()).rejects.toThrow('Permissão negada');
+  });
+});
+
+describe('the camera-or-gallery sheet', () => {
+  it('is a dialog named "Escolher foto", though it shows only its buttons', async () => {
+    const { context } = renderWithNavigator(null);
+    const picker: CameraAdapter = { pickPicture: vi.fn(async () => null), pickPictures: vi.fn(async () => []) };
+    void new TakePictureService({ context, picker, cropper: { crop: vi.fn(async () => null) } }).takePicture();
+    const sheet = await screen.findByRole('dialog', { name: 'Escolher foto' });
+    expect(within(sheet).getByRole('button', { name: 'Tirar foto' })).toBeVisible();
   });
 });

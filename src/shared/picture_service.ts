@@ -20,7 +20,10 @@ export type AskPictureSource = (
   options: readonly PictureSourceOption[],
 ) => Promise<{ value?: unknown } | null | undefined>;
 
-const askWithSheet: AskPictureSource = (context, options) => asyncTraysheetOptions(context, options);
+/** The name the question is announced by: the sheet shows only its buttons. */
+export const pictureSourceLabel = 'Escolher foto';
+
+const askWithSheet: AskPictureSource = (context, options) => asyncTraysheetOptions(context, options, { label: pictureSourceLabel });
 
 export const defaultMaxSize: PictureSize = Object.freeze({ width: 500, height: 500 });
 

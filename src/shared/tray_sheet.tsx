@@ -75,6 +75,8 @@ export interface TraysheetOptionsSettings {
   message?: string;
   showAnchor?: boolean;
   title?: string;
+  /** The sheet's spoken name when it shows neither title nor message. */
+  label?: string;
 }
 
 const cancelOption = (): Option => ({ label: 'Cancelar', intent: 'link', alignment: 'center' });
@@ -87,7 +89,7 @@ export function traysheetOptions<V = unknown>(
   context: BuildContext,
   onChosen: (option: Option<V>) => unknown,
   options: readonly Option<V>[],
-  { hasCancel = false, isHorizontal = false, message, showAnchor = false, title }: TraysheetOptionsSettings = {},
+  { hasCancel = false, isHorizontal = false, message, showAnchor = false, title, label }: TraysheetOptionsSettings = {},
 ): Promise<void> {
   const build = (sheet: BuildContext) => {
     const choose = (option: Option<V>) => {
@@ -108,7 +110,7 @@ export function traysheetOptions<V = unknown>(
     );
   };
   // A question asked by its message alone ("Sair do app?") is named by it.
-  return traySheet(context, { builder: build, showAnchor, label: title === undefined ? message : undefined }).then(() => undefined);
+  return traySheet(context, { builder: build, showAnchor, label: title === undefined ? (message ?? label) : undefined }).then(() => undefined);
 }
 
 function OptionButton({ option, onPressed }: { option: Option; onPressed: () => void }) {

@@ -18,6 +18,7 @@ const toMarker = (marker: MapMarker) => ({
   coordinate: { lat: marker.position.latitude, lng: marker.position.longitude },
   // The default pin, whose tip (the middle of its bottom edge) is the point.
   draggable: marker.draggable,
+  ...(marker.title === undefined ? {} : { title: marker.title }),
 });
 
 /**

@@ -15,6 +15,8 @@ export interface MapMarker {
   readonly id: string;
   readonly position: MapPoint;
   readonly draggable: boolean;
+  /** What a fixed marker shows, as it is announced ("Loja Drogaria Central"). */
+  readonly title?: string;
 }
 
 export interface MapViewOptions {

@@ -45,8 +45,10 @@ export function createStandInMapView(): MapViewAdapter {
       surface.setAttribute('aria-roledescription', 'mapa');
       const caption = document.createElement('p');
       caption.className = 'stand-in-map__caption';
-      const pin = document.createElement('button');
-      pin.type = 'button';
+      // Only a marker the customer moves is a control; a fixed one (a store) is a picture with its title.
+      const pin: HTMLElement = document.createElement(marker.draggable ? 'button' : 'span');
+      if (pin instanceof HTMLButtonElement) pin.type = 'button';
+      else pin.setAttribute('role', 'img');
       pin.className = 'stand-in-map__marker';
       pin.dataset.markerId = marker.id;
       surface.append(caption, pin);
@@ -56,7 +58,8 @@ export function createStandInMapView(): MapViewAdapter {
         const { dx, dy } = pixelOffset(camera.target, marker.position, camera.zoom);
         pin.style.left = `calc(50% + ${dx}px)`;
         pin.style.top = `calc(50% + ${dy}px)`;
-        pin.setAttribute('aria-label', `Marcador do endereço em ${fixed(marker.position.latitude)}, ${fixed(marker.position.longitude)}. Arraste ou use as setas para mover`);
+        const at = `${fixed(marker.position.latitude)}, ${fixed(marker.position.longitude)}`;
+        pin.setAttribute('aria-label', marker.draggable ? `Marcador do endereço em ${at}. Arraste ou use as setas para mover` : `${marker.title ?? 'Marcador'} em ${at}`);
         caption.textContent = `Mapa: ${fixed(camera.target.latitude)}, ${fixed(camera.target.longitude)} (zoom ${camera.zoom})`;
         surface.setAttribute('aria-label', caption.textContent);
       };

@@ -18,7 +18,7 @@ const MODE_WORDS: Record<ModeUseTerms, string> = {
 
 /** The parts of the notice, in order; the last one is drawn in bold. */
 export function useTermsTexts(mode: ModeUseTerms): [string, string] {
-  return [`Ao ${MODE_WORDS[mode]} você estará concordando com os nossos `, 'termos de uso a e nossa política de privacidade.'];
+  return [`Ao ${MODE_WORDS[mode]} você estará concordando com os nossos `, 'termos de uso e nossa política de privacidade.'];
 }
 
 const REGULAR = textStyleToCss({ fontFamily: 'Roboto', fontSize: 13, fontWeight: 400, color: Colors.text });

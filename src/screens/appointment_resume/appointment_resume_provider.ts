@@ -33,6 +33,8 @@ export class AppointmentResumeProvider extends AbstractNotifier {
   private readonly service: Pick<AppointmentResumeService, 'store'>;
   private readonly options: ResumeOptions;
   private scrollToEnd: (() => void) | null = null;
+  /** The customer typed a phone here: a later sign-in leaves it. */
+  private phoneTyped = false;
 
   constructor(
     readonly schedule: ScheduleModel,
@@ -52,6 +54,23 @@ export class AppointmentResumeProvider extends AbstractNotifier {
     return () => {
       if (this.scrollToEnd === scroll) this.scrollToEnd = null;
     };
+  }
+
+  /**
+   * While the summary is shown, a sign-in that completes brings the customer's phone (or the
+   * dependant's), unless one was typed here. Gives back the detach.
+   */
+  followSignIn(): () => void {
+    let wasLogged = this.isLogged;
+    const listener = () => {
+      const signedIn = this.isLogged && !wasLogged;
+      wasLogged = this.isLogged;
+      if (!signedIn || this.phoneTyped) return;
+      this.phone = initialPhone(this.schedule, this.user);
+      this.redraw();
+    };
+    this.appProvider.addListener(listener);
+    return () => this.appProvider.removeListener(listener);
   }
 
   private get user(): UserModel | null {
@@ -102,6 +121,7 @@ export class AppointmentResumeProvider extends AbstractNotifier {
       this.shared.context,
       (phone) => {
         this.phone = phone;
+        this.phoneTyped = true;
         this.redraw();
       },
       this.phone,

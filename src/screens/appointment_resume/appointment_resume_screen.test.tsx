@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from '../../config/app';
 import { DependentModel } from '../../models/dependent_model';
 import { ScheduleModel, Schedulemode } from '../../models/schedule_model';
+import { UserModel } from '../../models/user_model';
 import { SlotDateModel, SlotTimeModel } from '../../models/slot_model';
 import { createMemoryDocumentStore } from '../../platform/document_store/memory_store';
 import { createMemoryPreferences } from '../../platform/preferences/preferences_store';
@@ -121,15 +122,18 @@ describe('the consent', () => {
 });
 
 describe('a guest', () => {
-  it('is asked to sign in first, and a sign-in redraws the next blocker', async () => {
+  it.each([
+    ['an account with a phone', user, '(11) 98765-4321', 'É necessário aceitar os termos'],
+    ['an account without one', UserModel.fromJson({ ...user.toJson(), phone: null }), 'Informe um telefone', 'Adicione um telefone'],
+  ])('is asked to sign in first; signing in to %s takes its phone and redraws the next blocker', async (_name, account, shown, blocker) => {
     app.user = null;
     show(booking());
     expect(confirmButton('Faça o login ou crie uma conta')).toBeInTheDocument();
     act(() => {
-      app.user = user;
+      app.user = account;
     });
-    // The phone was decided when the summary opened: the guest had none.
-    expect(confirmButton('Adicione um telefone')).toBeInTheDocument();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(confirmButton(blocker)).toBeInTheDocument();
   });
 });
 

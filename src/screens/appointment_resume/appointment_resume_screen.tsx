@@ -44,6 +44,7 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
       }),
     [provider],
   );
+  useEffect(() => provider.followSignIn(), [provider]);
   useNotifier(provider);
   const theme = schedule.theme;
   const ink = themeInk(theme);
@@ -103,7 +104,7 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
         />
       )}
       <ContainerBorder
-        title="Cuidado do seus dados"
+        title="Cuidado dos seus dados"
         children={[
           <div key="consent" className="resume-consent">
             <button type="button" role="checkbox" aria-checked={provider.termsAccepted} className="resume-consent__toggle" onClick={() => provider.toggleAccept()}>

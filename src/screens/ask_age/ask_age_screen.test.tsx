@@ -51,7 +51,7 @@ describe('the terms notice', () => {
   it('joins its parts into one text, the last in bold', () => {
     openAskAge();
     const notice = screen.getByRole('button', { name: /^Ao logar você estará concordando/, hidden: true });
-    expect(notice).toHaveTextContent('Ao logar você estará concordando com os nossos termos de uso a e nossa política de privacidade.');
+    expect(notice).toHaveTextContent('Ao logar você estará concordando com os nossos termos de uso e nossa política de privacidade.');
     expect(notice.lastElementChild).toHaveStyle({ fontWeight: '700' });
   });
 });

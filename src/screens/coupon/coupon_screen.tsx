@@ -87,7 +87,7 @@ function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): 
             <Button text="Aplicar" intent="primary" width={90} loading={provider.isChecking} disabled={!provider.isValid} onPressed={() => provider.handleCheck()} />
             <CloseIcon label="Fechar cupom" onPressed={() => provider.close()} />
           </div>
-          <Label as="p" text="Válido para pagamentos somente pelo app." fontSize={12} color={Colors.orange900} />
+          <Label as="p" text="Válido para pagamentos somente pelo app." fontSize={12} color={Colors.warningInk} />
           {provider.requestError !== null && <Label as="p" text={provider.requestError} fontSize={13} color={Colors.dangerRed} />}
         </>
       )}

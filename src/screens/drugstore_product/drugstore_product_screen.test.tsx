@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DrugstoreModel } from '../../models/drugstore_model';
 import { ProductModel } from '../../models/product_model';
@@ -14,13 +14,15 @@ const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Ce
 const product = new ProductModel({ id: 1001, title: 'Dipirona', value: 10.5 });
 const shelf = new SessionModel({ id: 1, name: 'Mais vendidos', products: [new ProductModel({ id: 1002, title: 'Paracetamol', value: 19.9 })] });
 
-function setUp(stock: UpdatedPrice[] | Error) {
+const compounding = DrugstoreModel.fromJson(drugstoreJson(15, { name: 'Fórmula Viva Manipulação', isManipulationStore: true }));
+
+function setUp(stock: UpdatedPrice[] | Error, store = drugstore) {
   const cart = new CartProvider({ prices: { requestPrices: () => new Promise(() => {}) } });
   const add = vi.spyOn(cart, 'defineDrugstore').mockResolvedValue();
   renderInApp(
     <CartProviderHost create={() => cart}>
       <DrugstoreProductScreen
-        drugstore={drugstore}
+        drugstore={store}
         product={product}
         fromShelf={false}
         favorites={{ isFavorite: () => Promise.resolve(false), toggleFavorite: () => Promise.resolve() }}
@@ -57,11 +59,21 @@ describe('the quantity of a product in a store', () => {
     expect(plus()).toBeEnabled();
   });
 
-  it('shows the over-stock note at stock 0 and keeps "Adicionar" on', async () => {
+  it('at a compounding store tells that it sells through a prescription quote instead of adding', async () => {
+    const { add } = setUp([new UpdatedPrice(1001, 1050, 3)], compounding);
+    await screen.findByText('Paracetamol');
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }));
+    const notice = await screen.findByRole('dialog', { name: 'Farmácia de manipulação' });
+    expect(within(notice).getByRole('button', { name: 'Enviar Receita' })).toBeVisible();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('shows the over-stock note at stock 0, keeps "Adicionar" on and refuses the add with the stock message', async () => {
     const { add } = setUp([new UpdatedPrice(1001, 1050, 0)]);
     await screen.findByText('Ops! Limite do estoque ultrapassado.');
     expect(plus()).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar' }));
-    await waitFor(() => expect(add).toHaveBeenCalledWith(expect.anything(), drugstore, product, 1));
+    expect(await screen.findByText('Ops. Limite em estoque atingido')).toBeVisible();
+    expect(add).not.toHaveBeenCalled();
   });
 });

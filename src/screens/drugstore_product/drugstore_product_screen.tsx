@@ -24,23 +24,20 @@ export function DrugstoreProductScreen({ drugstore, product, fromShelf, service,
     void provider.load();
     return () => provider.dispose();
   }, [provider]);
-  return (
-    <AppView
-      title={product.shownName}
-      leading={<DismissButton back />}
-      body={
-        <ProductInfo
-          product={product}
-          header={<DrugstoreHeader drugstore={drugstore} />}
-          card={(compact) => <ProductItem product={product} compact={compact} hero={!fromShelf && !compact} favorites={favorites} />}
-          commands={
-            <div className="store-product__below">
-              <DrugstoreCmd provider={provider} />
-              <CrossProducts provider={provider} />
-            </div>
-          }
-        />
+  // The information page is drawn in the same frame as the product page.
+  const frame = (body: ReactNode) => <AppView title={product.shownName} leading={<DismissButton back />} body={body} />;
+  return frame(
+    <ProductInfo
+      product={product}
+      header={<DrugstoreHeader drugstore={drugstore} />}
+      card={(compact) => <ProductItem product={product} compact={compact} hero={!fromShelf && !compact} favorites={favorites} />}
+      commands={
+        <div className="store-product__below">
+          <DrugstoreCmd provider={provider} />
+          <CrossProducts provider={provider} />
+        </div>
       }
-    />
+      page={frame}
+    />,
   );
 }

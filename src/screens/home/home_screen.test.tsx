@@ -63,7 +63,8 @@ describe('the home view', () => {
   it('asks for banners at each notification, never because their own answer drew the view', async () => {
     const backend = fakeBackend({ '/banners': [banner(1), banner(2)], ...carouselAnswers });
     const { app } = renderHome(async () => [{ id: 1, name: 'Mais vendidos', products: [productJson(1001, { value: 10 })] } as never]);
-    expect((await screen.findAllByRole('button', { name: 'Abrir destaque' })).length).toBe(2);
+    // Each banner is named from its own title.
+    expect((await screen.findAllByRole('button', { name: /^B[12]$/ })).map((button) => button.getAttribute('aria-label'))).toEqual(['B1', 'B2']);
     await settle();
     const before = backend.count('/banners');
     await settle();

@@ -27,18 +27,14 @@ export function ProductScreen({ product, service, favorites }: { product: Produc
   const coordinate = app.coordinate ?? fallback;
   const held = provider.heldOffers(coordinate);
   const price = held === null ? null : lowestPriceOf(held);
-  return (
-    <AppView
-      title={product.shownName}
-      barType={BarType.address}
-      leading={<DismissButton back />}
-      body={
-        <ProductInfo
-          product={product}
-          card={(compact) => <ProductItem product={product} price={price} compact={compact} hero={!compact} favorites={favorites} />}
-          stores={<AvailableDrugstores provider={provider} coordinate={coordinate} />}
-        />
-      }
-    />
+  // The information page is drawn in the same frame as the product page.
+  const frame = (body: ReactNode) => <AppView title={product.shownName} barType={BarType.address} leading={<DismissButton back />} body={body} />;
+  return frame(
+    <ProductInfo
+      product={product}
+      card={(compact) => <ProductItem product={product} price={price} compact={compact} hero={!compact} favorites={favorites} />}
+      stores={<AvailableDrugstores provider={provider} coordinate={coordinate} />}
+      page={frame}
+    />,
   );
 }

@@ -65,7 +65,7 @@ describe('CancelOperation', () => {
     renderWithNavigator(<CancelOperation kind={CancelOperationKind.customer} onCancel={onCancel} />);
     const user = userEvent.setup();
     const sheet = await openReasons(user);
-    expect(within(sheet).getByText('Nos ajute a melhorar')).toBeVisible();
+    expect(within(sheet).getByText('Nos ajude a melhorar')).toBeVisible();
     expect(within(sheet).getByText('Qual o motivo do cancelamento?')).toBeVisible();
     const send = within(sheet).getByRole('button', { name: 'Enviar' });
     expect(send).toBeDisabled();

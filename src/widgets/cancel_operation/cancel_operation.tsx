@@ -29,7 +29,7 @@ function ReasonSheet({ sheet, provider, onCancel }: { sheet: BuildContext; provi
   return (
     <div className="cancel-reason">
       <div className="cancel-reason__head">
-        <Label as="h2" text="Nos ajute a melhorar" fontSize={18} fontWeight={700} color={getIntentColor('primary').background} />
+        <Label as="h2" text="Nos ajude a melhorar" fontSize={18} fontWeight={700} color={getIntentColor('primary').background} />
         <button type="button" className="kit-icon-button" aria-label="Fechar" onClick={() => closeRoute(sheet)}>
           <Icon path={mdiClose} size={24} color={argbToCss(Colors.text)} />
         </button>

@@ -42,8 +42,8 @@ export function appointmentLabelAttributes(theme: ColorTheme, appointment: Docto
   if (appointment.mustPay) {
     return {
       backgroundColor: Colors.transparent,
-      textColor: Colors.orange700,
-      borderColor: Colors.orange700,
+      textColor: Colors.warningInk,
+      borderColor: Colors.warningInk,
       intent: 'primary',
       text: `Pagamento pendente - ${fmtCurrency(appointment.total / 100)}`,
       renew: false,

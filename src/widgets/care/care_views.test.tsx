@@ -34,7 +34,7 @@ describe('AppointmentLabel.attributes', () => {
   it.each([
     ['cancelled', 'consultation', kinds.cancelled, { text: 'Marcar nova consulta', backgroundColor: Colors.transparent, textColor: theme.foreground, borderColor: theme.foreground, renew: true }],
     ['cancelled', 'exam', kinds.cancelled, { text: 'Agendamento novamente', renew: true }],
-    ['payment due', 'consultation', kinds.paymentDue, { text: 'Pagamento pendente - R$\u00a0150,00', backgroundColor: Colors.transparent, textColor: Colors.orange700, borderColor: Colors.orange700, renew: false }],
+    ['payment due', 'consultation', kinds.paymentDue, { text: 'Pagamento pendente - R$\u00a0150,00', backgroundColor: Colors.transparent, textColor: Colors.warningInk, borderColor: Colors.warningInk, renew: false }],
     ['payment due', 'exam', kinds.paymentDue, { text: 'Pagamento pendente - R$\u00a0150,00', renew: false }],
     ['future', 'consultation', kinds.future, { text: 'Gerenciar consulta', backgroundColor: null, textColor: null, borderColor: null, renew: false }],
     ['future', 'exam', kinds.future, { text: 'Gerenciar exame', renew: false }],

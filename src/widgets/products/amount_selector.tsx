@@ -31,6 +31,9 @@ export interface AmountSelectorState {
   notice: string | null;
 }
 
+/** Said under a quantity above the stock. */
+export const overStockText = 'Ops! Limite do estoque ultrapassado.';
+
 /** What the selector draws for its inputs. */
 export function amountSelectorState({ compact = false, max, amount, allowRemove = false, checkStock = false }: Omit<AmountSelectorProps, 'onChanged'>): AmountSelectorState {
   const whole = Math.trunc(amount);
@@ -45,7 +48,7 @@ export function amountSelectorState({ compact = false, max, amount, allowRemove 
     minus: { enabled: minusEnabled, look, trash: allowRemove && amount <= 1 },
     plus: { enabled: !(checkStock && amount >= max) },
     text: whole < 10 ? `0${whole}` : String(whole),
-    notice: amount > max ? 'Ops! Limite do estoque ultrapassado.' : null,
+    notice: amount > max ? overStockText : null,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiAccount, mdiInformationOutline } from '@mdi/js';
 import type { DrugstoreModel } from '../../models/drugstore_model';
-import { useBuildContext } from '../../shared/build_context';
+import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { AreaTheme } from '../theme/tokens';
 import { getIntentColor } from '../theme/app_intent';
 import { argbToCss, Colors } from '../theme/tokens';
@@ -39,6 +39,11 @@ export interface DrugstoreHeaderProps {
   onInfo?: () => unknown;
 }
 
+/** The store's prescription page, where the customer sends a prescription for the store to quote. */
+export function openPrescriptionSend(context: BuildContext, drugstore: DrugstoreModel): Promise<unknown> {
+  return openRoute(context, '/drugstore/:id/prescription', { drugstore }, { path: `/drugstore/${drugstore.id}/prescription` });
+}
+
 /** The head of a store's pages. */
 export function DrugstoreHeader({ drugstore, buyingWith = false, onInfo }: DrugstoreHeaderProps): ReactNode {
   const context = useBuildContext();
@@ -64,7 +69,7 @@ export function DrugstoreHeader({ drugstore, buyingWith = false, onInfo }: Drugs
             intent="none"
             width={130}
             textStyle={{ fontSize: 12, color: Colors.grey800 }}
-            onPressed={() => openRoute(context, '/drugstore/:id/prescription', { drugstore }, { path: `/drugstore/${drugstore.id}/prescription` })}
+            onPressed={() => openPrescriptionSend(context, drugstore)}
           />
         )}
         {onInfo && (

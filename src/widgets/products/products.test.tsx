@@ -154,14 +154,18 @@ describe('the small product views', () => {
     expect(screen.getByText('R$ 0,00')).toBeVisible();
   });
 
-  it('switches to the details and back; without supplier and description only the short card and "Voltar"', async () => {
+  it('opens the details as a layer that "Voltar" or back closes; without supplier and description only the short card and "Voltar"', async () => {
     const shown = product({ supplier: null, description: null });
-    renderWithNavigator(<ProductInfo product={shown} card={(compact) => <h2>{compact ? shown.shownName : 'Cartão completo'}</h2>} commands={<p>Adicionar</p>} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Informações sobre o produto' }));
-    expect(screen.queryByText(/Fabricante/)).toBeNull();
-    expect(screen.queryByText('Adicionar')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Dipirona Monoidratada' })).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    expect(screen.getByText('Adicionar')).toBeVisible();
+    const { back } = renderWithNavigator(<ProductInfo product={shown} card={(compact) => <h2>{compact ? shown.shownName : 'Cartão completo'}</h2>} commands={<p>Adicionar</p>} />);
+    for (const close of [() => userEvent.click(screen.getByRole('button', { name: 'Voltar' })), async () => act(() => void back.press())]) {
+      await userEvent.click(screen.getByRole('button', { name: 'Informações sobre o produto' }));
+      expect(back.openLayers).toBe(1);
+      expect(screen.queryByText(/Fabricante/)).toBeNull();
+      expect(screen.queryByRole('paragraph')).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Dipirona Monoidratada' })).toBeVisible();
+      await close();
+      expect(back.openLayers).toBe(0);
+      expect(screen.getByText('Adicionar')).toBeVisible();
+    }
   });
 });

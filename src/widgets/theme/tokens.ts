@@ -65,6 +65,8 @@ export const Colors = {
   consultGreenLight: 0xffedfbee,
   warningOrange: 0xfff9a85c,
   orange900: 0xffe65100,
+  /** The orange of small texts and outlines on white (4.5:1): the coupon's app-only note, a payment still due. */
+  warningInk: 0xffc24400,
   /** The danger intent's red. */
   dangerRed: 0xffc4383f,
   /** The standard red of error bars. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScheduleModel } from '../../../models/schedule_model';
+import { themeInk } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../../widgets/theme/tokens';
 import './pick_doctor.css';
 
@@ -12,7 +13,8 @@ export function ScheduleStepper({ schedule }: { schedule: ScheduleModel }): Reac
   const name = schedule.exam?.name ?? schedule.specialty?.name ?? '';
   const tuss = schedule.exam?.tussCode ?? null;
   return (
-    <div className="pick-doctor-stepper" style={{ color: argbToCss(foreground), borderColor: argbToCss(foreground), background: argbToCss(background) }}>
+    // The texts in the area's ink: the exam amber itself does not read on its light ground.
+    <div className="pick-doctor-stepper" style={{ color: argbToCss(themeInk(schedule.theme)), borderColor: argbToCss(foreground), background: argbToCss(background) }}>
       <div className="pick-doctor-stepper__texts">
         <span>{`Passo ${step} de ${count}`}</span>
         <strong>{name}</strong>

@@ -4,7 +4,7 @@ import type { CartItemModel } from '../../../models/cart/cart_item_model';
 import { useCartProvider } from '../../../providers/cart_provider_host';
 import { useBuildContext } from '../../../shared/build_context';
 import { openRoute } from '../../../shared/screen_registry';
-import { AmountSelector } from '../../../widgets/products/amount_selector';
+import { AmountSelector, overStockText } from '../../../widgets/products/amount_selector';
 import { Colors } from '../../../widgets/theme/tokens';
 import { ImageView } from '../../../widgets/ui/image_view';
 import { Label } from '../../../widgets/ui/label';
@@ -36,6 +36,8 @@ export function CartItem({ line }: { line: CartItemModel }): ReactNode {
         {product.subtitle && <Label text={product.subtitle} fontSize={13} color={Colors.grey700} />}
         <Label text={fmtCurrency(lineTotal(line))} fontSize={16} fontWeight={700} color={Colors.text} />
         <AmountSelector compact amount={line.quantity} max={product.inventory} onChanged={(amount) => provider.setQuantity(context, product, amount)} />
+        {/* The pill has no notice of its own: the line says which one keeps the cart from being confirmed. */}
+        {line.quantity > product.inventory && <Label as="p" text={overStockText} fontSize={13} color={Colors.dangerRed} />}
       </div>
     </div>
   );

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ImageView } from '../../../widgets/ui/image_view';
 
 export interface FeaturedBannerItemProps {
+  /** The banner's own title, its spoken name. */
+  title: string;
   imageUrl: string;
   width: number;
   height: number;
@@ -9,9 +11,9 @@ export interface FeaturedBannerItemProps {
 }
 
 /** One banner's picture, covering its page, with a gap of 8 on its right. */
-export function FeaturedBannerItem({ imageUrl, width, height, onTap }: FeaturedBannerItemProps): ReactNode {
+export function FeaturedBannerItem({ title, imageUrl, width, height, onTap }: FeaturedBannerItemProps): ReactNode {
   return (
-    <button type="button" className="featured-banner" style={{ width, height }} aria-label="Abrir destaque" onClick={onTap}>
+    <button type="button" className="featured-banner" style={{ width, height }} aria-label={title} onClick={onTap}>
       <ImageView imageUrl={imageUrl} width={width} height={height} fit="cover" radius={8} alt="" />
     </button>
   );

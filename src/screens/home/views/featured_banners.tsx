@@ -37,7 +37,7 @@ export function FeaturedBanners({ answer }: { answer: Answer<BannerModel[]> }): 
     <div ref={ref} className="featured-banners">
       <Banners height={height} controller={provider.controller}>
         {banners.map((banner) => (
-          <FeaturedBannerItem key={banner.id} imageUrl={banner.imageUrl} width={pictureWidth} height={height} onTap={() => provider.manage(banner)} />
+          <FeaturedBannerItem key={banner.id} title={banner.title} imageUrl={banner.imageUrl} width={pictureWidth} height={height} onTap={() => provider.manage(banner)} />
         ))}
       </Banners>
     </div>

@@ -15,7 +15,7 @@ export function OrderMap({ store }: { store: DrugstoreModel }) {
     void import('../../../platform/map_view/map_view').then(async ({ mapView }) => {
       const controller = await mapView().create(target, {
         camera: { target: position, zoom: 16, bearing: 0, tilt: 0 },
-        marker: { id: String(lat), position, draggable: false },
+        marker: { id: String(lat), position, draggable: false, title: `Loja ${store.name}` },
         onMarkerDragEnd: () => {},
       });
       if (gone) void controller.destroy();
@@ -25,7 +25,7 @@ export function OrderMap({ store }: { store: DrugstoreModel }) {
       gone = true;
       void destroy?.();
     };
-  }, [lat, lng]);
+  }, [lat, lng, store.name]);
   return (
     <figure className="order-map-frame" aria-label={`Mapa com a loja ${store.name}`}>
       <div ref={element} className="order-map" />
