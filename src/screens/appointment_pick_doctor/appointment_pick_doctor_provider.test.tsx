@@ -119,7 +119,7 @@ describe('the slot list state', () => {
 
   it.each([
     ['a backend refusal with its text', new ApiException({} as never, { status: 400, statusText: '', headers: {}, data: null }, new ResponseError('Informe a localização')), 'Informe a localização'],
-    ['a refusal without a text', new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('')), 'A requisição falhou com o status 500.'],
+    ['a refusal without a text', new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('')), 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
     ['any other failure', new Error('Sem conexão'), 'Sem conexão'],
   ])('ends a search whose near clinics fail with no slots and a bar: %s', (_case, error, text) => {
     const { provider, searches, errors } = setUp(consult());

@@ -2,7 +2,9 @@ import { BusyNotifier } from '../../bases/busy_notifier';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
 import type { AppProvider } from '../../providers/app_provider';
+import { RecordReadError } from '../../models/reader';
 import { ApiException } from '../../services/api_exception';
+import { HttpRequestError, UNREADABLE_ANSWER } from '../../services/http/http_request';
 import { failureText } from '../../services/failure_text';
 import type { BuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
@@ -12,6 +14,17 @@ import { LoginService } from './login_service';
 
 /** The backend's answer to a social identity it does not know: the sign-up opens with it instead. */
 export const UNKNOWN_IDENTITY = 'Credenciais incorretas';
+
+/**
+ * What a failed e-mail sign-in tells the customer: the backend's refusal or a failure of the
+ * request speaks for itself (an outage is not a wrong password); an answer that is not a customer
+ * is an unreadable answer; anything else is taken for wrong credentials.
+ */
+export function signInFailureText(error: unknown): string {
+  if (error instanceof ApiException || error instanceof HttpRequestError) return failureText(error);
+  if (error instanceof RecordReadError) return UNREADABLE_ANSWER;
+  return 'Usuário e/ou senha incorreto(s)';
+}
 
 /** The sign-in screen's state: the two fields, the busy flag and the ways to a signed-in user. */
 export class LoginProvider extends BusyNotifier {
@@ -45,7 +58,7 @@ export class LoginProvider extends BusyNotifier {
       try {
         this.handleAfterLogin(await this.makeService().login(this.email.text, this.password.text));
       } catch (error) {
-        this.shared.showError(error instanceof ApiException ? failureText(error) : 'Usuário e/ou senha incorreto(s)');
+        this.shared.showError(signInFailureText(error));
       }
     });
   };
