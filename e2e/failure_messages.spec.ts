@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { startWithStoredLocation } from './support/start_location';
 
 // The backend failing under the customer: each failure is told once, in Portuguese, and the
 // screen asks again when the customer wants it to.
@@ -66,4 +67,66 @@ test.describe('a failed booking step asks once and tells once', () => {
       expect(refused.count()).toBe(1);
     });
   }
+});
+
+// A cart kept from an earlier visit: two Dipironas stored at R$ 9,00 where the store asks R$ 10,50 today.
+const customer = { id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' };
+const central = {
+  id: 12, name: 'Drogaria Central', deliveryTax: 5, isClosed: false, maxRadius: 8, lat: -22.9675, lng: -43.1815,
+  address: 'Avenida Nossa Senhora de Copacabana', addressNumber: '410', neighborhood: 'Copacabana', city: 'Rio de Janeiro',
+};
+const pix = { id: 0, isPix: true, brand: null, expiry: null, name: null, current: false, lastDigits: null, payAtStore: false };
+const storedCart = { drugstore: central, items: [{ product: { id: 1001, title: 'Dipirona Monoidratada 500 mg', value: 9, inventory: 9 }, quantity: 2, orderProductId: null }], paymentmethod: pix, changeValue: 0, installments: 1, coupon: null };
+
+async function openStoredCart(page: Page): Promise<void> {
+  await startWithStoredLocation(page);
+  await page.addInitScript(([user, cart]) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.key', user.email);
+    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(cart));
+  }, [customer, storedCart] as const);
+  await page.goto('/');
+  await page.getByRole('button', { name: /Ver sacola/ }).click();
+  await expect(heading(page, 'Carrinho')).toBeVisible();
+}
+
+const confirmOrder = (page: Page) => page.getByRole('button', { name: 'Confirmar Pedido' });
+
+test('prices that could not be updated are said so, and no confirmation asks for the stored total', async ({ page }) => {
+  const prices = await refuse(page, /\/ms\/request-prices/);
+  await openStoredCart(page);
+  await expect(page.getByText('Não foi possível atualizar os preços. Os valores podem ter mudado.')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await confirmOrder(page).click();
+  await expect(bars(page).filter({ hasText: 'Não foi possível atualizar os preços. Tente confirmar o pedido novamente em instantes.' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Confirmar a Compra?' })).toHaveCount(0);
+  // The start-up refresh, then the one the confirmation asked for.
+  expect(prices.count()).toBe(2);
+
+  await prices.heal();
+  await confirmOrder(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Confirmar a Compra?' });
+  await expect(sheet.getByText(/^Confirmar a compra no valor de R\$\s26,00\?$/)).toBeVisible();
+  await expect(page.getByText('Não foi possível atualizar os preços. Os valores podem ter mudado.')).toHaveCount(0);
+});
+
+test('a checkout whose answer is lost finds the order it placed instead of inviting a second one', async ({ page, request }) => {
+  let posts = 0;
+  await page.route(/\/application\/order$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts += 1;
+    // The backend places the order; its answer arrives empty.
+    await route.fetch();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+  });
+  await openStoredCart(page);
+  await confirmOrder(page).click();
+  await page.getByRole('dialog', { name: 'Confirmar a Compra?' }).getByRole('button', { name: 'Sim, confirmar' }).click();
+  const found = bars(page).filter({ hasText: /^A confirmação não chegou, mas o seu pedido #\d+ foi feito\. Acompanhe-o em Pedidos\.$/ });
+  await expect(found).toBeVisible();
+  const placed = (await (await request.get('/__sandbox/drugstore/orders/last-request')).json()) as { created: number };
+  expect(placed.created).toBe(1);
+  await expect(heading(page, 'Carrinho')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Ver sacola/ })).toBeHidden();
+  expect(posts).toBe(1);
 });
