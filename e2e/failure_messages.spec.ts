@@ -1,4 +1,4 @@
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { startWithStoredLocation } from './support/start_location';
 
@@ -129,4 +129,73 @@ test('a checkout whose answer is lost finds the order it placed instead of invit
   await expect(heading(page, 'Carrinho')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Ver sacola/ })).toBeHidden();
   expect(posts).toBe(1);
+});
+
+// A failed list once read as an empty one (or, on the Exames tab, as a crash): each now says it
+// could not load, with the backend's text, and asks again on "Tentar novamente".
+test.describe('a list that could not load says so and asks again', () => {
+  async function signedInAt(page: Page): Promise<void> {
+    await startWithStoredLocation(page);
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.key', user.email);
+    }, customer);
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+  }
+
+  const lists: { list: string; path: RegExp; open: (page: Page) => Promise<void>; loaded: (page: Page) => Locator }[] = [
+    {
+      list: 'the Exames tab',
+      path: /\/doctor-appointment\/exam(\?|$)/,
+      open: async (page) => {
+        await signedInAt(page);
+        await page.getByRole('tab', { name: /^Exames/ }).click();
+      },
+      loaded: (page) => page.getByRole('list', { name: 'Categorias de exames' }).getByRole('button', { name: 'Exames de imagem' }),
+    },
+    {
+      list: 'the Consultas tab',
+      path: /\/doctor-appointment\/specialty/,
+      open: async (page) => {
+        await signedInAt(page);
+        await page.getByRole('tab', { name: /^Consultas/ }).click();
+      },
+      loaded: (page) => page.getByRole('button', { name: 'Cardiologia' }),
+    },
+    {
+      list: 'the address list',
+      path: /\/application\/address(\?|$)/,
+      open: async (page) => {
+        await signedInAt(page);
+        await page.getByRole('button', { name: /^Endereço: .*Trocar endereço$/ }).click();
+        await expect(heading(page, 'Endereços')).toBeVisible();
+      },
+      loaded: (page) => page.getByRole('list', { name: 'Endereços salvos' }).getByText('Casa'),
+    },
+    {
+      list: 'the slot list',
+      path: /\/doctor-appointment\/slots/,
+      open: async (page) => {
+        await openSignedInHarness(page);
+        await pickGeneralPractice(page);
+        await page.getByRole('button', { name: /^Maria Oliveira/ }).click();
+        await page.getByRole('button', { name: 'Particular', exact: true }).click();
+      },
+      loaded: (page) => page.getByRole('article').first(),
+    },
+  ];
+  for (const { list, path, open, loaded } of lists) {
+    test(list, async ({ page }) => {
+      const refused = await refuse(page, path);
+      await open(page);
+      const failed = page.getByRole('alert').filter({ hasText: 'Serviço temporariamente indisponível' }).filter({ has: page.getByRole('button', { name: 'Tentar novamente' }) });
+      await expect(failed).toBeVisible({ timeout: 15000 });
+      await expectNoSeriousViolations(page);
+      await refused.heal();
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(loaded(page)).toBeVisible({ timeout: 15000 });
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });
