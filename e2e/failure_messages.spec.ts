@@ -199,3 +199,13 @@ test.describe('a list that could not load says so and asks again', () => {
     });
   }
 });
+
+test('the home tells the backend text of its failed banners and shelves', async ({ page }) => {
+  await refuse(page, /\/ms\/banners/, 'Banners em manutenção');
+  await refuse(page, /\/ms\/products/, 'Vitrine em manutenção');
+  await startWithStoredLocation(page);
+  await page.goto('/');
+  await expect(page.getByRole('status').filter({ hasText: 'Banners em manutenção' })).toBeVisible();
+  await expect(bars(page).filter({ hasText: 'Vitrine em manutenção' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { Answer } from '../../../bases/answer';
 import { useNotifier } from '../../../bases/use_notifier';
 import { currentTabObserver } from '../../../config/app';
 import type { BannerModel } from '../../../models/banner_model';
@@ -43,7 +44,7 @@ function useShelvesRequest(provider: HomeProvider, coordinate: CoordinateModel |
   return answered?.key === key ? answered.request : never;
 }
 
-export type Answer<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed' };
+export type { Answer } from '../../../bases/answer';
 
 /**
  * A request made when the view is built and at each notification of the home or app-wide state,
@@ -55,7 +56,7 @@ export function useAskedAtEachNotification<T>(ask: () => Promise<T>, versions: r
     let current = true;
     ask().then(
       (value) => current && setAnswer({ state: 'done', value }),
-      () => current && setAnswer({ state: 'failed' }),
+      (error: unknown) => current && setAnswer({ state: 'failed', error }),
     );
     return () => {
       current = false;
