@@ -209,3 +209,16 @@ test('the home tells the backend text of its failed banners and shelves', async 
   await expect(bars(page).filter({ hasText: 'Vitrine em manutenção' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test('the doctor profile asks for its reviews once per visit', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/application/evaluation') asked.push(sent.url());
+  });
+  await startWithStoredLocation(page);
+  await page.goto('/doctor/57');
+  await expect(heading(page, 'Perfil do Especialista')).toBeVisible();
+  await expect(page.getByText('Dr. Bruno Lima').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(asked).toHaveLength(1);
+});
