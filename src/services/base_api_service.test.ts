@@ -10,7 +10,7 @@ import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMa
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
-import { HttpRequestError, type FailureKind } from './http/http_client';
+import { HttpClient, HttpRequestError, type FailureKind, type RequestOptions } from './http/http_client';
 import { failureText } from './failure_text';
 import { deadAddress, startLoopbackServer, type CannedAnswer, type LoopbackServer } from './testing/loopback_server';
 
@@ -255,6 +255,14 @@ describe('answer cache', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('drops a stored answer whose body does not read as its records, so the next visit asks again', async () => {
+    server.answer = () => ({ headers: fresh, body: server.requests.length === 1 ? { wrong: true } : { id: 3, name: 'Loja' } });
+    const read = () => service().fetch('/store/3', { page: 1 }, (body) => readRecord(body, (json) => ({ id: req(json, 'id', int), name: req(json, 'name', str) })));
+    await expect(read()).rejects.toBeInstanceOf(RecordReadError);
+    await expect(read()).resolves.toEqual({ id: 3, name: 'Loja' });
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('keys answers by the full address, query included', async () => {
     server.answer = (r) => ({ headers: fresh, body: { url: r.url } });
     await service().get('/list', { page: 1 });
@@ -319,6 +327,7 @@ describe('answer cache', () => {
     // Whether the second read, 10 s after the first, is served from the store or asked again.
     it.each<[string, Record<string, string>, 'served' | 'asked again']>([
       ['a mixed-case No-Cache beside max-age', { 'cache-control': 'max-age=600, No-Cache', etag: '"v1"' }, 'asked again'],
+      ['a mixed-case MaX-aGe without validators', { 'cache-control': 'MaX-aGe=600' }, 'served'],
       ['a Pragma NO-CACHE without Cache-Control', { pragma: 'NO-CACHE', expires: later }, 'asked again'],
       ['an Expires in the usual form', { expires: later }, 'served'],
       ['an Expires in the obsolete long form', { expires: 'Thursday, 01-Dec-50 02:01:18 GMT' }, 'served'],
@@ -337,6 +346,21 @@ describe('answer cache', () => {
       await expect(service().get('/list')).resolves.toEqual({ n: outcome === 'served' ? 1 : 2 });
       expect(server.requests).toHaveLength(outcome === 'served' ? 1 : 2);
     });
+  });
+
+  it('stores neither Connection nor the fields it names, and serves the answer with the Date it came with', async () => {
+    const sent = new Date(now).toUTCString();
+    server.answer = () => ({ headers: { 'cache-control': 'max-age=600', connection: 'x-trace', 'x-trace': 'abc', 'keep-alive': 'timeout=5', date: sent }, body: { n: 1 } });
+    const client = new HttpClient(server.url);
+    client.addInterceptor(answerCache);
+    const options = (): RequestOptions => ({ method: 'GET', baseUrl: server.url, path: '/list', query: null, headers: {}, body: null, cache: { policy: 'request', hitCacheOnErrorExcept: [401, 403], maxStale: 300 } });
+    await client.request(options());
+    advance(90);
+    const served = await client.request(options());
+    expect(server.requests).toHaveLength(1);
+    expect([served.headers.date, served.headers.age]).toEqual([sent, '90']);
+    const stored = (await store.entries()).map(([, value]) => value).find((value) => typeof value === 'object' && value !== null && 'headers' in value) as { headers: Record<string, string> };
+    expect([stored.headers.connection, stored.headers['x-trace'], stored.headers['keep-alive'], stored.headers['cache-control']]).toEqual([undefined, undefined, undefined, 'max-age=600']);
   });
 
   describe('a 304 that names no stored answer updates nothing, and the request goes again without validators', () => {
