@@ -222,3 +222,36 @@ test('the doctor profile asks for its reviews once per visit', async ({ page }) 
   await page.waitForTimeout(1000);
   expect(asked).toHaveLength(1);
 });
+
+test.describe('input the backend cannot use is not taken or not sent', () => {
+  test('the card form takes at most 4 CVV digits and a holder name of sane length', async ({ page }) => {
+    await page.goto('/e2e/harness/index.html');
+    await page.getByRole('button', { name: 'Abrir pagamentos' }).click();
+    await page.getByRole('button', { name: 'Cliente com e-mail confirmado' }).click();
+    await page.getByRole('button', { name: 'Formas de pagamento' }).click();
+    await page.getByRole('button', { name: 'Adicionar Cartão de Crédito' }).click();
+    await expect(heading(page, 'Adicionar Cartão')).toBeVisible();
+    const cvv = page.getByLabel('CVV');
+    await cvv.pressSequentially('12345678');
+    await expect(cvv).toHaveValue('1234');
+    await page.getByLabel('Nome do titular').fill('A'.repeat(5000));
+    expect((await page.getByLabel('Nome do titular').inputValue()).length).toBe(60);
+  });
+
+  test('a search of spaces only is not sent, and a pasted page of text is cut', async ({ page }) => {
+    const keywords: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname === '/application/search') keywords.push(url.searchParams.get('keyword') ?? '');
+    });
+    await startWithStoredLocation(page);
+    await page.goto('/');
+    const field = page.getByPlaceholder('Pesquisar');
+    await field.fill('     ');
+    await page.waitForTimeout(1000);
+    expect(keywords).toEqual([]);
+    await field.fill('d'.repeat(5000));
+    await expect.poll(() => keywords.length).toBe(1);
+    expect(keywords[0]).toBe('d'.repeat(100));
+  });
+});
