@@ -255,3 +255,21 @@ test.describe('input the backend cannot use is not taken or not sent', () => {
     expect(keywords[0]).toBe('d'.repeat(100));
   });
 });
+
+// An ordinary refusal on these pages once went to crash reporting as a fatal crash.
+test('a refused request on the product and store pages is told, not reported as a crash', async ({ page }) => {
+  const fatal: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[falha fatal]')) fatal.push(message.text());
+  });
+  await page.route(/\/application\/(product\/\d+\/near|store\/\d+(\/categories|\/products)?)(\?|$)/, (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
+  );
+  await startWithStoredLocation(page);
+  for (const path of ['/produto/1001', '/farmacia/12']) {
+    await page.goto(path);
+    await expect(bars(page).filter({ hasText: 'Nosso servidor está com problemas no momento. Tente novamente em instantes.' }).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+  }
+  expect(fatal).toEqual([]);
+});
