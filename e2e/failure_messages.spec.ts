@@ -273,3 +273,23 @@ test('a refused request on the product and store pages is told, not reported as 
   }
   expect(fatal).toEqual([]);
 });
+
+test('a screen chunk that never arrives gives way to the "Tentar novamente" page after the request time limit', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route(/\/assets\/exam_screen-[^/]*\.js$/, (route) => void held.push(route));
+  await page.clock.install();
+  await startWithStoredLocation(page);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.getByRole('tab', { name: /^Exames/ }).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.clock.fastForward(31_000);
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+  await expect(page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  // The chunk arrives at last; the next asks for it pass.
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute(/\/assets\/exam_screen-[^/]*\.js$/);
+  await retry.click();
+  await expect(page.getByRole('button', { name: 'Marcar Exame' })).toBeVisible();
+});
