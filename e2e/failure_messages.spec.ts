@@ -293,3 +293,29 @@ test('a screen chunk that never arrives gives way to the "Tentar novamente" page
   await retry.click();
   await expect(page.getByRole('button', { name: 'Marcar Exame' })).toBeVisible();
 });
+
+test('a prescription answer shows one banner however often its list changes', async ({ page, request }) => {
+  await startWithStoredLocation(page);
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.key', user.email);
+    // Counts every banner that appears, however short its stay.
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.querySelector?.('.push-banner__title')?.textContent === 'Receita analisada') {
+            (window as unknown as { banners: number }).banners = ((window as unknown as { banners?: number }).banners ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, customer);
+  await page.goto('/');
+  await expect(page.locator('.push-banner__title', { hasText: 'Receita analisada' })).toBeVisible();
+  // Another answer arrives behind the first: the list changes, the first answer's notice does not.
+  const path = 'environments/production/customers/customer_1/prescriptions/prescription_42';
+  const data = { subject: 'Outra receita', message: 'Resposta da equipe.', data: { params: { params: { id: 42 } } } };
+  expect((await request.post('/__sandbox/store/set', { data: { path, data } })).ok()).toBe(true);
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as unknown as { banners?: number }).banners)).toBe(1);
+});
