@@ -319,3 +319,25 @@ test('a prescription answer shows one banner however often its list changes', as
   await page.waitForTimeout(1500);
   expect(await page.evaluate(() => (window as unknown as { banners?: number }).banners)).toBe(1);
 });
+
+test('an insurer whose plans answer 404 is told in a sentence, not a status code', async ({ page }) => {
+  await page.route(/\/application\/insurance\/\d+\/type/, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }));
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('button', { name: 'Abrir conta' }).click();
+  await page.getByRole('button', { name: 'Adicionar Amparo Saúde para Lucas' }).click();
+  await expect(bars(page).filter({ hasText: 'Não encontramos o que você procurou. Tente novamente mais tarde.' })).toBeVisible();
+  await expect(page.getByText(/status 404/)).toHaveCount(0);
+});
+
+test('a refused clipboard is told in Portuguese when the PIX code is copied', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException("Failed to execute 'writeText' on 'Clipboard': Write permission denied.", 'NotAllowedError'));
+  });
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('button', { name: 'Abrir pagamentos' }).click();
+  await page.getByRole('button', { name: 'Cliente com e-mail confirmado' }).click();
+  await page.getByRole('button', { name: 'Mostrar PIX' }).click();
+  await page.getByRole('button', { name: 'Copiar código PIX' }).click();
+  await expect(bars(page).filter({ hasText: 'Não foi possível copiar o código PIX. Selecione o código e copie-o manualmente.' })).toBeVisible();
+  await expect(page.getByText(/writeText/)).toHaveCount(0);
+});
