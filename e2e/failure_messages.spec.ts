@@ -341,3 +341,35 @@ test('a refused clipboard is told in Portuguese when the PIX code is copied', as
   await expect(bars(page).filter({ hasText: 'Não foi possível copiar o código PIX. Selecione o código e copie-o manualmente.' })).toBeVisible();
   await expect(page.getByText(/writeText/)).toHaveCount(0);
 });
+
+// An outage once read as a wrong password.
+test.describe('a sign-in during an outage tells the outage, not a wrong password', () => {
+  const outages: { outage: string; answer: (route: Route) => Promise<void>; text: string }[] = [
+    { outage: 'a 500 with an HTML page', answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Erro</html>' }), text: 'Nosso servidor está com problemas no momento. Tente novamente em instantes.' },
+    { outage: 'a reset connection', answer: (route) => route.abort('connectionreset'), text: 'Não foi possível conectar ao servidor. Verifique sua conexão.' },
+    { outage: 'an empty 200', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }), text: 'A resposta do servidor não pôde ser lida.' },
+    { outage: 'a malformed 200', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"token": ' }), text: 'A resposta do servidor não pôde ser lida.' },
+  ];
+  for (const { outage, answer, text } of outages) {
+    test(outage, async ({ page }) => {
+      await page.route(/\/application\/login$/, answer);
+      await startWithStoredLocation(page);
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Conta' }).click();
+      await page.getByRole('textbox', { name: 'Informe o seu e-mail', exact: true }).fill('cliente@varko.com.br');
+      await page.getByLabel('Informe a sua senha').fill('varko123');
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await expect(bars(page).filter({ hasText: text })).toBeVisible();
+      await expect(page.getByText('Usuário e/ou senha incorreto(s)')).toHaveCount(0);
+    });
+  }
+});
+
+test("the team's prescription list tells the backend text when it could not load", async ({ page }) => {
+  await refuse(page, /\/application\/customerprescription$/, 'Prescrições em manutenção');
+  await openSignedInHarness(page);
+  await page.getByRole('button', { name: 'Abrir prescrições' }).click();
+  await expect(heading(page, 'Prescrições')).toBeVisible();
+  await expect(bars(page).filter({ hasText: 'Prescrições em manutenção' })).toBeVisible();
+  await expect(page.getByText('Não há prescrições enviadas')).toBeVisible();
+});
