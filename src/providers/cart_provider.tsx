@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { OtherDrugstore } from '../_app_widgets/other_drugstore';
 import { BaseNotifier } from '../bases/base_notifier';
-import { userObserver } from '../config/app';
+import { activeOrdersObserver, userObserver } from '../config/app';
 import { fmtCurrency } from '../extensions/number_extension';
 import { AddressModel } from '../models/address_model';
 import { ButtonContinue, ButtonMode } from '../models/button_continue';
@@ -90,6 +90,11 @@ export class CartProvider extends BaseNotifier {
   /** The customer the cart belongs to; undefined until the user stream first speaks. */
   private ownerId: number | null | undefined = undefined;
   private readonly userSubscription: Subscription;
+  // The customer's active orders as the live-order watcher last told them, and those known when the
+  // last attempt was sent: an order found after a lost answer must be a new one.
+  private activeOrderIds: ReadonlySet<number> = new Set();
+  private idsBeforeAttempt: ReadonlySet<number> = new Set();
+  private readonly ordersSubscription: Subscription;
 
   constructor({ cart, prices, orders, users = userObserver }: CartProviderOptions = {}) {
     super();
@@ -97,6 +102,9 @@ export class CartProvider extends BaseNotifier {
     this.prices = prices ?? new CartMicroservice();
     this.orders = orders ?? new CartService();
     this.userSubscription = users.subscribe((user) => this.followOwner(user?.id ?? null));
+    this.ordersSubscription = activeOrdersObserver.subscribe((orders) => {
+      this.activeOrderIds = new Set(orders.map((order) => order.id));
+    });
     void this.updateCartPrices(true);
   }
 
@@ -116,6 +124,7 @@ export class CartProvider extends BaseNotifier {
 
   override dispose(): void {
     this.userSubscription.unsubscribe();
+    this.ordersSubscription.unsubscribe();
     super.dispose();
   }
 
@@ -337,6 +346,7 @@ export class CartProvider extends BaseNotifier {
       if (this.mayHavePlaced && (await this.lookForPlacedOrder(context, false))) return;
       // A stored cart may hold no method; the order is paid with the one the screen shows.
       if (this.cart.paymentmethod === null) this.cart.paymentmethod = this.paymentmethod;
+      this.idsBeforeAttempt = this.activeOrderIds;
       await this.orders.checkout(this.cart, this.isDelivery, this.observation.text, currentUser);
       this.placed(context);
     } catch (error) {
@@ -366,7 +376,8 @@ export class CartProvider extends BaseNotifier {
   private async lookForPlacedOrder(context: BuildContext, tellNotFound: boolean): Promise<boolean> {
     let found: OrderModel | null;
     try {
-      found = placedOrderOf(this.cart, await this.orders.latestOrders());
+      const latest = await this.orders.latestOrders();
+      found = placedOrderOf(this.cart, latest.filter((order) => !this.idsBeforeAttempt.has(order.id)));
     } catch {
       showMessage(context, lostCheckoutTexts.unknown, 'danger');
       return true;

@@ -17,6 +17,7 @@ import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { deferred } from '../../widgets/kit_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { CartScreen } from './cart_screen';
+import { activeOrdersObserver } from '../../config/app';
 
 const customer = UserModel.fromJson(userJson({ phone: '(21) 99999-0000', address: addressJson({ coordinate: { latitude: -22.968, longitude: -43.18 } }) }));
 
@@ -171,6 +172,17 @@ describe('a checkout whose answer is lost', () => {
     expect(bar()).toBe(lostCheckoutTexts.found(77));
     expect(provider.isEmpty).toBe(true);
     expect(checkout).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take an identical order that was already active before the attempt for the placed one', async () => {
+    const earlier = OrderModel.fromJson(quoteJson(70, 'new', { chargeType: 'pix', orderType: 'order', items: [{ id: 1, amount: 2 }] }));
+    activeOrdersObserver.next([earlier]);
+    const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
+    const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [earlier] } });
+    await confirmOnce();
+    await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.notFound));
+    expect(provider.cart.items).toHaveLength(1);
+    activeOrdersObserver.next([]);
   });
 
   it('says so when no order was placed, keeps the cart and sends again on the next confirmation', async () => {
