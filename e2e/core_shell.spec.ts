@@ -65,7 +65,7 @@ test('the browser\'s back on a page opened by a link returns to the main screen 
 test('a link to a store the backend does not know shows the remote-content error page', async ({ page }) => {
   await page.goto('/farmacia/987654');
   await expect(page.getByRole('heading', { name: 'Erro' })).toBeVisible();
-  await expect(page.getByText('Erro ao obter dados')).toBeVisible();
+  await expect(page.getByText('Loja não encontrada')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 

@@ -296,16 +296,21 @@ describe('requests from another origin', () => {
     }
   });
 
+  it.each(['/%5F%5Fsandbox/reset', '/%5f%5fsandbox/reset', '/__sandbox%2Freset', '/_%5Fsandbox/reset'])('a control address spelled %s is guarded too', async (url) => {
+    const answer = await inject({ method: 'POST', url, headers: { host: 'localhost:5173', origin: 'https://evil.example' } });
+    expect(answer.statusCode).toBe(403);
+  });
+
   it('the store socket opens for its own page and is refused to another site', async () => {
     const address = await listening();
-    const socketUrl = `${address.replace(/^http/, 'ws')}/__sandbox/store`;
-    const opens = (origin: string) => new Promise<string>((resolve) => {
-      const socket = new WebSocket(socketUrl, { origin });
+    const opens = (origin: string, path = '/__sandbox/store') => new Promise<string>((resolve) => {
+      const socket = new WebSocket(`${address.replace(/^http/, 'ws')}${path}`, { origin });
       socket.once('open', () => { socket.close(); resolve('open'); });
       socket.once('unexpected-response', (_request, response) => resolve(String(response.statusCode)));
       socket.once('error', () => resolve('error'));
     });
     expect(await opens(address)).toBe('open');
     expect(await opens('https://evil.example')).toBe('403');
+    expect(await opens('https://evil.example', '/%5F%5Fsandbox/store')).toBe('403');
   });
 });

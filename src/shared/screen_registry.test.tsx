@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/env';
 import { useBuildContext } from './build_context';
 import { goBackWithData } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
@@ -78,6 +79,20 @@ describe('the screen registry', () => {
 
     expect(await screen.findByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers to try again when a chunk has not arrived within the request time limit', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const load = vi.fn<ScreenTable['/webview'] & object>().mockReturnValueOnce(new Promise(() => {})).mockResolvedValue(WebPage);
+    installScreens({ '/error': errorPage, '/webview': load }, frames);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<>{pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' })}</>);
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 1));
+    expect(screen.getByRole('status')).toHaveTextContent('Carregando tela');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => screen.getByRole('button', { name: 'Tentar de novo' }).click());
+    expect(await screen.findByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
+    vi.useRealTimers();
   });
 
   it("lets a screen's own failure go on to the boundary above it", async () => {

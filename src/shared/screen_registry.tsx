@@ -1,4 +1,5 @@
 import { Component, createElement, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { settings } from '../config/env';
 import type { BuildContext } from './build_context';
 import { navigateModal, navigateTo } from './navigation';
 import type { ScreenProps, ScreenRoute, ScreenRoutes } from './screen_routes';
@@ -48,13 +49,25 @@ export function hasScreen(route: ScreenRoute): boolean {
   return registry?.table[route] !== undefined;
 }
 
-/** The route's chunk, loaded once; a failed load is forgotten so the next caller tries again. */
+/** A chunk that has not arrived within a request's time limit counts as failed to load. */
+function withinRequestTimeLimit<T>(load: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('O tempo para carregar a tela se esgotou')), settings.requestTimeoutSeconds * 1000);
+  });
+  return Promise.race([load, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The route's chunk, loaded once; a failed load (or one past the time limit) is forgotten so the
+ * next caller tries again.
+ */
 function loadOf(current: Registry, route: ScreenRoute): Promise<ComponentType<object>> {
   const known = current.loads.get(route);
   if (known) return known;
   // The table's type ties each route to its screen's props; past this point they travel untyped.
   const load = (current.table[route] ?? current.table['/error']) as unknown as ScreenLoader<object>;
-  const loading = load().catch((error: unknown) => {
+  const loading = withinRequestTimeLimit(load()).catch((error: unknown) => {
     current.loads.delete(route);
     throw new ScreenLoadError(route, error);
   });

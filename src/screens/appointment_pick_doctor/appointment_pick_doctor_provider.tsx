@@ -11,7 +11,7 @@ import { failureText, type Shared } from '../../shared/shared';
 import { pageFor } from '../../shared/screen_registry';
 import { AppointmentPickDoctorService } from './appointment_pick_doctor_service';
 import { FilterType, filterSlots } from './slot_filter';
-import type { ResultSlotStream } from './slot_search';
+import { SlotRequestFailure, type ResultSlotStream } from './slot_search';
 
 /** The pages this step opens, each with the record it hands on. */
 export interface PickDoctorPages {
@@ -65,6 +65,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   searchText = '';
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
+  /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
+  searchFailure: unknown = null;
   private subscription: Subscription | null = null;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
@@ -104,6 +106,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   }
 
   _load({ firstTime = true }: { firstTime?: boolean } = {}): void {
+    this.searchFailure = null;
     if (!firstTime) {
       this.result = searching();
       this.filteredSlots = null;
@@ -117,14 +120,25 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
         if (event.loading) this.notifyListeners();
         else this._filterSlots();
       },
-      // Only the near-clinics request fails the stream: the search ends with nothing found.
+      // The search failed with nothing found: the list says so. A failed near-clinics request is
+      // also told in a bar; a failed slots request shows no bar.
       error: (error: unknown) => {
         this.result = { slots: this.result.slots, loading: false };
-        this.shared.showError(failureText(error));
+        if (error instanceof SlotRequestFailure) this.searchFailure = error.failure;
+        else {
+          this.searchFailure = error;
+          this.shared.showError(failureText(error));
+        }
         this._filterSlots();
       },
     });
   }
+
+  /** "Tentar novamente" of a failed search. */
+  readonly retrySearch = (): void => {
+    this.cancelSearch();
+    this._load({ firstTime: false });
+  };
 
   search(text: string): void {
     this.searchText = text;

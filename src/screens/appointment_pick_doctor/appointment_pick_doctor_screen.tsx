@@ -4,7 +4,7 @@ import { Schedulemode } from '../../models/schedule_model';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
-import { AppContainer } from '../../widgets/ui/app_view';
+import { AppContainer, FailedBody } from '../../widgets/ui/app_view';
 import { EmptyView } from '../../widgets/ui/empty_view';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { AppointmentPickDoctorProvider, type PickDoctorOptions } from './appointment_pick_doctor_provider';
@@ -68,6 +68,7 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
   useNotifier(provider);
   const { schedule } = provider;
   const rows = slotRows(provider.slots, provider.result.loading);
+  if (rows.length === 0 && provider.searchFailure !== null) return <FailedBody error={provider.searchFailure} onRetry={provider.retrySearch} />;
   if (rows.length === 0) {
     return (
       <div className="pick-doctor-empty">

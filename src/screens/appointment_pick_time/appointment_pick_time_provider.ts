@@ -35,6 +35,10 @@ export class AppointmentPickTimeProvider extends AbstractNotifier {
   ) {
     super();
     this.service = options.service ?? new AppointmentPickTimeService();
+  }
+
+  /** The doctor's reviews are asked once the profile is shown. */
+  start(): void {
     void this._load();
   }
 

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { DoubleExtension } from '../../extensions/number_extension';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
@@ -24,9 +25,7 @@ export type AppointmentPickTimeScreenProps = ScreenProps<'/appointment/pick-time
 /** The time step of a booking, or the profile of a linked doctor. */
 export function AppointmentPickTimeScreen({ schedule, profileMode = false, options }: AppointmentPickTimeScreenProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppointmentPickTimeProvider(schedule, new Shared(context), options));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new AppointmentPickTimeProvider(schedule, new Shared(context), options));
   const tabs = pickTimeTabs(profileMode, provider.hasExperience, provider.evaluations.length);
   const [tabController, setTabController] = useState(() => new TabController(tabs.length));
   if (tabController.length !== tabs.length) setTabController(new TabController(tabs.length));

@@ -48,14 +48,18 @@ export class AppointmentPickTypeProvider extends AbstractNotifier {
 
   constructor(
     readonly schedule: ScheduleModel,
-    user: UserModel | null,
+    private readonly userAtOpening: UserModel | null,
     readonly shared: Shared,
     options: PickTypeOptions = {},
   ) {
     super();
     this.service = options.service ?? new AppointmentPickTypeService();
     this.meService = options.meService ?? new MeService();
-    if (schedule.dependent !== null || user !== null) void this.loadInsurances();
+  }
+
+  /** The person's cards and plans are asked once the step is shown. */
+  start(): void {
+    if (this.schedule.dependent !== null || this.userAtOpening !== null) void this.loadInsurances();
   }
 
   get items(): PickTypeItem[] {

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { mdiDotsVertical } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
@@ -33,8 +34,7 @@ export function AppointmentPickTypeScreen({ schedule, options }: AppointmentPick
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
-  const [provider] = useState(() => new AppointmentPickTypeProvider(schedule, app.user, new Shared(context), options));
-  useNotifier(provider);
+  const provider = useScreenState(() => new AppointmentPickTypeProvider(schedule, app.user, new Shared(context), options));
   const items = provider.items;
   const prices = packagePrices(schedule);
   const main = schedule.theme.foreground;

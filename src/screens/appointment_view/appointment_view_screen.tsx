@@ -95,6 +95,8 @@ export function AppointmentViewScreen({ appointments, hideManage, options }: App
     return () => created.stop();
   }, [created]);
 
+  // The code view asks through the state object, which asks for the code once for both.
+  const [pixSource] = useState(() => ({ getPix: created.askPix }));
   const appointment = provider.appointment;
   const exam = appointment.exam !== null;
   const theme = appointment.theme;
@@ -108,7 +110,7 @@ export function AppointmentViewScreen({ appointments, hideManage, options }: App
       body={
         <div className="appointment-view">
           {appointment.mustPayWithPix && appointment.orderId !== null && (
-            <PixCode orderId={appointment.orderId} large={false} pix={provider.pix} note="O agendamento será confirmado após o pagamento." />
+            <PixCode orderId={appointment.orderId} large={false} pix={provider.pix} note="O agendamento será confirmado após o pagamento." service={pixSource} />
           )}
           {appointment.isToday && <DayNotice exam={exam} />}
           {sameClinic && <ContainerBorder title="Local:" children={[<ClinicView key="clinic" clinic={appointment.clinic} showLogo={exam} />]} />}

@@ -4,6 +4,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { ButtonMode } from '../../models/button_continue';
 import { useAppProvider } from '../../providers/app_provider';
+import { pricesOutdatedText } from '../../providers/cart_provider';
 import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -95,6 +96,11 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
 
   const footer = (
     <div className="cart-confirm">
+      {provider.pricesOutdated && (
+        <p className="cart-confirm__warning" role="status">
+          {pricesOutdatedText}
+        </p>
+      )}
       <Button
         text={button.label}
         intent="primary"
