@@ -285,7 +285,8 @@ test('a screen chunk that never arrives gives way to the "Tentar novamente" page
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await page.clock.fastForward(31_000);
   const retry = page.getByRole('button', { name: 'Tentar novamente' });
-  await expect(page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.')).toBeVisible();
+  // Other views that share the held chunk may fail the same way; the tab asked for is the one checked.
+  await expect(page.getByRole('tabpanel', { name: 'Exames' }).getByText('Não foi possível abrir esta tela. Verifique sua conexão.')).toBeVisible();
   await expectNoSeriousViolations(page);
   // The chunk arrives at last; the next asks for it pass.
   for (const route of held.splice(0)) await route.continue();
