@@ -66,6 +66,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
   private subscription: Subscription | null = null;
+  /** The frame that will draw the clinics' answers that came since the last drawing. */
+  private pendingDraw: number | null = null;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
   private readonly trays: PickDoctorTrays;
@@ -114,7 +116,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.subscription = this.service.requestSlots(coordinate, this.schedule, this.useInsurance).subscribe({
       next: (event) => {
         this.result = event;
-        if (event.loading) this.notifyListeners();
+        if (event.loading) this.drawOnNextFrame();
         else this._filterSlots();
       },
       // Only the near-clinics request fails the stream: the search ends with nothing found.
@@ -124,6 +126,24 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
         this._filterSlots();
       },
     });
+  }
+
+  /**
+   * Many clinics may answer within one frame: the list draws once per frame, with every answer
+   * merged so far. Any other change draws at once and takes the pending drawing with it.
+   */
+  private drawOnNextFrame(): void {
+    if (this.pendingDraw !== null) return;
+    this.pendingDraw = requestAnimationFrame(() => {
+      this.pendingDraw = null;
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  override notifyListeners(): void {
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
+    super.notifyListeners();
   }
 
   search(text: string): void {
@@ -224,6 +244,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   override dispose(): void {
     this.cancelSearch();
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
     super.dispose();
   }
 }
