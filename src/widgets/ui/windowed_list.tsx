@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -89,15 +89,24 @@ export function WindowedList({
     initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
   });
 
-  // The header above the list may change height; the offset follows it after every drawing and
-  // settles once it holds.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  // Where the list starts: read once its scroller is known and when a page of rows arrives, and
+  // again whenever what holds the list changes size (a header above it growing). Never on every
+  // drawing: reading it forces a layout, which a scroll would then pay for on every movement.
+  const place = useCallback(() => {
     const list = listRef.current;
     if (list === null || scrollElement === null) return;
     const offset = Math.round(offsetIn(list, scrollElement));
-    if (offset !== margin) setMargin(offset);
-  });
+    setMargin((held) => (held === offset ? held : offset));
+  }, [scrollElement]);
+  useLayoutEffect(place, [place, count]);
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null || scrollElement === null || !canMeasure) return;
+    const observer = new ResizeObserver(place);
+    for (let node = list.parentElement; node !== null && node !== scrollElement; node = node.parentElement) observer.observe(node);
+    for (let node = list.previousElementSibling; node !== null; node = node.previousElementSibling) observer.observe(node);
+    return () => observer.disconnect();
+  }, [place, scrollElement]);
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-line]');
