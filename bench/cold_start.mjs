@@ -2,7 +2,8 @@
 // native adapter families) and an empty React page are opened in turn, round by round, after a
 // warm-up round; each figure is a ratio to the empty page of the same round. Also the JavaScript
 // start-up waits for, and the tab switch. Prints figures, never fails on them.
-// Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build]
+// Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build] [--short --web DIR --native DIR]
+//   --short: one round and 5 switches over the given builds (web and native), to see that it runs
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,10 +12,12 @@ import { launchChromium, measureStartupBytes, printStartupBytes, startSandbox } 
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
-const rounds = Math.max(11, option('--rounds', 11));
-const switches = option('--switches', 100);
-const webDist = '/tmp/varko-bench-app';
-const nativeDist = '/tmp/varko-bench-native';
+const short = args.includes('--short');
+const rounds = short ? 1 : Math.max(11, option('--rounds', 11));
+const switches = short ? 5 : option('--switches', 100);
+const given = (name, fallback) => (short && args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const webDist = given('--web', '/tmp/varko-bench-app');
+const nativeDist = given('--native', '/tmp/varko-bench-native');
 const emptyDist = '/tmp/varko-bench-empty';
 
 function build(extra, outDir, env = {}) {
@@ -24,8 +27,8 @@ function build(extra, outDir, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 if (!args.includes('--no-build') || ![webDist, nativeDist, emptyDist].every(existsSync)) {
-  build([], webDist);
-  build([], nativeDist, { VITE_ADAPTERS: 'native', VARKO_TEST_BUILD: '1' });
+  if (!short || !existsSync(webDist)) build([], webDist);
+  if (!short || !existsSync(nativeDist)) build([], nativeDist, { VITE_ADAPTERS: 'native', VARKO_TEST_BUILD: '1' });
   build(['bench/empty_page', '--config', 'vite.config.ts'], emptyDist);
 }
 

@@ -88,7 +88,8 @@ async function loadRouteModules(app: FastifyInstance, ctx: SandboxContext, route
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const dist = resolve(options.dist ?? join(here, '..', 'dist'));
   const routesDir = resolve(options.routesDir ?? join(here, 'routes'));
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // A long cart's price request lists every line in its query: more than Node's 16 kB of header.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 128 * 1024 } });
 
   const store = createMemoryDocumentStore();
   const resetHooks: ResetHook[] = [];

@@ -68,6 +68,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
   searchFailure: unknown = null;
   private subscription: Subscription | null = null;
+  /** The frame that will draw the clinics' answers that came since the last drawing. */
+  private pendingDraw: number | null = null;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
   private readonly trays: PickDoctorTrays;
@@ -117,7 +119,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.subscription = this.service.requestSlots(coordinate, this.schedule, this.useInsurance).subscribe({
       next: (event) => {
         this.result = event;
-        if (event.loading) this.notifyListeners();
+        if (event.loading) this.drawOnNextFrame();
         else this._filterSlots();
       },
       // The search failed with nothing found: the list says so. A failed near-clinics request is
@@ -139,6 +141,24 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.cancelSearch();
     this._load({ firstTime: false });
   };
+
+  /**
+   * Many clinics may answer within one frame: the list draws once per frame, with every answer
+   * merged so far. Any other change draws at once and takes the pending drawing with it.
+   */
+  private drawOnNextFrame(): void {
+    if (this.pendingDraw !== null) return;
+    this.pendingDraw = requestAnimationFrame(() => {
+      this.pendingDraw = null;
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  override notifyListeners(): void {
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
+    super.notifyListeners();
+  }
 
   search(text: string): void {
     this.searchText = text;
@@ -238,6 +258,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   override dispose(): void {
     this.cancelSearch();
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
     super.dispose();
   }
 }

@@ -19,6 +19,15 @@ import { renderInApp } from '../__testing/app_host';
 import { CartScreen } from './cart_screen';
 import { activeOrdersObserver } from '../../config/app';
 
+// Each line's drawings, counted by a Profiler around the real line view.
+const lineRenders = vi.hoisted(() => new Map<number, number>());
+vi.mock('./views/cart_item', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./views/cart_item')>();
+  const { Profiler, createElement } = await import('react');
+  const count = (id: string) => lineRenders.set(Number(id), (lineRenders.get(Number(id)) ?? 0) + 1);
+  return { ...real, CartItem: (props: Parameters<typeof real.CartItem>[0]) => createElement(Profiler, { id: String(props.line.product.id), onRender: count }, createElement(real.CartItem, props)) };
+});
+
 const customer = UserModel.fromJson(userJson({ phone: '(21) 99999-0000', address: addressJson({ coordinate: { latitude: -22.968, longitude: -43.18 } }) }));
 
 interface Setup {
@@ -88,6 +97,18 @@ describe('the cart screen', () => {
     expect(confirmButton('Atualizando preços...').disabled).toBe(true);
     await act(async () => held.resolve([new UpdatedPrice(1, 1050, 9)]));
     expect(confirmButton('Confirmar Pedido').disabled).toBe(false);
+  });
+});
+
+describe('a change of one line', () => {
+  it('draws that line and the totals again, and no other line', async () => {
+    await openCart({ lines: [['Dipirona', 10.5, 1], ['Paracetamol', 10.5, 1], ['Soro', 10.5, 1]] });
+    await waitFor(() => expect(totals()).toEqual(['R$\u00a036,50', 'R$\u00a05,00', 'R$\u00a036,50']));
+    const before = new Map(lineRenders);
+    fireEvent.click(within(screen.getByRole('heading', { name: 'Paracetamol' }).closest('li')!).getByLabelText('Aumentar'));
+    await waitFor(() => expect(totals()).toEqual(['R$\u00a047,00', 'R$\u00a05,00', 'R$\u00a047,00']));
+    const drawn = [1, 2, 3].map((id) => (lineRenders.get(id) ?? 0) - (before.get(id) ?? 0));
+    expect(drawn).toEqual([0, 1, 0]);
   });
 });
 
