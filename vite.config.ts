@@ -2,7 +2,9 @@ import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { firstScreenPreloadPlugin } from './scripts/first_screen_preload';
 import { iconModulesPlugin } from './scripts/icon_modules';
+import { precompressPlugin } from './scripts/precompress';
 
 // The kit's browser-test harness (e2e/harness/) is tooling: only a build made with
 // VARKO_E2E_HARNESS=1 holds it, never `make start` nor a production build.
@@ -12,7 +14,7 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default defineConfig(({ mode }) => {
   const buildSettings = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings)],
+    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings), firstScreenPreloadPlugin(), precompressPlugin()],
     // The adapter family is fixed per build: written as a literal, the other families' adapters
     // fall out of the bundle.
     define: { 'import.meta.env.VITE_ADAPTERS': JSON.stringify(buildSettings.VITE_ADAPTERS || 'sandbox') },

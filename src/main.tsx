@@ -1,5 +1,6 @@
 // The theme's custom properties and base reset come before any view's own stylesheet.
 import './widgets/theme/theme.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
@@ -8,6 +9,7 @@ import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
+import { preloadScreen, type ScreenRoute } from './shared/screen_registry';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -18,6 +20,13 @@ declare global {
     __varkoPushSetup?: { permission?: import('./platform/push/web_push').PermissionAnswer; subscriptionId?: string | null };
   }
 }
+
+/**
+ * The first screen: the start gate, which shows the tab shell at once on a device that knows its
+ * location, and the home tab. Their chunks are preloaded by index.html and loaded while start-up
+ * runs, so the first frame draws them instead of a loading view.
+ */
+const FIRST_SCREENS: readonly ScreenRoute[] = ['/', '/home'];
 
 function exposePushDriver(): void {
   const driver = platform().pushDriver;
@@ -44,6 +53,9 @@ export async function main(): Promise<void> {
   // The answer cache's rules are not needed for the first frame: they load once it is drawn.
   let painted = () => {};
   holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }));
+  installScreenTable();
+  // A chunk that fails here is asked for again by its screen, which offers a retry.
+  const firstScreens = Promise.all(FIRST_SCREENS.map((route) => preloadScreen(route).catch(() => undefined)));
   let rest: AfterFirstPaint;
   try {
     rest = await initializeApp();
@@ -51,8 +63,11 @@ export async function main(): Promise<void> {
     failed(error);
     return;
   }
-  installScreenTable();
-  root.render(<VarkoApp />);
+  await firstScreens;
+  // Drawn at once, so the frame that follows holds the first screen before any later work begins.
+  flushSync(() => root.render(<VarkoApp />));
+  // The hand-over: the frame after this render shows the tab shell (or the location request), and
+  // only then do the cart, the watcher, the answer cache's rules and the document store load.
   // A start-up step that fails after the first paint still replaces the app with the failure page.
   afterFirstPaint(() => {
     painted();

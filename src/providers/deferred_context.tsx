@@ -80,15 +80,12 @@ export function createDeferredContext<T>(name: string, load: () => Promise<() =>
     // The holder lives as long as the host, and the host as long as the root view.
     const [held] = useState(() => new DeferredHolder(create, load));
     useEffect(() => {
-      // After the frame the first render drew, so the first screen never waits for this chunk.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => void held.ensure().catch(() => undefined), 0);
+      // Once the frame the first render drew is on screen (the next frame has begun), so the
+      // first screen never waits for this chunk.
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => void held.ensure().catch(() => undefined));
       });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      return () => cancelAnimationFrame(frame);
     }, [held]);
     return <Context.Provider value={held}>{children}</Context.Provider>;
   }
