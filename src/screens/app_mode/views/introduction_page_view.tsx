@@ -24,7 +24,8 @@ export function IntroductionPageView({ topInset, image, title, text, buttonText,
     <main className="intro-page" style={{ paddingTop: `calc(env(safe-area-inset-top) + ${topInset}px)` }}>
       <LogoImage width={80} />
       <div className="intro-page__picture">
-        <img src={assetUrl(image)} alt="" />
+        {/* The page's largest picture: fetched ahead of the page's other pictures. */}
+        <img src={assetUrl(image)} alt="" fetchPriority="high" />
       </div>
       <section className="intro-page__panel">
         <Label as="h1" text={title} fontSize={22} fontWeight={700} textAlign="center" />
