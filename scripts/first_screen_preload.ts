@@ -45,11 +45,12 @@ export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCRE
         // Only the app's own page (the browser-test harness has a page of its own).
         if (!bundle || !chunk || path !== '/index.html') return [];
         const chunks = Object.values(bundle as unknown as BundleLike).filter((c): c is ChunkLike => c.type === 'chunk');
-        const roots = sources.map((source) => {
-          const found = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`));
-          if (!found) throw new Error(`${source} não é um chunk do build`);
-          return found;
-        });
+        const found = sources.map((source) => chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`)));
+        // A page of another app (the bench's empty page) has none of them; the app must have all.
+        if (found.every((c) => c === undefined)) return [];
+        const missing = sources.filter((_, index) => found[index] === undefined);
+        if (missing.length > 0) throw new Error(`${missing.join(', ')} não é um chunk do build`);
+        const roots = found as ChunkLike[];
         const entry = chunks.find((c) => c.fileName === chunk.fileName) ?? chunk;
         const { scripts, styles } = staticClosure(bundle, [entry, ...roots]);
         const entryStyles = new Set(entry.viteMetadata?.importedCss ?? []);

@@ -1,6 +1,6 @@
 // Writes a brotli and a gzip copy beside each text file of the build, so the server sends the
 // compressed form a browser accepts without compressing on every request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -17,6 +17,7 @@ function walk(dir: string): string[] {
 }
 
 export function precompress(dir: string): void {
+  if (!existsSync(dir)) return;
   for (const file of walk(dir)) {
     if (!TEXT.test(file)) continue;
     const body = readFileSync(file);
