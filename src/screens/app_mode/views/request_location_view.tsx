@@ -29,6 +29,7 @@ export function RequestLocationView({ busy, onAllow, onTypeAddress }: RequestLoc
     <IntroductionPageView
       topInset={30}
       image={INTRO_PICTURE}
+      imageSize={{ width: 600, height: 480 }}
       title="Permitir localização"
       text="Com a sua localização, nós podemos te ajudar a encontrar os melhores especialistas, centros de exames e farmácias perto de você."
       buttonText="Permitir localização"
