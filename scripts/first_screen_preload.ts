@@ -1,7 +1,7 @@
 // The first screen's chunks are loaded on demand, so the browser would find them only once the
 // entry has run and asked for them. The page names them from the start instead: a modulepreload
-// for each script of the first screens' static closure (and of the entry's), and their style
-// sheets as links, so the first frame draws the tab shell with its styles.
+// for each script of the first screens' static closure (and of the entry's), and a preload for
+// each of their style sheets, so the first frame draws the tab shell with its styles.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The screens the first frame draws on a device that knows its location: the start gate and the home tab. */
@@ -56,7 +56,9 @@ export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCRE
         const entryStyles = new Set(entry.viteMetadata?.importedCss ?? []);
         const tags: HtmlTagDescriptor[] = [
           ...scripts.filter((file) => file !== entry.fileName).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...styles.filter((file) => !entryStyles.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          // Fetched at once but not blocking the page's first paint: a screen's chunk applies its
+          // sheets before it resolves, so the screens never draw unstyled.
+          ...styles.filter((file) => !entryStyles.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
         return tags;
       },
