@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
+import { firstScreenShown } from './__init__/first_screen_shown';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform } from './platform/platform_adapters';
@@ -66,10 +67,10 @@ export async function main(): Promise<void> {
   await firstScreens;
   // Drawn at once, so the frame that follows holds the first screen before any later work begins.
   flushSync(() => root.render(<VarkoApp />));
-  // The hand-over: the frame after this render shows the tab shell (or the location request), and
+  // The hand-over, once the first screen (the tab shell, or the location request) is on screen:
   // only then do the cart, the watcher, the answer cache's rules and the document store load.
   // A start-up step that fails after the first paint still replaces the app with the failure page.
-  afterFirstPaint(() => {
+  void firstScreenShown().then(() => afterFirstPaint(() => {
     painted();
     // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
     // the first picture to crop.
@@ -77,7 +78,7 @@ export async function main(): Promise<void> {
       setCameraAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } }),
     );
     void rest().catch(failed);
-  });
+  }));
 }
 
 void main();

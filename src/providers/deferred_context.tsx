@@ -1,4 +1,5 @@
 import { createContext, use, useContext, useEffect, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
+import { firstScreenShown } from '../__init__/first_screen_shown';
 
 /**
  * Hands out one app-wide state object whose code is a chunk of its own. The first screen draws
@@ -80,12 +81,14 @@ export function createDeferredContext<T>(name: string, load: () => Promise<() =>
     // The holder lives as long as the host, and the host as long as the root view.
     const [held] = useState(() => new DeferredHolder(create, load));
     useEffect(() => {
-      // Once the frame the first render drew is on screen (the next frame has begun), so the
-      // first screen never waits for this chunk.
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => void held.ensure().catch(() => undefined));
+      // Once the first screen is on screen, so it never waits for this chunk.
+      let live = true;
+      void firstScreenShown().then(() => {
+        if (live) void held.ensure().catch(() => undefined);
       });
-      return () => cancelAnimationFrame(frame);
+      return () => {
+        live = false;
+      };
     }, [held]);
     return <Context.Provider value={held}>{children}</Context.Provider>;
   }
