@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,6 +11,7 @@ import { BaseApiService } from '../src/services/base_api_service';
 import { configureAnswerCache } from '../src/services/cache/answer_cache';
 import { setDeveloperLogSink } from '../src/services/developer_log';
 import { CATALOGUE_MAX_AGE } from './context';
+import { precompress } from '../scripts/precompress';
 import { buildSandbox, type Sandbox } from './server';
 
 const fixture = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
@@ -18,6 +20,11 @@ const dist = join(fixture, 'dist');
 mkdirSync(routesDir);
 mkdirSync(dist);
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Varko Saúde</title>');
+// A hashed script as the build leaves it: beside its brotli and gzip copies.
+const script = 'export const tabs = ["Início", "Consultas", "Exames", "Farmácia", "Conta"];\n'.repeat(40);
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'assets', 'index-B7MTIp8J.js'), script);
+precompress(dist);
 writeFileSync(join(routesDir, 'pharmacy.ts'), `
 let resets = 0;
 export default async function (app, ctx) {
@@ -93,6 +100,25 @@ describe('the app and its pages', () => {
 
   it('answers 404 for a missing asset instead of the page', async () => {
     expect((await inject({ method: 'GET', url: '/assets/sumiu.js', headers: { accept: 'text/html' } })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ] as const)('serves a hashed script compressed as the browser accepts (%s), kept for a year', async (accepted, encoding, decode) => {
+    const answer = await inject({ method: 'GET', url: '/assets/index-B7MTIp8J.js', headers: { 'accept-encoding': accepted } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.rawPayload).toString()).toBe(script);
+  });
+
+  it('has the page itself revalidated, however it is asked for', async () => {
+    for (const url of ['/', '/index.html', '/farmacia/12']) {
+      const answer = await inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    }
   });
 
   it('serves the institutional pages', async () => {

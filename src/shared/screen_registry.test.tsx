@@ -6,7 +6,7 @@ import { settings } from '../config/env';
 import { useBuildContext } from './build_context';
 import { goBackWithData } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
-import { hasScreen, installScreens, openRoute, pageFor, type ScreenProps, type ScreenTable } from './screen_registry';
+import { hasScreen, installScreens, openRoute, pageFor, preloadScreen, type ScreenProps, type ScreenTable } from './screen_registry';
 import { installTestScreens } from './screen_registry_test_utils';
 
 const frames = {
@@ -60,6 +60,19 @@ describe('the screen registry', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Ajuda', 'Privacidade']);
     expect(screen.getByText('https://exemplo.com.br/faq')).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('draws a screen whose chunk was loaded ahead in the very render, never its loading view, and keeps it on redraws', async () => {
+    installScreens({ '/error': errorPage, '/webview': async () => WebPage }, frames);
+    await preloadScreen('/webview');
+
+    const { rerender } = render(pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' }));
+    // No waiting at all: the first commit already holds the screen.
+    expect(screen.getByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    const heading = screen.getByRole('heading');
+    rerender(pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' }));
+    expect(screen.getByRole('heading')).toBe(heading);
   });
 
   it('draws the error page for a route without a screen, and says the route has none', async () => {
