@@ -4,8 +4,8 @@
 // each of their style sheets, so the first frame draws the tab shell with its styles.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** The screens the first frame draws on a device that knows its location: the start gate and the home tab. */
-export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx', 'src/screens/home/home_screen.tsx'];
+/** The screen the first frame draws on a device that knows its location: the start gate with the tab shell. */
+export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx'];
 
 interface ChunkLike {
   type: 'chunk';

@@ -25,10 +25,10 @@ declare global {
 
 /**
  * The first screen: the start gate, which shows the tab shell at once on a device that knows its
- * location, and the home tab. Their chunks are preloaded by index.html and loaded while start-up
- * runs, so the first frame draws them instead of a loading view.
+ * location. Its chunks are preloaded by index.html and loaded while start-up runs, so the first
+ * frame draws it instead of a loading view; the home's content follows the tab bar.
  */
-const FIRST_SCREENS: readonly ScreenRoute[] = ['/', '/home'];
+const FIRST_SCREENS: readonly ScreenRoute[] = ['/'];
 
 function exposePushDriver(): void {
   const driver = platform().pushDriver;

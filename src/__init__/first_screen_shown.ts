@@ -1,4 +1,10 @@
 let shown: Promise<void> | null = null;
+let wasShown = false;
+
+/** Whether the first screen is already on screen (a view made later need not wait for it). */
+export function isFirstScreenShown(): boolean {
+  return wasShown;
+}
 
 /**
  * Resolves once the first screen is on screen: when the browser reports the page's first
@@ -9,9 +15,13 @@ let shown: Promise<void> | null = null;
  */
 export function firstScreenShown(fallbackMs = 1000): Promise<void> {
   shown ??= new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, fallbackMs);
+    const timer = setTimeout(() => {
+      wasShown = true;
+      resolve();
+    }, fallbackMs);
     const done = () => {
       clearTimeout(timer);
+      wasShown = true;
       resolve();
     };
     if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {

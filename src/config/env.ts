@@ -29,7 +29,8 @@ export type AdapterFamily = 'native' | 'sandbox' | 'memory';
  * adapters fall out of the bundle. Modules that choose adapters compare against it.
  */
 // Outside a build (a bench or script run by Node) there is no import.meta.env: the sandbox's family.
-export const buildAdapters = (typeof import.meta.env === 'undefined' ? 'sandbox' : (import.meta.env.VITE_ADAPTERS ?? 'sandbox')) as AdapterFamily;
+// Written so the build still folds it to one literal (a `typeof` test would keep every family).
+export const buildAdapters = (import.meta.env?.VITE_ADAPTERS ?? 'sandbox') as AdapterFamily;
 
 export const settings = {
   get backendHost(): string { return setting('VITE_BACKEND_HOST', origin()); },

@@ -146,13 +146,14 @@ describe('homeProducts', () => {
     expect(load).toHaveBeenCalledTimes(requests);
   });
 
-  it('answers the current list while a request runs, without a second request', async () => {
+  it('answers a call made while a request runs with that request\'s shelves, without a second request', async () => {
     let finish!: (value: SessionModel[]) => void;
     const load = vi.fn<HomeShelvesLoader>(() => new Promise((resolve) => (finish = resolve)));
     const app = provider(load);
     const first = app.homeProducts(origin);
-    expect(await app.homeProducts(origin)).toEqual([]);
+    const second = app.homeProducts(origin);
     finish(shelves);
+    expect(await second).toBe(shelves);
     expect(await first).toBe(shelves);
     expect(load).toHaveBeenCalledTimes(1);
   });

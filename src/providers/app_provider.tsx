@@ -67,6 +67,7 @@ export class AppProvider extends AbstractNotifier implements AppStore {
   private readonly configSubscription: Unsubscribe;
   private currentUserRecord: UserModel | null = null;
   homeMode = RequestHomeMode.initial;
+  private homeRequest: Promise<SessionModel[]> | null = null;
   homeCoordinate: CoordinateModel | null = null;
   homeShelves: SessionModel[] = [];
   private readonly loadShelves: HomeShelvesLoader;
@@ -164,20 +165,31 @@ export class AppProvider extends AbstractNotifier implements AppStore {
 
   /**
    * The home and drugstore shelves around the coordinate. They are kept while the coordinate
-   * stays within 1000 m of the last one; a call made while a request runs gets the current list.
+   * stays within 1000 m of the last one; a call made while a request runs gets that request's list.
    */
   async homeProducts(coordinate: CoordinateModel | null): Promise<SessionModel[]> {
     if (coordinate === null) {
       this.homeMode = RequestHomeMode.done;
       return this.homeShelves;
     }
-    if (this.homeMode === RequestHomeMode.requesting) return this.homeShelves;
+    // A second tab that asks while the shelves are on their way gets them when they come, not an
+    // empty list it would show as "no drugstores here".
+    if (this.homeMode === RequestHomeMode.requesting && this.homeRequest !== null) return this.homeRequest;
     if (!coordinate.isNear(this.homeCoordinate)) {
       this.homeCoordinate = coordinate;
       this.homeShelves = [];
     }
     if (this.homeShelves.length > 0) return this.homeShelves;
     this.homeMode = RequestHomeMode.requesting;
+    this.homeRequest = this.requestHomeShelves(coordinate);
+    try {
+      return await this.homeRequest;
+    } finally {
+      this.homeRequest = null;
+    }
+  }
+
+  private async requestHomeShelves(coordinate: CoordinateModel): Promise<SessionModel[]> {
     try {
       const shelves = await this.loadShelves(coordinate);
       this.homeShelves = shelves;

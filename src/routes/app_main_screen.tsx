@@ -17,6 +17,7 @@ import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_regis
 import { Icon } from '../widgets/ui/icon';
 import { AppMainProvider } from './app_main_provider';
 import type { TabController } from '../widgets/ui/tab_controller';
+import { AfterFirstScreen } from './after_first_screen';
 import { whenIdle } from './lazy_view';
 import './app_main_screen.css';
 
@@ -86,8 +87,13 @@ export function ProfileRoute(): ReactNode {
 // others once the main thread is idle, so a first visit rarely waits.
 const tabRoutes: readonly ScreenRoute[] = ['/home', '/consult', '/exam', '/drugstore', '/login', '/profile'];
 
+/** The home, whose code is fetched once the tab bar is on screen; its content fills in right after. */
+export function HomeRoute(): ReactNode {
+  return <AfterFirstScreen>{pageFor('/home')}</AfterFirstScreen>;
+}
+
 const routeViews: Record<string, () => ReactNode> = {
-  home: () => pageFor('/home'),
+  home: HomeRoute,
   consult: () => pageFor('/consult'),
   exam: () => pageFor('/exam'),
   drugstore: () => pageFor('/drugstore'),

@@ -1,14 +1,21 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { AppMainScreen } from '../../routes/app_main_screen';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { Loading } from '../../widgets/ui/loading';
-import { CartResume } from '../cart/views/cart_resume';
 import { AppMode, AppModeProvider } from './app_mode_provider';
 import { NoInternetScreen, preloadNoInternetPicture } from './views/no_internet_screen';
-import { preloadIntroPicture, RequestLocationView } from './views/request_location_view';
+import { AfterFirstScreen } from '../../routes/after_first_screen';
+import { lazyView } from '../../routes/lazy_view';
+import { preloadIntroPicture } from './views/intro_picture';
+
+// Only a first launch (or a refused location) asks for the location: a returning device's first
+// screen does not wait for its code.
+// The cart bar shows only once the cart has loaded, after the first paint: its code comes then too.
+const CartResume = lazyView(async () => (await import('../cart/views/cart_resume')).CartResume);
+const RequestLocationView = lazyView(async () => (await import('./views/request_location_view')).RequestLocationView);
 
 /**
  * The page of "/": the main screen once a coordinate is known, the location request meanwhile,
@@ -21,7 +28,10 @@ export function AppModeScreen(): ReactNode {
   useEffect(() => {
     preloadNoInternetPicture();
     // A start without a coordinate most likely ends on the location request.
-    if (app.coordinate === null) preloadIntroPicture();
+    if (app.coordinate === null) {
+      preloadIntroPicture();
+      void RequestLocationView.preload().catch(() => undefined);
+    }
   }, [app]);
   // Started once the page is on screen: a render thrown away leaves no follower behind.
   const provider = useScreenState(() => new AppModeProvider(new Shared(context), app));
@@ -38,16 +48,34 @@ export function AppModeScreen(): ReactNode {
 function modeView(provider: AppModeProvider): ReactNode {
   switch (provider.mode) {
     case AppMode.done:
-      return <AppMainScreen cartBar={<CartResume />} />;
+      return (
+        <AppMainScreen
+          cartBar={
+            <AfterFirstScreen>
+              <Suspense fallback={null}>
+                <CartResume />
+              </Suspense>
+            </AfterFirstScreen>
+          }
+        />
+      );
     case AppMode.askLocation:
     case AppMode.denied:
-      return <RequestLocationView busy={provider.busy} onAllow={() => provider.requestLocationPermission(true)} onTypeAddress={() => provider.defineAddress()} />;
-    default:
       return (
-        <main className="kit-page__state" style={{ height: '100%' }}>
-          <h1 className="kit-visually-hidden">Varko Saúde</h1>
-          <Loading />
-        </main>
+        <Suspense fallback={<StartingView />}>
+          <RequestLocationView busy={provider.busy} onAllow={() => provider.requestLocationPermission(true)} onTypeAddress={() => provider.defineAddress()} />
+        </Suspense>
       );
+    default:
+      return <StartingView />;
   }
+}
+
+function StartingView(): ReactNode {
+  return (
+    <main className="kit-page__state" style={{ height: '100%' }}>
+      <h1 className="kit-visually-hidden">Varko Saúde</h1>
+      <Loading />
+    </main>
+  );
 }

@@ -1,26 +1,12 @@
 import { Colors } from '../../../widgets/theme/tokens';
 import { Button } from '../../../widgets/ui/button';
-import { assetUrl } from '../../../widgets/ui/asset_url';
+import { INTRO_PICTURE } from './intro_picture';
 import { IntroductionPageView } from './introduction_page_view';
 
 export interface RequestLocationViewProps {
   busy: boolean;
   onAllow: () => unknown;
   onTypeAddress: () => unknown;
-}
-
-const INTRO_PICTURE = 'assets/images/img_intro_nearby.png';
-let introPicture: HTMLImageElement | null = null;
-
-/**
- * Fetches the request page's picture ahead of the page: the gate calls it as soon as it starts
- * without a coordinate, while the silent check still runs.
- */
-export function preloadIntroPicture(): void {
-  if (introPicture !== null || typeof Image === 'undefined') return;
-  introPicture = new Image();
-  introPicture.fetchPriority = 'high';
-  introPicture.src = assetUrl(INTRO_PICTURE);
 }
 
 /** The location request: allow the device location, or type an address (not while asking). */
