@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { DoubleExtension } from '../../extensions/number_extension';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
@@ -13,20 +14,18 @@ import { AppTabView } from '../../widgets/ui/app_tab_view';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { DoctorView, ExamView } from '../appointment_pick_doctor/views/doctor_view';
 import { ScheduleStepper } from '../appointment_pick_doctor/views/schedule_stepper';
-import { AppointmentPickTimeProvider, type PickTimeOptions } from './appointment_pick_time_provider';
+import { AppointmentPickTimeProvider } from './appointment_pick_time_provider';
 import { DoctorEvaluations, DoctorExperience, DoctorServices } from './views/doctor_profile_views';
 import { PickTimeView } from './views/pick_time_view';
 import { pickTimePrice, pickTimeTabs, pickTimeTitle } from './views/pick_time_labels';
 import './views/pick_time.css';
 
-export type AppointmentPickTimeScreenProps = ScreenProps<'/appointment/pick-time'> & { options?: PickTimeOptions };
+export type AppointmentPickTimeScreenProps = ScreenProps<'/appointment/pick-time'>;
 
 /** The time step of a booking, or the profile of a linked doctor. */
-export function AppointmentPickTimeScreen({ schedule, profileMode = false, options }: AppointmentPickTimeScreenProps): ReactNode {
+export function AppointmentPickTimeScreen({ schedule, profileMode = false }: AppointmentPickTimeScreenProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppointmentPickTimeProvider(schedule, new Shared(context), options));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new AppointmentPickTimeProvider(new Shared(context), schedule));
   const tabs = pickTimeTabs(profileMode, provider.hasExperience, provider.evaluations.length);
   const [tabController, setTabController] = useState(() => new TabController(tabs.length));
   if (tabController.length !== tabs.length) setTabController(new TabController(tabs.length));
