@@ -29,3 +29,4 @@ bench: install
 	npx tsx bench/slot_search.ts
 	npx tsx bench/cart_recompute.ts
 	npx tsx bench/catalogue_paging.ts
+	node bench/interactions.mjs

@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { refuseUnfitBuild, TEST_BUILD_FLAG } from './scripts/build_settings';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { firstScreenPreloadPlugin } from './scripts/first_screen_preload';
 import { iconModulesPlugin } from './scripts/icon_modules';
+import { precompressPlugin } from './scripts/precompress';
 
 // The kit's browser-test harness (e2e/harness/) is tooling: only a build made with
 // VARKO_E2E_HARNESS=1 holds it, never `make start` nor a production build.
@@ -14,7 +16,7 @@ export default defineConfig(({ mode, command }) => {
   const buildSettings = loadEnv(mode, process.cwd(), 'VITE_');
   refuseUnfitBuild(buildSettings, { building: command === 'build', testBuild: process.env[TEST_BUILD_FLAG] === '1' });
   return {
-    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings)],
+    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings), firstScreenPreloadPlugin(), precompressPlugin()],
     // The adapter family is fixed per build: written as a literal, the other families' adapters
     // fall out of the bundle.
     define: { 'import.meta.env.VITE_ADAPTERS': JSON.stringify(buildSettings.VITE_ADAPTERS || 'sandbox') },

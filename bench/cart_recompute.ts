@@ -1,7 +1,7 @@
 // One quantity change on a cart of 100 lines: the change itself, the cart written as the stored
 // JSON text, and the figures the cart bar and the cart screen read back (total, units, validity).
 // Prints the median and p95 of 500 changes against a 16 ms frame; asserts nothing.
-// Usage: npx tsx bench/cart_recompute.ts
+// Usage: npx tsx bench/cart_recompute.ts [--short]   (--short: 20 changes)
 import { performance } from 'node:perf_hooks';
 import { CartModel } from '../src/models/cart/cart_model';
 import { CouponModel } from '../src/models/coupon_model';
@@ -9,7 +9,7 @@ import { DrugstoreModel } from '../src/models/drugstore_model';
 import { ProductModel } from '../src/models/product_model';
 
 const LINES = 100;
-const CHANGES = 500;
+const CHANGES = process.argv.includes('--short') ? 20 : 500;
 const FRAME_MS = 16;
 
 let stored = '';

@@ -2,14 +2,14 @@
 // service that answers at once: the time each page takes to be appended to the held record and
 // read back as the grid's products. Prints the first and the last page against a 16 ms frame;
 // asserts nothing.
-// Usage: npx tsx bench/catalogue_paging.ts
+// Usage: npx tsx bench/catalogue_paging.ts [--short]   (--short: 210 products)
 import { performance } from 'node:perf_hooks';
 import { DrugstoreModel } from '../src/models/drugstore_model';
 import { ProductModel } from '../src/models/product_model';
 import { DrugstoreProductsProvider, type CatalogueService } from '../src/screens/drugstore_products/drugstore_products_provider';
 import { ProductPagedModel } from '../src/screens/drugstore_products/product_paged_model';
 
-const PRODUCTS = 5000;
+const PRODUCTS = process.argv.includes('--short') ? 210 : 5000;
 const PER_PAGE = 21;
 const FRAME_MS = 16;
 const PAGES = Math.ceil(PRODUCTS / PER_PAGE);

@@ -1,21 +1,30 @@
 // Cold start in Chromium with 4x CPU throttling, trusted on a noisy machine: the app (web and
-// native adapter families) and an empty React page are opened in turn, round by round, after a
-// warm-up round; each figure is a ratio to the empty page of the same round. Also the JavaScript
-// start-up waits for, and the tab switch. Prints figures, never fails on them.
-// Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build]
+// native adapter families, on a device that opened it before) and an empty React page are opened
+// in turn, round by round, after a warm-up round. Each figure is a ratio to the empty page of the
+// same round: first contentful paint, the tab bar painted (Element Timing on the tab bar itself,
+// against the empty page's heading) and the largest contentful paint (the home's largest picture,
+// against the empty page's). Also the JavaScript fetched before the tab bar shows, and the tab
+// switch. Prints figures, never fails on them.
+// Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build] [--port N] [--out /tmp/prefix] [--short --web DIR --native DIR]
+//   --short: one round and 5 switches over the given builds (web and native), to see that it runs
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { launchChromium, measureStartupBytes, printStartupBytes, startSandbox } from './startup_bytes.mjs';
+import { asReturningDevice, firstLaunchLeftovers, launchChromium, measureStartupBytes, printStartupBytes, shownAt, startSandbox, TAB_BAR, watchShown } from './startup_bytes.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
-const rounds = Math.max(11, option('--rounds', 11));
-const switches = option('--switches', 100);
-const webDist = '/tmp/varko-bench-app';
-const nativeDist = '/tmp/varko-bench-native';
-const emptyDist = '/tmp/varko-bench-empty';
+const short = args.includes('--short');
+const rounds = short ? 1 : Math.max(11, option('--rounds', 11));
+const switches = short ? 5 : option('--switches', 100);
+const firstPort = option('--port', 5390);
+// Builds go to folders of their own; --out names another prefix, so two benches never share one.
+const outPrefix = args.includes('--out') ? args[args.indexOf('--out') + 1] : '/tmp/varko-bench';
+const given = (name, fallback) => (short && args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const webDist = given('--web', `${outPrefix}-app`);
+const nativeDist = given('--native', `${outPrefix}-native`);
+const emptyDist = `${outPrefix}-empty`;
 
 function build(extra, outDir, env = {}) {
   const shipped = { ...process.env, ...env };
@@ -24,8 +33,8 @@ function build(extra, outDir, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 if (!args.includes('--no-build') || ![webDist, nativeDist, emptyDist].every(existsSync)) {
-  build([], webDist);
-  build([], nativeDist, { VITE_ADAPTERS: 'native', VARKO_TEST_BUILD: '1' });
+  if (!short || !existsSync(webDist)) build([], webDist);
+  if (!short || !existsSync(nativeDist)) build([], nativeDist, { VITE_ADAPTERS: 'native', VARKO_TEST_BUILD: '1' });
   build(['bench/empty_page', '--config', 'vite.config.ts'], emptyDist);
 }
 
@@ -39,57 +48,50 @@ function serveStatic(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Records, inside the page, when the element first shows: the frame after it was attached.
-function watchFor(selector) {
-  window.__shownAt = null;
-  const check = () => {
-    if (window.__shownAt !== null || !document.querySelector(selector)) return;
-    window.__shownAt = -1;
-    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+// Inside the page: the largest contentful paint so far (the home's largest picture, once in).
+function watchLargestPaint() {
+  window.__lcp = null;
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.__lcp = { at: entries[entries.length - 1].startTime, seenAt: performance.now() };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-// A device that launched the app before: its last coordinate is stored, so the start gate passes
-// silently to the tab shell (a first launch stops at the location request instead).
-function storeLastCoordinate() {
-  if (localStorage.getItem('CapacitorStorage.last_coordinate') === null) {
-    localStorage.setItem('CapacitorStorage.last_coordinate', JSON.stringify({ latitude: -22.968, longitude: -43.18 }));
-  }
-}
-
-async function throttledPage(browser) {
+async function throttledPage(browser, stored) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
-  await context.addInitScript(storeLastCoordinate);
+  // A device that launched the app before: the start gate finds its location and shows the tab shell.
+  if (stored) await asReturningDevice(context, stored);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
 
-/** One cold open: first contentful paint and the moment the target element shows, in ms. */
+/**
+ * One cold open: first contentful paint, the target element painted (Element Timing) and the
+ * largest contentful paint once the page has been still for a second, in ms.
+ */
 async function coldOpen(browser, target) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser, target.stored);
   try {
-    await page.addInitScript(watchFor, target.selector);
-    await page.goto(target.url);
-    await page.waitForFunction(
-      () => window.__shownAt > 0 && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
-      null,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(() => ({
+    await page.addInitScript(watchShown, target.selector);
+    await page.addInitScript(watchLargestPaint);
+    await page.goto(target.url, { waitUntil: 'load' });
+    const shown = await shownAt(page, 60_000);
+    await page.waitForFunction(() => window.__lcp !== null && performance.now() - window.__lcp.seenAt > 1000, null, { timeout: 60_000, polling: 200 });
+    return await page.evaluate((element) => ({
       fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
-      shown: window.__shownAt,
-    }));
+      shown: element,
+      lcp: window.__lcp.at,
+    }), shown);
   } finally {
     await context.close();
   }
 }
 
 /** Tab switches on the web build: from the tap to the frame that shows the new tab, in ms. */
-async function tabSwitches(browser, url, count) {
-  const { context, page } = await throttledPage(browser);
+async function tabSwitches(browser, url, count, stored) {
+  const { context, page } = await throttledPage(browser, stored);
   try {
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
@@ -120,17 +122,19 @@ const describe = (values, digits = 2) =>
   `median ${quantile(values, 0.5).toFixed(digits)}  spread (p25-p75) ${quantile(values, 0.25).toFixed(digits)}-${quantile(values, 0.75).toFixed(digits)}`;
 
 const empty = await serveStatic(emptyDist);
-const web = await startSandbox(webDist, 5390);
-const native = await startSandbox(nativeDist, 5440);
+const web = await startSandbox(webDist, firstPort);
+const native = await startSandbox(nativeDist, firstPort + 25);
 const browser = await launchChromium();
 try {
+  const webStored = await firstLaunchLeftovers(browser, web.url);
+  const nativeStored = await firstLaunchLeftovers(browser, native.url);
   const targets = [
     { name: 'empty React page', url: `http://127.0.0.1:${empty.address().port}/`, selector: 'h1' },
-    { name: 'app, web adapters', url: web.url, selector: '[role="tablist"]' },
-    { name: 'app, native adapters', url: native.url, selector: '[role="tablist"]' },
+    { name: 'app, web adapters', url: web.url, selector: TAB_BAR, stored: webStored },
+    { name: 'app, native adapters', url: native.url, selector: TAB_BAR, stored: nativeStored },
   ];
   for (const target of targets) await coldOpen(browser, target); // warm-up: disk cache, JIT of the tools
-  const results = new Map(targets.map((t) => [t.name, { fcp: [], shown: [] }]));
+  const results = new Map(targets.map((t) => [t.name, { fcp: [], shown: [], lcp: [], ms: { fcp: [], shown: [], lcp: [] } }]));
   for (let round = 0; round < rounds; round += 1) {
     // Each round opens the three in a rotated order, so a slow moment of the machine hits each alike.
     const order = targets.map((_, i) => targets[(i + round) % targets.length]);
@@ -138,22 +142,29 @@ try {
     for (const target of order) measured.set(target.name, await coldOpen(browser, target));
     const base = measured.get('empty React page');
     for (const [name, m] of measured) {
-      results.get(name).fcp.push(m.fcp / base.fcp);
-      results.get(name).shown.push(m.shown / base.shown);
+      const r = results.get(name);
+      // Each figure against the empty page's first paint of its heading, of the same round.
+      for (const key of ['fcp', 'shown', 'lcp']) {
+        r[key].push(m[key] / base[key]);
+        r.ms[key].push(m[key]);
+      }
     }
   }
 
   console.log(`Cold start, 4x CPU throttling, ${rounds} interleaved rounds after a warm-up; ratios to the empty React page of each round:`);
+  const baseMs = results.get('empty React page').ms;
+  console.log(`  empty React page, ms: first contentful paint ${describe(baseMs.fcp, 0)}; heading painted ${describe(baseMs.shown, 0)}`);
   for (const target of targets.slice(1)) {
     const r = results.get(target.name);
     console.log(`  ${target.name}`);
-    console.log(`    first contentful paint  ${describe(r.fcp)}`);
-    console.log(`    tab bar visible         ${describe(r.shown)}`);
+    console.log(`    first contentful paint     ${describe(r.fcp)}  (ms ${describe(r.ms.fcp, 0)})`);
+    console.log(`    tab bar visible            ${describe(r.shown)}  (ms ${describe(r.ms.shown, 0)})`);
+    console.log(`    largest contentful paint   ${describe(r.lcp)}  (ms ${describe(r.ms.lcp, 0)})`);
   }
   console.log('');
-  printStartupBytes('web adapters', await measureStartupBytes(browser, web.url, webDist));
-  printStartupBytes('native adapters', await measureStartupBytes(browser, native.url, nativeDist));
-  const times = await tabSwitches(browser, web.url, switches);
+  printStartupBytes('web adapters', await measureStartupBytes(browser, web.url, webDist, webStored));
+  printStartupBytes('native adapters', await measureStartupBytes(browser, native.url, nativeDist, nativeStored));
+  const times = await tabSwitches(browser, web.url, switches, webStored);
   console.log(`\nTab switch, web adapters, 4x CPU throttling, ${switches} switches: median ${quantile(times, 0.5).toFixed(1)} ms  p95 ${quantile(times, 0.95).toFixed(1)} ms`);
 } finally {
   await browser.close();

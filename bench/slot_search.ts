@@ -2,7 +2,7 @@
 // 5 doctors (500 doctors), then the app's own search (the real service and request path, an
 // IndexedDB answer store in memory) for a specialty every clinic offers. Prints the medians of
 // five runs; asserts nothing.
-// Usage: npx tsx bench/slot_search.ts
+// Usage: npx tsx bench/slot_search.ts [--short]   (--short: one run over 10 clinics)
 import 'fake-indexeddb/auto';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -19,8 +19,9 @@ import { configureAnswerCache } from '../src/services/cache/answer_cache';
 import { setDeveloperLogSink } from '../src/services/developer_log';
 import { buildSandbox } from '../sandbox/server';
 
-const RUNS = 5;
-const SIZE = { clinics: 100, doctorsPerClinic: 5, days: 14 };
+const short = process.argv.includes('--short');
+const RUNS = short ? 1 : 5;
+const SIZE = { clinics: short ? 10 : 100, doctorsPerClinic: 5, days: 14 };
 const copacabana = new CoordinateModel(-22.968, -43.18);
 const generalPractice = new SpecialtyModel({ id: 1, name: 'Clínica médica' });
 

@@ -1,7 +1,8 @@
-// The JavaScript the first screen waits for, measured in Chromium: every script the page asked for
-// before start-up handed over to its after-first-paint work (the entry, its static imports, the
-// chunks start-up awaited and those the first render asked for), and the first screen's own chunk
-// with its static imports however late it was fetched, gzip-compressed as shipped.
+// The JavaScript the first screen waits for, measured in Chromium on a device that opened the app
+// before: every script whose fetch started before the tab bar was first painted (the entry, the
+// preloaded first screens, and whatever else the page asked for by then), gzip-compressed as
+// shipped. The moment is taken inside the page: an observer installed before the app's code marks
+// the tab bar for Element Timing as it is attached; the scripts are the Resource Timing entries.
 //
 // As a check (make test): node bench/startup_bytes.mjs --budget 110 web=DIST native=DIST
 // prints the figure of each build and fails when one is over the budget; with --report-only it
@@ -13,7 +14,6 @@ import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
-export const FIRST_PAINT_MARK = 'varko:first-paint';
 export const BUDGET_KB = 110;
 
 export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -28,7 +28,7 @@ export function launchChromium() {
 }
 
 /** Serves `dist` with the sandbox backend on a free port; resolves with its address and a stop function. */
-export function startSandbox(dist, firstPort = 5390) {
+export function startSandbox(dist, firstPort = Number(process.env.STARTUP_PORT ?? 5390)) {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(firstPort), '--next-free', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
@@ -39,46 +39,92 @@ export function startSandbox(dist, firstPort = 5390) {
   });
 }
 
-// The screen a new customer sees first, loaded on demand by the route "/".
-export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx'];
+// The tab bar of the main screen: the first screen of a device that knows its location.
+export const TAB_BAR = '[role="tablist"]';
 
-/** The files of the given source modules' chunks and of everything they import statically. */
-export function staticClosure(dist, sources) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const source of sources) {
-    if (!manifest[source]) throw new Error(`${source} is not a chunk of ${dist}`);
-    visit(source);
+/**
+ * Installed before the app's code: when an element matching `selector` is first attached, it and
+ * its descendants are marked for Element Timing ("shown"), so the page itself says when the
+ * element was first painted; the frame after the attachment stands in where Element Timing is not
+ * reported (`window.__shown`).
+ */
+export function watchShown(selector) {
+  window.__shown = { attachedAt: null, frameAt: null, paintedAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'shown' && (window.__shown.paintedAt === null || at < window.__shown.paintedAt)) window.__shown.paintedAt = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    observer.disconnect();
+    window.__shown.attachedAt = performance.now();
+    for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', 'shown');
+    requestAnimationFrame(() => { window.__shown.frameAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves, inside the page, with the moment the watched element was first painted (ms). */
+export async function shownAt(page, timeout = 30_000) {
+  await page.waitForFunction(() => window.__shown?.frameAt !== null, null, { timeout });
+  // Element Timing reports after the paint; a little later at most.
+  await page.waitForFunction(() => window.__shown.paintedAt !== null, null, { timeout: 1000 }).catch(() => undefined);
+  return page.evaluate(() => window.__shown.paintedAt ?? window.__shown.frameAt);
+}
+
+// Near the sandbox's Copacabana address, which its geocoding stand-in knows.
+const SANDBOX_COORDINATE = { latitude: -22.968, longitude: -43.18 };
+const STORED_PREFIX = 'CapacitorStorage.';
+
+/**
+ * What a first launch leaves on the device: the app opened once at the sandbox's coordinate (the
+ * start gate locates it silently and stores the address it found). Resolves with those stored
+ * values, for `asReturningDevice`.
+ */
+export async function firstLaunchLeftovers(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  try {
+    await context.addInitScript(([key, coordinate]) => localStorage.setItem(key, JSON.stringify(coordinate)), [`${STORED_PREFIX}last_coordinate`, SANDBOX_COORDINATE]);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(TAB_BAR, { timeout: 30_000 });
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORED_PREFIX}address`, { timeout: 10_000 });
+    return await page.evaluate((prefix) => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith(prefix))), STORED_PREFIX);
+  } finally {
+    await context.close();
   }
-  return [...files];
+}
+
+/** Makes every page of `context` start on a device holding `stored` (from `firstLaunchLeftovers`). */
+export function asReturningDevice(context, stored) {
+  return context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, stored);
 }
 
 const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
 /**
- * Opens the app once in a fresh context and sums the scripts fetched before the mark.
- * Resolves with the files (path under `dist`, kB) and the total in kB.
+ * Opens the app once in a fresh context as a returning device and sums the scripts whose fetch
+ * started before the tab bar was first painted. Resolves with the files (path under `dist`, kB)
+ * and the total in kB.
  */
-export async function measureStartupBytes(browser, url, dist) {
+export async function measureStartupBytes(browser, url, dist, stored) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
   try {
+    await asReturningDevice(context, stored ?? await firstLaunchLeftovers(browser, url));
+    await context.addInitScript(watchShown, TAB_BAR);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAINT_MARK, { timeout: 30_000 });
-    const scripts = await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0].startTime;
-      return performance.getEntriesByType('resource')
-        .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname);
-    }, FIRST_PAINT_MARK);
-    const firstScreen = staticClosure(dist, FIRST_SCREEN_SOURCES).map((file) => `/${file}`);
-    const files = [...new Set([...scripts, ...firstScreen])].map((path) => {
+    const at = await shownAt(page);
+    const scripts = await page.evaluate((before) =>
+      performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname), at);
+    const files = [...new Set(scripts)].map((path) => {
       const file = join(dist, decodeURIComponent(path));
       if (!existsSync(file)) throw new Error(`${path} is not a file of ${dist}`);
       return { file: path.replace(/^\//, ''), kb: gzipKb(file) };
@@ -91,7 +137,7 @@ export async function measureStartupBytes(browser, url, dist) {
 }
 
 export function printStartupBytes(label, { files, totalKb }) {
-  console.log(`JavaScript the first screen waits for, ${label}, gzip:`);
+  console.log(`JavaScript fetched before the tab bar shows, ${label}, gzip:`);
   for (const { file, kb } of files) console.log(`  ${kb.toFixed(2).padStart(8)} kB  ${file}`);
   console.log(`  ${totalKb.toFixed(2).padStart(8)} kB  total`);
 }

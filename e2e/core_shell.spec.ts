@@ -42,6 +42,48 @@ test('the main screen shows five tabs in order and keeps each tab alive', async 
   await expect(page.getByRole('tabpanel')).toHaveAttribute('data-probe', 'kept');
 });
 
+/** Scrolls the shown tab's scrolling area by `by` and resolves with where it stopped. */
+const scrollShownTab = (page: Page, by: number) =>
+  page.getByRole('tabpanel').evaluate((panel, distance) => {
+    const scroller = [panel, ...panel.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + distance && getComputedStyle(el).overflowY !== 'visible');
+    if (!scroller) throw new Error('nothing scrolls in this tab');
+    scroller.scrollTop += distance;
+    scroller.dataset.scrolled = 'yes';
+    return scroller.scrollTop;
+  }, by);
+const scrolledTop = (page: Page, key: string) => page.locator(`#main-tab-page-${key} [data-scrolled], #main-tab-page-${key}[data-scrolled]`).evaluate((el) => el.scrollTop);
+
+test('a tab switch keeps each tab\'s scroll position and typed text, and hides the others from assistive technology', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Farmácia' }).click();
+  await expect(page.getByRole('region', { name: 'Mais vendidos' })).toBeVisible();
+  const drugstoreTop = await scrollShownTab(page, 160);
+  expect(drugstoreTop).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Conta' }).click();
+  const email = page.getByRole('textbox', { name: /e-mail/i });
+  await email.fill('maria@exemplo.com.br');
+  await page.getByRole('tab', { name: 'Exames' }).click();
+  await expect(page.getByRole('heading', { name: 'Exames', level: 1 })).toBeVisible();
+
+  // Only the shown tab is exposed: the others are hidden and out of reach of the keyboard.
+  for (const key of ['home', 'consult', 'drugstore', 'profile']) {
+    const hidden = page.locator(`#main-tab-page-${key}`);
+    await expect(hidden).toHaveAttribute('aria-hidden', 'true');
+    await expect(hidden).toHaveAttribute('inert', '');
+  }
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+  await expect(email).not.toBeVisible();
+
+  await page.getByRole('tab', { name: 'Farmácia' }).click();
+  await expect(page.locator('#main-tab-page-drugstore')).not.toHaveAttribute('aria-hidden');
+  expect(await scrolledTop(page, 'drugstore')).toBe(drugstoreTop);
+  await page.getByRole('tab', { name: 'Conta' }).click();
+  await expect(email).toHaveValue('maria@exemplo.com.br');
+  await expect(email).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
 test('a link to an unknown path shows the error page, and "Voltar" returns to the main screen', async ({ page }) => {
   await page.goto('/caminho/que-nao-existe');
   await expect(page.getByText('O link informado não existe')).toBeVisible();
@@ -65,7 +107,7 @@ test('the browser\'s back on a page opened by a link returns to the main screen 
 test('a link to a store the backend does not know shows the remote-content error page', async ({ page }) => {
   await page.goto('/farmacia/987654');
   await expect(page.getByRole('heading', { name: 'Erro' })).toBeVisible();
-  await expect(page.getByText('Erro ao obter dados')).toBeVisible();
+  await expect(page.getByText('Loja não encontrada')).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 

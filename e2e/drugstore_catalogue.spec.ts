@@ -67,13 +67,19 @@ test('a catalogue: a search, a category, and a scroll to the end loading page 2 
 
   const path = '/application/store/12/category/0/products';
   expect(await requestsOf(page, path)).toBe(1);
-  await grid(page).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await expect(grid(page).getByRole('button', { name: /Item de catálogo 0001/ })).toBeAttached();
-  await expect(grid(page).locator(':scope > li')).toHaveCount(42);
+  // The grid scrolls in its box; only the lines near the viewport are drawn, each telling its place.
+  const scroller = grid(page).locator('xpath=..');
+  const toEnd = () =>
+    scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+  await toEnd();
+  await expect(grid(page).locator(':scope > li').first()).toHaveAttribute('aria-setsize', '42');
   expect(await requestsOf(page, path)).toBe(2);
+  // Page 2's products come after the first page's; the end of the grid reaches them.
+  await toEnd();
+  await expect(grid(page).getByRole('button', { name: /Item de catálogo 0001/ })).toBeAttached();
 
   await page.getByRole('button', { name: 'Higiene' }).click();
   await expect(grid(page).getByRole('button').first()).toContainText('Paracetamol 750 mg');

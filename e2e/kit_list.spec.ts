@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/accessibility';
+import { namesWhileScrolling } from './support/long_list';
 
 // A long list of the interface kit on the harness page, read page by page from the sandbox
 // (GET /application/__harness/items?page=N: 20 items a page, 5 pages).
@@ -48,8 +49,9 @@ test('scrolling to the end loads the next page, page by page until the last, eac
     await page.mouse.wheel(0, 2000);
     await page.mouse.wheel(0, 2000);
     await expect(item(page, (next - 1) * PAGE_SIZE + 1)).toBeAttached();
-    await expect(item(page, next * PAGE_SIZE)).toBeAttached();
     await expect(page.getByRole('status').filter({ hasText: 'Carregando...' })).toHaveCount(0);
+    // The page is in whole: the list counts its rows (and the spinner row while more may come).
+    await expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(next * PAGE_SIZE + (next < PAGES ? 1 : 0)));
   }
 
   // The last page is in: no spinner row, and scrolling on asks for nothing more.
@@ -58,7 +60,9 @@ test('scrolling to the end loads the next page, page by page until the last, eac
   await expect(item(page, PAGES * PAGE_SIZE)).toBeInViewport();
   // Whatever the page would do in the next moments (timers included) is done before counting.
   await page.clock.runFor(600);
-  await expect(page.getByText(/^Item \d+$/)).toHaveCount(PAGES * PAGE_SIZE);
+  // Only the rows near the viewport are in the page, yet scrolling through meets every one in order.
+  expect(await page.getByText(/^Item \d+$/).count()).toBeLessThan(PAGES * PAGE_SIZE);
+  expect(await namesWhileScrolling(page.getByRole('region', { name: 'Lista' }), /^Item \d+$/, () => page.clock.runFor(100))).toEqual(Array.from({ length: PAGES * PAGE_SIZE }, (_, i) => `Item ${i + 1}`));
 
   expect(asked).toEqual([1, 2, 3, 4, 5]);
   const served = (await (await request.get('/__sandbox/harness/requests')).json()) as Record<string, number>;

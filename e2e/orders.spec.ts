@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
 import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+import { namesWhileScrolling } from './support/long_list';
 
 // The customer's orders against the sandbox: followed live as the store moves them, the chat with
 // the store, the cancellation, a quote rejected, and the three lists with help and ordering again.
@@ -162,10 +163,16 @@ test.describe('the lists', () => {
     await expectNoSeriousViolations(page);
     await page.getByRole('tab', { name: 'Pedidos' }).click();
 
+    const history = page.getByRole('region', { name: 'Histórico de Pedidos' });
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.getByRole('region', { name: 'Histórico de Pedidos' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows(page)).toHaveCount(16);
+    await history.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Both pages are in: the list counts 16 rows, and scrolling through meets each, the last named.
+    await expect(history.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '16');
+    const met = await namesWhileScrolling(history, /^Pedido #\d+$/, () => page.waitForTimeout(100));
+    expect(met).toHaveLength(16);
+    expect(met.at(-1)).toBe('Pedido #470');
     await expect(rows(page).last()).toHaveText('Pedido #470');
+    await history.evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByRole('button', { name: 'Ajuda' }).first().click();
     await expect(page.getByRole('heading', { name: 'Como podemos te ajudar?', level: 1 })).toBeVisible();

@@ -31,13 +31,10 @@ test('the app starts against the sandbox and shows the root view without errors'
   await expect(page).toHaveTitle('Varko Saúde');
   expect(await page.locator('html').getAttribute('lang')).toBe('pt-BR');
 
-  // The last step started the push service, which asked for the notification permission once.
-  const push = await page.evaluate(() => ({
-    initializedWith: window.__varkoPush?.initializedWith,
-    permissionRequests: window.__varkoPush?.permissionRequests.length,
-  }));
-  expect(push.initializedWith).toBeTruthy();
-  expect(push.permissionRequests).toBe(1);
+  // The last step, once the first screen is on screen, started the push service, which asked for
+  // the notification permission once.
+  await expect.poll(() => page.evaluate(() => Boolean(window.__varkoPush?.initializedWith))).toBe(true);
+  expect(await page.evaluate(() => window.__varkoPush?.permissionRequests.length)).toBe(1);
 
   const axe = await new AxeBuilder({ page }).analyze();
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -26,6 +26,8 @@ type Query = Record<string, string | string[] | undefined>;
 
 export interface CatalogueState {
   stores(): SeedStore[];
+  /** How many of the generated products store 12 lists. */
+  generated(): number;
   offers(): Map<number, Map<number, SeedOffer>>;
 }
 
@@ -94,7 +96,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext, sta
       if (offer !== null) yield { product, index, offer };
     }
     if (storeId !== 12) return;
-    for (let n = 0; n < generatedProductCount; n += 1) {
+    for (let n = 0; n < Math.min(state.generated(), generatedProductCount); n += 1) {
       const generated = generatedProduct(firstGeneratedProductId + n)!;
       yield { product: generated.product, index: namedProducts.size + n, offer: generated.offer };
     }

@@ -27,14 +27,31 @@ export function isOwnOrigin(origin: string | undefined, host: string | undefined
   return LOOPBACK.has(url.hostname) && host !== undefined && url.host === hostOf(host);
 }
 
+const isControl = (path: string) => path === '/__sandbox' || path.startsWith('/__sandbox/');
+
+/**
+ * Whether a request reaches a control endpoint, judged on the path the router matched (so
+ * "/%5F%5Fsandbox/reset" counts as "/__sandbox/reset"), and on the decoded address when no route matched.
+ */
+export function isControlPath(routed: string | undefined, address: string): boolean {
+  if (routed !== undefined && isControl(routed)) return true;
+  const raw = address.split('?')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    decoded = raw;
+  }
+  return isControl(raw) || isControl(decoded);
+}
+
 /**
  * The control endpoints and the store socket rewrite every customer's data, so a page of another
  * origin must not reach them from the browser of someone running the sandbox.
  */
 export function registerOriginGuard(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path !== '/__sandbox' && !path.startsWith('/__sandbox/')) return;
+    if (!isControlPath(request.routeOptions.url, request.url)) return;
     if (isOwnOrigin(request.headers.origin, request.headers.host)) return;
     return ctx.sendError(reply, 403, 'Origem não permitida');
   });

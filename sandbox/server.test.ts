@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,6 +11,7 @@ import { BaseApiService } from '../src/services/base_api_service';
 import { configureAnswerCache } from '../src/services/cache/answer_cache';
 import { setDeveloperLogSink } from '../src/services/developer_log';
 import { CATALOGUE_MAX_AGE } from './context';
+import { precompress } from '../scripts/precompress';
 import { buildSandbox, type Sandbox } from './server';
 
 const fixture = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
@@ -18,6 +20,11 @@ const dist = join(fixture, 'dist');
 mkdirSync(routesDir);
 mkdirSync(dist);
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Varko Saúde</title>');
+// A hashed script as the build leaves it: beside its brotli and gzip copies.
+const script = 'export const tabs = ["Início", "Consultas", "Exames", "Farmácia", "Conta"];\n'.repeat(40);
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'assets', 'index-B7MTIp8J.js'), script);
+precompress(dist);
 writeFileSync(join(routesDir, 'pharmacy.ts'), `
 let resets = 0;
 export default async function (app, ctx) {
@@ -93,6 +100,25 @@ describe('the app and its pages', () => {
 
   it('answers 404 for a missing asset instead of the page', async () => {
     expect((await inject({ method: 'GET', url: '/assets/sumiu.js', headers: { accept: 'text/html' } })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ] as const)('serves a hashed script compressed as the browser accepts (%s), kept for a year', async (accepted, encoding, decode) => {
+    const answer = await inject({ method: 'GET', url: '/assets/index-B7MTIp8J.js', headers: { 'accept-encoding': accepted } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.rawPayload).toString()).toBe(script);
+  });
+
+  it('has the page itself revalidated, however it is asked for', async () => {
+    for (const url of ['/', '/index.html', '/farmacia/12']) {
+      const answer = await inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    }
   });
 
   it('serves the institutional pages', async () => {
@@ -296,16 +322,21 @@ describe('requests from another origin', () => {
     }
   });
 
+  it.each(['/%5F%5Fsandbox/reset', '/%5f%5fsandbox/reset', '/__sandbox%2Freset', '/_%5Fsandbox/reset'])('a control address spelled %s is guarded too', async (url) => {
+    const answer = await inject({ method: 'POST', url, headers: { host: 'localhost:5173', origin: 'https://evil.example' } });
+    expect(answer.statusCode).toBe(403);
+  });
+
   it('the store socket opens for its own page and is refused to another site', async () => {
     const address = await listening();
-    const socketUrl = `${address.replace(/^http/, 'ws')}/__sandbox/store`;
-    const opens = (origin: string) => new Promise<string>((resolve) => {
-      const socket = new WebSocket(socketUrl, { origin });
+    const opens = (origin: string, path = '/__sandbox/store') => new Promise<string>((resolve) => {
+      const socket = new WebSocket(`${address.replace(/^http/, 'ws')}${path}`, { origin });
       socket.once('open', () => { socket.close(); resolve('open'); });
       socket.once('unexpected-response', (_request, response) => resolve(String(response.statusCode)));
       socket.once('error', () => resolve('error'));
     });
     expect(await opens(address)).toBe('open');
     expect(await opens('https://evil.example')).toBe('403');
+    expect(await opens('https://evil.example', '/%5F%5Fsandbox/store')).toBe('403');
   });
 });

@@ -15,6 +15,7 @@ import { registerControl, storeErrorStatus } from './control';
 import { customer, storeDocuments } from './seed';
 import * as clock from './seed/clock';
 import { registerOriginGuard } from './origin_guard';
+import { registerBuiltApp } from './static_files';
 import { registerStoreSocket } from './store_socket';
 import { registerUploads } from './uploads';
 
@@ -88,7 +89,8 @@ async function loadRouteModules(app: FastifyInstance, ctx: SandboxContext, route
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const dist = resolve(options.dist ?? join(here, '..', 'dist'));
   const routesDir = resolve(options.routesDir ?? join(here, 'routes'));
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // A long cart's price request lists every line in its query: more than Node's 16 kB of header.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 128 * 1024 } });
 
   const store = createMemoryDocumentStore();
   const resetHooks: ResetHook[] = [];
@@ -137,7 +139,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(fastifyEtag);
   await app.register(fastifyWebsocket);
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 5 } });
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  if (existsSync(dist)) await registerBuiltApp(app, dist);
   // The institutional pages come straight from public/, so they show even in a build made before they changed.
   if (existsSync(pagesDir)) await app.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
 

@@ -33,6 +33,19 @@ describe('the content security policy of a build', () => {
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
   });
 
+  it('falls back to the own origin for anything unnamed, and frames only the institutional site', () => {
+    const policy = contentSecurityPolicy({ VITE_INSTITUTIONAL_SITE: 'https://www.varko.example/institucional' });
+    expect(directive(policy, 'default-src')).toBe("default-src 'self'");
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://www.varko.example");
+    expect(directive(policy, 'form-action')).toBe("form-action 'self'");
+  });
+
+  it('lets pictures come from the picture hosts of the setting, by origin', () => {
+    const policy = contentSecurityPolicy({ VITE_BACKEND_HOST: 'https://api.varko.example', VITE_PICTURE_HOSTS: 'https://fotos.varko.example/produtos, https://cdn.varko.example' });
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' https://api.varko.example https://fotos.varko.example https://cdn.varko.example data: blob:");
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.varko.example");
+  });
+
   it.each(['api.varko.example', 'localhost:8080', 'ftp://api.varko.example'])('stops the build on %s, which is no web address', (address) => {
     expect(() => contentSecurityPolicy({ VITE_BACKEND_HOST: address })).toThrow(`VITE_BACKEND_HOST não é um endereço: "${address}"`);
   });

@@ -16,6 +16,10 @@ const ADDRESS_SCHEMES = ['http:', 'https:', 'ws:', 'wss:'];
 function originOf(env: BuildSettings, name: string): string | null {
   const address = env[name];
   if (address === undefined || address.trim() === '') return null;
+  return originOfAddress(name, address);
+}
+
+function originOfAddress(name: string, address: string): string {
   let url: URL | null = null;
   try {
     url = new URL(address);
@@ -28,10 +32,19 @@ function originOf(env: BuildSettings, name: string): string | null {
 
 const unique = (values: readonly string[]): string[] => [...new Set(values)];
 
+/** The picture hosts the backend's records point at (product photos, banners, logos), by origin. */
+function pictureHosts(env: BuildSettings): string[] {
+  const listed = (env.VITE_PICTURE_HOSTS ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  return listed.map((address) => originOfAddress('VITE_PICTURE_HOSTS', address));
+}
+
 /**
- * Scripts come from the app's own origin only; WebAssembly (the web build's SQLite) may compile,
- * which lets no JavaScript text run. Connections and pictures reach the configured backend,
- * micro-service, map, document-store and push hosts; pictures also data: and blob: addresses.
+ * Everything comes from the app's own origin unless a directive says more. Scripts come from it
+ * only; WebAssembly (the web build's SQLite) may compile, which lets no JavaScript text run.
+ * Connections and pictures reach the configured backend, micro-service, map, document-store and
+ * push hosts; pictures also the picture hosts set in VITE_PICTURE_HOSTS and data: and blob:
+ * addresses. Styles may be inline (the kit and its libraries set them on elements). Frames show
+ * only the institutional site (the web page screen); forms send only to the app's own origin.
  */
 export function contentSecurityPolicy(env: BuildSettings): string {
   const configured = ['VITE_BACKEND_HOST', 'VITE_MS_HOST', 'VITE_MAPS_HOST']
@@ -40,10 +53,16 @@ export function contentSecurityPolicy(env: BuildSettings): string {
   const socket = originOf(env, 'VITE_SANDBOX_SOCKET');
   const device = env.VITE_ADAPTERS === 'native' ? DEVICE_SERVICE_HOSTS : [];
   const hosts = unique([...configured, ...device]);
+  const site = originOf(env, 'VITE_INSTITUTIONAL_SITE');
   const directives = [
+    ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...unique([...hosts, ...(socket === null ? [] : [socket])])],
-    ['img-src', "'self'", ...hosts, 'data:', 'blob:'],
+    ['img-src', "'self'", ...unique([...hosts, ...pictureHosts(env)]), 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    ['frame-src', "'self'", ...(site === null ? [] : [site])],
+    ['form-action', "'self'"],
     // Plugins and a moved base address would let outside code in by another door.
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -58,6 +58,12 @@ if (nativeOk && webOk) {
   if (run('start-up size budget', 'node', ['bench/startup_bytes.mjs', '--budget', '110', `web=${shippedDist}`, `native=${nativeDist}`])) passed += 1;
   else failed += 1;
 }
+// Every bench once, briefly, over the builds above: one that no longer runs fails here (its figures
+// are printed, never checked).
+if (buildOk && nativeOk && webOk) {
+  if (run('benches, short run', 'node', ['bench/short_run.mjs', '--harness', 'dist', '--web', shippedDist, '--native', nativeDist])) passed += 1;
+  else failed += 1;
+}
 if (buildOk) {
   rmSync('test-results/playwright.json', { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], nativeOk ? { E2E_NATIVE_DIST: nativeDist } : {});

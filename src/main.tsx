@@ -1,14 +1,17 @@
 // The theme's custom properties and base reset come before any view's own stylesheet.
 import './widgets/theme/theme.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
+import { firstScreenShown } from './__init__/first_screen_shown';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform, setPlatformAdapters } from './platform/platform_adapters';
 import { hideSplash } from './platform/splash/splash_screen';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
+import { preloadScreen, type ScreenRoute } from './shared/screen_registry';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
 declare global {
@@ -19,6 +22,13 @@ declare global {
     __varkoPushSetup?: { permission?: import('./platform/push/web_push').PermissionAnswer; subscriptionId?: string | null };
   }
 }
+
+/**
+ * The first screen: the start gate, which shows the tab shell at once on a device that knows its
+ * location, and the home tab. Their chunks are preloaded by index.html and loaded while start-up
+ * runs, so the first frame draws them instead of a loading view.
+ */
+const FIRST_SCREENS: readonly ScreenRoute[] = ['/', '/home'];
 
 function exposePushDriver(): void {
   const driver = platform().pushDriver;
@@ -46,6 +56,9 @@ export async function main(): Promise<void> {
   // The answer cache's rules are not needed for the first frame: they load once it is drawn.
   let painted = () => {};
   holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }));
+  installScreenTable();
+  // A chunk that fails here is asked for again by its screen, which offers a retry.
+  const firstScreens = Promise.all(FIRST_SCREENS.map((route) => preloadScreen(route).catch(() => undefined)));
   let rest: AfterFirstPaint;
   try {
     rest = await initializeApp();
@@ -53,17 +66,20 @@ export async function main(): Promise<void> {
     failed(error);
     return;
   }
-  installScreenTable();
-  root.render(<VarkoApp />);
+  await firstScreens;
+  // Drawn at once, so the frame that follows holds the first screen before any later work begins.
+  flushSync(() => root.render(<VarkoApp />));
+  // The hand-over, once the first screen (the tab shell, or the location request) is on screen:
+  // only then do the cart, the watcher, the answer cache's rules and the document store load.
   // A start-up step that fails after the first paint still replaces the app with the failure page.
-  afterFirstPaint(() => {
+  void firstScreenShown().then(() => afterFirstPaint(() => {
     hideSplash();
     painted();
     // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
     // the first picture to crop.
     setPlatformAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
     void rest().catch(failed);
-  });
+  }));
 }
 
 void main();

@@ -3,14 +3,14 @@ import { isPlainObject } from '../../src/extensions/object_extension';
 import { registerCatalogue } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { couponJson, validateCoupon } from '../drugstore_rules';
-import { drugstoreOf, seedProducts, type SeedOffer } from '../seed/drugstore';
+import { drugstoreOf, generatedProduct, seedProducts, type SeedOffer } from '../seed/drugstore';
 
 // The drugstore area: the micro-service's current prices and stock, the coupons of the signed-in
 // customer and their validation, and the controls that change a store or one of its offers.
 
 export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const state = drugstoreOf(ctx);
-  registerCatalogue(app, ctx, { stores: () => state.stores, offers: () => state.offers });
+  registerCatalogue(app, ctx, { stores: () => state.stores, offers: () => state.offers, generated: () => state.generated });
 
   const storeById = (id: number) => state.stores.find((store) => store.id === id) ?? null;
 
@@ -26,7 +26,8 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
     const ids = (Array.isArray(asked) ? asked : asked === undefined ? [] : [asked]).map(Number).filter(Number.isInteger);
     const sold = state.offers.get(storeId) ?? new Map<number, SeedOffer>();
     const answer = ids.flatMap((id) => {
-      const offer = sold.get(id);
+      // Store 12 also prices its large generated catalogue, so a long cart can be priced too.
+      const offer = sold.get(id) ?? (storeId === 12 ? generatedProduct(id)?.offer : undefined);
       return offer === undefined || !offer.sold ? [] : [{ id, price: offer.price, inventory: offer.inventory }];
     });
     // Prices change under the app: it must ask again each time (the ETag still spares the body).

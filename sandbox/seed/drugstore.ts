@@ -250,4 +250,5 @@ export function seedShelves(): Array<{ id: number; name: string; productIds: num
 }
 
 /** The stores, their offers and the coupons as every module sees them; a reset brings the seed back. */
-export const drugstoreOf = perSandbox(() => ({ stores: seedStores(), offers: seedOffers(), coupons: seedCoupons() }));
+// `generated`: how many of the extra products store 12 lists (a control may shorten the catalogue).
+export const drugstoreOf = perSandbox(() => ({ stores: seedStores(), offers: seedOffers(), coupons: seedCoupons(), generated: generatedProductCount }));

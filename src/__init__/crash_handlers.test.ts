@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingCrashReporter } from '../platform/crash/crash_reporter';
-import { installCrashHandlers } from './crash_handlers';
+import { ApiException, ResponseError } from '../services/api_exception';
+import { HttpRequestError } from '../services/http/http_request';
+import { installCrashHandlers, reportUncaught } from './crash_handlers';
 
 let uninstall: (() => void) | null = null;
 afterEach(() => uninstall?.());
@@ -24,6 +26,19 @@ describe('crash handlers', () => {
     window.dispatchEvent(event);
     expect(reporter.records).toEqual([{ error: 'sem conexão', fatal: true }]);
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['a backend refusal', new ApiException({} as never, { status: 404, statusText: '', headers: {}, data: null }, new ResponseError('Produto não encontrado'))],
+    ['a request without an answer', new HttpRequestError({} as never, 'connection')],
+  ])('record %s that nobody handled as not fatal', (_case, reason) => {
+    const reporter = createRecordingCrashReporter();
+    uninstall = installCrashHandlers(window, reporter);
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: reason });
+    window.dispatchEvent(event);
+    reportUncaught(reason, reporter);
+    expect(reporter.records.map((record) => record.fatal)).toEqual([false, false]);
   });
 
   it('do not turn a failing report into a new unhandled rejection', async () => {

@@ -1,4 +1,9 @@
 import { crashReporter, type CrashReporter, type CrashReportOptions } from '../platform/crash/crash_reporter';
+import { HttpRequestError } from '../services/http/http_request';
+
+// A request the backend refused, or that got no answer, is no crash of the app: it is reported,
+// but never as fatal.
+const isFatal = (error: unknown): boolean => !(error instanceof HttpRequestError);
 
 // A report that itself fails must not become a new unhandled rejection, or it would be reported
 // again, and again.
@@ -13,12 +18,12 @@ function send(reporter: CrashReporter, error: unknown, options: CrashReportOptio
 export function installCrashHandlers(target: Window = window, reporter: CrashReporter = crashReporter): () => void {
   const onError = (event: ErrorEvent): void => {
     const error: unknown = event.error ?? event.message;
-    send(reporter, error, { fatal: true, stack: error instanceof Error ? error.stack : undefined });
+    send(reporter, error, { fatal: isFatal(error), stack: error instanceof Error ? error.stack : undefined });
     event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent): void => {
     const reason: unknown = event.reason;
-    send(reporter, reason, { fatal: true, stack: reason instanceof Error ? reason.stack : undefined });
+    send(reporter, reason, { fatal: isFatal(reason), stack: reason instanceof Error ? reason.stack : undefined });
     event.preventDefault();
   };
   target.addEventListener('error', onError);
@@ -34,7 +39,7 @@ export function reportFrameworkError(error: unknown, info?: { componentStack?: s
   send(reporter, error, { fatal: true, stack: info?.componentStack ?? (error instanceof Error ? error.stack : undefined) });
 }
 
-/** A failure that no caller handles, told as the handlers above tell one: fatal, and the app goes on. */
+/** A failure that no caller handles, told as the handlers above tell one: fatal unless a failed request, and the app goes on. */
 export function reportUncaught(error: unknown, reporter: CrashReporter = crashReporter): void {
-  send(reporter, error, { fatal: true, stack: error instanceof Error ? error.stack : undefined });
+  send(reporter, error, { fatal: isFatal(error), stack: error instanceof Error ? error.stack : undefined });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbstractNotifier } from './abstract_notifier';
-import { BaseNotifier } from './base_notifier';
+import { BaseNotifier, MAX_KEYWORD_LENGTH } from './base_notifier';
 
 describe('AbstractNotifier', () => {
   let printed: ReturnType<typeof vi.spyOn>;
@@ -94,6 +94,16 @@ describe('BaseNotifier.keyword', () => {
     state.keyword = text;
     expect(state.keyword).toBe(text);
     expect(state.log).toEqual([`notify searching=false keyword=${text}`]);
+  });
+
+  it.each([
+    ['only spaces', '     ', []],
+    ['a keyword with spaces around it, as typed', '  dip ', ['search   dip ']],
+    ['a pasted page of text', 'a'.repeat(5000), [`search ${'a'.repeat(MAX_KEYWORD_LENGTH)}`]],
+  ])('searches for %s what the backend can use', (_case, text, searched) => {
+    state.keyword = text;
+    expect(state.keyword).toBe(text);
+    expect(state.log.filter((line) => line.startsWith('search'))).toEqual(searched);
   });
 
   it('notifies when stored, when searching starts before the search runs, and when it ends', async () => {

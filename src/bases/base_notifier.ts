@@ -1,6 +1,17 @@
 import { AbstractNotifier } from './abstract_notifier';
 
 export const MIN_KEYWORD_LENGTH = 3;
+/** The most of a keyword a search sends: a pasted page of text is cut, not sent whole. */
+export const MAX_KEYWORD_LENGTH = 100;
+
+/**
+ * What a search sends for the text typed: from 3 characters as typed, its first 100; null for a
+ * shorter text and for one of spaces only, which no backend search can use.
+ */
+export function searchKeyword(text: string | undefined): string | null {
+  const typed = text ?? '';
+  return typed.length >= MIN_KEYWORD_LENGTH && typed.trim() !== '' ? typed.slice(0, MAX_KEYWORD_LENGTH) : null;
+}
 
 /** A state object with a search keyword that starts a search once it is long enough. */
 export class BaseNotifier extends AbstractNotifier {
@@ -13,7 +24,7 @@ export class BaseNotifier extends AbstractNotifier {
     return this.currentKeyword;
   }
 
-  /** Held while a search runs and taken up when it ends; a keyword of 3 or more characters starts a search. */
+  /** Held while a search runs and taken up when it ends; 3 or more characters, not all spaces, start a search. */
   set keyword(text: string) {
     if (this.searching) {
       this.droppedKeyword = text;
@@ -21,9 +32,10 @@ export class BaseNotifier extends AbstractNotifier {
     }
     this.currentKeyword = text;
     this.notifyListeners();
-    if (text.length >= MIN_KEYWORD_LENGTH) {
+    const sent = searchKeyword(text);
+    if (sent !== null) {
       // Not awaited: a failure goes on to the app-wide handler of uncaught errors.
-      void this.runSearch(text);
+      void this.runSearch(sent);
       this.handleEmpty();
     }
   }

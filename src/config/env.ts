@@ -28,7 +28,8 @@ export type AdapterFamily = 'native' | 'sandbox' | 'memory';
  * The family this build was made for: a literal in the built code, so the other families'
  * adapters fall out of the bundle. Modules that choose adapters compare against it.
  */
-export const buildAdapters = (import.meta.env.VITE_ADAPTERS ?? 'sandbox') as AdapterFamily;
+// Outside a build (a bench or script run by Node) there is no import.meta.env: the sandbox's family.
+export const buildAdapters = (typeof import.meta.env === 'undefined' ? 'sandbox' : (import.meta.env.VITE_ADAPTERS ?? 'sandbox')) as AdapterFamily;
 
 export const settings = {
   get backendHost(): string { return setting('VITE_BACKEND_HOST', origin()); },

@@ -129,24 +129,28 @@ describe('notices', () => {
 });
 
 describe('prescription answers', () => {
-  it('publish a banner for the first answer at every snapshot, opening its chat', async () => {
+  // The same notice once showed twice in a row (after a booking, again after a reschedule).
+  it('publish one banner per notice: a later snapshot leading with the same answer shows none, a changed answer shows its own', async () => {
     await customerDoc().collection('prescriptions').doc('p1').set(prescriptionAnswerDocument(31, 'Receita respondida'));
     await signIn();
     await customerDoc().collection('prescriptions').doc('p2').set(prescriptionAnswerDocument(32));
     await settle();
-
-    expect(banners.map((b) => b.title)).toEqual(['Receita respondida', 'Receita respondida']);
+    expect(banners.map((b) => b.title)).toEqual(['Receita respondida']);
     expect(watcher.prescriptionAnswers.map((a) => a.id)).toEqual([31, 32]);
     banners[0].onTap?.();
     expect(openPages()).toEqual(['/prescription/31']);
+
+    await customerDoc().collection('prescriptions').doc('p1').set(prescriptionAnswerDocument(31, 'Receita respondida', 'Nova resposta da equipe'));
+    await settle();
+    expect(banners.map((b) => b.body)).toEqual([expect.any(String), 'Nova resposta da equipe']);
   });
 
-  it("publish the first answer's banner again when the stored user record changes (a profile edit)", async () => {
+  it('show no second banner when the queries restart for the same customer (a profile edit)', async () => {
     await customerDoc().collection('prescriptions').doc('p1').set(prescriptionAnswerDocument(31, 'Receita respondida'));
     await signIn();
     userObserver.next(UserModel.fromJson({ ...user().toJson(), name: 'Maria O. Souza' }));
     await settle();
-    expect(banners.map((b) => b.title)).toEqual(['Receita respondida', 'Receita respondida']);
+    expect(banners.map((b) => b.title)).toEqual(['Receita respondida']);
     expect(watcher.prescriptionAnswers.map((a) => a.id)).toEqual([31]);
   });
 

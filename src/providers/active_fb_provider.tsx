@@ -56,6 +56,9 @@ export class ActiveFbProvider extends AbstractNotifier {
   private wakeUp: (() => void) | null = null;
   /** Grows at every user change, so that late work of an earlier customer is dropped. */
   private generation = 0;
+  // The prescription answer whose banner was last shown, with its customer: a later snapshot (or a
+  // restart of the queries after a booking) that still leads with it shows no second banner.
+  private shownAnswer: string | null = null;
   private publishedActiveOrders = false;
 
   constructor() {
@@ -99,7 +102,7 @@ export class ActiveFbProvider extends AbstractNotifier {
         }, report),
       );
     };
-    watch(getPrescriptionsNode(id), (r, s) => this.manageActivePrescriptions(r, s));
+    watch(getPrescriptionsNode(id), (r, s) => this.manageActivePrescriptions(r, s, id));
     watch(getPushnotificationsNode(id), (r, s) => this.managePushnotifications(r, s));
     const orders = getOrdersNode().where('customerId', '==', id);
     watch(orders.where('isActive', '==', true), (r, s) => this.updateActiveOrders(r, s));
@@ -118,12 +121,16 @@ export class ActiveFbProvider extends AbstractNotifier {
     this.openOrder = null;
   }
 
-  private manageActivePrescriptions({ AnswerPrescriptionModel, mdiChatQuestionOutline }: Records, snapshot: QuerySnapshot): void {
+  private manageActivePrescriptions({ AnswerPrescriptionModel, mdiChatQuestionOutline }: Records, snapshot: QuerySnapshot, customerId: number): void {
     const answers = readEach(snapshot.docs, (doc) => AnswerPrescriptionModel.fromJson(doc.data()));
     this.prescriptionAnswers = answers.filter((a): a is AnswerPrescriptionModel => a !== null);
     this.notifyListeners();
     const first = this.prescriptionAnswers[0];
     if (first === undefined) return;
+    // One banner per notice: the same answer, unchanged, is not shown again.
+    const notice = JSON.stringify([customerId, first.id, first.subject, first.message]);
+    if (notice === this.shownAnswer) return;
+    this.shownAnswer = notice;
     pushNotificationObserver.next(
       new PushNotificationModel({
         title: first.subject,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../../sandbox/seed/store';
+import { ApiException, ResponseError } from '../services/api_exception';
 import { cacheStore, configObserver, coordinateObserver, fb, setStartupValues, sharedPreferences, userObserver } from '../config/app';
 import { AddressModel } from '../models/address_model';
 import type { ConfigModel } from '../models/config_model';
@@ -156,11 +157,14 @@ describe('homeProducts', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failure as a danger bar, gives an empty list and requests again next time', async () => {
-    const load = vi.fn<HomeShelvesLoader>().mockRejectedValueOnce(new Error('Sem conexão')).mockResolvedValueOnce(shelves);
+  it.each([
+    ['its own description', new Error('Sem conexão'), 'Sem conexão'],
+    ['the backend text of a refusal', new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('Vitrine indisponível')), 'Vitrine indisponível'],
+  ])('shows a failure as a danger bar with %s, gives an empty list and requests again next time', async (_case, failure, text) => {
+    const load = vi.fn<HomeShelvesLoader>().mockRejectedValueOnce(failure).mockResolvedValueOnce(shelves);
     const app = provider(load);
     expect(await app.homeProducts(origin)).toEqual([]);
-    expect(host.messenger.current?.look.text).toBe('Sem conexão');
+    expect(host.messenger.current?.look.text).toBe(text);
     expect(await app.homeProducts(origin)).toBe(shelves);
   });
 });

@@ -12,7 +12,7 @@ import { PreferenceKey } from '../platform/preferences/preference_keys';
 import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
-import { Shared, describeFailure } from '../shared/shared';
+import { Shared, failureText } from '../shared/shared';
 import { AppStoreContext, type AppStore } from '../shared/store';
 import { getConfigNode } from '../utils/fb_utils';
 import { AddressStateContext } from '../widgets/navbars/address_state';
@@ -186,7 +186,8 @@ export class AppProvider extends AbstractNotifier implements AppStore {
       return this.homeShelves;
     } catch (error) {
       this.homeMode = RequestHomeMode.done;
-      this.shared.showError(describeFailure(error));
+      // The backend's own reason when it gave one.
+      this.shared.showError(failureText(error));
       this.notifyListeners();
       return [];
     }

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { OtherDrugstore } from '../_app_widgets/other_drugstore';
 import { BaseNotifier } from '../bases/base_notifier';
-import { userObserver } from '../config/app';
+import { activeOrdersObserver, userObserver } from '../config/app';
 import { fmtCurrency } from '../extensions/number_extension';
 import { AddressModel } from '../models/address_model';
 import { ButtonContinue, ButtonMode } from '../models/button_continue';
@@ -19,7 +19,8 @@ import { goBack } from '../shared/navigation';
 import { openRoute } from '../shared/screen_registry';
 import { traySheet, traysheetYesNo } from '../shared/tray_sheet';
 import { CartMicroservice } from '../services/cart_microservice';
-import { CartService } from '../services/cart_service';
+import { ApiException } from '../services/api_exception';
+import { CartService, placedOrderOf } from '../services/cart_service';
 import { currentUser } from '../services/current_user';
 import { failureText } from '../services/failure_text';
 import { openStoredCart } from '../services/stored_cart';
@@ -30,12 +31,23 @@ import type { AppProvider } from './app_provider';
 
 export const closedStoreText = 'Esta loja está fechada no momento';
 export const stockLimitText = 'Ops. Limite em estoque atingido';
+/** The cart's note while its prices are the stored ones, not the store's of today. */
+export const pricesOutdatedText = 'Não foi possível atualizar os preços. Os valores podem ter mudado.';
+/** The confirmation is not asked for a total that may not be the one charged. */
+export const pricesStillOutdatedText = 'Não foi possível atualizar os preços. Tente confirmar o pedido novamente em instantes.';
 
 /** What the price refresh needs of the micro-service. */
 export type PriceSource = Pick<CartMicroservice, 'requestPrices'>;
 
-/** What placing the order needs of the backend. */
-export type OrderSink = Pick<CartService, 'checkout'>;
+/** What placing the order needs of the backend, and where a placed order is looked for. */
+export type OrderSink = Pick<CartService, 'checkout' | 'latestOrders'>;
+
+/** What the customer is told after a checkout whose answer never arrived. */
+export const lostCheckoutTexts = {
+  found: (id: number) => `A confirmação não chegou, mas o seu pedido #${id} foi feito. Acompanhe-o em Pedidos.`,
+  notFound: 'A confirmação não chegou e o pedido não aparece entre os seus pedidos. Você pode confirmar novamente.',
+  unknown: 'A confirmação não chegou e não foi possível conferir os seus pedidos. Veja em Pedidos se ele foi feito antes de confirmar novamente.',
+};
 
 export interface CartProviderOptions {
   /** The stored cart when not given. */
@@ -63,9 +75,13 @@ export class CartProvider extends BaseNotifier {
   isSubmitting = false;
   /** A confirmation waits for the price refresh the cart screen started when it opened. */
   isWaitingForPrices = false;
+  /** The last price refresh failed: the lines show the prices stored with the cart. */
+  pricesOutdated = false;
   // From the confirm tap until its question is answered: a second tap asks nothing more.
   private isConfirming = false;
   private openingRefresh: Promise<void> | null = null;
+  // A checkout whose answer was lost and whose order could not be looked for: the next confirmation looks first.
+  private mayHavePlaced = false;
   private readonly prices: PriceSource;
   private readonly orders: OrderSink;
   // Each refresh is numbered; an answer older than one already applied is dropped.
@@ -74,6 +90,11 @@ export class CartProvider extends BaseNotifier {
   /** The customer the cart belongs to; undefined until the user stream first speaks. */
   private ownerId: number | null | undefined = undefined;
   private readonly userSubscription: Subscription;
+  // The customer's active orders as the live-order watcher last told them, and those known when the
+  // last attempt was sent: an order found after a lost answer must be a new one.
+  private activeOrderIds: ReadonlySet<number> = new Set();
+  private idsBeforeAttempt: ReadonlySet<number> = new Set();
+  private readonly ordersSubscription: Subscription;
 
   constructor({ cart, prices, orders, users = userObserver }: CartProviderOptions = {}) {
     super();
@@ -81,6 +102,9 @@ export class CartProvider extends BaseNotifier {
     this.prices = prices ?? new CartMicroservice();
     this.orders = orders ?? new CartService();
     this.userSubscription = users.subscribe((user) => this.followOwner(user?.id ?? null));
+    this.ordersSubscription = activeOrdersObserver.subscribe((orders) => {
+      this.activeOrderIds = new Set(orders.map((order) => order.id));
+    });
     void this.updateCartPrices(true);
   }
 
@@ -100,6 +124,7 @@ export class CartProvider extends BaseNotifier {
 
   override dispose(): void {
     this.userSubscription.unsubscribe();
+    this.ordersSubscription.unsubscribe();
     super.dispose();
   }
 
@@ -278,6 +303,7 @@ export class CartProvider extends BaseNotifier {
         this.notifyListeners();
         if (this.getButtonLabel(app).mode !== ButtonMode.enabled) return;
       }
+      if (this.pricesOutdated && !(await this.refreshBeforeConfirming(context, app))) return;
       await traysheetYesNo(
         context,
         (yes) => {
@@ -299,24 +325,71 @@ export class CartProvider extends BaseNotifier {
     }
   }
 
+  /** One more price refresh before the customer is asked to confirm a total; false when it failed too. */
+  private async refreshBeforeConfirming(context: BuildContext, app: CheckoutApp): Promise<boolean> {
+    this.isWaitingForPrices = true;
+    this.notifyListeners();
+    await this.requestPricesAndInventories();
+    this.isWaitingForPrices = false;
+    this.notifyListeners();
+    if (this.pricesOutdated) showMessage(context, pricesStillOutdatedText, 'danger');
+    return !this.pricesOutdated && this.getButtonLabel(app).mode === ButtonMode.enabled;
+  }
+
   /** Places the order; on success the cart and the observation are emptied and the cart screen closes. */
   async _continueCheckout(context: BuildContext): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     this.notifyListeners();
     try {
+      // Before another attempt: the last one may have placed the order.
+      if (this.mayHavePlaced && (await this.lookForPlacedOrder(context, false))) return;
       // A stored cart may hold no method; the order is paid with the one the screen shows.
       if (this.cart.paymentmethod === null) this.cart.paymentmethod = this.paymentmethod;
+      this.idsBeforeAttempt = this.activeOrderIds;
       await this.orders.checkout(this.cart, this.isDelivery, this.observation.text, currentUser);
-      this.cart.clear();
-      this.observation.clear();
-      goBack(context);
+      this.placed(context);
     } catch (error) {
-      showMessage(context, failureText(error), 'danger');
+      // A refusal placed nothing; any other failure (no answer, an unreadable one) may have.
+      if (error instanceof ApiException) showMessage(context, failureText(error), 'danger');
+      else {
+        this.mayHavePlaced = true;
+        await this.lookForPlacedOrder(context, true);
+      }
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();
     }
+  }
+
+  private placed(context: BuildContext): void {
+    this.mayHavePlaced = false;
+    this.cart.clear();
+    this.observation.clear();
+    goBack(context);
+  }
+
+  /**
+   * After a lost answer: an order found among the customer's is taken as placed, and the customer
+   * told. True when no new attempt may follow (found, or the orders could not be read).
+   */
+  private async lookForPlacedOrder(context: BuildContext, tellNotFound: boolean): Promise<boolean> {
+    let found: OrderModel | null;
+    try {
+      const latest = await this.orders.latestOrders();
+      found = placedOrderOf(this.cart, latest.filter((order) => !this.idsBeforeAttempt.has(order.id)));
+    } catch {
+      showMessage(context, lostCheckoutTexts.unknown, 'danger');
+      return true;
+    }
+    this.mayHavePlaced = false;
+    if (found === null) {
+      if (tellNotFound) showMessage(context, lostCheckoutTexts.notFound, 'danger');
+      return false;
+    }
+    showMessage(context, lostCheckoutTexts.found(found.id), 'success');
+    this.placed(context);
+    return true;
   }
 
   /** A signed-in customer picks another address from the list; a picked one selects delivery. */
@@ -356,7 +429,7 @@ export class CartProvider extends BaseNotifier {
   /**
    * Prices and stock from the store. Only the lines asked about are rewritten, a late answer is
    * dropped, and a failure keeps the lines and their stored prices, so an offline start keeps
-   * the cart. At start-up lines the store no longer sells (no entry, or price 0) are dropped.
+   * the cart, marked as not updated. At start-up lines the store no longer sells (no entry, or price 0) are dropped.
    */
   private async updateCartPrices(isStartUp: boolean): Promise<void> {
     if (this.cart.drugstore === null) return;
@@ -370,10 +443,13 @@ export class CartProvider extends BaseNotifier {
       const answer = await this.prices.requestPrices(this.cart);
       if (ticket > this.refreshApplied) {
         this.refreshApplied = ticket;
+        this.pricesOutdated = false;
         this.applyPrices(answer, asked, isStartUp);
       }
     } catch {
-      // No message: the lines keep their prices until the next refresh.
+      // The lines keep their prices until the next refresh; the cart says they may be old, and a
+      // confirmation first asks again.
+      if (ticket > this.refreshApplied) this.pricesOutdated = true;
     } finally {
       if (isStartUp) this.cart.isLoading = false;
       this.notifyListeners();

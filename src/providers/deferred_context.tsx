@@ -1,4 +1,5 @@
 import { createContext, use, useContext, useEffect, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
+import { firstScreenShown } from '../__init__/first_screen_shown';
 
 /**
  * Hands out one app-wide state object whose code is a chunk of its own. The first screen draws
@@ -80,14 +81,13 @@ export function createDeferredContext<T>(name: string, load: () => Promise<() =>
     // The holder lives as long as the host, and the host as long as the root view.
     const [held] = useState(() => new DeferredHolder(create, load));
     useEffect(() => {
-      // After the frame the first render drew, so the first screen never waits for this chunk.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => void held.ensure().catch(() => undefined), 0);
+      // Once the first screen is on screen, so it never waits for this chunk.
+      let live = true;
+      void firstScreenShown().then(() => {
+        if (live) void held.ensure().catch(() => undefined);
       });
       return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
+        live = false;
       };
     }, [held]);
     return <Context.Provider value={held}>{children}</Context.Provider>;

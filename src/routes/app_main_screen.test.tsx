@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,6 +23,7 @@ import { MeService } from '../services/me_service';
 import { storedUser } from '../services/stored_record';
 import { NavigatorHostState } from '../shared/build_context';
 import { NavigatorHost } from '../shared/navigator_host';
+import { installTestScreens } from '../shared/screen_registry_test_utils';
 import { AppMainScreen, refreshSignIn, tabBadges } from './app_main_screen';
 
 const user = (token: string) => UserModel.fromJson(userJson({ token }));
@@ -154,6 +156,30 @@ describe('the main screen', () => {
     expect(home).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Início' }));
     expect(screen.getByRole('heading', { name: 'Varko Saúde' })).toBe(home);
+  });
+
+  it('draws no visited tab again on a switch', async () => {
+    // Each tab's screen counts its drawings through a Profiler around it.
+    const drawings = new Map<string, number>();
+    const counted = (name: string) =>
+      function Counted() {
+        return (
+          <Profiler id={name} onRender={(id) => drawings.set(id, (drawings.get(id) ?? 0) + 1)}>
+            <h1>{name}</h1>
+          </Profiler>
+        );
+      };
+    installTestScreens({ '/home': counted('home'), '/consult': counted('consult'), '/exam': counted('exam'), '/drugstore': counted('drugstore'), '/login': counted('login') });
+    renderMain();
+    for (const [tab, name] of [['Consultas', 'consult'], ['Exames', 'exam'], ['Farmácia', 'drugstore'], ['Conta', 'login'], ['Início', 'home']]) {
+      await userEvent.click(screen.getByRole('tab', { name: tab }));
+      await screen.findByRole('heading', { name });
+    }
+    const before = new Map(drawings);
+    expect([...before.keys()].sort()).toEqual(['consult', 'drugstore', 'exam', 'home', 'login']);
+    for (const tab of ['Exames', 'Início', 'Farmácia', 'Conta', 'Consultas', 'Início']) await userEvent.click(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+    expect(drawings).toEqual(before);
   });
 
   it('draws a tab only from its first visit on', async () => {

@@ -1,5 +1,5 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier, useOptionalNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
@@ -110,6 +110,19 @@ export function KeepScreenAlive({ active, id, labelledBy, children }: { active: 
   );
 }
 
+/**
+ * A visited tab's screens, drawn once: a switch changes only the page around them, so nothing in
+ * the tab draws again. Only iOS's own stack per tab needs to know whether its tab is current.
+ */
+const TabBody = memo(function TabBody({ tabKey, active }: { tabKey: string; active: boolean }): ReactNode {
+  const View = routeViews[tabKey];
+  return (
+    <TabNavigator active={active}>
+      <View />
+    </TabNavigator>
+  );
+});
+
 /** On iOS each tab has its own navigation stack; elsewhere its pages go on the app's single stack. */
 export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
   if (!isIOS) return <>{children}</>;
@@ -217,18 +230,11 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
     <AppMainProviderContext.Provider value={provider}>
       <div className="main-tabs">
         <div className="main-tabs__body">
-          {tabs.map((tab, index) => {
-            const View = routeViews[tab.key];
-            return (
-              <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-                {visited.has(index) && (
-                  <TabNavigator active={current === index}>
-                    <View />
-                  </TabNavigator>
-                )}
-              </KeepScreenAlive>
-            );
-          })}
+          {tabs.map((tab, index) => (
+            <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
+              {visited.has(index) && <TabBody tabKey={tab.key} active={isIOS ? current === index : true} />}
+            </KeepScreenAlive>
+          ))}
         </div>
         {cartBar}
         <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />

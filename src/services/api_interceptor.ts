@@ -25,9 +25,8 @@ export class ApiInterceptor implements Interceptor {
 
   async onError(error: unknown, options: RequestOptions): Promise<ErrorOutcome> {
     if (!(error instanceof HttpRequestError) || error.response === null || error.kind !== 'badResponse') return { reject: error };
-    const responseError = ResponseError.fromBody(error.response.data);
-    // A body that is not {"error": text} stays the client's own failure.
-    if (responseError === null) return { reject: error };
+    // Any error answer is a backend refusal; a body that is not {"error": text} carries no text.
+    const responseError = ResponseError.fromBody(error.response.data) ?? new ResponseError('');
     return { reject: new ApiException(options, error.response, responseError) };
   }
 }

@@ -10,7 +10,8 @@ import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMa
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';
-import { HttpRequestError } from './http/http_client';
+import { HttpClient, HttpRequestError, type FailureKind, type RequestOptions } from './http/http_client';
+import { failureText } from './failure_text';
 import { deadAddress, startLoopbackServer, type CannedAnswer, type LoopbackServer } from './testing/loopback_server';
 
 const customer = (id: number, token: string) => ({ id, token }) as unknown as UserModel;
@@ -125,17 +126,40 @@ describe('answers and failures', () => {
     expect((failure as ApiException).requestOptions.path).toBe('/x');
   });
 
-  it('leaves an error answer that is not {"error": text} as the client failure', async () => {
-    server.answer = () => ({ status: 502, body: '<html>Bad gateway</html>' });
+  // The status decides before the body is read: any error answer is the backend's refusal, with its
+  // "error" text when the body has one; only an answer that never came is a connection failure.
+  it.each<[string, CannedAnswer, string, string]>([
+    ['a 500 with an HTML page', { status: 500, body: '<html>Erro interno</html>' }, '', 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
+    ['a 502 whose JSON is broken', { status: 502, headers: { 'content-type': 'application/json' }, body: '{"error": "Fora' }, '', 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
+    ['a 503 with no body', { status: 503, headers: { 'content-type': 'application/json' } }, '', 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
+    ['a 500 with the backend text', { status: 500, body: { error: 'Serviço indisponível' } }, 'Serviço indisponível', 'Serviço indisponível'],
+    ['a 404 whose "error" is not text', { status: 404, body: { error: { code: 7 } } }, '', 'Não encontramos o que você procurou. Tente novamente mais tarde.'],
+    ['a 400 with a list body', { status: 400, body: [1, 2] }, '', 'O servidor não pôde atender ao seu pedido. Tente novamente mais tarde.'],
+    ['a 401 with plain text', { status: 401, body: 'Unauthorized' }, '', 'Sua sessão não permite este acesso. Entre novamente na sua conta.'],
+  ])('an error answer is an ApiException whatever its body: %s', async (_case, answer, text, shown) => {
+    server.answer = () => answer;
     const failure = await service().put('/x', {}).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HttpRequestError);
-    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).status).toBe(answer.status);
+    expect((failure as ApiException).responseError.error).toBe(text);
+    expect(failureText(failure)).toBe(shown);
   });
 
-  it('passes a failure without an answer on as it is', async () => {
+  it.each<[string, CannedAnswer, FailureKind]>([
+    ['a 200 whose JSON is broken', { headers: { 'content-type': 'application/json' }, body: '{"ok": tr' }, 'decode'],
+  ])('a success that cannot be read keeps its own failure: %s', async (_case, answer, kind) => {
+    server.answer = () => answer;
+    const failure = await service().put('/x', {}).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect((failure as HttpRequestError).kind).toBe(kind);
+    expect(failureText(failure)).toBe('A resposta do servidor não pôde ser lida.');
+  });
+
+  it('passes a failure without an answer on as it is, with its own text', async () => {
     const failure = await new BaseApiService(await deadAddress()).get('/a').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpRequestError);
     expect((failure as HttpRequestError).kind).toBe('connection');
+    expect(failureText(failure)).toBe('Não foi possível conectar ao servidor. Verifique sua conexão.');
   });
 
   it('sends nothing for a GET whose signal was aborted, failing it as a connection failure', async () => {
@@ -231,6 +255,14 @@ describe('answer cache', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('drops a stored answer whose body does not read as its records, so the next visit asks again', async () => {
+    server.answer = () => ({ headers: fresh, body: server.requests.length === 1 ? { wrong: true } : { id: 3, name: 'Loja' } });
+    const read = () => service().fetch('/store/3', { page: 1 }, (body) => readRecord(body, (json) => ({ id: req(json, 'id', int), name: req(json, 'name', str) })));
+    await expect(read()).rejects.toBeInstanceOf(RecordReadError);
+    await expect(read()).resolves.toEqual({ id: 3, name: 'Loja' });
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('keys answers by the full address, query included', async () => {
     server.answer = (r) => ({ headers: fresh, body: { url: r.url } });
     await service().get('/list', { page: 1 });
@@ -295,6 +327,7 @@ describe('answer cache', () => {
     // Whether the second read, 10 s after the first, is served from the store or asked again.
     it.each<[string, Record<string, string>, 'served' | 'asked again']>([
       ['a mixed-case No-Cache beside max-age', { 'cache-control': 'max-age=600, No-Cache', etag: '"v1"' }, 'asked again'],
+      ['a mixed-case MaX-aGe without validators', { 'cache-control': 'MaX-aGe=600' }, 'served'],
       ['a Pragma NO-CACHE without Cache-Control', { pragma: 'NO-CACHE', expires: later }, 'asked again'],
       ['an Expires in the usual form', { expires: later }, 'served'],
       ['an Expires in the obsolete long form', { expires: 'Thursday, 01-Dec-50 02:01:18 GMT' }, 'served'],
@@ -313,6 +346,21 @@ describe('answer cache', () => {
       await expect(service().get('/list')).resolves.toEqual({ n: outcome === 'served' ? 1 : 2 });
       expect(server.requests).toHaveLength(outcome === 'served' ? 1 : 2);
     });
+  });
+
+  it('stores neither Connection nor the fields it names, and serves the answer with the Date it came with', async () => {
+    const sent = new Date(now).toUTCString();
+    server.answer = () => ({ headers: { 'cache-control': 'max-age=600', connection: 'x-trace', 'x-trace': 'abc', 'keep-alive': 'timeout=5', date: sent }, body: { n: 1 } });
+    const client = new HttpClient(server.url);
+    client.addInterceptor(answerCache);
+    const options = (): RequestOptions => ({ method: 'GET', baseUrl: server.url, path: '/list', query: null, headers: {}, body: null, cache: { policy: 'request', hitCacheOnErrorExcept: [401, 403], maxStale: 300 } });
+    await client.request(options());
+    advance(90);
+    const served = await client.request(options());
+    expect(server.requests).toHaveLength(1);
+    expect([served.headers.date, served.headers.age]).toEqual([sent, '90']);
+    const stored = (await store.entries()).map(([, value]) => value).find((value) => typeof value === 'object' && value !== null && 'headers' in value) as { headers: Record<string, string> };
+    expect([stored.headers.connection, stored.headers['x-trace'], stored.headers['keep-alive'], stored.headers['cache-control']]).toEqual([undefined, undefined, undefined, 'max-age=600']);
   });
 
   describe('a 304 that names no stored answer updates nothing, and the request goes again without validators', () => {

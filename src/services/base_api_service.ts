@@ -1,6 +1,6 @@
 import { currentUser } from './current_user';
 import { ApiInterceptor } from './api_interceptor';
-import { sharedAnswerCache } from './cache/shared_answer_cache';
+import { forgetStoredAnswer, sharedAnswerCache } from './cache/shared_answer_cache';
 import { isPlainObject } from '../extensions/object_extension';
 import { cleanMap } from './clean_map';
 import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod, type QueryValue, type RequestOptions } from './http/http_client';
@@ -94,8 +94,15 @@ export class BaseApiService {
   }
 
   async fetchTuple<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<Tuple<T>> {
-    const body = await this.get(path, query === null ? null : cleanMap(query), options);
-    return new Tuple(this.readAnswer('GET', path, body, converter));
+    const cleaned = query === null ? null : cleanMap(query);
+    const body = await this.get(path, cleaned, options);
+    try {
+      return new Tuple(this.readAnswer('GET', path, body, converter));
+    } catch (error) {
+      // A stored answer that does not read would fail the same way at every visit.
+      if (error instanceof RecordReadError) await forgetStoredAnswer(fullUrl({ baseUrl: this.baseUrl, path, query: cleaned }));
+      throw error;
+    }
   }
 
   /**

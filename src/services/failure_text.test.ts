@@ -11,7 +11,7 @@ const refusal = (text: string, status = 400) => new ApiException(request, { stat
 describe('failureText', () => {
   it.each([
     ['a backend refusal with a text gives that text', refusal('E-mail ou senha inválidos'), 'E-mail ou senha inválidos'],
-    ['a refusal without a text gives its own description', refusal(''), 'A requisição falhou com o status 400.'],
+    ['a refusal without a text gives its own description', refusal(''), 'O servidor não pôde atender ao seu pedido. Tente novamente mais tarde.'],
     ['a missing connection gives its own description', new HttpRequestError(request, 'connection'), 'Não foi possível conectar ao servidor. Verifique sua conexão.'],
     ['any other error gives its message', new TypeError('Failed to fetch'), 'Failed to fetch'],
     ['a fixed-text failure of the app reads as an exception', new AppException('Erro inespecífico - Cod: 011'), 'Exception: Erro inespecífico - Cod: 011'],

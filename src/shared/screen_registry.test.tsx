@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/env';
 import { useBuildContext } from './build_context';
 import { goBackWithData } from './navigation';
 import { renderWithNavigator } from './navigator_test_utils';
-import { hasScreen, installScreens, openRoute, pageFor, type ScreenProps, type ScreenTable } from './screen_registry';
+import { hasScreen, installScreens, openRoute, pageFor, preloadScreen, type ScreenProps, type ScreenTable } from './screen_registry';
 import { installTestScreens } from './screen_registry_test_utils';
 
 const frames = {
@@ -61,6 +62,19 @@ describe('the screen registry', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('draws a screen whose chunk was loaded ahead in the very render, never its loading view, and keeps it on redraws', async () => {
+    installScreens({ '/error': errorPage, '/webview': async () => WebPage }, frames);
+    await preloadScreen('/webview');
+
+    const { rerender } = render(pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' }));
+    // No waiting at all: the first commit already holds the screen.
+    expect(screen.getByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    const heading = screen.getByRole('heading');
+    rerender(pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' }));
+    expect(screen.getByRole('heading')).toBe(heading);
+  });
+
   it('draws the error page for a route without a screen, and says the route has none', async () => {
     installScreens({ '/error': errorPage }, frames);
     render(<>{pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' })}</>);
@@ -78,6 +92,20 @@ describe('the screen registry', () => {
 
     expect(await screen.findByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers to try again when a chunk has not arrived within the request time limit', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const load = vi.fn<ScreenTable['/webview'] & object>().mockReturnValueOnce(new Promise(() => {})).mockResolvedValue(WebPage);
+    installScreens({ '/error': errorPage, '/webview': load }, frames);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<>{pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' })}</>);
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 1));
+    expect(screen.getByRole('status')).toHaveTextContent('Carregando tela');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => screen.getByRole('button', { name: 'Tentar de novo' }).click());
+    expect(await screen.findByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
+    vi.useRealTimers();
   });
 
   it("lets a screen's own failure go on to the boundary above it", async () => {

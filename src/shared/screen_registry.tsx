@@ -1,4 +1,5 @@
 import { Component, createElement, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { settings } from '../config/env';
 import type { BuildContext } from './build_context';
 import { navigateModal, navigateTo } from './navigation';
 import type { ScreenProps, ScreenRoute, ScreenRoutes } from './screen_routes';
@@ -27,15 +28,17 @@ export interface ScreenFrames {
 interface Registry {
   table: ScreenTable;
   frames: ScreenFrames;
-  views: Map<ScreenRoute, LazyExoticComponent<ComponentType<object>>>;
+  views: Map<ScreenRoute, LazyExoticComponent<ComponentType<object>> | ComponentType<object>>;
   loads: Map<ScreenRoute, Promise<ComponentType<object>>>;
+  /** The screens whose chunk is in, known without waiting. */
+  loaded: Map<ScreenRoute, ComponentType<object>>;
 }
 
 let registry: Registry | null = null;
 
 /** Installs the screen table; start-up calls it once, before the first view is drawn. */
 export function installScreens(table: ScreenTable, frames: ScreenFrames): void {
-  registry = { table, frames, views: new Map(), loads: new Map() };
+  registry = { table, frames, views: new Map(), loads: new Map(), loaded: new Map() };
 }
 
 function installed(): Registry {
@@ -48,16 +51,34 @@ export function hasScreen(route: ScreenRoute): boolean {
   return registry?.table[route] !== undefined;
 }
 
-/** The route's chunk, loaded once; a failed load is forgotten so the next caller tries again. */
+/** A chunk that has not arrived within a request's time limit counts as failed to load. */
+function withinRequestTimeLimit<T>(load: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('O tempo para carregar a tela se esgotou')), settings.requestTimeoutSeconds * 1000);
+  });
+  return Promise.race([load, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The route's chunk, loaded once; a failed load (or one past the time limit) is forgotten so the
+ * next caller tries again.
+ */
 function loadOf(current: Registry, route: ScreenRoute): Promise<ComponentType<object>> {
   const known = current.loads.get(route);
   if (known) return known;
   // The table's type ties each route to its screen's props; past this point they travel untyped.
   const load = (current.table[route] ?? current.table['/error']) as unknown as ScreenLoader<object>;
-  const loading = load().catch((error: unknown) => {
-    current.loads.delete(route);
-    throw new ScreenLoadError(route, error);
-  });
+  const loading = withinRequestTimeLimit(load()).then(
+    (view) => {
+      current.loaded.set(route, view);
+      return view;
+    },
+    (error: unknown) => {
+      current.loads.delete(route);
+      throw new ScreenLoadError(route, error);
+    },
+  );
   current.loads.set(route, loading);
   return loading;
 }
@@ -67,9 +88,13 @@ export function preloadScreen(route: ScreenRoute): Promise<unknown> {
   return loadOf(installed(), route);
 }
 
-/** The route's chunk, made into a view once, so that it loads once and keeps its identity. */
-function viewOf(current: Registry, route: ScreenRoute): LazyExoticComponent<ComponentType<object>> {
-  const known = current.views.get(route);
+/**
+ * The route's chunk, made into a view once, so that it loads once and keeps its identity. A screen
+ * whose chunk is already in (the first screens, loaded during start-up) is its own view: it draws
+ * in the first frame instead of suspending for one.
+ */
+function viewOf(current: Registry, route: ScreenRoute): LazyExoticComponent<ComponentType<object>> | ComponentType<object> {
+  const known = current.views.get(route) ?? current.loaded.get(route);
   if (known) return known;
   const view = lazy(async () => ({ default: await loadOf(current, route) }));
   current.views.set(route, view);

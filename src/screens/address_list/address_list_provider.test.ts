@@ -48,6 +48,19 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the address list', () => {
+  // A failed list once read as "no addresses", and the customer added them again.
+  it('keeps a failed list apart from an empty one, and asks again on "Tentar novamente"', async () => {
+    const { provider, service } = setup();
+    const failure = refusal('Serviço indisponível');
+    const index = vi.spyOn(service, 'index').mockRejectedValueOnce(failure).mockResolvedValueOnce([address(1, 'Rua A')]);
+    provider.startList();
+    await flush();
+    expect([provider.listFailure, provider.addresses]).toEqual([failure, []]);
+    provider.retryList();
+    await flush();
+    expect([provider.listFailure, provider.addresses?.map((a) => a.id), index.mock.calls.length]).toEqual([null, [1], 2]);
+  });
+
   it('shows only the latest answer when requests cross', async () => {
     const { provider, answers } = setup();
     provider.startList();

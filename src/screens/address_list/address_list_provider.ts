@@ -54,6 +54,8 @@ export class AddressListProvider extends AbstractNotifier {
   deletingId: number | null = null;
   /** The sorted list, or null while its request runs. */
   addresses: AddressModel[] | null = null;
+  /** Why the latest list request failed, or null: a failed list is not an empty one. */
+  listFailure: unknown = null;
   private _keyword = '';
   private readonly app: AddressAppState;
   private readonly service: AddressRequests;
@@ -108,15 +110,22 @@ export class AddressListProvider extends AbstractNotifier {
     const noCache = this.mustReload;
     this.mustReload = false;
     this.addresses = null;
-    void this.service
-      .index({ noCache })
-      .catch(() => [] as AddressModel[])
-      .then((list) => {
-        if (request !== this.request || this.isDisposed) return;
-        this.addresses = sortAddresses(list);
-        super.notifyListeners();
-      });
+    this.listFailure = null;
+    void this.service.index({ noCache }).then(
+      (list) => this.showList(request, sortAddresses(list), null),
+      (error: unknown) => this.showList(request, [], error),
+    );
   }
+
+  private showList(request: number, list: AddressModel[], failure: unknown): void {
+    if (request !== this.request || this.isDisposed) return;
+    this.addresses = list;
+    this.listFailure = failure;
+    super.notifyListeners();
+  }
+
+  /** "Tentar novamente" of a failed list. */
+  readonly retryList = (): void => this.notifyListeners();
 
   /** Makes the address the default and the app's current one, and closes the list with it. */
   pick(address: AddressModel): void {

@@ -6,7 +6,7 @@ import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { openRoute } from '../../shared/screen_registry';
 import { Colors } from '../../widgets/theme/tokens';
-import { AppView } from '../../widgets/ui/app_view';
+import { AppView, FailedBody } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { LoadingRow } from '../../widgets/ui/loading';
 import { BarIconButton } from '../__views/bar_icon_button';
@@ -57,6 +57,8 @@ export function AddressListScreen({ isPicking = false }: AddressListScreenProps)
       body={
         addresses === null ? (
           <LoadingRow text="Obtendo dados..." />
+        ) : provider.listFailure !== null ? (
+          <FailedBody error={provider.listFailure} onRetry={provider.retryList} />
         ) : (
           <div className="address-list">
             <button type="button" className="address-list__add" onClick={() => void provider.addAddress()}>

@@ -8,7 +8,7 @@ import { Loading } from '../../widgets/ui/loading';
 import { CartResume } from '../cart/views/cart_resume';
 import { AppMode, AppModeProvider } from './app_mode_provider';
 import { NoInternetScreen, preloadNoInternetPicture } from './views/no_internet_screen';
-import { RequestLocationView } from './views/request_location_view';
+import { preloadIntroPicture, RequestLocationView } from './views/request_location_view';
 
 /**
  * The page of "/": the main screen once a coordinate is known, the location request meanwhile,
@@ -18,7 +18,11 @@ import { RequestLocationView } from './views/request_location_view';
 export function AppModeScreen(): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
-  useEffect(preloadNoInternetPicture, []);
+  useEffect(() => {
+    preloadNoInternetPicture();
+    // A start without a coordinate most likely ends on the location request.
+    if (app.coordinate === null) preloadIntroPicture();
+  }, [app]);
   // Started once the page is on screen: a render thrown away leaves no follower behind.
   const provider = useScreenState(() => new AppModeProvider(new Shared(context), app));
 

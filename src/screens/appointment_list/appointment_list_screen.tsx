@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { AppointmentType, appointmentTypeTitles } from '../../models/appointment_type';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -6,12 +6,28 @@ import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
 import { AppointmentItem, AppointmentItemMode } from '../../widgets/care/appointment_item';
-import { AreaTheme } from '../../widgets/theme/tokens';
+import { AreaTheme, type ColorTheme } from '../../widgets/theme/tokens';
 import { AppTabView } from '../../widgets/ui/app_tab_view';
 import { AppView } from '../../widgets/ui/app_view';
 import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
 import { AppointmentListProvider, type AppointmentListOptions } from './appointment_list_provider';
+import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import './appointment_list.css';
+
+/** One appointment of the list; it draws again only when its record changes. */
+const AppointmentRow = memo(function AppointmentRow({ appointment, theme, provider }: { appointment: DoctorappointmentModel; theme: ColorTheme; provider: AppointmentListProvider }): ReactNode {
+  return (
+    <AppointmentItem
+      appointment={appointment}
+      mode={AppointmentItemMode.normal}
+      theme={theme}
+      showClinic
+      onTap={() => provider.manageAppointment(appointment)}
+      onNewSchedule={() => provider.newScheduleFromAppointment(appointment)}
+      onInfo={appointment.isCancelled ? () => provider.showCancelReason(appointment) : undefined}
+    />
+  );
+});
 
 /** The page's title: the coming list names its area, the others their type. */
 export function appointmentListTitle(type: AppointmentType, isExam: boolean): string {
@@ -55,21 +71,9 @@ export function AppointmentListScreen({ isExam, type, options }: AppointmentList
             emptyButtonText="Buscar novamente"
             onRefresh={() => provider.index()}
             separatorBuilder={(index) => <div key={`gap-${index}`} className="appointment-list__gap" />}
-            itemBuilder={(index) => {
-              const appointment = rows[index];
-              return (
-                <AppointmentItem
-                  key={appointment.id}
-                  appointment={appointment}
-                  mode={AppointmentItemMode.normal}
-                  theme={theme}
-                  showClinic
-                  onTap={() => provider.manageAppointment(appointment)}
-                  onNewSchedule={() => provider.newScheduleFromAppointment(appointment)}
-                  onInfo={appointment.isCancelled ? () => provider.showCancelReason(appointment) : undefined}
-                />
-              );
-            }}
+            estimatedRowHeight={220}
+            itemKey={(index) => rows[index].id}
+            itemBuilder={(index) => <AppointmentRow appointment={rows[index]} theme={theme} provider={provider} />}
           />
         </div>
       }

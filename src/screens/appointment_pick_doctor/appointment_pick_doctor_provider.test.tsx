@@ -11,7 +11,7 @@ import { Shared } from '../../shared/shared';
 import { bundle, card, cardiology, partnerPlan, place, slot, user } from '../__testing/booking_records';
 import { AppointmentPickDoctorProvider, type PickDoctorPages } from './appointment_pick_doctor_provider';
 import { FilterType } from './slot_filter';
-import type { ResultSlotStream } from './slot_search';
+import { SlotRequestFailure, type ResultSlotStream } from './slot_search';
 
 const copacabana = new CoordinateModel(-22.9711, -43.1822);
 const near = slot({ id: 1, price: 300, clinic: { id: 1, name: 'Clínica Copacabana', lat: -22.97, lng: -43.18 } });
@@ -119,12 +119,23 @@ describe('the slot list state', () => {
 
   it.each([
     ['a backend refusal with its text', new ApiException({} as never, { status: 400, statusText: '', headers: {}, data: null }, new ResponseError('Informe a localização')), 'Informe a localização'],
-    ['a refusal without a text', new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('')), 'A requisição falhou com o status 500.'],
+    ['a refusal without a text', new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('')), 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
     ['any other failure', new Error('Sem conexão'), 'Sem conexão'],
   ])('ends a search whose near clinics fail with no slots and a bar: %s', (_case, error, text) => {
     const { provider, searches, errors } = setUp(consult());
     searches[0].stream.error(error);
-    expect([provider.result.loading, provider.slots, errors]).toEqual([false, [], [text]]);
+    expect([provider.result.loading, provider.slots, errors, provider.searchFailure]).toEqual([false, [], [text], error]);
+  });
+
+  it('keeps a search that found nothing because a slots request failed apart from an empty one, without a bar, and searches again on retry', () => {
+    const { provider, searches, errors, emit } = setUp(consult());
+    const failure = new Error('Sem conexão');
+    searches[0].stream.error(new SlotRequestFailure(failure));
+    expect([provider.searchFailure, errors]).toEqual([failure, []]);
+    provider.retrySearch();
+    expect([provider.searchFailure, provider.result.loading, searches.length]).toEqual([null, true, 2]);
+    emit([near], false);
+    expect(ids(provider.slots)).toEqual([near.id]);
   });
 
   it.each(FilterType.values.filter((f) => f === FilterType.near || f === FilterType.price).map((f) => [f.label, f] as const))('clears the place and the day on %s', (_label, filter) => {

@@ -11,7 +11,7 @@ import { failureText, type Shared } from '../../shared/shared';
 import { pageFor } from '../../shared/screen_registry';
 import { AppointmentPickDoctorService } from './appointment_pick_doctor_service';
 import { FilterType, filterSlots } from './slot_filter';
-import type { ResultSlotStream } from './slot_search';
+import { SlotRequestFailure, type ResultSlotStream } from './slot_search';
 
 /** The pages this step opens, each with the record it hands on. */
 export interface PickDoctorPages {
@@ -65,7 +65,11 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   searchText = '';
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
+  /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
+  searchFailure: unknown = null;
   private subscription: Subscription | null = null;
+  /** The frame that will draw the clinics' answers that came since the last drawing. */
+  private pendingDraw: number | null = null;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
   private readonly trays: PickDoctorTrays;
@@ -104,6 +108,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   }
 
   _load({ firstTime = true }: { firstTime?: boolean } = {}): void {
+    this.searchFailure = null;
     if (!firstTime) {
       this.result = searching();
       this.filteredSlots = null;
@@ -114,16 +119,45 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
     this.subscription = this.service.requestSlots(coordinate, this.schedule, this.useInsurance).subscribe({
       next: (event) => {
         this.result = event;
-        if (event.loading) this.notifyListeners();
+        if (event.loading) this.drawOnNextFrame();
         else this._filterSlots();
       },
-      // Only the near-clinics request fails the stream: the search ends with nothing found.
+      // The search failed with nothing found: the list says so. A failed near-clinics request is
+      // also told in a bar; a failed slots request shows no bar.
       error: (error: unknown) => {
         this.result = { slots: this.result.slots, loading: false };
-        this.shared.showError(failureText(error));
+        if (error instanceof SlotRequestFailure) this.searchFailure = error.failure;
+        else {
+          this.searchFailure = error;
+          this.shared.showError(failureText(error));
+        }
         this._filterSlots();
       },
     });
+  }
+
+  /** "Tentar novamente" of a failed search. */
+  readonly retrySearch = (): void => {
+    this.cancelSearch();
+    this._load({ firstTime: false });
+  };
+
+  /**
+   * Many clinics may answer within one frame: the list draws once per frame, with every answer
+   * merged so far. Any other change draws at once and takes the pending drawing with it.
+   */
+  private drawOnNextFrame(): void {
+    if (this.pendingDraw !== null) return;
+    this.pendingDraw = requestAnimationFrame(() => {
+      this.pendingDraw = null;
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  override notifyListeners(): void {
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
+    super.notifyListeners();
   }
 
   search(text: string): void {
@@ -224,6 +258,8 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   override dispose(): void {
     this.cancelSearch();
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    this.pendingDraw = null;
     super.dispose();
   }
 }

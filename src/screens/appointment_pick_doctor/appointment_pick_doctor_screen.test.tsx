@@ -51,13 +51,19 @@ describe('slot cards', () => {
 });
 
 describe('the list', () => {
-  it('while the search runs with nothing found shows only the loading row', () => {
+  it('while the search runs with nothing found shows only the loading row, and each answer under it from the next frame', async () => {
     const { emit } = show(consult());
     emit([], true);
     expect(screen.getByText('Obtendo resultados...')).toBeTruthy();
     expect(screen.queryByText(/Não foram encontrados/)).toBeNull();
-    emit([slot({ id: 1 })], true);
-    expect([screen.getByText('Obtendo resultados...'), screen.getAllByRole('article')]).toHaveLength(2);
+    const slots = [slot({ id: 1 })];
+    emit(slots, true);
+    slots.push(slot({ id: 2 }));
+    emit(slots, true);
+    // Answers of the same frame are drawn together, once.
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(await screen.findAllByRole('article')).toHaveLength(2);
+    expect(screen.getByText('Obtendo resultados...')).toBeTruthy();
   });
 
   it.each([

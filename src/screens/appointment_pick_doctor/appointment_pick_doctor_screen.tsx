@@ -4,9 +4,10 @@ import { Schedulemode } from '../../models/schedule_model';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
-import { AppContainer } from '../../widgets/ui/app_view';
+import { AppContainer, FailedBody } from '../../widgets/ui/app_view';
 import { EmptyView } from '../../widgets/ui/empty_view';
 import { SearchInput } from '../../widgets/ui/search_input';
+import { WindowedList } from '../../widgets/ui/windowed_list';
 import { AppointmentPickDoctorProvider, type PickDoctorOptions } from './appointment_pick_doctor_provider';
 import { PickDoctorContext } from './pick_doctor_context';
 import { pickDoctorTrays } from './pick_doctor_trays';
@@ -68,6 +69,7 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
   useNotifier(provider);
   const { schedule } = provider;
   const rows = slotRows(provider.slots, provider.result.loading);
+  if (rows.length === 0 && provider.searchFailure !== null) return <FailedBody error={provider.searchFailure} onRetry={provider.retrySearch} />;
   if (rows.length === 0) {
     return (
       <div className="pick-doctor-empty">
@@ -77,12 +79,21 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
     );
   }
   return (
-    <ul className="pick-doctor-rows" aria-label="Resultados" aria-busy={provider.result.loading}>
-      {rows.map((row) => (
-        <li key={row.kind === 'loading' ? 'loading' : `${row.slot.clinic.id}-${row.slot.id}`}>
-          {row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} />}
-        </li>
-      ))}
-    </ul>
+    <div className="pick-doctor-rows" aria-busy={provider.result.loading}>
+      <WindowedList
+        count={rows.length}
+        estimateSize={260}
+        gap={12}
+        label="Resultados"
+        rowKey={(index) => {
+          const row = rows[index];
+          return row.kind === 'loading' ? 'loading' : `${row.slot.clinic.id}-${row.slot.id}`;
+        }}
+        renderRow={(index) => {
+          const row = rows[index];
+          return row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} useInsurance={provider.useInsurance} />;
+        }}
+      />
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { ScheduleModel } from '../../models/schedule_model';
 import type { SlotModel } from '../../models/slot_model';
 import { appointment, bundle, cardiology, deepLinkDoctor, slot } from '../__testing/booking_records';
 import type { EmptyResultStatus } from './slot_query';
-import { requestSlots, type ResultSlotStream, type SlotSearchRequests } from './slot_search';
+import { requestSlots, SlotRequestFailure, type ResultSlotStream, type SlotSearchRequests } from './slot_search';
 
 type Answer = SlotModel[] | Error;
 
@@ -105,8 +105,6 @@ describe('the slot search stream', () => {
       [[[], true], [[], false]], ['near', 'slots 4', 'slots 9', 'slots 2', 'report no-slots']],
     ['a failing second clinic', near(), [4, 9, 2], { 4: [s(1, 4), s(2, 4)], 9: new Error('falhou') },
       [[[], true], [[1, 2], true], [[1, 2], false]], ['near', 'slots 4', 'slots 9']],
-    ['a failing first clinic', near(), [4, 9], { 4: new Error('falhou'), 9: [s(1, 9)] },
-      [[[], true], [[], false]], ['near', 'slots 4', 'report no-slots']],
     ['clinics answering in turn', near(), [4, 9, 2], { 4: [s(1, 4)], 2: [s(3, 2), s(4, 2)] },
       [[[], true], [[1], true], [[1, 3, 4], true], [[1, 3, 4], false]], ['near', 'slots 4', 'slots 9', 'slots 2']],
     ['a package, in its own order', ScheduleModel.create({ bundleEntity: bundle([8, 3]) }), [1], { 3: [s(5, 3)] },
@@ -125,6 +123,17 @@ describe('the slot search stream', () => {
     expect(fake.calls).toEqual(calls);
     expect(run.completed).toBe(true);
     expect(fake.mostAtOnce).toBe(1);
+  });
+
+  it('for a failing first clinic reports no slots, then fails with that failure', async () => {
+    const failure = new Error('falhou');
+    const fake = fakeRequests([4, 9], { 4: failure, 9: [s(1, 9)] });
+    const run = record(requestSlots(near(), fake.requests));
+    await run.done;
+    expect(run.events).toEqual([[[], true], [[], false]]);
+    expect(fake.calls).toEqual(['near', 'slots 4', 'report no-slots']);
+    expect(run.failure).toBeInstanceOf(SlotRequestFailure);
+    expect((run.failure as SlotRequestFailure).failure).toBe(failure);
   });
 
   it('fails without any event when the near clinics cannot be asked', async () => {

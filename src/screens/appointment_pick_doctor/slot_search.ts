@@ -32,9 +32,18 @@ function clinicIds(schedule: ScheduleModel, requests: SlotSearchRequests, signal
   return requests.getNearClinics(signal);
 }
 
+/** The search found nothing because a slots request failed; `failure` is that failure. */
+export class SlotRequestFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super(failure instanceof Error ? failure.message : String(failure));
+    this.name = 'SlotRequestFailure';
+  }
+}
+
 /**
  * Asks the clinics strictly one after another. A failing slots request ends the search with what
- * was found; a failing near-clinics request fails the stream. An empty result is reported (its
+ * was found (when nothing was, it reports so and then fails the stream with `SlotRequestFailure`); a
+ * failing near-clinics request fails the stream. An empty result is reported (its
  * failure ignored) before the stream completes. Unsubscribing aborts the request in flight and
  * nothing more is emitted or reported.
  */
@@ -60,13 +69,15 @@ export function requestSlots(schedule: ScheduleModel, requests: SlotSearchReques
       if (ids.length === 0) {
         await report('no-clinics-around');
       } else {
+        let failure: { error: unknown } | null = null;
         for (const clinicId of ids) {
           // A receiver may cancel from inside its event handler: no request starts after that.
           if (signal.aborted) return;
           let answer: SlotModel[];
           try {
             answer = await requests.getSlots(schedule.copyWith({ clinicId }), signal);
-          } catch {
+          } catch (error) {
+            failure = { error };
             break;
           }
           if (signal.aborted) return;
@@ -77,6 +88,11 @@ export function requestSlots(schedule: ScheduleModel, requests: SlotSearchReques
         if (signal.aborted) return;
         subscriber.next({ slots, loading: false });
         if (slots.length === 0) await report('no-slots');
+        // Nothing found because a request failed is a failed search, not an empty one.
+        if (slots.length === 0 && failure !== null && !signal.aborted) {
+          subscriber.error(new SlotRequestFailure(failure.error));
+          return;
+        }
       }
       if (!signal.aborted) subscriber.complete();
     };

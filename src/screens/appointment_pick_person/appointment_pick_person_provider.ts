@@ -43,7 +43,7 @@ export class AppointmentPickPersonProvider extends AbstractNotifier {
 
   constructor(
     readonly schedule: ScheduleModel,
-    user: UserModel | null,
+    private readonly userAtOpening: UserModel | null,
     readonly shared: Shared,
     options: PickPersonOptions = {},
   ) {
@@ -51,7 +51,11 @@ export class AppointmentPickPersonProvider extends AbstractNotifier {
     this.service = options.service ?? new AppointmentService();
     this.takePictureFile = options.takePicture ?? (async () => (await TakePictureService.takePicture(shared.context))?.[0] ?? null);
     this.login = options.loginModal ?? ((afterLogin, message) => shared.store.loginModal(shared.context, afterLogin, { message }));
-    if (user !== null) void this.loadDependents();
+  }
+
+  /** The dependants of a signed-in customer are asked once the step is shown. */
+  start(): void {
+    if (this.userAtOpening !== null) void this.loadDependents();
   }
 
   private get user(): UserModel | null {

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { mdiAccount, mdiDotsVertical } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { DependentModel } from '../../models/dependent_model';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
@@ -26,8 +27,7 @@ export function AppointmentPickPersonScreen({ schedule, options }: AppointmentPi
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
-  const [provider] = useState(() => new AppointmentPickPersonProvider(schedule, app.user, new Shared(context), options));
-  useNotifier(provider);
+  const provider = useScreenState(() => new AppointmentPickPersonProvider(schedule, app.user, new Shared(context), options));
   const user = app.user;
   let body: ReactNode;
   if (provider.isLoading) body = null;

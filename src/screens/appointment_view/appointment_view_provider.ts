@@ -44,6 +44,7 @@ export class AppointmentViewProvider extends AbstractNotifier {
   isClosed = false;
   canEvaluate = false;
   private readonly deps: AppointmentViewDeps;
+  private pixRequest: Promise<PixModel> | null = null;
   /** Each start numbers its refresh loop; a loop of an earlier start stops at its next step. */
   private run = 0;
 
@@ -79,10 +80,23 @@ export class AppointmentViewProvider extends AbstractNotifier {
     return run === this.run && !this.isClosed;
   }
 
+  /** The PIX request under way, shared with the code view so that the code is asked for once. */
+  readonly askPix = (orderId: number): Promise<PixModel> => {
+    if (this.pixRequest === null) {
+      const request = this.deps.service.getPix(orderId);
+      this.pixRequest = request;
+      const settled = () => {
+        if (this.pixRequest === request) this.pixRequest = null;
+      };
+      request.then(settled, settled);
+    }
+    return this.pixRequest;
+  };
+
   async getPix(run = this.run): Promise<void> {
     if (this.pix !== null || !this.appointment.mustPayWithPix || this.appointment.orderId === null) return;
     try {
-      const pix = await this.deps.service.getPix(this.appointment.orderId);
+      const pix = await this.askPix(this.appointment.orderId);
       if (!this.live(run)) return;
       this.pix = pix;
       this.notifyListeners();

@@ -11,6 +11,7 @@ import { renderInApp } from '../__testing/app_host';
 import { POLL_MS } from './appointment_view_provider';
 import { AppointmentViewScreen } from './appointment_view_screen';
 import { AppointmentViewService } from './appointment_view_service';
+import { PixCodeService } from '../../widgets/pix_code/pix_code_service';
 
 const refusal = (text: string) => new ApiException({} as never, { status: 400, statusText: 'Bad Request', headers: {}, data: null }, new ResponseError(text));
 const pixDue = { paymentType: 'pix', ...kinds.paymentDue };
@@ -39,8 +40,11 @@ afterEach(() => {
 describe('the appointment view', () => {
   it('shows the PIX code while the payment is due, asks for it once whatever the redraws, and drops it once paid', async () => {
     const due = appointment(pixDue);
+    const ownRequest = vi.spyOn(PixCodeService.prototype, 'getPix');
     const { service } = setUp(due, [due, appointment({ ...pixDue, isPaid: true })]);
     expect(await screen.findByText('00020101021226850014br.gov.bcb.pix')).toBeTruthy();
+    // The code view shares the screen's request instead of sending its own.
+    expect(ownRequest).not.toHaveBeenCalled();
     expect(screen.getByText('O agendamento será confirmado após o pagamento.')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(service.show).toHaveBeenCalledTimes(1);

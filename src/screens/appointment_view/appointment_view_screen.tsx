@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { mdiStarOutline } from '@mdi/js';
 import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
@@ -90,6 +90,8 @@ export function AppointmentViewScreen({ appointments, hideManage }: AppointmentV
   const context = useBuildContext();
   const provider = useScreenState(() => new AppointmentViewProvider(new Shared(context), appointments));
 
+  // The code view asks through the state object, which asks for the code once for both.
+  const [pixSource] = useState(() => ({ getPix: provider.askPix }));
   const appointment = provider.appointment;
   const exam = appointment.exam !== null;
   const theme = appointment.theme;
@@ -103,7 +105,7 @@ export function AppointmentViewScreen({ appointments, hideManage }: AppointmentV
       body={
         <div className="appointment-view">
           {appointment.mustPayWithPix && appointment.orderId !== null && (
-            <PixCode orderId={appointment.orderId} large={false} pix={provider.pix} note="O agendamento será confirmado após o pagamento." />
+            <PixCode orderId={appointment.orderId} large={false} pix={provider.pix} note="O agendamento será confirmado após o pagamento." service={pixSource} />
           )}
           {appointment.isToday && <DayNotice exam={exam} />}
           {sameClinic && <ContainerBorder title="Local:" children={[<ClinicView key="clinic" clinic={appointment.clinic} showLogo={exam} />]} />}

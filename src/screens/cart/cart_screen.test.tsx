@@ -3,17 +3,30 @@ import { describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../../models/cart/cart_model';
 import { CouponModel } from '../../models/coupon_model';
 import { DrugstoreModel } from '../../models/drugstore_model';
+import { OrderModel } from '../../models/order/order_model';
 import { ProductModel } from '../../models/product_model';
-import { addressJson, drugstoreJson, userJson } from '../../models/test_factories';
+import { RecordReadError } from '../../models/reader';
+import { addressJson, drugstoreJson, quoteJson, userJson } from '../../models/test_factories';
 import { UpdatedPrice } from '../../models/updated_price';
 import { UserModel } from '../../models/user_model';
 import { AppProvider } from '../../providers/app_provider';
-import { CartProvider, type OrderSink, type PriceSource } from '../../providers/cart_provider';
+import { CartProvider, lostCheckoutTexts, pricesOutdatedText, pricesStillOutdatedText, type OrderSink, type PriceSource } from '../../providers/cart_provider';
 import { ApiException, ResponseError } from '../../services/api_exception';
+import { HttpRequestError } from '../../services/http/http_request';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { deferred } from '../../widgets/kit_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { CartScreen } from './cart_screen';
+import { activeOrdersObserver } from '../../config/app';
+
+// Each line's drawings, counted by a Profiler around the real line view.
+const lineRenders = vi.hoisted(() => new Map<number, number>());
+vi.mock('./views/cart_item', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./views/cart_item')>();
+  const { Profiler, createElement } = await import('react');
+  const count = (id: string) => lineRenders.set(Number(id), (lineRenders.get(Number(id)) ?? 0) + 1);
+  return { ...real, CartItem: (props: Parameters<typeof real.CartItem>[0]) => createElement(Profiler, { id: String(props.line.product.id), onRender: count }, createElement(real.CartItem, props)) };
+});
 
 const customer = UserModel.fromJson(userJson({ phone: '(21) 99999-0000', address: addressJson({ coordinate: { latitude: -22.968, longitude: -43.18 } }) }));
 
@@ -34,7 +47,7 @@ async function openCart({ lines = [['Dipirona', 10.5, 2]], compounding = false, 
   cart.defineDrugstoreAndProducts(null, store, null, lines.map(([title, value, amount], i) => ({ product: new ProductModel({ id: i + 1, title, value, inventory: 9 }), amount })));
   if (coupon) cart.coupon = coupon;
   const sent: Array<Parameters<OrderSink['checkout']>> = [];
-  const sink: OrderSink = orders ?? { checkout: async (...args) => (sent.push(args), { id: 1001 }) };
+  const sink: OrderSink = orders ?? { checkout: async (...args) => (sent.push(args), { id: 1001 }), latestOrders: async () => [] };
   const provider = new CartProvider({ cart, prices: prices ?? { requestPrices: async () => lines.map((_, i) => new UpdatedPrice(i + 1, 1050, 9)) }, orders: sink });
   const app = new AppProvider();
   app.user = customer;
@@ -87,6 +100,18 @@ describe('the cart screen', () => {
   });
 });
 
+describe('a change of one line', () => {
+  it('draws that line and the totals again, and no other line', async () => {
+    await openCart({ lines: [['Dipirona', 10.5, 1], ['Paracetamol', 10.5, 1], ['Soro', 10.5, 1]] });
+    await waitFor(() => expect(totals()).toEqual(['R$\u00a036,50', 'R$\u00a05,00', 'R$\u00a036,50']));
+    const before = new Map(lineRenders);
+    fireEvent.click(within(screen.getByRole('heading', { name: 'Paracetamol' }).closest('li')!).getByLabelText('Aumentar'));
+    await waitFor(() => expect(totals()).toEqual(['R$\u00a047,00', 'R$\u00a05,00', 'R$\u00a047,00']));
+    const drawn = [1, 2, 3].map((id) => (lineRenders.get(id) ?? 0) - (before.get(id) ?? 0));
+    expect(drawn).toEqual([0, 1, 0]);
+  });
+});
+
 describe('placing the order', () => {
   async function confirm() {
     fireEvent.click(confirmButton('Confirmar Pedido'));
@@ -115,7 +140,7 @@ describe('placing the order', () => {
   it('keeps the lines and the observation when the order is refused, and can be sent again', async () => {
     const refusal = new ApiException({ method: 'POST', baseUrl: 'http://api', path: '/order', query: null, headers: {}, body: null, cache: null }, { status: 422, statusText: 'Unprocessable', headers: {}, data: null }, new ResponseError('A farmácia está fechada no momento'));
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(refusal));
-    const { provider, bar } = await openCart({ orders: { checkout } });
+    const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [] } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Ex: Chamar na portaria 3' }), { target: { value: 'Portaria 3' } });
     fireEvent.click(await confirm());
     await waitFor(() => expect(bar()).toBe('A farmácia está fechada no momento'));
@@ -143,5 +168,80 @@ describe('placing the order', () => {
     expect(screen.queryByRole('button', { name: 'Sim, confirmar' })).toBeNull();
     await act(async () => answers[1].resolve([new UpdatedPrice(1, 1200, 9)]));
     expect(await screen.findByText(/^Confirmar a compra no valor de R\$\s29,00\?$/)).toBeTruthy();
+  });
+});
+
+describe('a checkout whose answer is lost', () => {
+  // The order the backend placed for the cart's two Dipironas at store 12, and another one.
+  const placed = OrderModel.fromJson(quoteJson(77, 'new', { chargeType: 'pix', orderType: 'order', items: [{ id: 1, amount: 2 }] }));
+  const other = OrderModel.fromJson(quoteJson(76, 'new', { chargeType: 'pix', orderType: 'order', items: [{ id: 1, amount: 1 }] }));
+  const lost = [
+    ['an unreadable answer', new RecordReadError([], 'não é um objeto')],
+    ['no answer', new HttpRequestError({} as never, 'connection')],
+  ] as const;
+
+  async function confirmOnce() {
+    fireEvent.click(confirmButton('Confirmar Pedido'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sim, confirmar' }));
+  }
+
+  it.each(lost)('after %s finds the placed order, says so and closes the cart', async (_case, failure) => {
+    const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(failure));
+    const { provider, bar, closed } = await openCart({ orders: { checkout, latestOrders: async () => [other, placed] } });
+    await confirmOnce();
+    await closed;
+    expect(bar()).toBe(lostCheckoutTexts.found(77));
+    expect(provider.isEmpty).toBe(true);
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take an identical order that was already active before the attempt for the placed one', async () => {
+    const earlier = OrderModel.fromJson(quoteJson(70, 'new', { chargeType: 'pix', orderType: 'order', items: [{ id: 1, amount: 2 }] }));
+    activeOrdersObserver.next([earlier]);
+    const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
+    const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [earlier] } });
+    await confirmOnce();
+    await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.notFound));
+    expect(provider.cart.items).toHaveLength(1);
+    activeOrdersObserver.next([]);
+  });
+
+  it('says so when no order was placed, keeps the cart and sends again on the next confirmation', async () => {
+    const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
+    const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [other] } });
+    await confirmOnce();
+    await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.notFound));
+    expect(provider.cart.items).toHaveLength(1);
+    await confirmOnce();
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(2));
+  });
+
+  it('looks again before the next attempt when the orders could not be read, and sends nothing if the order is there', async () => {
+    const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
+    const latestOrders = vi.fn<OrderSink['latestOrders']>().mockRejectedValueOnce(lost[1][1]).mockResolvedValue([placed]);
+    const { provider, bar, closed, host } = await openCart({ orders: { checkout, latestOrders } });
+    await confirmOnce();
+    await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.unknown));
+    await confirmOnce();
+    await closed;
+    expect(host.messenger.waiting.map((waiting) => waiting.look.text)).toEqual([lostCheckoutTexts.found(77)]);
+    expect([checkout.mock.calls.length, provider.isEmpty]).toEqual([1, true]);
+  });
+});
+
+describe('prices that could not be updated', () => {
+  it('are marked, asked again before the confirmation, and the total asked is the refreshed one', async () => {
+    const requestPrices = vi.fn<PriceSource['requestPrices']>().mockRejectedValue(new HttpRequestError({} as never, 'connection'));
+    const { bar } = await openCart({ prices: { requestPrices }, dismissRequestInventory: false });
+    expect(await screen.findByText(pricesOutdatedText)).toBeTruthy();
+
+    fireEvent.click(confirmButton('Confirmar Pedido'));
+    await waitFor(() => expect(bar()).toBe(pricesStillOutdatedText));
+    expect(screen.queryByRole('button', { name: 'Sim, confirmar' })).toBeNull();
+
+    requestPrices.mockResolvedValueOnce([new UpdatedPrice(1, 1200, 9)]);
+    fireEvent.click(confirmButton('Confirmar Pedido'));
+    expect(await screen.findByText(/^Confirmar a compra no valor de R\$\s29,00\?$/)).toBeTruthy();
+    expect(screen.queryByText(pricesOutdatedText)).toBeNull();
   });
 });

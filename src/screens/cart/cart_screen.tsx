@@ -1,9 +1,10 @@
 import { mdiCartPlus } from '@mdi/js';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { ButtonMode } from '../../models/button_continue';
 import { useAppProvider } from '../../providers/app_provider';
+import { pricesOutdatedText } from '../../providers/cart_provider';
 import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -17,7 +18,9 @@ import { Button } from '../../widgets/ui/button';
 import { Input } from '../../widgets/ui/input';
 import { Label } from '../../widgets/ui/label';
 import { CouponScreen } from '../coupon/coupon_screen';
+import { WindowedList } from '../../widgets/ui/windowed_list';
 import { CartItem } from './views/cart_item';
+import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { PickDeliveryType } from './views/pick_delivery_type';
 import './cart_screen.css';
 
@@ -29,6 +32,11 @@ function TotalRow({ label, value, strong = false, coupon = false }: { label: str
     </div>
   );
 }
+
+/** One line of the list: a change of quantity replaces its record, so only that line draws again. */
+const CartLine = memo(function CartLine({ line }: { line: CartItemModel }): ReactNode {
+  return <CartItem line={line} />;
+});
 
 /** Subtotal, fee, the coupon's discount while there is a coupon, and the total. */
 function Totals(): ReactNode {
@@ -66,13 +74,14 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
     <div className="cart-screen">
       <DrugstoreHeader drugstore={store} buyingWith />
       <section className="cart-box" aria-label="Produtos">
-        <ul className="cart-lines">
-          {cart.items.map((line) => (
-            <li key={line.product.id}>
-              <CartItem line={line} />
-            </li>
-          ))}
-        </ul>
+        <WindowedList
+          count={cart.items.length}
+          estimateSize={124}
+          gap={12}
+          className="cart-lines"
+          rowKey={(index) => cart.items[index].product.id}
+          renderRow={(index) => <CartLine line={cart.items[index]} />}
+        />
         {store !== null && !store.isManipulationStore && (
           <Button text="Adicionar mais itens" intent="primary" icon={mdiCartPlus} marginTop={8} onPressed={() => provider.addMore(context)} />
         )}
@@ -95,6 +104,11 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
 
   const footer = (
     <div className="cart-confirm">
+      {provider.pricesOutdated && (
+        <p className="cart-confirm__warning" role="status">
+          {pricesOutdatedText}
+        </p>
+      )}
       <Button
         text={button.label}
         intent="primary"

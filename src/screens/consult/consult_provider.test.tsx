@@ -47,12 +47,16 @@ describe('the exam picker', () => {
     expect(picked).toEqual([[[]], [['Hemograma completo'], []]]);
   });
 
-  it('a failed load is left to the handler of uncaught errors', async () => {
-    const provider = new ExamProvider(shared(), { getExamCategories: async () => [], getExams: () => Promise.reject(new Error('offline')) });
-    await expect(provider.load()).rejects.toThrow('offline');
+  it('a failed load is kept for the tab to tell, and the next load asks again', async () => {
+    const getExams = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]);
+    const provider = new ExamProvider(shared(), { getExamCategories: async () => [], getExams });
+    await provider.load();
+    expect(String(provider.failure)).toBe('Error: offline');
+    await provider.load();
+    expect([provider.failure, getExams.mock.calls.length]).toEqual([null, 2]);
   });
 
-  it('the consultations tab ignores a failed load and a missing coordinate', async () => {
+  it('the consultations tab asks nothing without a coordinate', async () => {
     const getSpecialties = vi.fn(() => Promise.reject(new Error('offline')));
     const provider = new ConsultProvider(shared(), { getSpecialties });
     await provider.load();

@@ -1,4 +1,5 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { LoadUntilDone } from '../../bases/load_until_done';
 import { AppointmentType } from '../../models/appointment_type';
 import { foldKeyword } from '../../models/keyword';
 import { ScheduleModel } from '../../models/schedule_model';
@@ -18,7 +19,7 @@ export function filterByKeyword<T extends { name: string }>(items: readonly T[],
 export class ConsultProvider extends AbstractNotifier {
   private text = '';
   specialties: SpecialtyModel[] = [];
-  private loaded = false;
+  private readonly loading = new LoadUntilDone(() => this.redraw());
 
   constructor(
     readonly shared: Shared,
@@ -27,18 +28,23 @@ export class ConsultProvider extends AbstractNotifier {
     super();
   }
 
-  /** Loads once; any failure leaves the list empty, unannounced. */
-  async load(): Promise<void> {
-    if (this.loaded) return;
-    this.loaded = true;
-    try {
+  /** Loads until a load succeeds; a failure leaves the list empty, and the tab says so and offers to ask again. */
+  load(): Promise<void> {
+    return this.loading.run(async () => {
       const coordinate = this.shared.store.coordinate;
-      if (coordinate === null) return;
-      this.specialties = await this.service.getSpecialties(coordinate);
-      if (!this.isDisposed) this.notifyListeners();
-    } catch {
-      // The carousel stays empty and the search finds nothing.
-    }
+      if (coordinate !== null) this.specialties = await this.service.getSpecialties(coordinate);
+    });
+  }
+
+  get failure(): unknown {
+    return this.loading.failure;
+  }
+
+  /** "Tentar novamente". */
+  readonly retry = (): void => void this.load();
+
+  private redraw(): void {
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   get keyword(): string {

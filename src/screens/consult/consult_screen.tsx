@@ -3,7 +3,7 @@ import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { HorizontalSpecialties } from '../../widgets/care/horizontal_specialties';
-import { AnimatedAppView } from '../../widgets/ui/app_view';
+import { AnimatedAppView, FailedBody } from '../../widgets/ui/app_view';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { ConsultProvider } from './consult_provider';
 import type { ConsultService } from './consult_service';
@@ -32,7 +32,11 @@ export function ConsultScreen({ service }: { service?: Pick<ConsultService, 'get
       child={
         <div className="area-tab__main">
           <ConsultButtons provider={provider} />
-          <HorizontalSpecialties specialties={provider.withImageSpecialties} onPick={provider.startSchedule} onMore={provider.chooseConsult} />
+          {provider.failure !== null ? (
+            <FailedBody error={provider.failure} onRetry={provider.retry} />
+          ) : (
+            <HorizontalSpecialties specialties={provider.withImageSpecialties} onPick={provider.startSchedule} onMore={provider.chooseConsult} />
+          )}
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
-import { MIN_KEYWORD_LENGTH } from '../../bases/base_notifier';
+import { searchKeyword } from '../../bases/base_notifier';
 import { defaultCoordinate } from '../../config/app';
 import { CoordinateModel } from '../../models/coordinate_model';
 import type { SessionModel } from '../../models/session_model';
@@ -64,7 +64,7 @@ export function DrugstoreScreen({ service }: { service?: TabService }): ReactNod
           <SearchInput hint="Buscar lojas ou produtos" debounceMs={400} storageKey="drugstore_search" onSearch={(text) => provider.changeKeyword(text)} />
         </div>
       }
-      showAlternative={(provider.keyword ?? '').length >= MIN_KEYWORD_LENGTH}
+      showAlternative={searchKeyword(provider.keyword) !== null}
       alternative={<Search provider={provider} />}
       child={
         <div className="drugstore-tab">

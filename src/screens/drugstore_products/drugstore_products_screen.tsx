@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrugstoreModel } from '../../models/drugstore_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -18,7 +17,15 @@ import './drugstore_products.css';
 export function DrugstoreProductsScreen({ drugstore, service }: { drugstore: DrugstoreModel; service?: CatalogueService }): ReactNode {
   const context = useBuildContext();
   const [created] = useState(() => new DrugstoreProductsProvider(new Shared(context), drugstore, service));
-  const provider = useNotifier(created);
+  const provider = created;
+  // The page draws again only when its header changes (a keyword, the label's showing); the grid
+  // and the categories follow the state object themselves, so a page of products draws only them.
+  const subscribe = useCallback((onChange: () => void) => {
+    created.addListener(onChange);
+    return () => created.removeListener(onChange);
+  }, [created]);
+  const headerState = () => `${created.keyword === '' ? 'all' : 'keyword'}:${!created.isFullScreenLoadingProducts && !created.isEmpty ? 'label' : ''}`;
+  useSyncExternalStore(subscribe, headerState, headerState);
   useEffect(() => {
     created.start();
   }, [created]);

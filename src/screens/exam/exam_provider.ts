@@ -1,4 +1,5 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { LoadUntilDone } from '../../bases/load_until_done';
 import { AppointmentType } from '../../models/appointment_type';
 import { ExamCategoryModel, type ExamModel } from '../../models/exam_model';
 import { ScheduleModel } from '../../models/schedule_model';
@@ -11,7 +12,7 @@ export class ExamProvider extends AbstractNotifier {
   private text = '';
   examCategories: ExamCategoryModel[] = [];
   exams: ExamModel[] = [];
-  private loaded = false;
+  private readonly loading = new LoadUntilDone(() => this.redraw());
 
   constructor(
     readonly shared: Shared,
@@ -20,13 +21,23 @@ export class ExamProvider extends AbstractNotifier {
     super();
   }
 
-  /** Loads once. A failure is not handled here: it reaches the handler of uncaught errors. */
-  async load(): Promise<void> {
-    if (this.loaded) return;
-    this.loaded = true;
-    const [categories, exams] = await Promise.all([this.service.getExamCategories(), this.service.getExams()]);
-    this.examCategories = categories;
-    this.exams = exams;
+  /** Loads until a load succeeds; a failure is kept for the tab to tell, and the next load asks again. */
+  load(): Promise<void> {
+    return this.loading.run(async () => {
+      const [categories, exams] = await Promise.all([this.service.getExamCategories(), this.service.getExams()]);
+      this.examCategories = categories;
+      this.exams = exams;
+    });
+  }
+
+  get failure(): unknown {
+    return this.loading.failure;
+  }
+
+  /** "Tentar novamente". */
+  readonly retry = (): void => void this.load();
+
+  private redraw(): void {
     if (!this.isDisposed) this.notifyListeners();
   }
 

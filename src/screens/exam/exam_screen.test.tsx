@@ -5,12 +5,14 @@ import { CoordinateModel } from '../../models/coordinate_model';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { createRecordingCrashReporter, setCrashReporter } from '../../platform/crash/crash_reporter';
 import { AppProvider } from '../../providers/app_provider';
+import { ApiException, ResponseError } from '../../services/api_exception';
 import { renderInApp } from '../__testing/app_host';
 import { ConsultScreen } from '../consult/consult_screen';
 import { ExamScreen } from './exam_screen';
 
 const exams = [new ExamModel({ id: 101, name: 'Hemograma completo', categoryId: 1 }), new ExamModel({ id: 102, name: 'Glicemia de jejum', categoryId: 1 })];
-const categories = [new ExamCategoryModel({ id: 1, name: 'Análises clínicas', imageUrl: null })];
+const categories = [new ExamCategoryModel({ id: 1, name: 'Análises clínicas', imageUrl: 'https://img/a.png' })];
+const refusal = new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('Serviço indisponível'));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -50,10 +52,28 @@ describe('the area tabs\' search', () => {
     expect(await screen.findByText('Nenhum item encontrado')).toBeTruthy();
   });
 
-  it('a failed load of the exams tab is told as an uncaught failure', async () => {
+  // A failed tab once showed nothing (the exams tab as a fatal crash) until the app restarted.
+  it.each([
+    ['the exams tab', () => {
+      const getExams = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue(exams);
+      renderInApp(<ExamScreen service={{ getExamCategories: async () => categories, getExams }} />);
+      return { asked: getExams, shown: 'Análises clínicas' };
+    }],
+    ['the consultations tab', () => {
+      const app = new AppProvider();
+      vi.spyOn(app, 'coordinate', 'get').mockReturnValue(new CoordinateModel(-22.9, -43.2));
+      const getSpecialties = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue([new SpecialtyModel({ id: 2, name: 'Cardiologia', imageUrl: 'https://img/c.png' })]);
+      renderInApp(<ConsultScreen service={{ getSpecialties }} />, { app });
+      return { asked: getSpecialties, shown: 'Cardiologia' };
+    }],
+  ])('%s says it could not load, with the backend text, and asks again on "Tentar novamente"', async (_tab, open) => {
     const reporter = createRecordingCrashReporter();
     setCrashReporter(reporter);
-    renderInApp(<ExamScreen service={{ getExamCategories: async () => categories, getExams: () => Promise.reject(new Error('offline')) }} />);
-    await waitFor(() => expect(reporter.records.map((record) => [String(record.error), record.fatal])).toEqual([['Error: offline', true]]));
+    const { asked, shown } = open();
+    expect(await screen.findByText('Serviço indisponível')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Serviço indisponível')).toBeNull();
+    expect([asked.mock.calls.length, reporter.records]).toEqual([2, []]);
   });
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { reportUncaught } from '../../__init__/crash_handlers';
 import { useNotifier } from '../../bases/use_notifier';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { HorizontalCategoryExams } from '../../widgets/care/horizontal_category_exams';
-import { AnimatedAppView } from '../../widgets/ui/app_view';
+import { AnimatedAppView, FailedBody } from '../../widgets/ui/app_view';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { ExamProvider } from './exam_provider';
 import type { ExamService } from './exam_service';
@@ -18,8 +17,7 @@ export function ExamScreen({ service }: { service?: Pick<ExamService, 'getExamCa
   const [created] = useState(() => new ExamProvider(new Shared(context), service));
   const provider = useNotifier(created);
   useEffect(() => {
-    // The tab does not handle a failed load: it is told as an uncaught failure.
-    created.load().catch(reportUncaught);
+    void created.load();
   }, [created]);
   return (
     <AnimatedAppView
@@ -34,7 +32,11 @@ export function ExamScreen({ service }: { service?: Pick<ExamService, 'getExamCa
       child={
         <div className="area-tab__main">
           <ExamButtons provider={provider} />
-          <HorizontalCategoryExams categories={provider.withImageExamCategories} onPick={provider.pickExam} onMore={provider.chooseExam} />
+          {provider.failure !== null ? (
+            <FailedBody error={provider.failure} onRetry={provider.retry} />
+          ) : (
+            <HorizontalCategoryExams categories={provider.withImageExamCategories} onPick={provider.pickExam} onMore={provider.chooseExam} />
+          )}
         </div>
       }
     />

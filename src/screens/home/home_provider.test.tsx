@@ -6,8 +6,10 @@ import { ProductModel } from '../../models/product_model';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { drugstoreJson, productJson } from '../../models/test_factories';
 import { UniversalSearchModel, type UniversalSearchFields } from '../../models/universal_search_model';
+import { ApiException, ResponseError } from '../../services/api_exception';
 import { renderInApp } from '../__testing/app_host';
 import { HomeProvider, resultTab, type HomeServices } from './home_provider';
+import { FeaturedBanners } from './views/featured_banners';
 
 const specialty = new SpecialtyModel({ id: 2, name: 'Cardiologia' });
 const exam = new ExamModel({ id: 301, name: 'Eletrocardiograma' });
@@ -102,5 +104,13 @@ describe('the home keyword', () => {
     await refused.answer(failure);
     expect(await screen.findByText('Busca indisponível')).toBeTruthy();
     expect([provider.searching, provider.results.specialties]).toEqual([false, [specialty]]);
+  });
+});
+
+describe('the banner carousel', () => {
+  it('tells why a failed request left it out, in the backend text', async () => {
+    const refusal = new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('Banners indisponíveis'));
+    renderInApp(<FeaturedBanners answer={{ state: 'failed', error: refusal }} />);
+    expect(await screen.findByRole('status')).toHaveTextContent('Banners indisponíveis');
   });
 });

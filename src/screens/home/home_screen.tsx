@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { MIN_KEYWORD_LENGTH } from '../../bases/base_notifier';
+import { searchKeyword } from '../../bases/base_notifier';
 import { useNotifier } from '../../bases/use_notifier';
 import { useAppProvider } from '../../providers/app_provider';
 import { lazyView } from '../../routes/lazy_view';
@@ -21,7 +21,7 @@ export function HomeScreen(): ReactNode {
   const [provider] = useState(() => new HomeProvider(context, app));
   useNotifier(provider);
   useEffect(() => () => provider.dispose(), [provider]);
-  const showResults = (provider.keyword ?? '').length >= MIN_KEYWORD_LENGTH;
+  const showResults = searchKeyword(provider.keyword) !== null;
 
   return (
     <AnimatedAppView

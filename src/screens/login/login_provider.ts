@@ -1,7 +1,9 @@
 import { BusyNotifier } from '../../bases/busy_notifier';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
+import { RecordReadError } from '../../models/reader';
 import { ApiException } from '../../services/api_exception';
+import { HttpRequestError, UNREADABLE_ANSWER } from '../../services/http/http_request';
 import { failureText } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
@@ -17,6 +19,17 @@ export interface LoginDeps {
 
 export function defaultLoginDeps(): LoginDeps {
   return { service: new LoginService() };
+}
+
+/**
+ * What a failed e-mail sign-in tells the customer: the backend's refusal or a failure of the
+ * request speaks for itself (an outage is not a wrong password); an answer that is not a customer
+ * is an unreadable answer; anything else is taken for wrong credentials.
+ */
+export function signInFailureText(error: unknown): string {
+  if (error instanceof ApiException || error instanceof HttpRequestError) return failureText(error);
+  if (error instanceof RecordReadError) return UNREADABLE_ANSWER;
+  return 'Usuário e/ou senha incorreto(s)';
 }
 
 /** The sign-in screen's state: the two fields, the busy flag and the ways to a signed-in user. */
@@ -51,7 +64,7 @@ export class LoginProvider extends BusyNotifier {
       try {
         this.handleAfterLogin(await this.deps.service.login(this.email.text, this.password.text));
       } catch (error) {
-        this.shared.showError(error instanceof ApiException ? failureText(error) : 'Usuário e/ou senha incorreto(s)');
+        this.shared.showError(signInFailureText(error));
       }
     });
   };

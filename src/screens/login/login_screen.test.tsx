@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
+import { RecordReadError } from '../../models/reader';
 import { ApiException, ResponseError } from '../../services/api_exception';
+import { HttpRequestError } from '../../services/http/http_request';
 import { storedUser } from '../../services/stored_record';
 import { NavigatorHostState } from '../../shared/build_context';
 import { setEmailToLogin } from '../../shared/email_to_login';
@@ -21,7 +23,8 @@ import { LoginScreen } from './login_screen';
 import { LoginService } from './login_service';
 
 const user = (email = 'ana@varko.com.br') => UserModel.fromJson({ id: 9, name: 'Ana Souza', email, token: 'tok-9' });
-const refusal = (text: string) => new ApiException({ method: 'POST', path: '/login', url: 'http://x/login', headers: {} } as never, { status: 401, statusText: '', headers: {}, data: null }, new ResponseError(text));
+const refusal = (text: string, status = 401) =>
+  new ApiException({ method: 'POST', path: '/login', url: 'http://x/login', headers: {} } as never, { status, statusText: '', headers: {}, data: null }, new ResponseError(text));
 const identity = (fields: Partial<SocialNetworkModel> = {}) =>
   new SocialNetworkModel({ socialId: 'g-1', provider: 'google', name: 'Joana Lima', email: 'joana@varko.com.br', photoUrl: '', ...fields });
 
@@ -83,6 +86,10 @@ describe('the sign-in form', () => {
 
   it.each([
     ['a backend refusal shows its text', refusal('Credenciais incorretas'), 'Credenciais incorretas'],
+    ['an outage without a text shows the server failure, not a wrong password', refusal('', 500), 'Nosso servidor está com problemas no momento. Tente novamente em instantes.'],
+    ['a lost connection or a time-out keeps its own text', new HttpRequestError({} as never, 'connection'), 'Não foi possível conectar ao servidor. Verifique sua conexão.'],
+    ['a broken answer says it could not be read', new HttpRequestError({} as never, 'decode'), 'A resposta do servidor não pôde ser lida.'],
+    ['an empty answer says it could not be read', new RecordReadError([], 'não é um objeto'), 'A resposta do servidor não pôde ser lida.'],
     ['any other failure shows the fixed text', new TypeError('Failed to fetch'), 'Usuário e/ou senha incorreto(s)'],
   ])('%s and keeps the fields', async (_case, failure, text) => {
     vi.spyOn(LoginService.prototype, 'login').mockRejectedValue(failure);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { OrderScreenMode } from '../../models/order/order_screen_mode';
 import { useBuildContext } from '../../shared/build_context';
@@ -13,7 +13,13 @@ import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { OrderListProvider } from './order_list_provider';
 import type { OrderListService } from './order_list_service';
+import type { OrderModel } from '../../models/order/order_model';
 import './order_list_screen.css';
+
+/** One order of the list; it draws again only when its record changes. */
+const OrderRow = memo(function OrderRow({ order, provider }: { order: OrderModel; provider: OrderListProvider }): ReactNode {
+  return <OrderItem isBudget={false} order={order} onTap={() => provider.showOrder(order)} onHelp={() => provider.showHelp(order)} />;
+});
 
 const titles: Record<OrderScreenMode, string> = {
   [OrderScreenMode.current]: 'Acompanhar Pedidos',
@@ -49,10 +55,9 @@ export function OrderListScreen({ mode, service }: OrderListScreenProps): ReactN
         emptyButtonText={paged ? 'Tentar novamente' : ''}
         onRefresh={paged ? () => provider.reset() : undefined}
         onLoadMore={() => provider.getNextPage()}
-        itemBuilder={(index) => {
-          const order = orders[index];
-          return <OrderItem isBudget={false} order={order} onTap={() => provider.showOrder(order)} onHelp={() => provider.showHelp(order)} />;
-        }}
+        estimatedRowHeight={160}
+        itemKey={(index) => orders[index].id}
+        itemBuilder={(index) => <OrderRow order={orders[index]} provider={provider} />}
       />
     </div>
   );

@@ -45,6 +45,11 @@ export function validateExpiration(text: string, now: Date = new Date()): string
   return null;
 }
 
+/** A card's security code is at most 4 digits: the field takes no more. */
+export const CVV_MASK = '####';
+/** The longest holder name the field takes; a card prints far fewer. */
+export const HOLDER_NAME_MAX = 60;
+
 export function validateCvv(text: string): string | null {
   return onlyNumbers(text).length < 3 ? 'Informe o CVV' : null;
 }

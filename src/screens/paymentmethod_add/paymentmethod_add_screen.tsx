@@ -8,6 +8,7 @@ import { Button } from '../../widgets/ui/button';
 import { assetUrl } from '../../widgets/ui/asset_url';
 import { Input } from '../../widgets/ui/input';
 import { MaskType } from '../../widgets/ui/mask_type';
+import { CVV_MASK, HOLDER_NAME_MAX } from './card_checks';
 import { PaymentmethodAddProvider } from './paymentmethod_add_provider';
 import './paymentmethod_add_screen.css';
 
@@ -37,9 +38,9 @@ export function PaymentmethodAddScreen() {
           />
           <div className="pm-add__row">
             <Input label="Validade" hint="Validade" mask="##/##" keyboardType="numeric" controller={provider.expiry} validator={provider.validateExpiration} autoComplete="cc-exp" />
-            <Input label="CVV" hint="CVV" keyboardType="numeric" controller={provider.cvv} validator={provider.validateCvv} autoComplete="cc-csc" />
+            <Input label="CVV" hint="CVV" mask={CVV_MASK} keyboardType="numeric" controller={provider.cvv} validator={provider.validateCvv} autoComplete="cc-csc" />
           </div>
-          <Input label="Nome do titular" hint="Nome do titular" allCaps autocorrect={false} controller={provider.holderName} validator={provider.validateHolderName} autoComplete="cc-name" />
+          <Input label="Nome do titular" hint="Nome do titular" maxLength={HOLDER_NAME_MAX} allCaps autocorrect={false} controller={provider.holderName} validator={provider.validateHolderName} autoComplete="cc-name" />
           <Input label="CPF do titular" hint="CPF do titular" maskType={MaskType.cpf} controller={provider.holderCpf} validator={provider.validateHolderCpf} />
           <Button text="Salvar Cartão" intent="primary" marginTop={30} loading={provider.busy} disabled={!provider.isValid} onPressed={() => provider.handleConfirm()} />
         </form>

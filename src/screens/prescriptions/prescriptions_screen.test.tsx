@@ -7,6 +7,7 @@ import { AreaTheme } from '../../widgets/theme/tokens';
 import { renderInApp } from '../__testing/app_host';
 import { PrescriptionsModel } from './prescriptions_model';
 import { PrescriptionsScreen } from './prescriptions_screen';
+import { ApiException, ResponseError } from '../../services/api_exception';
 
 function Conversation({ prescriptionId, theme }: ScreenProps<'/prescription/:id'>) {
   return <h1>{`Conversa ${prescriptionId ?? 'nova'} ${theme === AreaTheme.exam ? 'exames' : 'consultas'}`}</h1>;
@@ -31,6 +32,7 @@ describe('the prescription list', () => {
   it.each([
     ['an empty answer', async () => [], null],
     ['a failed request', async () => Promise.reject(new Error('Sem conexão com a internet')), 'Sem conexão com a internet'],
+    ['a refusal, told in the backend text', async () => Promise.reject(new ApiException({} as never, { status: 500, statusText: '', headers: {}, data: null }, new ResponseError('Prescrições indisponíveis'))), 'Prescrições indisponíveis'],
   ] as const)('shows the empty view after %s, with "+" still there', async (_case, index, bar) => {
     open(index);
     expect(await screen.findByText('Não há prescrições enviadas')).toBeVisible();

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
-import { describeFailure, Shared } from '../../shared/shared';
+import { failureText, Shared } from '../../shared/shared';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
@@ -35,7 +35,7 @@ export function PrescriptionsScreen({ theme, service }: PrescriptionsScreenProps
         if (gone) return;
         // The empty view stays, with "+"; the reason is told, not hidden.
         setListed({ state: 'failed' });
-        shared.showError(describeFailure(error));
+        shared.showError(failureText(error));
       },
     );
     return () => {

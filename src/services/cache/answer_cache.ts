@@ -3,7 +3,7 @@ import { fullUrl, HttpRequestError, type CacheOptions, type ErrorOutcome, type H
 import { cacheStore } from '../../config/app';
 import { isPlainObject } from '../../extensions/object_extension';
 import type { AnswerStore } from '../../platform/answer_store/answer_store';
-import { mergedFields, normalizedFields, notModifiedSelects, type Fields } from './http_fields';
+import { mergedFields, normalizedFields, notModifiedSelects, servedFields, storableFields, type Fields } from './http_fields';
 
 /** Where the store records whose answers it holds; never a request address. */
 const ownerKey = 'varko:answers-owner';
@@ -175,7 +175,7 @@ export class AnswerCache implements Interceptor {
         answer: value,
         fresh: policy.satisfiesWithoutRevalidation(request),
         conditional: fieldsOf(policy.revalidationHeaders(request)),
-        served: fieldsOf(policy.responseHeaders()),
+        served: servedFields(fieldsOf(policy.responseHeaders()), value.headers),
       };
     } catch (error) {
       console.error('Error: a stored answer could not be restored and was removed', error);
@@ -187,6 +187,11 @@ export class AnswerCache implements Interceptor {
   private async write(key: string, answer: StoredAnswer, options: RequestOptions): Promise<void> {
     if (this.started.get(options) !== this.generation) return;
     await this.guarded((store) => store.set(key, answer), undefined);
+  }
+
+  /** Drops the stored answer of an address: served again, it would fail its reader at every visit. */
+  forget(address: string): Promise<void> {
+    return this.remove(address);
   }
 
   private async remove(key: string): Promise<void> {
@@ -203,7 +208,8 @@ export class AnswerCache implements Interceptor {
   }
 
   /** A new stored answer: the policy is built from the very fields stored beside it. */
-  private storedAnswer(request: CachePolicy.Request, status: number, statusText: string, headers: Fields, data: unknown, cache: CacheOptions) {
+  private storedAnswer(request: CachePolicy.Request, status: number, statusText: string, received: Fields, data: unknown, cache: CacheOptions) {
+    const headers = storableFields(received);
     const policy = new this.Policy(request, { status, headers }, { shared: false });
     const answer: StoredAnswer = { status, statusText, headers, data, policy: policy.toObject(), expiresAt: this.lifeFromNow(cache) };
     return { policy, answer };
@@ -274,10 +280,10 @@ export class AnswerCache implements Interceptor {
       // Every field of the 304 updates the stored answer, and its rules follow from the result.
       const { answer, policy } = this.storedAnswer(request, stored.status, stored.statusText, mergedFields(stored.headers, fields), stored.data, cache);
       await this.write(key, answer, options);
-      return AnswerCache.answerOf(answer, fieldsOf(policy.responseHeaders()));
+      return AnswerCache.answerOf(answer, servedFields(fieldsOf(policy.responseHeaders()), answer.headers));
     }
     const { answer, policy } = this.storedAnswer(request, response.status, response.statusText, fields, response.data, cache);
-    if (AnswerCache.mayStore(policy, response.headers)) await this.write(key, answer, options);
+    if (AnswerCache.mayStore(policy, fields)) await this.write(key, answer, options);
     return response;
   }
 

@@ -120,3 +120,22 @@ export function notModifiedSelects(stored: Readonly<Fields>, notModified: Readon
   if (lastModified !== undefined) return stored['last-modified'] === lastModified;
   return true;
 }
+
+/** Fields of the connection alone, never kept with a stored answer (RFC 9111 §3.1). */
+const connectionFields = ['connection', 'keep-alive', 'proxy-connection', 'te', 'transfer-encoding', 'upgrade'];
+
+/** The fields a stored answer keeps: all but Connection, the fields it names and the other connection fields. */
+export function storableFields(fields: Readonly<Fields>): Fields {
+  const named = (fields.connection ?? '').split(',').map((name) => name.trim().toLowerCase());
+  const out: Fields = { ...fields };
+  for (const name of [...connectionFields, ...named]) delete out[name];
+  return out;
+}
+
+/** The fields of a stored answer as served: its own Date stays (RFC 9111 §4: a cache adds Age, it does not rewrite Date). */
+export function servedFields(policyFields: Readonly<Fields>, stored: Readonly<Fields>): Fields {
+  const out: Fields = { ...policyFields };
+  if (stored.date !== undefined) out.date = stored.date;
+  else delete out.date;
+  return out;
+}

@@ -49,6 +49,11 @@ export const sharedAnswerCache: Interceptor = {
   },
 };
 
+/** Removes the stored answer of an address (one whose body did not read as its records). */
+export async function forgetStoredAnswer(address: string): Promise<void> {
+  return (await loadAnswerCache()).forget(address);
+}
+
 /** Whose requests follow (see `AnswerCache.setOwner`). */
 export async function setAnswersOwner(owner: string): Promise<void> {
   return (await loadAnswerCache()).setOwner(owner);

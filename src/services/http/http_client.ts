@@ -135,6 +135,12 @@ export class HttpClient {
     } catch (error) {
       throw new HttpRequestError(options, 'connection', null, error);
     }
+    // The status decides first: an error answer fails as one whatever its body holds (an HTML page,
+    // broken JSON, nothing), so a backend outage is never read as a success or a lost connection.
+    if (!isAcceptedStatus(raw.status)) {
+      const failed: HttpResponse = { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data: await decodeBody(raw).catch(() => null) };
+      throw new HttpRequestError(options, 'badResponse', failed);
+    }
     let data: unknown;
     try {
       data = await decodeBody(raw);
@@ -142,8 +148,6 @@ export class HttpClient {
       if (signal.aborted) throw new HttpRequestError(options, 'connection', null, error);
       throw new HttpRequestError(options, 'decode', { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data: null }, error);
     }
-    const response: HttpResponse = { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data };
-    if (!isAcceptedStatus(response.status)) throw new HttpRequestError(options, 'badResponse', response);
-    return response;
+    return { status: raw.status, statusText: raw.statusText, headers: headersOf(raw), data };
   }
 }

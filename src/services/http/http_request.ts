@@ -36,10 +36,21 @@ export interface HttpResponse {
 
 export type FailureKind = 'badResponse' | 'connection' | 'decode';
 
+/** What a refusal without the backend's own text means to the customer, by its status. */
+function refusalDescription(status: number | null): string {
+  if (status === 401 || status === 403) return 'Sua sessão não permite este acesso. Entre novamente na sua conta.';
+  if (status === 404) return 'Não encontramos o que você procurou. Tente novamente mais tarde.';
+  if (status !== null && status >= 500) return 'Nosso servidor está com problemas no momento. Tente novamente em instantes.';
+  return 'O servidor não pôde atender ao seu pedido. Tente novamente mais tarde.';
+}
+
+/** An answer that came but cannot be read as what was asked. */
+export const UNREADABLE_ANSWER = 'A resposta do servidor não pôde ser lida.';
+
 const descriptions: Record<FailureKind, (status: number | null) => string> = {
-  badResponse: (status) => `A requisição falhou com o status ${status}.`,
+  badResponse: refusalDescription,
   connection: () => 'Não foi possível conectar ao servidor. Verifique sua conexão.',
-  decode: () => 'A resposta do servidor não pôde ser lida.',
+  decode: () => UNREADABLE_ANSWER,
 };
 
 /** A request that failed: an error answer, or no answer at all. */

@@ -5,7 +5,7 @@ import { createRecordingClipboard } from '../../platform/clipboard/web_clipboard
 import { clipboardAdapter } from '../../platform/clipboard/current_clipboard';
 import { NavigatorHost } from '../../shared/navigator_host';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { PixCode } from './pix_code';
+import { PIX_COPY_REFUSED, PixCode } from './pix_code';
 import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const longCode = `00020126580014br.gov.bcb.pix0136${'a1b2c3d4'.repeat(12)}5204000053039865802BR6304ABCD`;
@@ -95,5 +95,14 @@ describe('PixCode', () => {
     await settle();
     expect(clipboard.written).toEqual([longCode]);
     expect(screen.getByRole('status')).toHaveTextContent('Código PIX copiado com sucesso!');
+  });
+
+  it('says in Portuguese that a refused clipboard copied nothing', async () => {
+    setPlatformAdapters({ clipboard: { ...clipboard, writeText: async () => Promise.reject(new DOMException("Failed to execute 'writeText' on 'Clipboard': Document is not focused.", 'NotAllowedError')) } });
+    renderWithNavigator(<PixCode orderId={7} large pix={pixOf(longCode)} />);
+    await settle();
+    fireEvent.click(copyBox());
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(PIX_COPY_REFUSED);
   });
 });

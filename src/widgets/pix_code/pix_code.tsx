@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PixModel } from '../../models/paymentmethod_model';
 import { useBuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { Shared } from '../../shared/shared';
 import { clipboardAdapter } from '../../platform/clipboard/current_clipboard';
 import { assetUrl } from '../ui/asset_url';
 import { PixCodeService } from './pix_code_service';
@@ -20,6 +20,9 @@ export interface PixCodeProps {
   note?: string | null;
   service?: Pick<PixCodeService, 'getPix'>;
 }
+
+/** What a refused clipboard tells the customer, who can still select the code shown. */
+export const PIX_COPY_REFUSED = 'Não foi possível copiar o código PIX. Selecione o código e copie-o manualmente.';
 
 /**
  * The copy-and-paste code of an order still to be paid. Without the data at hand it asks the
@@ -65,8 +68,9 @@ export function PixCode({ orderId, large, pix = null, note = null, service }: Pi
     try {
       await clipboardAdapter().writeText(code);
       shared.showSuccess('Código PIX copiado com sucesso!');
-    } catch (error) {
-      shared.showError(failureText(error));
+    } catch {
+      // The platform's refusal (a permission, an unfocused page) means nothing to the customer.
+      shared.showError(PIX_COPY_REFUSED);
     }
   };
 

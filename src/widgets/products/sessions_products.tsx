@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProductModel } from '../../models/product_model';
 import type { SessionModel } from '../../models/session_model';
 import { Header } from '../ui/header';
@@ -28,8 +28,8 @@ export interface SessionProps {
   onMore?: (session: SessionModel) => unknown;
 }
 
-/** One named shelf; "Ver mais" only with `onMore`. */
-export function Session({ session, onProductTap, onMore }: SessionProps): ReactNode {
+/** One named shelf; "Ver mais" only with `onMore`. It draws again only when its shelf or actions change. */
+export const Session = memo(function Session({ session, onProductTap, onMore }: SessionProps): ReactNode {
   return (
     <section aria-label={session.name}>
       <Header title={session.name} onMore={onMore ? () => onMore(session) : undefined} />
@@ -37,7 +37,7 @@ export function Session({ session, onProductTap, onMore }: SessionProps): ReactN
       <SessionItems products={session.products} onProductTap={onProductTap} />
     </section>
   );
-}
+});
 
 export type ShelfPart = 'emptyBefore' | 'header' | 'builder' | 'shimmer' | 'sessions' | 'emptyAfter';
 
@@ -96,6 +96,16 @@ function useShelves(future: Promise<SessionModel[]>): { pending: boolean; shelve
 /** The product shelves of the home and the drugstore tab. */
 export function SessionsProducts({ future, showLoading = false, header, builder, onEmpty, emptyFirst = false, onProductTap, onMore }: SessionsProductsProps): ReactNode {
   const { pending, shelves } = useShelves(future);
+  // The shelves get actions that stay the same while the caller's change, so a drawing of the
+  // caller does not draw every shelf again.
+  const latest = useRef({ onProductTap, onMore });
+  useLayoutEffect(() => {
+    latest.current = { onProductTap, onMore };
+  });
+  const [actions] = useState(() => ({
+    tap: (product: ProductModel) => latest.current.onProductTap?.(product),
+    more: (session: SessionModel) => latest.current.onMore?.(session),
+  }));
   const layout = sessionsLayout({ pending, shelves, showLoading, emptyFirst, hasEmpty: onEmpty !== undefined, hasHeader: header !== undefined, hasBuilder: builder !== undefined });
   const part = (name: ShelfPart): ReactNode => {
     switch (name) {
@@ -109,7 +119,7 @@ export function SessionsProducts({ future, showLoading = false, header, builder,
       case 'shimmer':
         return <ShimmerView />;
       case 'sessions':
-        return layout.shelves.map((shelf) => <Session key={shelf.id} session={shelf} onProductTap={onProductTap} onMore={onMore} />);
+        return layout.shelves.map((shelf) => <Session key={shelf.id} session={shelf} onProductTap={onProductTap ? actions.tap : undefined} onMore={onMore ? actions.more : undefined} />);
     }
   };
   return (

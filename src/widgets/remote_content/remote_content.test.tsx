@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { RemoteContent } from './remote_content';
 
-const notFound = () =>
+const notFound = (text = '') =>
   new ApiException(
     { method: 'GET', baseUrl: 'http://api', path: '/store/99/details', query: null, headers: {}, body: null, cache: null },
     { status: 404, statusText: 'Not Found', headers: {}, data: null },
-    new ResponseError('Loja não encontrada'),
+    new ResponseError(text),
   );
 
 describe('RemoteContent', () => {
@@ -39,7 +39,8 @@ describe('RemoteContent', () => {
   });
 
   it.each([
-    ['a backend answer gives the fixed text', notFound(), null, 'Erro', 'Erro ao obter dados'],
+    ['a backend answer without a text gives the fixed text', notFound(), null, 'Erro', 'Erro ao obter dados'],
+    ['a backend answer gives its text', notFound('Produto não encontrado'), null, 'Erro', 'Produto não encontrado'],
     ['any other failure gives its own text', new TypeError('Failed to fetch'), 'Produto', 'Produto', 'Failed to fetch'],
   ])('on failure %s', async (_case, error, title, heading, text) => {
     render(<RemoteContent title={title} request={Promise.reject(error)} builder={() => <h1>nunca</h1>} />);

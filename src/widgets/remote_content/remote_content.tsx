@@ -16,9 +16,9 @@ export interface RemoteContentProps<T> {
 
 type Outcome<T> = { state: 'loading' } | { state: 'done'; record: T } | { state: 'failed'; error: unknown };
 
-/** The text of a failed request: a backend answer gives a fixed text, anything else its own description. */
+/** The text of a failed request: a backend answer its "error" text (a fixed text without one), anything else its own description. */
 export function remoteContentErrorText(error: unknown): string {
-  if (error instanceof ApiException) return 'Erro ao obter dados';
+  if (error instanceof ApiException) return error.responseError.error || 'Erro ao obter dados';
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 

@@ -1,13 +1,18 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type Key, type ReactNode, type TouchEvent } from 'react';
 import { EmptyView } from './empty_view';
 import { Loading } from './loading';
 import { Spinner } from './spinner';
 import { Colors } from '../theme/tokens';
+import { WindowedList } from './windowed_list';
 import './lists.css';
 
 export interface InfiniteScrollProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The key of row `index` (its record's id), so rows keep their state as pages arrive. */
+  itemKey?: (index: number) => Key;
+  /** The height of a row before it shows, in pixels: only the rows near the viewport are drawn. */
+  estimatedRowHeight?: number;
   loading: boolean;
   /** Adds a spinner row after the rows. */
   hasMore?: boolean;
@@ -39,10 +44,11 @@ export function isInLoadMoreBand(el: { scrollTop: number; scrollHeight: number; 
  * band, after new rows arrived or after a load ended, and never while loading.
  */
 export function InfiniteScroll({
-  itemCount, itemBuilder, loading, hasMore = false, emptyText = '', emptyButtonText = '', divided = false, separatorBuilder, onRefresh, onLoadMore,
+  itemCount, itemBuilder, itemKey, estimatedRowHeight = 72, loading, hasMore = false, emptyText = '', emptyButtonText = '', divided = false, separatorBuilder, onRefresh, onLoadMore,
   expanded = false, label = 'Lista',
 }: InfiniteScrollProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => scrollRef.current, []);
   const latest = useRef({ loading, onLoadMore, itemCount });
   useEffect(() => {
     latest.current = { loading, onLoadMore, itemCount };
@@ -137,23 +143,29 @@ export function InfiniteScroll({
           <Spinner size={24} color={Colors.brandGreen} label="Atualizando" />
         </div>
       )}
-      <ul role="list" className="kit-scroll__list">
-        {Array.from({ length: itemCount }, (_, i) => (
-          <Fragment key={i}>
-            <li className="kit-scroll__row">{itemBuilder(i)}</li>
-            {separator(i) !== null && (
-              <li aria-hidden="true" className="kit-scroll__separator">
-                {separator(i)}
-              </li>
-            )}
-          </Fragment>
-        ))}
-        {hasMore && (
-          <li className="kit-scroll__more">
-            <Spinner size={16} color={Colors.spinnerLight} label="Carregando mais" />
-          </li>
-        )}
-      </ul>
+      <WindowedList
+        count={rowCount}
+        scroller={scroller}
+        estimateSize={estimatedRowHeight}
+        className="kit-scroll__list"
+        rowKey={(i) => (i === itemCount ? 'more' : (itemKey?.(i) ?? i))}
+        renderRow={(i) =>
+          i === itemCount ? (
+            <div className="kit-scroll__more">
+              <Spinner size={16} color={Colors.spinnerLight} label="Carregando mais" />
+            </div>
+          ) : (
+            <>
+              {itemBuilder(i)}
+              {separator(i) !== null && (
+                <div aria-hidden="true" className="kit-scroll__separator">
+                  {separator(i)}
+                </div>
+              )}
+            </>
+          )
+        }
+      />
     </div>
   );
 }

@@ -40,6 +40,8 @@ export interface InputProps {
   onSubmitted?: (text: string) => void;
   /** Browser autofill hint (e-mail, password, ...). */
   autoComplete?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 // The mask library loads with the first field that has a pattern, never with the app's entry.
@@ -84,7 +86,7 @@ export function Input(props: InputProps) {
     label, labelStyle, hint, controller, initialValue, maskType, mask, keyboardType, maxLines,
     radius = 6, autofocus = false, bare = false, disabled = false, noBorder = false, readOnly = false,
     autocorrect = true, allCaps = false, password = false, prefix, suffix, validator, bottomSpace = 6,
-    onChanged, onSubmitted, autoComplete,
+    onChanged, onSubmitted, autoComplete, maxLength,
   } = props;
 
   const [ownController] = useState(() => new TextController(initialValue ?? ''));
@@ -180,6 +182,7 @@ export function Input(props: InputProps) {
     autoCorrect: autocorrect ? 'on' : 'off',
     autoCapitalize: allCaps ? 'characters' : 'none',
     autoComplete,
+    maxLength,
     className: 'kit-input__field',
     onSelect,
   };

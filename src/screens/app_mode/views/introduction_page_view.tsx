@@ -9,6 +9,8 @@ export interface IntroductionPageViewProps {
   /** Space above the logo, the safe area's top included. */
   topInset: number;
   image: string;
+  /** The picture's own size, so its box is kept before it arrives and nothing below it moves. */
+  imageSize: { width: number; height: number };
   title: string;
   text: string;
   buttonText: string;
@@ -19,12 +21,13 @@ export interface IntroductionPageViewProps {
 }
 
 /** One introduction page: the logo, a picture, and a white panel with a title, a text and a button. */
-export function IntroductionPageView({ topInset, image, title, text, buttonText, busy, onPressed, extra }: IntroductionPageViewProps) {
+export function IntroductionPageView({ topInset, image, imageSize, title, text, buttonText, busy, onPressed, extra }: IntroductionPageViewProps) {
   return (
     <main className="intro-page" style={{ paddingTop: `calc(env(safe-area-inset-top) + ${topInset}px)` }}>
       <LogoImage width={80} />
       <div className="intro-page__picture">
-        <img src={assetUrl(image)} alt="" />
+        {/* The page's largest picture: fetched ahead of the page's other pictures. */}
+        <img src={assetUrl(image)} alt="" width={imageSize.width} height={imageSize.height} fetchPriority="high" />
       </div>
       <section className="intro-page__panel">
         <Label as="h1" text={title} fontSize={22} fontWeight={700} textAlign="center" />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { getDateOrNull } from '../../../extensions/date';
 import { DateExtension } from '../../../extensions/date_extension';
 import type { ScheduleModel } from '../../../models/schedule_model';
@@ -32,11 +32,14 @@ function SlotHeader({ schedule, slot, price }: { schedule: ScheduleModel; slot: 
   return <DoctorView doctor={slot.doctor} schedule={schedule} extra={<EvaluationStars evaluation={slot.doctor.evaluation} />} trailing={trailing} />;
 }
 
-/** One slot of the list: a tap on a time picks it, anywhere else opens the time step. */
-export function SlotCard({ schedule, slot }: { schedule: ScheduleModel; slot: SlotModel }): ReactNode {
+/**
+ * One slot of the list: a tap on a time picks it, anywhere else opens the time step. It draws
+ * again only for another slot or record, or when the card or plan is switched.
+ */
+export const SlotCard = memo(function SlotCard({ schedule, slot, useInsurance }: { schedule: ScheduleModel; slot: SlotModel; useInsurance: boolean }): ReactNode {
   const provider = usePickDoctor();
   const { foreground, background } = schedule.theme;
-  const label = slotPriceLabel(schedule, slot, provider.useInsurance);
+  const label = slotPriceLabel(schedule, slot, useInsurance);
   const price = label === null ? null : <span className="pick-doctor-card__price" style={{ color: argbToCss(foreground) }}>{label}</span>;
   const chip = { selectedForeground: foreground, selectedBackground: background };
   const name = slot.doctor?.name ?? slot.exam?.name ?? slot.clinic.name;
@@ -59,4 +62,4 @@ export function SlotCard({ schedule, slot }: { schedule: ScheduleModel; slot: Sl
       </div>
     </article>
   );
-}
+});

@@ -1,15 +1,26 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../../bases/use_notifier';
+import type { ProductModel } from '../../../models/product_model';
 import { ProductVertical } from '../../../widgets/products/product_vertical';
 import { EmptyView } from '../../../widgets/ui/empty_view';
 import { Loading } from '../../../widgets/ui/loading';
 import { LoadingMoreContainer } from '../../../widgets/ui/loading_more_container';
+import { WindowedList } from '../../../widgets/ui/windowed_list';
 import type { DrugstoreProductsProvider } from '../drugstore_products_provider';
 
-/** The product grid of a catalogue, three across, asking for more near its end. */
+/** One tile of the grid; it draws again only when its product changes. */
+const CatalogueTile = memo(function CatalogueTile({ product, provider }: { product: ProductModel; provider: DrugstoreProductsProvider }): ReactNode {
+  return <ProductVertical product={product} size={80} fill onTap={() => provider.openProduct(product)} />;
+});
+
+// A tile's height before it is measured: a third of a phone's width, at the tile's proportions.
+const estimatedTileHeight = () => Math.round((Math.min(window.innerWidth, 480) - 28) / 3 / 0.7);
+
+/** The product grid of a catalogue, three across, asking for more near its end; only the lines near the viewport are drawn. */
 export function DrugstoreProductList({ provider }: { provider: DrugstoreProductsProvider }): ReactNode {
   useNotifier(provider);
-  const grid = useRef<HTMLUListElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => grid.current, []);
   const showGrid = !provider.isFullScreenLoadingProducts && !provider.isEmpty;
   useEffect(() => {
     const element = grid.current;
@@ -21,15 +32,22 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
 
   if (provider.isFullScreenLoadingProducts) return <Loading />;
   if (provider.isEmpty) return <EmptyView text="Nenhum produto encontrado" />;
+  const { products } = provider;
   return (
     <LoadingMoreContainer loading={provider.loadingMoreProducts}>
-      <ul className="catalogue-grid" ref={grid} aria-label="Produtos da loja">
-        {provider.products.map((product) => (
-          <li key={product.id} className="catalogue-grid__cell">
-            <ProductVertical product={product} size={80} fill onTap={() => provider.openProduct(product)} />
-          </li>
-        ))}
-      </ul>
+      <div className="catalogue-grid" ref={grid}>
+        <WindowedList
+          count={products.length}
+          columns={3}
+          gap={6}
+          estimateSize={estimatedTileHeight()}
+          scroller={scroller}
+          label="Produtos da loja"
+          rowClassName="catalogue-grid__cell"
+          rowKey={(index) => products[index].id}
+          renderRow={(index) => <CatalogueTile product={products[index]} provider={provider} />}
+        />
+      </div>
     </LoadingMoreContainer>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import type { Answer } from '../../../bases/answer';
 
-export type Answer<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed' };
+export type { Answer } from '../../../bases/answer';
 
 /**
  * A request made when the view is built and at each notification of the home or app-wide state,
@@ -12,7 +13,7 @@ export function useAskedAtEachNotification<T>(ask: () => Promise<T>, versions: r
     let current = true;
     ask().then(
       (value) => current && setAnswer({ state: 'done', value }),
-      () => current && setAnswer({ state: 'failed' }),
+      (error: unknown) => current && setAnswer({ state: 'failed', error }),
     );
     return () => {
       current = false;

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../shared/build_context';
 import { Banners } from '../../../widgets/products/banners';
 import { FeatureBannerProvider } from './feature_banner_provider';
 import { FeaturedBannerItem } from './featured_banner_item';
+import { failureText } from '../../../services/failure_text';
 import type { Answer } from './asked_answer';
 
 /** The carousel's height and each picture's width for the available width. */
@@ -25,13 +26,19 @@ function useWidth(): [(element: HTMLDivElement | null) => void, number] {
   return [setElement, width];
 }
 
-/** The banner carousel of the home: nothing when the request failed or an answer did not read. */
+/** The banner carousel of the home; a failed request (or an answer that did not read) leaves only why. */
 export function FeaturedBanners({ answer }: { answer: Answer<BannerModel[]> }): ReactNode {
   const context = useBuildContext();
   const [provider] = useState(() => new FeatureBannerProvider(context));
   const [ref, width] = useWidth();
   const { height, pictureWidth } = bannerLayout(width);
-  if (answer.state === 'failed') return null;
+  if (answer.state === 'failed') {
+    return (
+      <p className="featured-banners__failed" role="status">
+        {failureText(answer.error)}
+      </p>
+    );
+  }
   const banners = answer.state === 'done' ? answer.value : [];
   return (
     <div ref={ref} className="featured-banners">

@@ -1,0 +1,67 @@
+// The first screen's chunks are loaded on demand, so the browser would find them only once the
+// entry has run and asked for them. The page names them from the start instead: a modulepreload
+// for each script of the first screens' static closure (and of the entry's), and a preload for
+// each of their style sheets, so the first frame draws the tab shell with its styles.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The screens the first frame draws on a device that knows its location: the start gate and the home tab. */
+export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx', 'src/screens/home/home_screen.tsx'];
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
+
+/** The scripts and style sheets of the given chunks and of everything they import statically. */
+export function staticClosure(bundle: BundleLike, roots: ChunkLike[]): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: ChunkLike) => {
+    if (scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  for (const root of roots) visit(root);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCREEN_SOURCES): Plugin {
+  return {
+    name: 'varko-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk, path }) {
+        // Only the app's own page (the browser-test harness has a page of its own).
+        if (!bundle || !chunk || path !== '/index.html') return [];
+        const chunks = Object.values(bundle as unknown as BundleLike).filter((c): c is ChunkLike => c.type === 'chunk');
+        const found = sources.map((source) => chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`)));
+        // A page of another app (the bench's empty page) has none of them; the app must have all.
+        if (found.every((c) => c === undefined)) return [];
+        const missing = sources.filter((_, index) => found[index] === undefined);
+        if (missing.length > 0) throw new Error(`${missing.join(', ')} não é um chunk do build`);
+        const roots = found as ChunkLike[];
+        const entry = chunks.find((c) => c.fileName === chunk.fileName) ?? chunk;
+        const { scripts, styles } = staticClosure(bundle, [entry, ...roots]);
+        const entryStyles = new Set(entry.viteMetadata?.importedCss ?? []);
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.filter((file) => file !== entry.fileName).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          // Fetched at once but not blocking the page's first paint: a screen's chunk applies its
+          // sheets before it resolves, so the screens never draw unstyled.
+          ...styles.filter((file) => !entryStyles.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+        return tags;
+      },
+    },
+  };
+}

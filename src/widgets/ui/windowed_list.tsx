@@ -1,0 +1,164 @@
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import './windowed_list.css';
+
+export interface WindowedListProps {
+  /** How many rows (or grid cells) the list holds. */
+  count: number;
+  /** The key of row `index`: stable across pages, so a row keeps its state when more arrive. */
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  /** The height of a row before it was measured, in pixels. */
+  estimateSize: number;
+  /** Cells per line: the rows become a grid of this many columns. */
+  columns?: number;
+  /** Space between two lines (and between two cells of a grid line), in pixels. */
+  gap?: number;
+  /** The element that scrolls the list; the nearest scrolling ancestor when not given. */
+  scroller?: () => HTMLElement | null;
+  /** Spoken name of the list. */
+  label?: string;
+  className?: string;
+  rowClassName?: string;
+  /** Lines drawn past each end of the viewport. */
+  overscan?: number;
+}
+
+/** The nearest ancestor that scrolls vertically, or the document's scroller. */
+export function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+// A scroller with no height is not laid out (a hidden page): the list then assumes a screenful, so
+// the rows a customer first sees are there when it shows.
+const observeRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+
+// Without ResizeObserver (a DOM without layout, as in view tests) rows cannot be measured as they
+// show: the list then draws every row.
+const canMeasure = typeof ResizeObserver !== 'undefined';
+
+/** Where the list starts inside its scroller's content, so rows above it (a header) count. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  if (list.parentElement === scroller && list.offsetParent === scroller) return list.offsetTop;
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A long list of which only the rows near the viewport are in the page: rows are measured as they
+ * show, and each carries its place in the whole list for assistive technology. A row holding the
+ * focus stays drawn while scrolled away, so the focus is never lost.
+ */
+export function WindowedList({
+  count, rowKey, renderRow, estimateSize, columns = 1, gap = 0, scroller, label, className, rowClassName, overscan = 4,
+}: WindowedListProps): ReactNode {
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const focused = useRef<number | null>(null);
+  const lines = Math.ceil(count / columns);
+
+  useLayoutEffect(() => {
+    setScrollElement(scroller?.() ?? scrollingAncestor(listRef.current));
+  }, [scroller]);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const drawn = defaultRangeExtractor(range);
+    const line = focused.current;
+    if (line === null || line >= range.count || drawn.includes(line)) return drawn;
+    return [...drawn, line].sort((a, b) => a - b);
+  }, []);
+
+  // The list draws from the virtualizer's live state on every drawing, never from a memoised copy.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer: Virtualizer<HTMLElement, HTMLElement> = useVirtualizer<HTMLElement, HTMLElement>({
+    count: lines,
+    enabled: canMeasure,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (line) => rowKey(line * columns),
+    overscan,
+    gap,
+    scrollMargin: margin,
+    rangeExtractor,
+    observeElementRect: observeRect,
+    initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
+  });
+
+  // Where the list starts: read once its scroller is known and when a page of rows arrives, and
+  // again whenever what holds the list changes size (a header above it growing). Never on every
+  // drawing: reading it forces a layout, which a scroll would then pay for on every movement.
+  const place = useCallback(() => {
+    const list = listRef.current;
+    if (list === null || scrollElement === null) return;
+    const offset = Math.round(offsetIn(list, scrollElement));
+    setMargin((held) => (held === offset ? held : offset));
+  }, [scrollElement]);
+  useLayoutEffect(place, [place, count]);
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null || scrollElement === null || !canMeasure) return;
+    const observer = new ResizeObserver(place);
+    for (let node = list.parentElement; node !== null && node !== scrollElement; node = node.parentElement) observer.observe(node);
+    for (let node = list.previousElementSibling; node !== null; node = node.previousElementSibling) observer.observe(node);
+    return () => observer.disconnect();
+  }, [place, scrollElement]);
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-line]');
+    focused.current = cell === null ? null : Number(cell.dataset.line);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (!listRef.current?.contains(event.relatedTarget)) focused.current = null;
+  };
+
+  const cellWidth = columns === 1 ? '100%' : `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
+  const cells: ReactNode[] = [];
+  const drawn = canMeasure
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
+  for (const line of drawn) {
+    for (let column = 0; column < columns; column += 1) {
+      const index = line.index * columns + column;
+      if (index >= count) break;
+      const style: CSSProperties = !canMeasure ? { position: 'static' } : {
+        transform: `translateY(${line.start - margin}px)`,
+        width: cellWidth,
+        left: column === 0 ? 0 : `calc((${cellWidth} + ${gap}px) * ${column})`,
+      };
+      cells.push(
+        <li
+          key={rowKey(index)}
+          className={rowClassName ? `kit-windowed__row ${rowClassName}` : 'kit-windowed__row'}
+          style={style}
+          data-index={line.index}
+          data-line={line.index}
+          // One cell per line is measured: the cells of a grid line are equally high.
+          ref={column === 0 ? virtualizer.measureElement : undefined}
+          aria-setsize={count}
+          aria-posinset={index + 1}
+        >
+          {renderRow(index)}
+        </li>,
+      );
+    }
+  }
+
+  return (
+    <ul
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      className={className ? `kit-windowed ${className}` : 'kit-windowed'}
+      style={canMeasure ? { height: virtualizer.getTotalSize() } : undefined}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {cells}
+    </ul>
+  );
+}
