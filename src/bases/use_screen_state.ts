@@ -16,18 +16,20 @@ export function useScreenState<S extends ScreenState>(make: () => S): S {
   useEffect(() => {
     try {
       const started = state.start?.();
-      if (started instanceof Promise) started.catch(reportStartFailure);
+      if (started instanceof Promise) started.catch(reportUncaught);
     } catch (error) {
-      reportStartFailure(error);
+      reportUncaught(error);
     }
     return () => state.dispose();
   }, [state]);
   return state;
 }
 
-// A start that fails is a fault of the screen: it goes where uncaught errors go (crash reporting),
-// and the view stays up.
-function reportStartFailure(error: unknown): void {
+/**
+ * A failure no caller handles (a start that fails is a fault of the screen): it goes where uncaught
+ * errors go (crash reporting), and the view stays up.
+ */
+export function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else console.error(error);
 }

@@ -35,8 +35,8 @@ export class AppointmentExamCategoryProvider extends AbstractNotifier {
   private text = '';
 
   constructor(
-    categories: readonly ExamCategoryModel[],
     readonly shared: Shared,
+    categories: readonly ExamCategoryModel[],
   ) {
     super();
     this.entries = examEntries(categories);

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -17,8 +17,7 @@ import './exam_category.css';
 /** The searchable list of exam categories, each unfolding into its exams. */
 export function AppointmentExamCategoryScreen({ categories }: ScreenProps<'/appointment/exam-category'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppointmentExamCategoryProvider(categories, new Shared(context)));
-  useNotifier(provider);
+  const provider = useScreenState(() => new AppointmentExamCategoryProvider(new Shared(context), categories));
   const items = provider.items;
   return (
     <AppContainer

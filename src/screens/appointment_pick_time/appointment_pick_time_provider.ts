@@ -15,8 +15,12 @@ export function hasExperience(doctor: DoctorModel | null): boolean {
   return (doctor.socialMedia?.hasContent ?? false) || (doctor.curriculum ?? '').trim() !== '' || doctor.otherInformations.length > 0;
 }
 
-export interface PickTimeOptions {
-  service?: Pick<AppointmentPickTimeService, 'getEvaluations'>;
+export interface PickTimeDeps {
+  service: Pick<AppointmentPickTimeService, 'getEvaluations'>;
+}
+
+export function defaultPickTimeDeps(): PickTimeDeps {
+  return { service: new AppointmentPickTimeService() };
 }
 
 /** The time step and the doctor profile: the shown day, the chosen time and the doctor's reviews. */
@@ -24,22 +28,21 @@ export class AppointmentPickTimeProvider extends AbstractNotifier {
   evaluations: EvaluationCustomerModel[] = [];
   selectedDate: SlotDateModel | null = null;
   selectedTime: SlotTimeModel | null = null;
-  private readonly service: Pick<AppointmentPickTimeService, 'getEvaluations'>;
+  private readonly deps: PickTimeDeps;
   // Made once, so the made-up day keeps its identity between drawings.
   private readonly today = new SlotDateModel(sqlDate(new Date()), []);
 
   constructor(
-    readonly schedule: ScheduleModel,
     readonly shared: Shared,
-    options: PickTimeOptions = {},
+    readonly schedule: ScheduleModel,
+    deps: Partial<PickTimeDeps> = {},
   ) {
     super();
-    this.service = options.service ?? new AppointmentPickTimeService();
+    this.deps = { ...defaultPickTimeDeps(), ...deps };
   }
 
-  /** The doctor's reviews are asked once the profile is shown. */
-  start(): void {
-    void this._load();
+  start(): Promise<void> {
+    return this._load();
   }
 
   get doctor(): DoctorModel | null {
@@ -83,8 +86,8 @@ export class AppointmentPickTimeProvider extends AbstractNotifier {
     const doctor = this.doctor;
     if (doctor === null) return;
     try {
-      this.evaluations = await this.service.getEvaluations(doctor.id);
-      if (this.evaluations.length > 0) this.notifyListeners();
+      this.evaluations = await this.deps.service.getEvaluations(doctor.id);
+      if (this.evaluations.length > 0 && !this.isDisposed) this.notifyListeners();
     } catch (error) {
       console.debug(error);
     }

@@ -9,6 +9,7 @@ import { NavigatorHost } from '../../shared/navigator_host';
 import { cardiology, deepLinkDoctor, glucose, slot } from '../__testing/booking_records';
 import { hasExperience } from './appointment_pick_time_provider';
 import { AppointmentPickTimeScreen } from './appointment_pick_time_screen';
+import { AppointmentPickTimeService } from './appointment_pick_time_service';
 import { evaluationDate, evaluationsHeading, pickTimeTabs, pickTimeTitle } from './views/pick_time_labels';
 
 const threeDays = slot({
@@ -22,10 +23,10 @@ const threeDays = slot({
 const review = (createdAt: string) => EvaluationCustomerModel.fromJson({ created_at: createdAt, customerName: 'Ana Lima', evaluation: 5, message: 'Ótima' });
 
 async function show(schedule: ScheduleModel, reviews: EvaluationCustomerModel[] = [], profileMode = false) {
-  const getEvaluations = vi.fn(() => Promise.resolve(reviews));
+  const getEvaluations = vi.spyOn(AppointmentPickTimeService.prototype, 'getEvaluations').mockResolvedValue(reviews);
   render(
     <NavigatorHost host={new NavigatorHostState()}>
-      <AppointmentPickTimeScreen schedule={schedule} profileMode={profileMode} options={{ service: { getEvaluations } }} />
+      <AppointmentPickTimeScreen schedule={schedule} profileMode={profileMode} />
     </NavigatorHost>,
   );
   await act(() => Promise.resolve());

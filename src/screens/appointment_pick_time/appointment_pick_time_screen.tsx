@@ -14,18 +14,18 @@ import { AppTabView } from '../../widgets/ui/app_tab_view';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { DoctorView, ExamView } from '../appointment_pick_doctor/views/doctor_view';
 import { ScheduleStepper } from '../appointment_pick_doctor/views/schedule_stepper';
-import { AppointmentPickTimeProvider, type PickTimeOptions } from './appointment_pick_time_provider';
+import { AppointmentPickTimeProvider } from './appointment_pick_time_provider';
 import { DoctorEvaluations, DoctorExperience, DoctorServices } from './views/doctor_profile_views';
 import { PickTimeView } from './views/pick_time_view';
 import { pickTimePrice, pickTimeTabs, pickTimeTitle } from './views/pick_time_labels';
 import './views/pick_time.css';
 
-export type AppointmentPickTimeScreenProps = ScreenProps<'/appointment/pick-time'> & { options?: PickTimeOptions };
+export type AppointmentPickTimeScreenProps = ScreenProps<'/appointment/pick-time'>;
 
 /** The time step of a booking, or the profile of a linked doctor. */
-export function AppointmentPickTimeScreen({ schedule, profileMode = false, options }: AppointmentPickTimeScreenProps): ReactNode {
+export function AppointmentPickTimeScreen({ schedule, profileMode = false }: AppointmentPickTimeScreenProps): ReactNode {
   const context = useBuildContext();
-  const provider = useScreenState(() => new AppointmentPickTimeProvider(schedule, new Shared(context), options));
+  const provider = useScreenState(() => new AppointmentPickTimeProvider(new Shared(context), schedule));
   const tabs = pickTimeTabs(profileMode, provider.hasExperience, provider.evaluations.length);
   const [tabController, setTabController] = useState(() => new TabController(tabs.length));
   if (tabController.length !== tabs.length) setTabController(new TabController(tabs.length));

@@ -32,34 +32,37 @@ export function pickTypeItems(schedule: ScheduleModel, onFile: InsurancePartnerM
 
 type RowChoice = 'use' | 'edit' | 'delete';
 
-export interface PickTypeOptions {
-  service?: Pick<AppointmentPickTypeService, 'destroyCustomerInsurance' | 'destroyCustomerPartner'>;
-  meService?: Pick<MeService, 'getInsurancesAndPartners'>;
+export interface PickTypeDeps {
+  service: Pick<AppointmentPickTypeService, 'destroyCustomerInsurance' | 'destroyCustomerPartner'>;
+  meService: Pick<MeService, 'getInsurancesAndPartners'>;
+}
+
+export function defaultPickTypeDeps(): PickTypeDeps {
+  return { service: new AppointmentPickTypeService(), meService: new MeService() };
 }
 
 /** The payment-kind step: a card, a plan or a private booking. */
 export class AppointmentPickTypeProvider extends AbstractNotifier {
   insurancesAndPartners = new InsurancePartnerModel([], []);
   addedInsurances: CustomerInsuranceModel[] = [];
-  isLoading = false;
+  /** A person is known (a dependant or the customer): their cards load once the step shows. */
+  isLoading: boolean;
   deleteItem: DeleteItem | null = null;
-  private readonly service: NonNullable<PickTypeOptions['service']>;
-  private readonly meService: NonNullable<PickTypeOptions['meService']>;
+  private readonly deps: PickTypeDeps;
 
   constructor(
-    readonly schedule: ScheduleModel,
-    private readonly userAtOpening: UserModel | null,
     readonly shared: Shared,
-    options: PickTypeOptions = {},
+    readonly schedule: ScheduleModel,
+    user: UserModel | null,
+    deps: Partial<PickTypeDeps> = {},
   ) {
     super();
-    this.service = options.service ?? new AppointmentPickTypeService();
-    this.meService = options.meService ?? new MeService();
+    this.deps = { ...defaultPickTypeDeps(), ...deps };
+    this.isLoading = schedule.dependent !== null || user !== null;
   }
 
-  /** The person's cards and plans are asked once the step is shown. */
   start(): void {
-    if (this.schedule.dependent !== null || this.userAtOpening !== null) void this.loadInsurances();
+    if (this.isLoading) void this.loadInsurances();
   }
 
   get items(): PickTypeItem[] {
@@ -76,7 +79,7 @@ export class AppointmentPickTypeProvider extends AbstractNotifier {
     this.addedInsurances = [];
     this.redraw();
     try {
-      this.insurancesAndPartners = await this.meService.getInsurancesAndPartners(this.schedule.dependent?.id ?? null, { fresh });
+      this.insurancesAndPartners = await this.deps.meService.getInsurancesAndPartners(this.schedule.dependent?.id ?? null, { fresh });
       return this.insurancesAndPartners;
     } catch (error) {
       this.shared.showError(failureText(error));
@@ -165,11 +168,11 @@ export class AppointmentPickTypeProvider extends AbstractNotifier {
   }
 
   _destroyCustomerInsurance(customerInsurance: CustomerInsuranceModel): Promise<void> {
-    return this.destroy(customerInsurance.insurance.name, { customerInsurance }, () => this.service.destroyCustomerInsurance(customerInsurance.id));
+    return this.destroy(customerInsurance.insurance.name, { customerInsurance }, () => this.deps.service.destroyCustomerInsurance(customerInsurance.id));
   }
 
   _destroyCustomerPartner(customerPartner: CustomerPartnerModel): Promise<void> {
-    return this.destroy(customerPartner.partner.name, { customerPartner }, () => this.service.destroyCustomerPartner(customerPartner.id));
+    return this.destroy(customerPartner.partner.name, { customerPartner }, () => this.deps.service.destroyCustomerPartner(customerPartner.id));
   }
 
   private async destroy(name: string, item: DeleteItem, send: () => Promise<void>): Promise<void> {

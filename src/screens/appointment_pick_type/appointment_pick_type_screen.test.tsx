@@ -12,7 +12,8 @@ import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { bundle, card, cardiology, partnerPlan, user } from '../__testing/booking_records';
-import type { PickTypeOptions } from './appointment_pick_type_provider';
+import { MeService } from '../../services/me_service';
+import { AppointmentPickTypeService } from './appointment_pick_type_service';
 import { AppointmentPickTypeScreen } from './appointment_pick_type_screen';
 
 let app: AppProvider;
@@ -41,10 +42,12 @@ beforeEach(() => {
 });
 
 function show(schedule: ScheduleModel, onFile: () => InsurancePartnerModel) {
-  const meService = { getInsurancesAndPartners: vi.fn((_id: number | null, _options?: { fresh?: boolean }) => Promise.resolve(onFile())) };
-  const service = { destroyCustomerInsurance: vi.fn(() => Promise.resolve()), destroyCustomerPartner: vi.fn(() => Promise.resolve()) };
-  const options: PickTypeOptions = { meService, service };
-  renderInApp(<AppointmentPickTypeScreen schedule={schedule} options={options} />, { app });
+  const meService = { getInsurancesAndPartners: vi.spyOn(MeService.prototype, 'getInsurancesAndPartners').mockImplementation(() => Promise.resolve(onFile())) };
+  const service = {
+    destroyCustomerInsurance: vi.spyOn(AppointmentPickTypeService.prototype, 'destroyCustomerInsurance').mockResolvedValue(),
+    destroyCustomerPartner: vi.spyOn(AppointmentPickTypeService.prototype, 'destroyCustomerPartner').mockResolvedValue(),
+  };
+  renderInApp(<AppointmentPickTypeScreen schedule={schedule} />, { app });
   return { meService, service };
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mdiDotsVertical } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
 import { useScreenState } from '../../bases/use_screen_state';
@@ -17,11 +17,11 @@ import { Spinner } from '../../widgets/ui/spinner';
 import { AppointmentHeader } from '../__views/booking/appointment_header';
 import { faded, LargeButton } from '../__views/booking/large_button';
 import { LOGIN_MESSAGE } from '../appointment_pick_person/appointment_pick_person_provider';
-import { AppointmentPickTypeProvider, type PickTypeItem, type PickTypeOptions } from './appointment_pick_type_provider';
+import { AppointmentPickTypeProvider, type PickTypeItem } from './appointment_pick_type_provider';
 import { PackagePrice } from './views/package_price';
 import './pick_type.css';
 
-export type AppointmentPickTypeScreenProps = ScreenProps<'/appointment/pick-type'> & { options?: PickTypeOptions };
+export type AppointmentPickTypeScreenProps = ScreenProps<'/appointment/pick-type'>;
 
 /** Centavos of a package price as reais; none without a package. */
 export function packagePrices(schedule: ScreenProps<'/appointment/pick-type'>['schedule']): { partner: number | null; total: number | null } {
@@ -30,11 +30,11 @@ export function packagePrices(schedule: ScreenProps<'/appointment/pick-type'>['s
 }
 
 /** The second booking step: how the booking is paid. */
-export function AppointmentPickTypeScreen({ schedule, options }: AppointmentPickTypeScreenProps): ReactNode {
+export function AppointmentPickTypeScreen({ schedule }: AppointmentPickTypeScreenProps): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
-  const provider = useScreenState(() => new AppointmentPickTypeProvider(schedule, app.user, new Shared(context), options));
+  const provider = useScreenState(() => new AppointmentPickTypeProvider(new Shared(context), schedule, app.user));
   const items = provider.items;
   const prices = packagePrices(schedule);
   const main = schedule.theme.foreground;

@@ -1,4 +1,5 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
+import { reportUncaught } from '../../bases/use_screen_state';
 import type { CouponModel } from '../../models/coupon_model';
 import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import type { PaymentmethodModel } from '../../models/paymentmethod_model';
@@ -13,38 +14,35 @@ import { themeInk } from '../../widgets/theme/readable_color';
 import { AppointmentResumeService } from './appointment_resume_service';
 import { blockerTitle, confirmSheet, effectivePaymentmethod, initialPhone, isMissingData, patientDependent } from './resume_texts';
 
-export interface ResumeOptions {
-  service?: Pick<AppointmentResumeService, 'store'>;
-  /** Brings the end of the body into view (the consent card). */
-  scrollToEnd?: () => void;
+export interface ResumeDeps {
+  service: Pick<AppointmentResumeService, 'store'>;
   /** Where a failure other than a backend refusal goes: the app's handler of uncaught errors. */
-  passOn?: (error: unknown) => void;
-  /** The yes/no question before sending; resolves with the answer. */
-  askConfirmation?: (sheet: ReturnType<typeof confirmSheet>) => Promise<boolean>;
+  passOn: (error: unknown) => void;
 }
 
-const unhandled = (error: unknown): void => void Promise.reject(error);
+export function defaultResumeDeps(): ResumeDeps {
+  return { service: new AppointmentResumeService(), passOn: reportUncaught };
+}
 
 /** The booking summary: what still blocks the booking, the contact phone, the payment, and the booking itself. */
 export class AppointmentResumeProvider extends AbstractNotifier {
   phone: string | null;
   termsAccepted = false;
   isLoading = false;
-  private readonly service: Pick<AppointmentResumeService, 'store'>;
-  private readonly options: ResumeOptions;
+  private readonly deps: ResumeDeps;
   private scrollToEnd: (() => void) | null = null;
+  private stopFollowing: () => void = () => {};
   /** The customer typed a phone here: a later sign-in leaves it. */
   private phoneTyped = false;
 
   constructor(
+    readonly shared: Shared,
     readonly schedule: ScheduleModel,
     readonly appProvider: AppProvider,
-    readonly shared: Shared,
-    options: ResumeOptions = {},
+    deps: Partial<ResumeDeps> = {},
   ) {
     super();
-    this.options = options;
-    this.service = options.service ?? new AppointmentResumeService();
+    this.deps = { ...defaultResumeDeps(), ...deps };
     this.phone = initialPhone(schedule, appProvider.user);
   }
 
@@ -56,11 +54,20 @@ export class AppointmentResumeProvider extends AbstractNotifier {
     };
   }
 
+  start(): void {
+    this.stopFollowing = this.followSignIn();
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
+  }
+
   /**
    * While the summary is shown, a sign-in that completes brings the customer's phone (or the
    * dependant's), unless one was typed here. Gives back the detach.
    */
-  followSignIn(): () => void {
+  private followSignIn(): () => void {
     let wasLogged = this.isLogged;
     const listener = () => {
       const signedIn = this.isLogged && !wasLogged;
@@ -139,7 +146,7 @@ export class AppointmentResumeProvider extends AbstractNotifier {
       return;
     }
     if (!this.termsAccepted) {
-      (this.options.scrollToEnd ?? this.scrollToEnd)?.();
+      this.scrollToEnd?.();
       return;
     }
     if (this.isMissingData) {
@@ -147,7 +154,7 @@ export class AppointmentResumeProvider extends AbstractNotifier {
       return;
     }
     const sheet = confirmSheet(this.schedule);
-    const yes = await (this.options.askConfirmation ?? ((texts) => this.askWithSheet(texts)))(sheet);
+    const yes = await this.askWithSheet(sheet);
     if (yes) await this._createAppointment();
   }
 
@@ -169,14 +176,14 @@ export class AppointmentResumeProvider extends AbstractNotifier {
     this.isLoading = true;
     this.redraw();
     try {
-      const appointments = await this.service.store(this.schedule.copyWith({ paymentmethod: this.paymentmethod, phone: this.phone }));
+      const appointments = await this.deps.service.store(this.schedule.copyWith({ paymentmethod: this.paymentmethod, phone: this.phone }));
       // The phone typed for a dependant's booking is the dependant's, never the account holder's.
       const user = this.user;
       if (patientDependent(this.schedule) === null && user !== null && this.phone !== null) this.appProvider.user = user.copyWith({ phone: this.phone });
       this._showAppointment(appointments);
     } catch (error) {
       if (error instanceof ApiException) this.shared.showError(failureText(error));
-      else (this.options.passOn ?? unhandled)(error);
+      else this.deps.passOn(error);
     } finally {
       this.isLoading = false;
       this.redraw();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupValues } from '../../config/app';
 import { DependentModel } from '../../models/dependent_model';
 import { ScheduleModel, Schedulemode } from '../../models/schedule_model';
@@ -15,7 +15,7 @@ import { goBack, navigateTo } from '../../shared/navigation';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { appointment, cardiology, dependant, slot, user } from '../__testing/booking_records';
-import type { ResumeOptions } from './appointment_resume_provider';
+import { AppointmentResumeService } from './appointment_resume_service';
 import { AppointmentResumeScreen } from './appointment_resume_screen';
 
 const refusal = (text: string) => new ApiException({} as never, { status: 422, statusText: '', headers: {}, data: null }, new ResponseError(text));
@@ -33,18 +33,31 @@ beforeEach(() => {
   app.user = user;
 });
 
-function show(schedule: ScheduleModel, options: Partial<ResumeOptions> = {}) {
-  const store = vi.fn<NonNullable<ResumeOptions['service']>['store']>(() => Promise.resolve([appointment()]));
+// The page's body scrolls to the consent card; the document under test has no scrolling of its own.
+const scrollTo = vi.fn();
+beforeEach(() => {
+  scrollTo.mockReset();
+  Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true, writable: true });
+});
+afterEach(() => {
+  delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+});
+
+/** Every booking is taken; the question before sending is answered yes. */
+function answerBookings() {
+  return vi.spyOn(AppointmentResumeService.prototype, 'store').mockImplementation(() => Promise.resolve([appointment()]));
+}
+
+function show(schedule: ScheduleModel) {
+  const store = answerBookings();
   const passOn = vi.fn();
-  const scrollToEnd = vi.fn();
-  renderInApp(
-    <AppointmentResumeScreen
-      schedule={schedule}
-      options={{ service: { store }, passOn, scrollToEnd, askConfirmation: () => Promise.resolve(true), ...options }}
-    />,
-    { app },
-  );
-  return { store, passOn, scrollToEnd };
+  vi.stubGlobal('reportError', passOn);
+  renderInApp(<AppointmentResumeScreen schedule={schedule} />, { app });
+  return { store, passOn, scrollToEnd: scrollTo };
+}
+
+async function answerYes() {
+  await userEvent.click(await screen.findByRole('button', { name: /^Sim, / }));
 }
 
 const confirmButton = (name: string) => screen.getByRole('button', { name });
@@ -52,6 +65,7 @@ const confirmButton = (name: string) => screen.getByRole('button', { name });
 async function acceptAndConfirm() {
   await userEvent.click(screen.getByRole('checkbox'));
   await userEvent.click(confirmButton('Confirmar Consulta'));
+  await answerYes();
 }
 
 describe('sending the booking', () => {
@@ -61,6 +75,7 @@ describe('sending the booking', () => {
     await acceptAndConfirm();
     expect(await screen.findByText('Horário indisponível')).toBeInTheDocument();
     await userEvent.click(confirmButton('Confirmar Consulta'));
+    await answerYes();
     await screen.findByRole('heading', { name: 'Agendamento feito' });
     expect(store).toHaveBeenCalledTimes(2);
     expect(passOn).not.toHaveBeenCalled();
@@ -105,6 +120,7 @@ describe('the account holder\'s phone after a booking', () => {
     const { store } = show(schedule);
     await userEvent.click(screen.getByRole('checkbox'));
     await userEvent.click(screen.getByRole('button', { name: /^(Confirmar Consulta|Remarcar)$/ }));
+    await answerYes();
     await screen.findByRole('heading', { name: 'Agendamento feito' });
     expect(store.mock.calls[0][0].phone).toBe('(21) 90000-1111');
     expect(app.user?.phone).toBe('(11) 98765-4321');
@@ -149,11 +165,11 @@ describe('after the booking', () => {
 
   it('closing the appointment view leaves the whole booking flow', async () => {
     installTestScreens({ '/appointment/:id/view': BookedView });
-    const store = vi.fn(() => Promise.resolve([appointment()]));
+    answerBookings();
     const { context } = renderInApp(<h1>Início</h1>, { app });
     act(() => {
       void navigateTo(context, <h1>Escolher paciente</h1>, '/appointment/pick-person');
-      void navigateTo(context, <AppointmentResumeScreen schedule={booking()} options={{ service: { store }, askConfirmation: () => Promise.resolve(true) }} />, '/appointment/resume');
+      void navigateTo(context, <AppointmentResumeScreen schedule={booking()} />, '/appointment/resume');
     });
     await acceptAndConfirm();
     await userEvent.click(await screen.findByRole('button', { name: 'Fechar agendamento' }));

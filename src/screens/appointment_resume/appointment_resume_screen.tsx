@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { mdiCheckboxMarked, mdiCheckboxBlankOutline, mdiPhone } from '@mdi/js';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { Schedulemode } from '../../models/schedule_model';
 import { useAppProvider } from '../../providers/app_provider';
@@ -18,23 +19,23 @@ import { ContainerBorder } from '../../widgets/ui/container_border';
 import { Icon } from '../../widgets/ui/icon';
 import { Who } from '../__views/booking/who';
 import { CouponScreen } from '../coupon/coupon_screen';
-import { AppointmentResumeProvider, type ResumeOptions } from './appointment_resume_provider';
+import { AppointmentResumeProvider } from './appointment_resume_provider';
 import { confirmButton, patientBoxTitle, resumePageTitle } from './resume_texts';
 import { ClinicScheduleView } from './views/clinic_schedule_view';
 import './views/resume.css';
 
-export type AppointmentResumeScreenProps = ScreenProps<'/appointment/resume'> & { options?: ResumeOptions };
+export type AppointmentResumeScreenProps = ScreenProps<'/appointment/resume'>;
 
 export const CONSENT_TEXT =
   'Entendo que meus dados pessoais relativos à saúde serão tratados e transferidos para a clínica com o propósito de realizar o agendamento.';
 
 /** The last booking step: every procedure, the patient, the phone, the payment, the consent and the confirmation. */
-export function AppointmentResumeScreen({ schedule, options }: AppointmentResumeScreenProps): ReactNode {
+export function AppointmentResumeScreen({ schedule }: AppointmentResumeScreenProps): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
   const scroller = useRef<HTMLDivElement>(null);
-  const [provider] = useState(() => new AppointmentResumeProvider(schedule, app, new Shared(context), options));
+  const provider = useScreenState(() => new AppointmentResumeProvider(new Shared(context), schedule, app));
   useEffect(
     () =>
       provider.attachScroller(() => {
@@ -44,8 +45,6 @@ export function AppointmentResumeScreen({ schedule, options }: AppointmentResume
       }),
     [provider],
   );
-  useEffect(() => provider.followSignIn(), [provider]);
-  useNotifier(provider);
   const theme = schedule.theme;
   const ink = themeInk(theme);
   const main = argbToCss(ink);

@@ -15,8 +15,8 @@ export class AppointmentSpecialtyProvider extends AbstractNotifier {
   private text = '';
 
   constructor(
-    readonly specialties: readonly SpecialtyModel[],
     readonly shared: Shared,
+    readonly specialties: readonly SpecialtyModel[],
   ) {
     super();
   }

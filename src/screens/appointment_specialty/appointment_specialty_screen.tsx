@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -14,8 +14,7 @@ import { AppointmentSpecialtyProvider } from './appointment_specialty_provider';
 /** The searchable list of specialties that starts a consultation booking. */
 export function AppointmentSpecialtyScreen({ specialties }: ScreenProps<'/appointment/specialty'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppointmentSpecialtyProvider(specialties, new Shared(context)));
-  useNotifier(provider);
+  const provider = useScreenState(() => new AppointmentSpecialtyProvider(new Shared(context), specialties));
   const items = provider.items;
   return (
     <AppContainer

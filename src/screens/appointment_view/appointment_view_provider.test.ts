@@ -21,7 +21,7 @@ function setUp(first: DoctorappointmentModel, answers: DoctorappointmentModel[] 
   const getPix = vi.fn(() => new Promise<never>(() => {}));
   const cancel = vi.fn((): Promise<unknown> => Promise.resolve({}));
   const shared = fakeShared();
-  const provider = new AppointmentViewProvider([first], shared, { service: { show, getPix, cancel }, wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)), askCancelAll });
+  const provider = new AppointmentViewProvider(shared, [first], { service: { show, getPix, cancel }, wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)), askCancelAll });
   return { provider, show, getPix, cancel, shared, askCancelAll };
 }
 

@@ -23,14 +23,18 @@ const askCancelAllSheet: AskCancelAll = (shared) =>
     noButton: 'Fechar',
   });
 
-export interface AppointmentViewOptions {
-  service?: Pick<AppointmentViewService, 'show' | 'getPix' | 'cancel'>;
+export interface AppointmentViewDeps {
+  service: Pick<AppointmentViewService, 'show' | 'getPix' | 'cancel'>;
   /** The pause between two payment checks. */
-  wait?: (ms: number) => Promise<void>;
-  askCancelAll?: AskCancelAll;
+  wait: (ms: number) => Promise<void>;
+  askCancelAll: AskCancelAll;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function defaultAppointmentViewDeps(): AppointmentViewDeps {
+  return { service: new AppointmentViewService(), wait: sleep, askCancelAll: askCancelAllSheet };
+}
 
 /** One booked appointment (or the appointments of one booking), kept fresh while its payment is awaited. */
 export class AppointmentViewProvider extends AbstractNotifier {
@@ -39,24 +43,20 @@ export class AppointmentViewProvider extends AbstractNotifier {
   isCancelling = false;
   isClosed = false;
   canEvaluate = false;
-  private readonly service: Pick<AppointmentViewService, 'show' | 'getPix' | 'cancel'>;
+  private readonly deps: AppointmentViewDeps;
   private pixRequest: Promise<PixModel> | null = null;
-  private readonly wait: (ms: number) => Promise<void>;
-  private readonly askCancelAll: AskCancelAll;
   /** Each start numbers its refresh loop; a loop of an earlier start stops at its next step. */
   private run = 0;
 
   constructor(
-    appointments: readonly DoctorappointmentModel[],
     readonly shared: Shared,
-    options: AppointmentViewOptions = {},
+    appointments: readonly DoctorappointmentModel[],
+    deps: Partial<AppointmentViewDeps> = {},
   ) {
     super();
     this.appointments = [...appointments];
     this.pix = this.appointment.pix;
-    this.service = options.service ?? new AppointmentViewService();
-    this.wait = options.wait ?? sleep;
-    this.askCancelAll = options.askCancelAll ?? askCancelAllSheet;
+    this.deps = { ...defaultAppointmentViewDeps(), ...deps };
   }
 
   /** The first appointment: every test of the view reads it. */
@@ -83,7 +83,7 @@ export class AppointmentViewProvider extends AbstractNotifier {
   /** The PIX request under way, shared with the code view so that the code is asked for once. */
   readonly askPix = (orderId: number): Promise<PixModel> => {
     if (this.pixRequest === null) {
-      const request = this.service.getPix(orderId);
+      const request = this.deps.service.getPix(orderId);
       this.pixRequest = request;
       const settled = () => {
         if (this.pixRequest === request) this.pixRequest = null;
@@ -113,7 +113,7 @@ export class AppointmentViewProvider extends AbstractNotifier {
     const id = this.appointment.id;
     if (this.appointment.mustEvaluate) {
       try {
-        const fresh = await this.service.show(id);
+        const fresh = await this.deps.service.show(id);
         if (this.live(run)) this.deliver(fresh);
       } catch {
         // Nothing to show but what is there.
@@ -122,14 +122,14 @@ export class AppointmentViewProvider extends AbstractNotifier {
     }
     while (this.live(run) && this.appointment.mustPay) {
       try {
-        const fresh = await this.service.show(id);
+        const fresh = await this.deps.service.show(id);
         if (!this.live(run)) return;
         this.deliver(fresh);
         if (!this.appointment.mustPay) return;
       } catch {
         // Asked again after the pause.
       }
-      await this.wait(POLL_MS);
+      await this.deps.wait(POLL_MS);
     }
   }
 
@@ -144,7 +144,7 @@ export class AppointmentViewProvider extends AbstractNotifier {
 
   async _makeCancel(reason: AutomaticAnswerModel, force?: boolean): Promise<void> {
     try {
-      await this.service.cancel(this.appointment.id, reason.id, force);
+      await this.deps.service.cancel(this.appointment.id, reason.id, force);
       this.shared.goBackWithData(CANCEL_SUCCESS);
     } catch (error) {
       if (error instanceof ApiException) {
@@ -166,7 +166,7 @@ export class AppointmentViewProvider extends AbstractNotifier {
   }
 
   async _askCancelBundleAppointments(reason: AutomaticAnswerModel): Promise<void> {
-    if (!(await this.askCancelAll(this.shared))) return;
+    if (!(await this.deps.askCancelAll(this.shared))) return;
     this.isCancelling = true;
     this.notifyListeners();
     await this._makeCancel(reason, true);

@@ -10,6 +10,7 @@ import { appointment, kinds, NOW } from '../../widgets/care/care_test_fixtures';
 import { renderInApp } from '../__testing/app_host';
 import { POLL_MS } from './appointment_view_provider';
 import { AppointmentViewScreen } from './appointment_view_screen';
+import { AppointmentViewService } from './appointment_view_service';
 import { PixCodeService } from '../../widgets/pix_code/pix_code_service';
 
 const refusal = (text: string) => new ApiException({} as never, { status: 400, statusText: 'Bad Request', headers: {}, data: null }, new ResponseError(text));
@@ -19,11 +20,11 @@ const pix = PixModel.fromJson({ qrcode_text: '00020101021226850014br.gov.bcb.pix
 function setUp(first: DoctorappointmentModel, answers: DoctorappointmentModel[] = []) {
   vi.spyOn(CancelOeprationService.prototype, 'automaticAnswers').mockResolvedValue([new AutomaticAnswerModel(11, 'Não poderei comparecer')]);
   const service = {
-    show: vi.fn(() => Promise.resolve(answers.shift() ?? first)),
-    getPix: vi.fn(() => Promise.resolve(pix)),
-    cancel: vi.fn((): Promise<unknown> => Promise.resolve({})),
+    show: vi.spyOn(AppointmentViewService.prototype, 'show').mockImplementation(() => Promise.resolve(answers.shift() ?? first)),
+    getPix: vi.spyOn(AppointmentViewService.prototype, 'getPix').mockResolvedValue(pix),
+    cancel: vi.spyOn(AppointmentViewService.prototype, 'cancel').mockResolvedValue({}),
   };
-  const view = renderInApp(<AppointmentViewScreen appointments={[first]} hideManage={false} options={{ service, wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) }} />);
+  const view = renderInApp(<AppointmentViewScreen appointments={[first]} hideManage={false} />);
   return { ...view, service };
 }
 

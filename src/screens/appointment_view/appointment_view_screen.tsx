@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { mdiStarOutline } from '@mdi/js';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
 import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -19,11 +19,11 @@ import { ContainerBorder } from '../../widgets/ui/container_border';
 import { Label } from '../../widgets/ui/label';
 import { Who } from '../__views/booking/who';
 import { appointmentActions, type AppointmentAction } from './appointment_actions';
-import { AppointmentViewProvider, type AppointmentViewOptions } from './appointment_view_provider';
+import { AppointmentViewProvider } from './appointment_view_provider';
 import { OnlineCallButton } from './views/online_call_button';
 import './appointment_view.css';
 
-export type AppointmentViewScreenProps = ScreenProps<'/appointment/:id/view'> & { options?: AppointmentViewOptions };
+export type AppointmentViewScreenProps = ScreenProps<'/appointment/:id/view'>;
 
 function DayNotice({ exam }: { exam: boolean }) {
   return (
@@ -86,17 +86,12 @@ function ActionButton({ action, provider, theme }: { action: AppointmentAction; 
 }
 
 /** One booked appointment, or the appointments of one booking, with what can be done about it. */
-export function AppointmentViewScreen({ appointments, hideManage, options }: AppointmentViewScreenProps): ReactNode {
+export function AppointmentViewScreen({ appointments, hideManage }: AppointmentViewScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new AppointmentViewProvider(appointments, new Shared(context), options));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    created.start();
-    return () => created.stop();
-  }, [created]);
+  const provider = useScreenState(() => new AppointmentViewProvider(new Shared(context), appointments));
 
   // The code view asks through the state object, which asks for the code once for both.
-  const [pixSource] = useState(() => ({ getPix: created.askPix }));
+  const [pixSource] = useState(() => ({ getPix: provider.askPix }));
   const appointment = provider.appointment;
   const exam = appointment.exam !== null;
   const theme = appointment.theme;

@@ -14,7 +14,7 @@ function setUp(...answers: Pagination<OrderModel>[]) {
   const service = { page: vi.fn(async (number: number) => answers[number - 1] ?? page(number, number)) };
   const shared = { showError: vi.fn(), openRoute: vi.fn(async (): Promise<unknown> => undefined) };
   // The route opened closes with whatever the test tells it to.
-  return { provider: new BudgetProvider(shared as unknown as Pick<Shared, 'showError' | 'openRoute'>, service), service, shared };
+  return { provider: new BudgetProvider(shared as unknown as Pick<Shared, 'showError' | 'openRoute'>, { service }), service, shared };
 }
 
 const ids = (provider: BudgetProvider) => provider.budgets.map((order) => order.id);

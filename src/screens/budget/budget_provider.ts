@@ -6,16 +6,30 @@ import { describeFailure } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
 import { BudgetService } from './budget_service';
 
+export interface BudgetDeps {
+  service: Pick<BudgetService, 'page'>;
+}
+
+export function defaultBudgetDeps(): BudgetDeps {
+  return { service: new BudgetService() };
+}
+
 /** The customer's quotes, page by page. */
 export class BudgetProvider extends AbstractNotifier {
   pages: Pagination<OrderModel>[] = [];
   isLoading = true;
+  private readonly deps: BudgetDeps;
 
   constructor(
     private readonly shared: Pick<Shared, 'showError' | 'openRoute'>,
-    private readonly service: Pick<BudgetService, 'page'> = new BudgetService(),
+    deps: Partial<BudgetDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultBudgetDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.nextPage();
   }
 
   get budgets(): OrderModel[] {
@@ -39,7 +53,7 @@ export class BudgetProvider extends AbstractNotifier {
     }
     const number = restart ? 1 : this.pages.length + 1;
     try {
-      const page = await this.service.page(number);
+      const page = await this.deps.service.page(number);
       if (restart) this.pages = [];
       this.pages = [...this.pages, page];
     } catch (error) {

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
@@ -9,19 +9,14 @@ import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
 import { BudgetProvider } from './budget_provider';
-import type { BudgetService } from './budget_service';
 import './budget_screen.css';
 
 // The drugstore's blue a shade darker, so the white text on the button reads (4.5:1).
 
 /** The customer's quotes: waiting, answered and cancelled; "Nova cotação" asks for another one. */
-export function BudgetScreen({ service }: { service?: Pick<BudgetService, 'page'> }): ReactNode {
+export function BudgetScreen(): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new BudgetProvider(new Shared(context), service));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.nextPage();
-  }, [created]);
+  const provider = useScreenState(() => new BudgetProvider(new Shared(context)));
 
   const budgets = provider.budgets;
   return (

@@ -2,25 +2,32 @@ import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { BundleEntityModel, BundleModel } from '../../models/bundle_model';
 import { ScheduleModel } from '../../models/schedule_model';
 import type { AppProvider } from '../../providers/app_provider';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { BundleService } from './bundle_service';
+
+export interface BundleDeps {
+  service: Pick<BundleService, 'show'>;
+}
+
+export function defaultBundleDeps(): BundleDeps {
+  return { service: new BundleService() };
+}
 
 /** The package screen's state: its request and the booking an offer starts. */
 export class BundleProvider extends AbstractNotifier {
-  readonly shared: Shared;
+  private readonly deps: BundleDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly appProvider: AppProvider,
-    readonly service: BundleService = new BundleService(),
+    deps: Partial<BundleDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.deps = { ...defaultBundleDeps(), ...deps };
   }
 
   show(id: number): Promise<BundleModel> {
-    return this.service.show(id, this.appProvider.coordinate);
+    return this.deps.service.show(id, this.appProvider.coordinate);
   }
 
   /** A new booking record of the whole package, one procedure per item, at the person step. */

@@ -1,8 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { BundleModel } from '../../models/bundle_model';
+import { type ReactNode } from 'react';
+import { useAnswer } from '../../bases/answer';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
+import { Shared } from '../../shared/shared';
 import type { ScreenProps } from '../../shared/screen_registry';
 import { AppView } from '../../widgets/ui/app_view';
 import { ImageView } from '../../widgets/ui/image_view';
@@ -10,29 +12,18 @@ import { BundleProvider } from './bundle_provider';
 import { BundleItem } from './views/bundle_item';
 import './bundle_screen.css';
 
-type Outcome = { state: 'loading' } | { state: 'done'; bundle: BundleModel } | { state: 'failed' };
-
 /** A package: its picture, its description and one row per provider's offer. */
 export function BundleScreen({ id }: ScreenProps<'/bundle/:id'>): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(() => new BundleProvider(context, app));
-  const [outcome, setOutcome] = useState<Outcome>({ state: 'loading' });
-  useEffect(() => {
-    let current = true;
-    provider.show(id).then(
-      (bundle) => current && setOutcome({ state: 'done', bundle }),
-      () => current && setOutcome({ state: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [provider, id]);
+  const provider = useScreenState(() => new BundleProvider(new Shared(context), app));
+  const { answer } = useAnswer(() => provider.show(id), [provider, id]);
 
   const leading = <DismissButton back />;
-  if (outcome.state === 'loading') return <AppView title="Pacote..." leading={leading} loading body={null} />;
-  if (outcome.state === 'failed') return <AppView title="Pacote..." leading={leading} isEmpty emptyText="Erro ao carregar pacote" body={null} />;
-  const { bundle } = outcome;
+  if (answer.state === 'loading') return <AppView title="Pacote..." leading={leading} answer={answer} body={null} />;
+  // Its own text, not the failure's: a failed package says so without a retry.
+  if (answer.state === 'failed') return <AppView title="Pacote..." leading={leading} isEmpty emptyText="Erro ao carregar pacote" body={null} />;
+  const bundle = answer.value;
   return (
     <AppView
       title={bundle.name}

@@ -16,6 +16,14 @@ export interface CouponBlockInput {
   onCoupon: (coupon: CouponModel | null) => unknown;
 }
 
+export interface CouponDeps {
+  service: Pick<CouponService, 'check'>;
+}
+
+export function defaultCouponDeps(): CouponDeps {
+  return { service: new CouponService() };
+}
+
 /** The coupon block's state: the typed code, its validation and the coupon handed to the caller. */
 export class CouponProvider extends AbstractNotifier {
   readonly cart: CartModel | null;
@@ -26,13 +34,15 @@ export class CouponProvider extends AbstractNotifier {
   showInput: boolean;
   requestError: string | null = null;
   isChecking = false;
+  private readonly deps: CouponDeps;
 
   constructor(
-    { cart = null, schedule = null, onCoupon }: CouponBlockInput,
     private readonly shared: Shared,
-    private readonly service: Pick<CouponService, 'check'> = new CouponService(),
+    { cart = null, schedule = null, onCoupon }: CouponBlockInput,
+    deps: Partial<CouponDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultCouponDeps(), ...deps };
     this.cart = cart;
     this.schedule = schedule;
     this.onCoupon = onCoupon;
@@ -62,7 +72,7 @@ export class CouponProvider extends AbstractNotifier {
     this.isChecking = true;
     this.notifyListeners();
     try {
-      const coupon = await this.service.check(this.cart, this.code.text, this.schedule);
+      const coupon = await this.deps.service.check(this.cart, this.code.text, this.schedule);
       this.handleCoupon(coupon);
     } catch (error) {
       this.requestError = error instanceof ApiException ? error.responseError.error : describeFailure(error).replace('Exception:', '').trim();

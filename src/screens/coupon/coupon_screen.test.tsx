@@ -11,7 +11,7 @@ import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { deferred } from '../../widgets/kit_test_utils';
 import { cardiology, glucose, slot } from '../__testing/booking_records';
 import { CouponScreen } from './coupon_screen';
-import { couponCheckBody } from './coupon_service';
+import { couponCheckBody, CouponService } from './coupon_service';
 
 /** Store 12 with a R$ 5,00 fee; one line of 3 × R$ 19,90: subtotal R$ 64,70. */
 function cart(coupon: CouponModel | null = null): CartModel {
@@ -38,9 +38,11 @@ describe('the validation body', () => {
   });
 });
 
-function setUp(props: { cart?: CartModel | null; schedule?: ScheduleModel | null }, check = vi.fn<(...args: unknown[]) => Promise<CouponModel>>()) {
+function setUp(props: { cart?: CartModel | null; schedule?: ScheduleModel | null }, answer?: (...args: unknown[]) => Promise<CouponModel>) {
+  // Unanswered unless the test says so: a check the block should not make never reaches the network.
+  const check = vi.spyOn(CouponService.prototype, 'check').mockImplementation(answer ?? (() => new Promise(() => {})));
   const onCoupon = vi.fn();
-  const view = renderWithNavigator(<CouponScreen {...props} onCoupon={onCoupon} service={{ check }} />);
+  const view = renderWithNavigator(<CouponScreen {...props} onCoupon={onCoupon} />);
   const bar = () => view.host.messenger.current?.look.text;
   const type = (text: string) => fireEvent.change(screen.getByLabelText('Informe o cupom:'), { target: { value: text } });
   const apply = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Aplicar' });

@@ -1,6 +1,7 @@
 import { mdiClose } from '@mdi/js';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
@@ -13,14 +14,11 @@ import { Icon } from '../../widgets/ui/icon';
 import { Input } from '../../widgets/ui/input';
 import { Label } from '../../widgets/ui/label';
 import { codeError, CouponProvider, type CouponBlockInput } from './coupon_provider';
-import type { CouponService } from './coupon_service';
 import './coupon_screen.css';
 
 export interface CouponScreenProps extends CouponBlockInput {
   /** Outer spacing of the block. */
   margin?: CSSProperties['margin'];
-  /** Tests hand in the validation. */
-  service?: Pick<CouponService, 'check'>;
 }
 
 // The drugstore blue, deep enough to read on white.
@@ -45,10 +43,9 @@ export function CouponScreen(props: CouponScreenProps): ReactNode {
   );
 }
 
-function CouponBlock({ cart, schedule, onCoupon, service }: CouponScreenProps): ReactNode {
+function CouponBlock({ cart, schedule, onCoupon }: CouponScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new CouponProvider({ cart, schedule, onCoupon }, new Shared(context), service));
-  const provider = useNotifier(created);
+  const provider = useScreenState(() => new CouponProvider(new Shared(context), { cart, schedule, onCoupon }));
   useNotifier(provider.code);
   const { coupon } = provider;
 

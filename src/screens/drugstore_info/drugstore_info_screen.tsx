@@ -1,19 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mdiMapMarker } from '@mdi/js';
 import type { DrugstoreModel } from '../../models/drugstore_model';
-import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { DrugstoreHeader } from '../../widgets/products/drugstore_views';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { ListItem } from '../../widgets/ui/list_item';
-import { DrugstoreInfoProvider } from './drugstore_info_provider';
 
 /** A store's header and its street address. */
 export function DrugstoreInfoScreen({ drugstore }: { drugstore: DrugstoreModel }): ReactNode {
-  const context = useBuildContext();
-  useState(() => new DrugstoreInfoProvider(context));
+  // It changes nothing once drawn: no state object.
   return (
     <AppView
       title={drugstore.name}

@@ -16,7 +16,7 @@ function setUp() {
     search: vi.fn(async (_coordinate: unknown, keyword: string) => found(`${keyword} 500 mg`)),
   };
   const shared = { showError: vi.fn(), openRoute: vi.fn(), store: { coordinate: null } as unknown as AppStore };
-  return { provider: new DrugstoreListProvider(shared, service), service, shared };
+  return { provider: new DrugstoreListProvider(shared, { service }), service, shared };
 }
 
 describe('the keyword of the store picker', () => {

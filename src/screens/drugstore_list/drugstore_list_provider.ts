@@ -17,6 +17,14 @@ function refusalText(error: unknown, empty: string): string {
   return describeFailure(error);
 }
 
+export interface DrugstoreListDeps {
+  service: Pick<DrugstoreListService, 'near' | 'search'>;
+}
+
+export function defaultDrugstoreListDeps(): DrugstoreListDeps {
+  return { service: new DrugstoreListService() };
+}
+
 /** The stores that take prescriptions near the customer, and a product search of its own. */
 export class DrugstoreListProvider extends AbstractNotifier {
   stores: DrugstoreModel[] = [];
@@ -27,11 +35,18 @@ export class DrugstoreListProvider extends AbstractNotifier {
   /** Counts the texts reported: only the answer to the latest one is shown. */
   private searchTurn = 0;
 
+  private readonly deps: DrugstoreListDeps;
+
   constructor(
     private readonly shared: Pick<Shared, 'showError' | 'openRoute' | 'store'>,
-    private readonly service: Pick<DrugstoreListService, 'near' | 'search'> = new DrugstoreListService(),
+    deps: Partial<DrugstoreListDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultDrugstoreListDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.loadStores();
   }
 
   get isEmptyKeyword(): boolean {
@@ -40,7 +55,7 @@ export class DrugstoreListProvider extends AbstractNotifier {
 
   async loadStores(): Promise<void> {
     try {
-      this.stores = await this.service.near(this.shared.store.coordinate);
+      this.stores = await this.deps.service.near(this.shared.store.coordinate);
     } catch (error) {
       this.shared.showError(refusalText(error, describeFailure(error)));
     } finally {
@@ -65,7 +80,7 @@ export class DrugstoreListProvider extends AbstractNotifier {
     this.searching = true;
     this.notify();
     try {
-      const found = await this.service.search(this.shared.store.coordinate, text);
+      const found = await this.deps.service.search(this.shared.store.coordinate, text);
       if (turn === this.searchTurn) this.results = found;
     } catch (error) {
       if (turn === this.searchTurn) this.shared.showError(refusalText(error, 'Error'));

@@ -1,6 +1,6 @@
 import { mdiAccount } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
@@ -11,20 +11,15 @@ import { Label } from '../../widgets/ui/label';
 import { Loading } from '../../widgets/ui/loading';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { DrugstoreListProvider } from './drugstore_list_provider';
-import type { DrugstoreListService } from './drugstore_list_service';
 import { TabDrugstore } from '../home/views/tab_drugstore';
 import './drugstore_list_screen.css';
 
 export const prescriptionTip = 'Se sua receita está legível, consulte o medicamento em "Buscar". Assim você economiza também o seu tempo 😉.';
 
 /** The stores near the customer that quote prescriptions; one opens its catalogue. */
-export function DrugstoreListScreen({ service }: { service?: Pick<DrugstoreListService, 'near' | 'search'> }): ReactNode {
+export function DrugstoreListScreen(): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new DrugstoreListProvider(new Shared(context), service));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.loadStores();
-  }, [created]);
+  const provider = useScreenState(() => new DrugstoreListProvider(new Shared(context)));
 
   const main = (
     <div className="drugstore-list">

@@ -14,8 +14,14 @@ import { DrugstoreProductService } from './drugstore_product_service';
 /** The quantity bound when the store's stock is unknown. */
 export const UNKNOWN_STOCK_BOUND = 10000;
 
-export type ShelfSource = Pick<DrugstoreProductService, 'getProducts'>;
-export type StockSource = Pick<CartMicroservice, 'requestStoreProductsPrices'>;
+export interface DrugstoreProductDeps {
+  service: Pick<DrugstoreProductService, 'getProducts'>;
+  prices: Pick<CartMicroservice, 'requestStoreProductsPrices'>;
+}
+
+export function defaultDrugstoreProductDeps(): DrugstoreProductDeps {
+  return { service: new DrugstoreProductService(), prices: new CartMicroservice() };
+}
 
 /** One product as one store sells it: the quantity to add, bounded by the stock, and the store's shelves for it. */
 export class DrugstoreProductProvider extends AbstractNotifier {
@@ -23,16 +29,21 @@ export class DrugstoreProductProvider extends AbstractNotifier {
   updatedPrice: UpdatedPrice | null = null;
   shelves: SessionModel[] = [];
   private loaded = false;
+  private readonly deps: DrugstoreProductDeps;
 
   constructor(
     readonly shared: Pick<Shared, 'showError' | 'openRoute'>,
     readonly coordinate: CoordinateModel | null,
     readonly store: DrugstoreModel,
     readonly product: ProductModel,
-    readonly service: ShelfSource = new DrugstoreProductService(),
-    readonly prices: StockSource = new CartMicroservice(),
+    deps: Partial<DrugstoreProductDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultDrugstoreProductDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.load();
   }
 
   /** The stock answered by the micro-service, else no real bound. */
@@ -46,8 +57,8 @@ export class DrugstoreProductProvider extends AbstractNotifier {
     this.loaded = true;
     const coordinate = this.coordinate ?? new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);
     const [prices, shelves] = await Promise.allSettled([
-      this.prices.requestStoreProductsPrices(this.store, [this.product]),
-      this.service.getProducts(coordinate, this.store, this.product),
+      this.deps.prices.requestStoreProductsPrices(this.store, [this.product]),
+      this.deps.service.getProducts(coordinate, this.store, this.product),
     ]);
     if (prices.status === 'fulfilled') this.updatedPrice = prices.value[0] ?? null;
     if (shelves.status === 'fulfilled') this.shelves = shelves.value;

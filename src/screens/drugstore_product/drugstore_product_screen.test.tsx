@@ -7,8 +7,11 @@ import { UpdatedPrice } from '../../models/updated_price';
 import { drugstoreJson } from '../../models/test_factories';
 import { CartProvider } from '../../providers/cart_provider';
 import { CartProviderHost } from '../../providers/cart_provider_host';
+import { CartMicroservice } from '../../services/cart_microservice';
+import { FavoriteService } from '../../services/favorite_service';
 import { renderInApp } from '../__testing/app_host';
 import { DrugstoreProductScreen } from './drugstore_product_screen';
+import { DrugstoreProductService } from './drugstore_product_service';
 
 const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central' }));
 const product = new ProductModel({ id: 1001, title: 'Dipirona', value: 10.5 });
@@ -19,15 +22,16 @@ const compounding = DrugstoreModel.fromJson(drugstoreJson(15, { name: 'Fórmula 
 function setUp(stock: UpdatedPrice[] | Error, store = drugstore) {
   const cart = new CartProvider({ prices: { requestPrices: () => new Promise(() => {}) } });
   const add = vi.spyOn(cart, 'defineDrugstore').mockResolvedValue();
+  vi.spyOn(FavoriteService.prototype, 'isFavorite').mockResolvedValue(false);
+  vi.spyOn(FavoriteService.prototype, 'toggleFavorite').mockResolvedValue();
+  vi.spyOn(DrugstoreProductService.prototype, 'getProducts').mockResolvedValue([shelf]);
+  vi.spyOn(CartMicroservice.prototype, 'requestStoreProductsPrices').mockImplementation(() => (stock instanceof Error ? Promise.reject(stock) : Promise.resolve(stock)));
   renderInApp(
     <CartProviderHost create={() => cart}>
       <DrugstoreProductScreen
         drugstore={store}
         product={product}
         fromShelf={false}
-        favorites={{ isFavorite: () => Promise.resolve(false), toggleFavorite: () => Promise.resolve() }}
-        service={{ getProducts: () => Promise.resolve([shelf]) }}
-        prices={{ requestStoreProductsPrices: () => (stock instanceof Error ? Promise.reject(stock) : Promise.resolve(stock)) }}
       />
     </CartProviderHost>,
   );

@@ -29,7 +29,7 @@ describe('the read marks', () => {
     await chat().doc('s2').set({ date: '2026-12-21T11:01:00.000Z', message: 'Saiu', source: 'store' });
     await chat().doc('u1').set({ date: read, message: 'Obrigada', source: 'user', userReadDate: read });
     const batch = vi.spyOn(fsDb, 'batch');
-    const provider = new OrderChatProvider(shared, order, () => now);
+    const provider = new OrderChatProvider(shared, order, { now: () => now });
     provider._markAsRead([message('s1', { source: 'store' }), message('s2', { source: 'store' }), message('u1', { source: 'user', userReadDate: read })]);
     expect(batch).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect((await chat().doc('s2').get()).get('userReadDate')).toBe('2026-12-21T15:00:00.250Z'));
@@ -42,14 +42,14 @@ describe('the read marks', () => {
     ['a chat already read', [message('s1', { userReadDate: '2026-12-21T11:00:00.000Z' })]],
   ])('write nothing for %s', (_case, messages) => {
     const batch = vi.spyOn(fsDb, 'batch');
-    new OrderChatProvider(shared, order, () => now)._markAsRead(messages);
+    new OrderChatProvider(shared, order, { now: () => now })._markAsRead(messages);
     expect(batch).not.toHaveBeenCalled();
   });
 
   it('come with every list the stream hands on, which ends once the batch is back', async () => {
     await chat().doc('s1').set({ date: '2026-12-21T11:00:00.000Z', message: 'Olá', source: 'store' });
     const lists: MessageModel[][] = [];
-    const subscription = new OrderChatProvider(shared, order, () => now).getMessages().subscribe((list) => lists.push(list));
+    const subscription = new OrderChatProvider(shared, order, { now: () => now }).getMessages().subscribe((list) => lists.push(list));
     await vi.waitFor(() => expect(lists.at(-1)?.[0].userReadDate).toEqual(expect.any(String)));
     subscription.unsubscribe();
     expect(lists.map((list) => list[0].userReadDate === null)).toEqual([true, false]);

@@ -1,4 +1,4 @@
-import { tap, type Observable } from 'rxjs';
+import { tap, type Observable, type Subscription } from 'rxjs';
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { fsDb } from '../../config/app';
 import { DateExtension } from '../../extensions/date_extension';
@@ -8,17 +8,44 @@ import type { CollectionReference } from '../../platform/document_store/types';
 import { describeFailure, type Shared } from '../../shared/shared';
 import { collectionOrderChat, streamChatMessages } from '../../utils/order_utils';
 
+export interface OrderChatDeps {
+  /** The moment a message is marked read. */
+  now: () => Date;
+}
+
+export function defaultOrderChatDeps(): OrderChatDeps {
+  return { now: () => new Date() };
+}
+
 /** The chat of one order with its store: live messages, read marks and the customer's sends. */
 export class OrderChatProvider extends AbstractNotifier {
+  /** The latest list of the chat, while the page is shown. */
+  messages: MessageModel[] = [];
   private readonly _chatCollection: CollectionReference;
+  private readonly deps: OrderChatDeps;
+  private subscription: Subscription | null = null;
 
   constructor(
     readonly shared: Shared,
     readonly order: OrderModel,
-    private readonly now: () => Date = () => new Date(),
+    deps: Partial<OrderChatDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultOrderChatDeps(), ...deps };
     this._chatCollection = collectionOrderChat(order.hash);
+  }
+
+  /** Follows the chat until the page goes. */
+  start(): void {
+    this.subscription = this.getMessages().subscribe((messages) => {
+      this.messages = messages;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
   }
 
   /** Every list of the chat, each marked read as it passes. */
@@ -41,7 +68,7 @@ export class OrderChatProvider extends AbstractNotifier {
   _markAsRead(messages: readonly MessageModel[]): void {
     const unread = messages.filter((message) => message.userReadDate === null && message.hash !== null);
     if (unread.length === 0) return;
-    const moment = DateExtension.dateTmz(this.now());
+    const moment = DateExtension.dateTmz(this.deps.now());
     const batch = fsDb.batch();
     for (const message of unread) batch.update(this._chatCollection.doc(message.hash as string), { userReadDate: moment });
     void batch.commit();

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { MessageModel } from '../../models/message_model';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
@@ -12,13 +12,7 @@ import './order_chat_screen.css';
 /** The conversation with the store about one order, edge to edge. */
 export function OrderChatScreen({ order }: ScreenProps<'/order/:id/chat'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new OrderChatProvider(new Shared(context), order));
-  const [messages, setMessages] = useState<MessageModel[]>([]);
-  useEffect(() => {
-    const subscription = provider.getMessages().subscribe(setMessages);
-    return () => subscription.unsubscribe();
-  }, [provider]);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new OrderChatProvider(new Shared(context), order));
 
   return (
     <AppView
@@ -29,7 +23,7 @@ export function OrderChatScreen({ order }: ScreenProps<'/order/:id/chat'>): Reac
       padded={false}
       body={
         <div className="order-chat">
-          <ChatView messages={messages} onSend={(message) => provider.send(message)} uploadPath={`orders/${order.id}/messages`} />
+          <ChatView messages={provider.messages} onSend={(message) => provider.send(message)} uploadPath={`orders/${order.id}/messages`} />
         </div>
       }
     />

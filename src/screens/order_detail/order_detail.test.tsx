@@ -9,14 +9,17 @@ import { ApiException, ResponseError } from '../../services/api_exception';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { clonePriceNote } from '../cart/views/cart_clone_button';
 import { OrderDetailScreen } from './order_detail_screen';
+import { OrderDetailService } from './order_detail_service';
 
 const order = (options: Partial<OrderRecordOptions> & { tags: string[] }) => OrderModel.fromJson(orderRecord({ id: 700, customerId: 1, ...options }));
 
-function open(model: OrderModel, isBudget = false, rejectBudget = vi.fn(() => Promise.resolve())) {
+function open(model: OrderModel, isBudget = false, reject: () => Promise<void> = () => Promise.resolve()) {
+  vi.spyOn(OrderDetailService.prototype, 'show').mockResolvedValue(model);
+  const rejectBudget = vi.spyOn(OrderDetailService.prototype, 'rejectBudget').mockImplementation(reject);
   const cart = new CartProvider({ cart: new CartModel(), prices: { requestPrices: () => new Promise(() => {}) } });
   const view = renderWithNavigator(
     <CartProviderHost create={() => cart}>
-      <OrderDetailScreen orderId={model.id} isBudget={isBudget} service={{ show: () => Promise.resolve(model), rejectBudget }} />
+      <OrderDetailScreen orderId={model.id} isBudget={isBudget} />
     </CartProviderHost>,
   );
   return { ...view, cart, rejectBudget };
@@ -105,8 +108,10 @@ describe('a quote', () => {
   });
 
   it('a refused rejection shows the backend text and gives the buttons back', async () => {
-    const rejectBudget = vi.fn(() => Promise.reject(new ApiException({} as never, { status: 400, statusText: '', headers: {}, data: null }, new ResponseError('Este orçamento não pode mais ser rejeitado'))));
-    const view = open(order({ tags: ['preAnswered'] }), true, rejectBudget);
+    const view = open(order({ tags: ['preAnswered'] }), true, () =>
+      Promise.reject(new ApiException({} as never, { status: 400, statusText: '', headers: {}, data: null }, new ResponseError('Este orçamento não pode mais ser rejeitado'))),
+    );
+    const { rejectBudget } = view;
     fireEvent.click(await screen.findByRole('button', { name: 'Rejeitar o Orçamento' }));
     const sheet = await screen.findByRole('dialog', { name: 'Rejeitar este orçamento?' });
     expect(within(sheet).getByText('Ao rejeitar, você não poderá mais ver este orçamento.')).toBeInTheDocument();

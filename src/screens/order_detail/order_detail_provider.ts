@@ -16,6 +16,14 @@ export function sortedStatuses(order: OrderModel): OrderStatusModel[] {
   return [...order.statusList].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
 }
 
+export interface OrderDetailDeps {
+  service: Pick<OrderDetailService, 'show' | 'rejectBudget'>;
+}
+
+export function defaultOrderDetailDeps(): OrderDetailDeps {
+  return { service: new OrderDetailService() };
+}
+
 /** The order or quote of the detail page, loaded once from the backend. */
 export class OrderDetailProvider extends AbstractNotifier {
   order: OrderModel | null = null;
@@ -23,19 +31,25 @@ export class OrderDetailProvider extends AbstractNotifier {
   isLoading = true;
   mustEvaluate = false;
   isRejecting = false;
+  private readonly deps: OrderDetailDeps;
 
   constructor(
     private readonly shared: Shared,
     readonly orderId: number,
     readonly isBudget: boolean,
-    private readonly service: Pick<OrderDetailService, 'show' | 'rejectBudget'> = new OrderDetailService(),
+    deps: Partial<OrderDetailDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultOrderDetailDeps(), ...deps };
+  }
+
+  start(): Promise<void> {
+    return this.load();
   }
 
   async load(): Promise<void> {
     try {
-      const order = await this.service.show(this.orderId);
+      const order = await this.deps.service.show(this.orderId);
       this.order = order;
       this.mustEvaluate = order.mustEvaluate;
       this.statuses = sortedStatuses(order);
@@ -44,7 +58,8 @@ export class OrderDetailProvider extends AbstractNotifier {
       this.shared.goBack();
     } finally {
       this.isLoading = false;
-      this.notifyListeners();
+      // A page closed before its answer came tells nobody.
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 
@@ -87,7 +102,7 @@ export class OrderDetailProvider extends AbstractNotifier {
     this.isRejecting = true;
     this.notifyListeners();
     try {
-      await this.service.rejectBudget(order);
+      await this.deps.service.rejectBudget(order);
       this.shared.goBackWithData(true);
     } catch (error) {
       this.shared.showError(failureText(error));

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mdiAccount, mdiStarOutline } from '@mdi/js';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { BR_DATE, BR_TIME } from '../../extensions/date';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -12,21 +12,15 @@ import { Avatar } from '../../widgets/ui/avatar';
 import { Button } from '../../widgets/ui/button';
 import { Label } from '../../widgets/ui/label';
 import { OrderDetailProvider } from './order_detail_provider';
-import type { OrderDetailService } from './order_detail_service';
 import { BudgetComplement, OrderComplement, OrderProducDetailtItem, shownDate, StatusList } from './views/order_detail_views';
 import './order_detail_screen.css';
 
-export type OrderDetailScreenProps = ScreenProps<'/order/:id/detail'> & { service?: Pick<OrderDetailService, 'show' | 'rejectBudget'> };
+export type OrderDetailScreenProps = ScreenProps<'/order/:id/detail'>;
 
 /** One order or quote as the backend holds it now. */
-export function OrderDetailScreen({ orderId, order, isBudget, service }: OrderDetailScreenProps): ReactNode {
+export function OrderDetailScreen({ orderId, order, isBudget }: OrderDetailScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new OrderDetailProvider(new Shared(context), order?.id ?? orderId, isBudget, service));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.load();
-    return () => created.dispose();
-  }, [created]);
+  const provider = useScreenState(() => new OrderDetailProvider(new Shared(context), order?.id ?? orderId, isBudget));
 
   const loaded = provider.order;
   const noun = isBudget ? 'Orçamento' : 'Pedido';

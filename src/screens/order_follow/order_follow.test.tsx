@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderRecord, pixOf } from '../../../sandbox/seed/orders';
 import { setStartupValues } from '../../config/app';
+import { useScreenState } from '../../bases/use_screen_state';
 import { AutomaticAnswerModel } from '../../models/automatic_answer_model';
 import { OrderModel } from '../../models/order/order_model';
 import { ApiException, ResponseError } from '../../services/api_exception';
@@ -12,6 +13,7 @@ import { collectionOrderChat, docOrder } from '../../utils/order_utils';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { OrderFollowProvider } from './order_follow_provider';
 import { OrderFollowScreen } from './order_follow_screen';
+import { OrderFollowService } from './order_follow_service';
 import { OrderChatStatus } from './views/order_card';
 import { OrderDashes, OrderHeader, OrderStatusView } from './views/order_header';
 
@@ -93,6 +95,11 @@ describe('the status dot', () => {
   });
 });
 
+/** The bubble bound to a follow-up state object started and disposed as the page does. */
+function ChatBubble({ provider }: { provider: OrderFollowProvider }) {
+  return <OrderChatStatus provider={useScreenState(() => provider)} />;
+}
+
 describe('the chat bubble', () => {
   const chat = () => collectionOrderChat('pedido000503');
   const lit = () => screen.getByRole('button', { name: /Conversa com a loja/ }).getAttribute('data-lit');
@@ -104,7 +111,8 @@ describe('the chat bubble', () => {
   it('blinks while a store message is unread, greys once marked, and redraws nothing after it goes away', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await chat().doc('m1').set({ date: '2026-12-21T12:00:00.000Z', message: 'Olá', source: 'store' });
-    const view = render(<OrderChatStatus provider={{ order: order('delivering'), chat: () => Promise.resolve() }} />);
+    const provider = new OrderFollowProvider({} as Shared, order('delivering'));
+    const view = render(<ChatBubble provider={provider} />);
     await settle();
     expect(named()).toBe('Conversa com a loja, mensagem nova');
     const phases = [lit()];
@@ -125,12 +133,18 @@ describe('the chat bubble', () => {
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    // The page gone, its chat is no longer followed: a read mark given later changes nothing.
+    await chat().doc('m2').update({ userReadDate: '2026-12-21T12:04:00.000Z' });
+    await settle();
+    expect(provider.hasUnreadChat).toBe(true);
   });
 });
 
 describe('the follow-up page', () => {
-  const destroy = vi.fn();
-  const open = (model: OrderModel) => renderWithNavigator(<OrderFollowScreen order={model} service={{ destroy }} />);
+  const open = (model: OrderModel) => {
+    vi.spyOn(OrderFollowService.prototype, 'destroy').mockResolvedValue(undefined);
+    return renderWithNavigator(<OrderFollowScreen order={model} />);
+  };
 
   it.each([
     ['new', true],
@@ -165,7 +179,7 @@ describe('the follow-up page', () => {
     const calls: unknown[][] = [];
     const shared = { showInfo: (t: string) => calls.push(['info', t]), showError: (t: string) => calls.push(['danger', t]), goBackWithData: (v: unknown) => calls.push(['close', v]) } as unknown as Shared;
     const service = { destroy: vi.fn(() => (failure === null ? Promise.resolve() : Promise.reject(failure))) };
-    await new OrderFollowProvider(shared, order('new'), service).handleCancel(new AutomaticAnswerModel(2, 'Demora na entrega'));
+    await new OrderFollowProvider(shared, order('new'), { service }).handleCancel(new AutomaticAnswerModel(2, 'Demora na entrega'));
     expect(service.destroy).toHaveBeenCalledWith(503, 2);
     expect(calls).toEqual(seen);
   });

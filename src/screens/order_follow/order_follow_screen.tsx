@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
-import type { OrderModel } from '../../models/order/order_model';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';
@@ -10,28 +9,19 @@ import { CancelOperationKind } from '../../widgets/cancel_operation/cancel_opera
 import { PixCode } from '../../widgets/pix_code/pix_code';
 import { AppView } from '../../widgets/ui/app_view';
 import { OrderFollowProvider } from './order_follow_provider';
-import type { OrderFollowService } from './order_follow_service';
 import { OrderCard } from './views/order_card';
 import { OrderHeader } from './views/order_header';
 import { OrderMap } from './views/order_map';
 import './order_follow_screen.css';
 
-export type OrderFollowScreenProps = ScreenProps<'/order/:id'> & { service?: Pick<OrderFollowService, 'destroy'> };
+export type OrderFollowScreenProps = ScreenProps<'/order/:id'>;
 
 /** One order followed live; once delivered the page becomes its detail, in the same route. */
-export function OrderFollowScreen({ order, service }: OrderFollowScreenProps): ReactNode {
+export function OrderFollowScreen({ order }: OrderFollowScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new OrderFollowProvider(new Shared(context), order, service));
-  const provider = useNotifier(created);
-  const [live, setLive] = useState<OrderModel | null>(null);
-  useEffect(() => {
-    // A missing or unreadable document leaves the order the page was opened with.
-    const subscription = created.orderStream.subscribe({ next: setLive, error: () => setLive(null) });
-    return () => subscription.unsubscribe();
-  }, [created]);
-  useEffect(() => () => created.dispose(), [created]);
+  const provider = useScreenState(() => new OrderFollowProvider(new Shared(context), order));
 
-  const shown = live ?? order;
+  const shown = provider.shown;
   if (shown.status.tag === 'delivered') return pageFor('/order/:id/detail', { orderId: shown.id, order: shown, isBudget: false });
 
   const body = (

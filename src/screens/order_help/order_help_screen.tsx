@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
@@ -14,8 +15,7 @@ import './order_help_screen.css';
 /** "Como podemos te ajudar?": the order and three subjects, each to the contact form. */
 export function OrderHelpScreen({ order }: ScreenProps<'/order/:id/help'>): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new OrderHelpProvider(new Shared(context), order));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new OrderHelpProvider(new Shared(context), order));
   return (
     <AppView
       title="Como podemos te ajudar?"

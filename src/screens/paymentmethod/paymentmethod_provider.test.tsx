@@ -5,20 +5,22 @@ import { PaymentmethodModel } from '../../models/paymentmethod_model';
 import { paymentmethodJson } from '../../models/test_factories';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
 import { Shared } from '../../shared/shared';
-import { PaymentmethodProvider, type PaymentmethodOptions } from './paymentmethod_provider';
+import { PaymentmethodProvider, type PaymentmethodInputs } from './paymentmethod_provider';
 
 const card = (id: number, current: boolean) => PaymentmethodModel.fromJson(paymentmethodJson({ id, current, lastDigits: String(id).padStart(4, '0') }));
 
-function setUp(options: Partial<Omit<PaymentmethodOptions, 'shared'>> & { onlyPick: boolean }) {
+function setUp({ openAdd = async () => undefined, ...inputs }: PaymentmethodInputs & { openAdd?: () => Promise<unknown> }) {
   const { context } = renderWithNavigator(<main />);
   const shared = new Shared(context);
   const closed = vi.spyOn(shared, 'goBackWithData').mockImplementation(() => {});
+  // The card form closes with what the test says.
+  vi.spyOn(shared, 'openRoute').mockImplementation(openAdd);
   const service = {
     index: vi.fn(async () => [card(1, false), card(2, true), card(3, false)]),
     defineAsDefault: vi.fn(async (_id: number) => {}),
     destroy: vi.fn(async (_id: number) => {}),
   };
-  const provider = new PaymentmethodProvider({ shared, service, openAdd: async () => undefined, ...options });
+  const provider = new PaymentmethodProvider(shared, inputs, { service });
   return { provider, service, closed };
 }
 

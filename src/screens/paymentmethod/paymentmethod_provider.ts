@@ -9,14 +9,19 @@ import { TextController } from '../../widgets/ui/text_controller';
 import { PaymentmethodService } from './paymentmethod_service';
 import { confirmedChoice, isValidChoice, openingState, type ChangeChoice } from './payment_choice';
 
-export interface PaymentmethodOptions {
-  shared: Shared;
+/** What the page is about: picking or managing, the cart it pays and the method already chosen. */
+export interface PaymentmethodInputs {
   onlyPick: boolean;
   cart?: CartModel | null;
   paymentmethod?: PaymentmethodModel | null;
-  service?: Pick<PaymentmethodService, 'index' | 'defineAsDefault' | 'destroy'>;
-  /** Opens the card form and gives what it closed with. */
-  openAdd: () => Promise<unknown>;
+}
+
+export interface PaymentmethodDeps {
+  service: Pick<PaymentmethodService, 'index' | 'defineAsDefault' | 'destroy'>;
+}
+
+export function defaultPaymentmethodDeps(): PaymentmethodDeps {
+  return { service: new PaymentmethodService() };
 }
 
 /** The three ways of paying on delivery, each with the icon it is listed with. */
@@ -28,9 +33,8 @@ export function payOnDeliveryEntries(): PaymentmethodModel[] {
 
 /** The customer's payment methods: picking one, the default card, deletions and the change question. */
 export class PaymentmethodProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly onlyPick: boolean;
-  readonly service: Pick<PaymentmethodService, 'index' | 'defineAsDefault' | 'destroy'>;
+  private readonly deps: PaymentmethodDeps;
   /** The change amount of a cash payment. */
   readonly changeController: TextController;
   noNeedChange: boolean;
@@ -40,14 +44,15 @@ export class PaymentmethodProvider extends AbstractNotifier {
   /** The tab the page opens on. */
   readonly initialTab: number;
   private readonly total: number;
-  private readonly openAdd: () => Promise<unknown>;
 
-  constructor({ shared, onlyPick, cart = null, paymentmethod = null, service = new PaymentmethodService(), openAdd }: PaymentmethodOptions) {
+  constructor(
+    readonly shared: Shared,
+    { onlyPick, cart = null, paymentmethod = null }: PaymentmethodInputs,
+    deps: Partial<PaymentmethodDeps> = {},
+  ) {
     super();
-    this.shared = shared;
     this.onlyPick = onlyPick;
-    this.service = service;
-    this.openAdd = openAdd;
+    this.deps = { ...defaultPaymentmethodDeps(), ...deps };
     this.total = cart?.total ?? 0;
     const opening = openingState(paymentmethod);
     this.selection = paymentmethod;
@@ -80,7 +85,7 @@ export class PaymentmethodProvider extends AbstractNotifier {
   async load(): Promise<void> {
     this.setBusy(true);
     try {
-      const listed = await this.service.index();
+      const listed = await this.deps.service.index();
       // A stable sort: the default card first, the others in the backend's order.
       const sorted = [...listed.filter((m) => m.current), ...listed.filter((m) => !m.current)];
       if (this.onlyPick) sorted.push(PaymentmethodModel.defaultPix());
@@ -100,7 +105,7 @@ export class PaymentmethodProvider extends AbstractNotifier {
   async pick(method: PaymentmethodModel): Promise<void> {
     if (this.onlyPick) {
       // The default follows the pick on the backend; the screen does not wait for it.
-      if (!method.isPix) this.service.defineAsDefault(method.id).catch(() => undefined);
+      if (!method.isPix) this.deps.service.defineAsDefault(method.id).catch(() => undefined);
       this.shared.goBackWithData(method);
       return;
     }
@@ -108,7 +113,7 @@ export class PaymentmethodProvider extends AbstractNotifier {
     const yes = await this.ask('Tornar cartão padrão', `Tornar o cartão ${method.label} padrão?`, 'Sim, tornar padrão', 'primary');
     if (!yes) return;
     try {
-      await this.service.defineAsDefault(method.id);
+      await this.deps.service.defineAsDefault(method.id);
       for (const listed of this.list) listed.current = listed.id === method.id;
     } catch (error) {
       this.shared.showError(failureText(error));
@@ -120,7 +125,7 @@ export class PaymentmethodProvider extends AbstractNotifier {
     const yes = await this.ask('Excluir Cartão', `Excluir o cartão ${method.label}?`, 'Sim, excluir', 'danger');
     if (!yes) return;
     try {
-      await this.service.destroy(method.id);
+      await this.deps.service.destroy(method.id);
       this.list = this.list.filter((listed) => listed !== method);
     } catch (error) {
       this.shared.showError(failureText(error));
@@ -156,8 +161,13 @@ export class PaymentmethodProvider extends AbstractNotifier {
     if (chosen !== null) this.shared.goBackWithData(chosen);
   }
 
+  start(): Promise<void> {
+    return this.load();
+  }
+
+  /** The card form; a card saved there comes back as its result. */
   async add(): Promise<void> {
-    const result = await this.openAdd();
+    const result = await this.shared.openRoute('/paymentmethods/new', {}, { kind: 'page' });
     if (!(result instanceof PaymentmethodModel)) return;
     if (this.onlyPick) {
       this.shared.goBackWithData(result);

@@ -1,10 +1,11 @@
 import { mdiCheck, mdiCheckCircle } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
-import { openRoute, type ScreenProps } from '../../shared/screen_registry';
+import type { ScreenProps } from '../../shared/screen_registry';
 import { Shared } from '../../shared/shared';
 import { readableOn } from '../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
@@ -28,27 +29,10 @@ const TABS = ['Pague pelo App', 'Pague na Entrega'];
 export function PaymentmethodScreen({ colorTheme, cart = null, onlyPick, paymentmethod = null }: ScreenProps<'/paymentmethods'>) {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const [provider] = useState(
-    () =>
-      new PaymentmethodProvider({
-        shared: new Shared(context),
-        onlyPick,
-        cart,
-        paymentmethod,
-        openAdd: () => openRoute(context, '/paymentmethods/new', {}, { kind: 'page' }),
-      }),
-  );
+  const provider = useScreenState(() => new PaymentmethodProvider(new Shared(context), { onlyPick, cart, paymentmethod }));
   const [tabs] = useState(() => new TabController(TABS.length, provider.initialTab));
   const tab = useNotifier(tabs).index;
-  useNotifier(provider);
-
-  useEffect(() => {
-    void provider.load();
-    return () => {
-      provider.dispose();
-      tabs.dispose();
-    };
-  }, [provider, tabs]);
+  useEffect(() => () => tabs.dispose(), [tabs]);
 
   const user = app.user;
   const color = colorTheme.foreground;

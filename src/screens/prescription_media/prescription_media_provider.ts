@@ -5,18 +5,28 @@ import { PrescriptionMediaService } from './prescription_media_service';
 
 export const signInToUploadText = 'Entre na sua conta para enviar as fotos da receita.';
 
+export interface PrescriptionMediaDeps {
+  service: Pick<PrescriptionMediaService, 'uploadPrescriptionImage'>;
+}
+
+export function defaultPrescriptionMediaDeps(): PrescriptionMediaDeps {
+  return { service: new PrescriptionMediaService() };
+}
+
 /** The pictures of a prescription under review: one shown large, added, removed, then uploaded in order. */
 export class PrescriptionMediaProvider extends AbstractNotifier {
   readonly files: File[];
   selectedIndex = 0;
   uploading = false;
+  private readonly deps: PrescriptionMediaDeps;
 
   constructor(
     private readonly shared: Pick<Shared, 'showError' | 'goBackWithData' | 'store'>,
     files: readonly File[],
-    private readonly service: Pick<PrescriptionMediaService, 'uploadPrescriptionImage'> = new PrescriptionMediaService(),
+    deps: Partial<PrescriptionMediaDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultPrescriptionMediaDeps(), ...deps };
     this.files = [...files];
   }
 
@@ -62,7 +72,7 @@ export class PrescriptionMediaProvider extends AbstractNotifier {
       for (let index = 0; index < this.files.length; index += 1) {
         this.selectedIndex = index;
         this.notifyListeners();
-        urls.push(await this.service.uploadPrescriptionImage(this.files[index], user.id));
+        urls.push(await this.deps.service.uploadPrescriptionImage(this.files[index], user.id));
       }
     } catch (error) {
       this.shared.showError(describeFailure(error));

@@ -11,6 +11,7 @@ import { navigateModal } from '../../shared/navigation';
 import { renderInApp } from '../__testing/app_host';
 import { deferred } from '../__testing/deferred';
 import { PrescriptionMediaScreen } from './prescription_media_screen';
+import { PrescriptionMediaService } from './prescription_media_service';
 import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const picture = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
@@ -23,12 +24,13 @@ beforeEach(() => {
 
 /** The page opened over the app, as the chat opens it; `closed` gives what it closed with. */
 async function openPage(names: string[], upload = vi.fn(async (file: File, _userId: number) => `/uploads/${file.name}`), signedIn = true) {
+  vi.spyOn(PrescriptionMediaService.prototype, 'uploadPrescriptionImage').mockImplementation((file, userId) => upload(file as File, userId));
   const app = new AppProvider();
   if (signedIn) app.user = UserModel.fromJson(userJson({ id: 1 }));
   const view = renderInApp(<p>Conversa</p>, { app });
   let closed!: Promise<unknown>;
   act(() => {
-    closed = navigateModal(view.context, <PrescriptionMediaScreen files={names.map(picture)} service={{ uploadPrescriptionImage: upload }} />);
+    closed = navigateModal(view.context, <PrescriptionMediaScreen files={names.map(picture)} />);
   });
   await screen.findByRole('heading', { name: 'Adicionar Foto' });
   return { closed, upload };

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { mdiDelete } from '@mdi/js';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -14,7 +14,6 @@ import { EmptyView } from '../../widgets/ui/empty_view';
 import { Icon } from '../../widgets/ui/icon';
 import { ImageView } from '../../widgets/ui/image_view';
 import { PrescriptionMediaProvider } from './prescription_media_provider';
-import type { PrescriptionMediaService } from './prescription_media_service';
 import { FotoMini } from './views/foto_mini';
 import './prescription_media_screen.css';
 
@@ -33,15 +32,12 @@ function ZoomablePicture({ file }: { file: File }): ReactNode {
   );
 }
 
-export interface PrescriptionMediaScreenProps extends ScreenProps<'/prescription/media'> {
-  service?: Pick<PrescriptionMediaService, 'uploadPrescriptionImage'>;
-}
+export type PrescriptionMediaScreenProps = ScreenProps<'/prescription/media'>;
 
 /** The pictures of a prescription before they are sent: review, add, remove and upload them all. */
-export function PrescriptionMediaScreen({ files, service }: PrescriptionMediaScreenProps): ReactNode {
+export function PrescriptionMediaScreen({ files }: PrescriptionMediaScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new PrescriptionMediaProvider(new Shared(context), files, service));
-  const provider = useNotifier(created);
+  const provider = useScreenState(() => new PrescriptionMediaProvider(new Shared(context), files));
   const { uploading } = provider;
   const empty = provider.files.length === 0;
   const image = provider.imageFile;

@@ -59,6 +59,12 @@ describe('the prescription page of a store', () => {
     expect(messages.every((m) => m.date === m.userReadDate && /Z$/.test(String(m.date)))).toBe(true);
     const shown = await firstValueFrom(provider.getMessages());
     expect(shown).toHaveLength(2);
+    // The page follows the same chat from its start, and lets it go with the page.
+    await vi.waitFor(() => expect(provider.messages).toHaveLength(2));
+    provider.dispose();
+    await fb.collection('orders').doc(openQuote.hash).collection('chat').add({ message: 'Olá' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(provider.messages).toHaveLength(2);
   });
 
   it.each([

@@ -16,11 +16,15 @@ import { PrescriptionSendService } from './prescription_send_service';
 export const signInToSendText = 'Entre na sua conta para enviar sua receita.';
 
 export interface PrescriptionSendDeps {
-  service?: Pick<PrescriptionSendService, 'getPrescriptionOrder' | 'createOrder'>;
+  service: Pick<PrescriptionSendService, 'getPrescriptionOrder' | 'createOrder'>;
   /** The chat collection of an order (the document store's, unless a test gives its own). */
-  chatOf?: (hash: string) => CollectionReference;
+  chatOf: (hash: string) => CollectionReference;
   /** The live messages of an order's chat. */
-  messagesOf?: (hash: string) => Observable<MessageModel[]>;
+  messagesOf: (hash: string) => Observable<MessageModel[]>;
+}
+
+export function defaultPrescriptionSendDeps(): PrescriptionSendDeps {
+  return { service: new PrescriptionSendService(), chatOf: collectionOrderChat, messagesOf: streamChatMessages };
 }
 
 /**
@@ -33,20 +37,19 @@ export class PrescriptionSendProvider extends AbstractNotifier {
   order: OrderModel | null = null;
   chatCollection: CollectionReference | null = null;
   loading = true;
+  /** The open request's conversation, as its chat last gave it. */
+  messages: MessageModel[] = [];
   private userSubscription: Subscription | null = null;
-  private readonly service: Pick<PrescriptionSendService, 'getPrescriptionOrder' | 'createOrder'>;
-  private readonly chatOf: (hash: string) => CollectionReference;
-  private readonly messagesOf: (hash: string) => Observable<MessageModel[]>;
+  private chatSubscription: Subscription | null = null;
+  private readonly deps: PrescriptionSendDeps;
 
   constructor(
     private readonly shared: Pick<Shared, 'showError' | 'store'>,
     readonly store: DrugstoreModel,
-    { service = new PrescriptionSendService(), chatOf = collectionOrderChat, messagesOf = streamChatMessages }: PrescriptionSendDeps = {},
+    deps: Partial<PrescriptionSendDeps> = {},
   ) {
     super();
-    this.service = service;
-    this.chatOf = chatOf;
-    this.messagesOf = messagesOf;
+    this.deps = { ...defaultPrescriptionSendDeps(), ...deps };
     this.user = shared.store.user;
   }
 
@@ -75,7 +78,7 @@ export class PrescriptionSendProvider extends AbstractNotifier {
 
   private async lookUp(): Promise<void> {
     try {
-      this.defineOrder(await this.service.getPrescriptionOrder(this.store));
+      this.defineOrder(await this.deps.service.getPrescriptionOrder(this.store));
     } catch (error) {
       // No open request, or none that reads: the next pictures start a new one.
       console.debug('PrescriptionSendProvider: no open quote request', describeFailure(error));
@@ -86,13 +89,29 @@ export class PrescriptionSendProvider extends AbstractNotifier {
   }
 
   private defineOrder(order: OrderModel): void {
+    const followed = this.order?.hash ?? null;
     this.order = order;
-    this.chatCollection = this.chatOf(order.hash);
+    this.chatCollection = this.deps.chatOf(order.hash);
+    if (order.hash !== followed) this.followChat();
+  }
+
+  /** The messages of the open request's chat, from its start; another request's are never shown. */
+  private followChat(): void {
+    this.chatSubscription?.unsubscribe();
+    this.messages = [];
+    if (this.isDisposed) return;
+    this.chatSubscription = this.getMessages().subscribe({
+      next: (list) => {
+        this.messages = list;
+        this.notify();
+      },
+      error: (error: unknown) => console.debug('PrescriptionSendProvider: the chat stopped', error),
+    });
   }
 
   /** The conversation of the open request; nothing before there is one. */
   getMessages(): Observable<MessageModel[]> {
-    return this.order === null ? EMPTY : this.messagesOf(this.order.hash);
+    return this.order === null ? EMPTY : this.deps.messagesOf(this.order.hash);
   }
 
   /** The uploaded pictures: a new request without one, else one picture message each, in order. */
@@ -104,7 +123,7 @@ export class PrescriptionSendProvider extends AbstractNotifier {
     }
     try {
       if (this.order === null) {
-        this.defineOrder(await this.service.createOrder(this.shared.store.address, this.store, urls));
+        this.defineOrder(await this.deps.service.createOrder(this.shared.store.address, this.store, urls));
       } else {
         for (const url of urls) await this.write(newMessage(me(user), { imageUrl: url }));
       }
@@ -132,9 +151,11 @@ export class PrescriptionSendProvider extends AbstractNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.userSubscription?.unsubscribe();
     this.userSubscription = null;
+    this.chatSubscription?.unsubscribe();
+    this.chatSubscription = null;
     super.dispose();
   }
 }

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
-import type { MessageModel } from '../../models/message_model';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -10,35 +9,15 @@ import { Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { ImageView } from '../../widgets/ui/image_view';
 import { Label } from '../../widgets/ui/label';
-import { PrescriptionSendProvider, type PrescriptionSendDeps } from './prescription_send_provider';
+import { PrescriptionSendProvider } from './prescription_send_provider';
 import './prescription_send_screen.css';
 
-export interface PrescriptionSendScreenProps extends ScreenProps<'/drugstore/:id/prescription'> {
-  deps?: PrescriptionSendDeps;
-}
+export type PrescriptionSendScreenProps = ScreenProps<'/drugstore/:id/prescription'>;
 
 /** The prescription sent to one store and the conversation with it about the quote. */
-export function PrescriptionSendScreen({ drugstore, deps }: PrescriptionSendScreenProps): ReactNode {
+export function PrescriptionSendScreen({ drugstore }: PrescriptionSendScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new PrescriptionSendProvider(new Shared(context), drugstore, deps));
-  const provider = useNotifier(created);
-  const [messages, setMessages] = useState<{ hash: string | null; list: MessageModel[] }>({ hash: null, list: [] });
-
-  useEffect(() => {
-    created.start();
-    return () => created.dispose();
-  }, [created]);
-
-  const hash = provider.order?.hash ?? null;
-  useEffect(() => {
-    const subscription = created.getMessages().subscribe({
-      next: (list) => setMessages({ hash, list }),
-      error: (error: unknown) => console.debug('PrescriptionSendScreen: the chat stopped', error),
-    });
-    return () => subscription.unsubscribe();
-  }, [created, hash]);
-
-  const shown = messages.hash === hash ? messages.list : [];
+  const provider = useScreenState(() => new PrescriptionSendProvider(new Shared(context), drugstore));
   const header = (
     <div className="prescription-send__header">
       <Label text="Você está falando com:" fontSize={15} fontWeight={500} color={Colors.text} />
@@ -56,7 +35,7 @@ export function PrescriptionSendScreen({ drugstore, deps }: PrescriptionSendScre
       body={
         <SendPrescriptionChat
           header={header}
-          messages={shown}
+          messages={provider.messages}
           uploadPath={provider.uploadPath}
           onSend={(message) => provider.send(message)}
           attachText="Enviar sua receita"

@@ -20,7 +20,7 @@ function setUp({ id = null, user = customer, open = null }: { id?: number | null
   };
   const deleteNotice = vi.fn(async () => undefined);
   const shared = { showError: vi.fn(), openRoute: vi.fn(async () => undefined), store: store as unknown as AppStore };
-  const provider = new VarkoPrescriptionProvider(shared, id, service, deleteNotice);
+  const provider = new VarkoPrescriptionProvider(shared, id, { service, deleteNotice });
   return { provider, service, deleteNotice, shared, store };
 }
 

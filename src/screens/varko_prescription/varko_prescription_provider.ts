@@ -12,12 +12,19 @@ import { VarkoPrescriptionService } from './varko_prescription_service';
 
 export const RELOAD_MS = 20_000;
 
-type Service = Pick<VarkoPrescriptionService, 'getLastContact' | 'getMessages' | 'store' | 'addMessage'>;
-
 /** Removes the notice of a prescription's answer; the banner and the exams tab's count follow it. */
 export type NoticeRemover = (userId: number, prescriptionId: number) => Promise<unknown>;
 
 const removeNotice: NoticeRemover = (userId, prescriptionId) => getPrescriptionsNode(userId).doc(`prescription_${prescriptionId}`).delete();
+
+export interface VarkoPrescriptionDeps {
+  service: Pick<VarkoPrescriptionService, 'getLastContact' | 'getMessages' | 'store' | 'addMessage'>;
+  deleteNotice: NoticeRemover;
+}
+
+export function defaultVarkoPrescriptionDeps(): VarkoPrescriptionDeps {
+  return { service: new VarkoPrescriptionService(), deleteNotice: removeNotice };
+}
 
 /** Shown at once as the newest message: an hour past the device clock, local time without a zone. */
 export function optimisticDate(now: Date = new Date()): string {
@@ -36,13 +43,15 @@ export class VarkoPrescriptionProvider extends AbstractNotifier {
   reloadTimer: ReturnType<typeof setInterval> | null = null;
   userSubscription: Subscription | null = null;
 
+  private readonly deps: VarkoPrescriptionDeps;
+
   constructor(
     private readonly shared: Pick<Shared, 'showError' | 'openRoute' | 'store'>,
     id: number | null,
-    private readonly service: Service = new VarkoPrescriptionService(),
-    private readonly deleteNotice: NoticeRemover = removeNotice,
+    deps: Partial<VarkoPrescriptionDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultVarkoPrescriptionDeps(), ...deps };
     this.id = id;
   }
 
@@ -68,7 +77,7 @@ export class VarkoPrescriptionProvider extends AbstractNotifier {
     }
     if (this.shared.store.user === null) return;
     try {
-      const open = await this.service.getLastContact();
+      const open = await this.deps.service.getLastContact();
       if (open !== null && !this.isDisposed) {
         this.id = open.id;
         this.startReload();
@@ -91,11 +100,11 @@ export class VarkoPrescriptionProvider extends AbstractNotifier {
     const id = this.id;
     if (id === null || this.isDisposed) return;
     try {
-      const messages = await this.service.getMessages(id);
+      const messages = await this.deps.service.getMessages(id);
       if (this.isDisposed) return;
       this.messages = messages;
       const user = this.shared.store.user;
-      if (user !== null) void this.deleteNotice(user.id, id).catch(() => undefined);
+      if (user !== null) void this.deps.deleteNotice(user.id, id).catch(() => undefined);
     } finally {
       this.redraw();
     }
@@ -106,14 +115,14 @@ export class VarkoPrescriptionProvider extends AbstractNotifier {
     if (id === null) return;
     this.messages = [...this.messages, message.copyWith(optimisticDate())];
     this.redraw();
-    await this.service.addMessage(id, message);
+    await this.deps.service.addMessage(id, message);
     void this.load();
   }
 
   /** The first pictures make the prescription; its conversation is polled from then on. */
   async uploadMedia(urls: readonly string[]): Promise<void> {
     try {
-      this.id = await this.service.store(urls);
+      this.id = await this.deps.service.store(urls);
     } catch (error) {
       this.shared.showError(describeFailure(error));
       return;

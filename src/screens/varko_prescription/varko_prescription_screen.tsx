@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -8,27 +8,18 @@ import { SendPrescriptionChat } from '../../widgets/chat_view/send_prescription_
 import { ColorTheme, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Label } from '../../widgets/ui/label';
-import { VarkoPrescriptionProvider, type NoticeRemover } from './varko_prescription_provider';
-import type { VarkoPrescriptionService } from './varko_prescription_service';
+import { VarkoPrescriptionProvider } from './varko_prescription_provider';
 import { CustomMessageView } from './views/custom_message_view';
 import './varko_prescription_screen.css';
 
 export const prescriptionIntro = 'Dúvidas com sua prescrição? Nos envie sua prescrição para que possamos lhe ajudar. Tire uma foto ou selecione o arquivo.';
 
-export interface VarkoPrescriptionScreenProps extends ScreenProps<'/prescription/:id'> {
-  service?: VarkoPrescriptionService;
-  deleteNotice?: NoticeRemover;
-}
+export type VarkoPrescriptionScreenProps = ScreenProps<'/prescription/:id'>;
 
 /** The conversation with the marketplace's team about one prescription. */
-export function VarkoPrescriptionScreen({ prescriptionId, theme, service, deleteNotice }: VarkoPrescriptionScreenProps): ReactNode {
+export function VarkoPrescriptionScreen({ prescriptionId, theme }: VarkoPrescriptionScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new VarkoPrescriptionProvider(new Shared(context), prescriptionId ?? null, service, deleteNotice));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    created.start();
-    return () => created.dispose();
-  }, [created]);
+  const provider = useScreenState(() => new VarkoPrescriptionProvider(new Shared(context), prescriptionId ?? null));
 
   const suggestionTheme = new ColorTheme({ foreground: theme.foreground, background: theme.background, border: theme.foreground });
   const header = (

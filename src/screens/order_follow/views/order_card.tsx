@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { mdiChat, mdiChatOutline } from '@mdi/js';
 import { DrugstoreAddressView } from '../../../_app_widgets/drugstore_address_view';
+import { useNotifier } from '../../../bases/use_notifier';
 import type { OrderModel } from '../../../models/order/order_model';
-import { streamChatMessages } from '../../../utils/order_utils';
 import { Colors } from '../../../widgets/theme/tokens';
 import { Avatar } from '../../../widgets/ui/avatar';
 import { Button } from '../../../widgets/ui/button';
@@ -16,23 +16,17 @@ import './order_follow_views.css';
  * The chat bubble: it blinks green while a message lacks the customer's read mark (only the
  * store's can: the customer's own are sent read), grey outlined otherwise.
  */
-export function OrderChatStatus({ provider }: { provider: Pick<OrderFollowProvider, 'order' | 'chat'> }): ReactNode {
-  const [mustBlink, setMustBlink] = useState(false);
+export function OrderChatStatus({ provider }: { provider: OrderFollowProvider }): ReactNode {
+  const mustBlink = useNotifier(provider).hasUnreadChat;
   const [blinkOn, setBlinkOn] = useState(false);
-  const hash = provider.order.hash;
-  useEffect(() => {
-    // An error of the chat stream goes to the app's handler of uncaught errors; the bubble stays.
-    const subscription = streamChatMessages(hash).subscribe((messages) => {
-      const unread = messages.some((m) => m.userReadDate === null);
-      setMustBlink(unread);
-      if (!unread) setBlinkOn(false);
-    });
-    return () => subscription.unsubscribe();
-  }, [hash]);
   useEffect(() => {
     if (!mustBlink) return;
     const timer = setInterval(() => setBlinkOn((on) => !on), BLINK_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      // Read again later, the bubble starts its blink unlit.
+      setBlinkOn(false);
+    };
   }, [mustBlink]);
   const lit = mustBlink && blinkOn;
   return (
