@@ -33,8 +33,11 @@ function TotalRow({ label, value, strong = false, coupon = false }: { label: str
   );
 }
 
-/** One line of the list: a change of quantity replaces its record, so only that line draws again. */
-const CartLine = memo(function CartLine({ line }: { line: CartItemModel }): ReactNode {
+/**
+ * One line of the list: a change of quantity replaces its record, so only that line draws again.
+ * Fresh prices overwrite a product's price and stock in place, so those are compared too.
+ */
+const CartLine = memo(function CartLine({ line }: { line: CartItemModel; price: number; stock: number }): ReactNode {
   return <CartItem line={line} />;
 });
 
@@ -80,7 +83,10 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
           gap={12}
           className="cart-lines"
           rowKey={(index) => cart.items[index].product.id}
-          renderRow={(index) => <CartLine line={cart.items[index]} />}
+          renderRow={(index) => {
+            const line = cart.items[index];
+            return <CartLine line={line} price={line.product.value} stock={line.product.inventory} />;
+          }}
         />
         {store !== null && !store.isManipulationStore && (
           <Button text="Adicionar mais itens" intent="primary" icon={mdiCartPlus} marginTop={8} onPressed={() => provider.addMore(context)} />
