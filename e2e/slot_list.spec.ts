@@ -22,6 +22,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('cards arrive clinic by clinic under the loading row, and "copa" narrows them', async ({ page }) => {
+  // Each clinic answers a moment later, as over a phone's network, so the loading row is there to be seen.
+  await page.route('**/doctor-appointment/slots?**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await route.continue();
+  });
   await openList(page, 'Marcar clínica médica');
   await expect(page.getByText('Obtendo resultados...')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
