@@ -5,7 +5,7 @@ import { Banners } from '../../../widgets/products/banners';
 import { FeatureBannerProvider } from './feature_banner_provider';
 import { FeaturedBannerItem } from './featured_banner_item';
 import { failureText } from '../../../services/failure_text';
-import type { Answer } from './asked_answer';
+import type { Answer } from '../../../bases/answer';
 
 /** The carousel's height and each picture's width for the available width. */
 export function bannerLayout(width: number): { height: number; pictureWidth: number } {
