@@ -16,13 +16,15 @@ function deferred<T>() {
 const flush = () => act(async () => {});
 
 describe('AnswerFollower', () => {
-  type Step = ['ask', number] | ['ok', number, string] | ['fail', number] | ['drop'];
+  type Step = ['ask', number] | ['keep', number] | ['ok', number, string] | ['fail', number] | ['drop'];
   const cases: { name: string; steps: Step[]; shown: Answer<string>['state']; value?: string }[] = [
     { name: 'shows the answer of its one request', steps: [['ask', 0], ['ok', 0, 'a']], shown: 'done', value: 'a' },
     { name: 'a failed request is failed', steps: [['ask', 0], ['fail', 0]], shown: 'failed' },
     { name: 'a late answer of an earlier request never replaces the latest', steps: [['ask', 0], ['ask', 1], ['ok', 1, 'b'], ['ok', 0, 'a']], shown: 'done', value: 'b' },
     { name: 'a late failure of an earlier request is ignored', steps: [['ask', 0], ['ask', 1], ['ok', 1, 'b'], ['fail', 0]], shown: 'done', value: 'b' },
     { name: 'the latest request still running keeps it loading', steps: [['ask', 0], ['ok', 0, 'a'], ['ask', 1]], shown: 'loading' },
+    { name: 'with keepLast the answer before stays while the next runs', steps: [['ask', 0], ['ok', 0, 'a'], ['keep', 1]], shown: 'done', value: 'a' },
+    { name: 'with keepLast the next answer replaces the one before', steps: [['ask', 0], ['ok', 0, 'a'], ['keep', 1], ['ok', 1, 'b']], shown: 'done', value: 'b' },
     { name: 'a dropped request is never shown', steps: [['ask', 0], ['drop'], ['ok', 0, 'a']], shown: 'loading' },
   ];
 
@@ -31,6 +33,7 @@ describe('AnswerFollower', () => {
     const requests = [deferred<string>(), deferred<string>()];
     for (const step of steps) {
       if (step[0] === 'ask') follower.follow(requests[step[1]].promise);
+      else if (step[0] === 'keep') follower.follow(requests[step[1]].promise, true);
       else if (step[0] === 'ok') requests[step[1]].resolve(step[2]);
       else if (step[0] === 'fail') requests[step[1]].reject(new Error('falhou'));
       else follower.drop();
@@ -68,6 +71,26 @@ describe('useAnswer', () => {
     await flush();
     expect(screen.getByText('Drogaria Dois')).toBeInTheDocument();
     expect(screen.queryByText('Drogaria Um')).toBeNull();
+  });
+
+  it('shows no answer of the old deps in the render of new ones', async () => {
+    const ask = (id: number) => Promise.resolve(`Drogaria ${id}`);
+    const view = render(<Store id={1} ask={ask} />);
+    await flush();
+    expect(screen.getByText('Drogaria 1')).toBeInTheDocument();
+    const drawn: string[] = [];
+    const Spy = ({ id }: { id: number }) => {
+      const { answer } = useAnswer(() => ask(id), [id]);
+      drawn.push(answer.state === 'done' ? answer.value : answer.state);
+      return null;
+    };
+    view.rerender(<Spy id={1} />);
+    await flush();
+    drawn.length = 0;
+    view.rerender(<Spy id={2} />);
+    await flush();
+    expect(drawn).not.toContain('Drogaria 1');
+    expect(drawn.at(-1)).toBe('Drogaria 2');
   });
 
   it('asks again on retry after a failure', async () => {

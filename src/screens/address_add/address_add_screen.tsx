@@ -1,5 +1,6 @@
 import { mdiClose } from '@mdi/js';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useAnswer } from '../../bases/answer';
 import { useNotifier } from '../../bases/use_notifier';
 import type { AddressModel } from '../../models/address_model';
 import type { GooglePredictionModel } from '../../models/google_prediction_model';
@@ -33,17 +34,8 @@ type DetailsService = () => Pick<GoogleService, 'getDetails'>;
 /** The predictions for the search's keyword, following only the latest keyword; null while pending. */
 function usePredictions(provider: AddressListProvider): GooglePredictionModel[] | null {
   const keyword = provider.keyword;
-  const [found, setFound] = useState<{ keyword: string; predictions: GooglePredictionModel[] } | null>(null);
-  useEffect(() => {
-    let current = true;
-    void provider.searchAddress().then((predictions) => {
-      if (current) setFound({ keyword, predictions });
-    });
-    return () => {
-      current = false;
-    };
-  }, [provider, keyword]);
-  return found !== null && found.keyword === keyword ? found.predictions : null;
+  const { answer } = useAnswer(() => provider.searchAddress(keyword), [provider, keyword]);
+  return answer.state === 'done' ? answer.value : null;
 }
 
 function AddressSearch({ provider, current, details }: { provider: AddressListProvider; current: AddressModel | null; details?: DetailsService }) {

@@ -176,8 +176,7 @@ export class AddressListProvider extends AbstractNotifier {
   }
 
   /** The predictions for the keyword; none for a blank one, and none (with a message) on a failure. */
-  async searchAddress(): Promise<GooglePredictionModel[]> {
-    const keyword = this.keyword;
+  async searchAddress(keyword: string = this.keyword): Promise<GooglePredictionModel[]> {
     if (keyword === '') return [];
     try {
       return await this.google.getPredictions(keyword, { coordinate: this.coordinate });

@@ -29,8 +29,12 @@ export function insuranceEntries(catalogue: AppointmentInsuranceModel | null, ke
   return entries;
 }
 
-export interface InsurancePickerOptions {
-  service?: Pick<AppointmentInsuranceService, 'getInsuranceAndPartners'>;
+export interface InsurancePickerDeps {
+  service: Pick<AppointmentInsuranceService, 'getInsuranceAndPartners'>;
+}
+
+export function defaultInsurancePickerDeps(): InsurancePickerDeps {
+  return { service: new AppointmentInsuranceService() };
 }
 
 /** The insurer and partner picker: the catalogue, its search and what a pick opens. */
@@ -38,16 +42,20 @@ export class AppointmentInsuranceProvider extends AbstractNotifier {
   catalogue: AppointmentInsuranceModel | null = null;
   isLoading = true;
   private folded = '';
-  private readonly service: NonNullable<InsurancePickerOptions['service']>;
+  private readonly service: InsurancePickerDeps['service'];
 
   constructor(
-    readonly schedule: ScheduleModel,
     readonly shared: Shared,
-    options: InsurancePickerOptions = {},
+    readonly schedule: ScheduleModel,
+    deps: Partial<InsurancePickerDeps> = {},
   ) {
     super();
-    this.service = options.service ?? new AppointmentInsuranceService();
-    void this._load();
+    this.service = { ...defaultInsurancePickerDeps(), ...deps }.service;
+  }
+
+  /** The catalogue is asked once the picker shows. */
+  start(): Promise<void> {
+    return this._load();
   }
 
   get keyword(): string {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -8,17 +8,16 @@ import { Colors } from '../../widgets/theme/tokens';
 import { AppContainer } from '../../widgets/ui/app_view';
 import { ListItem } from '../../widgets/ui/list_item';
 import { SearchInput } from '../../widgets/ui/search_input';
-import { AppointmentInsuranceProvider, type InsuranceEntry, type InsurancePickerOptions } from './appointment_insurance_provider';
+import { AppointmentInsuranceProvider, type InsuranceEntry, type InsurancePickerDeps } from './appointment_insurance_provider';
 import { RowItem } from './views/row_item';
 import './appointment_insurance.css';
 
-export type AppointmentInsuranceScreenProps = ScreenProps<'/appointment/insurance'> & { options?: InsurancePickerOptions };
+export type AppointmentInsuranceScreenProps = ScreenProps<'/appointment/insurance'> & { deps?: Partial<InsurancePickerDeps> };
 
 /** The catalogue of insurers and partners, to add a way of paying to the booking. */
-export function AppointmentInsuranceScreen({ schedule, options }: AppointmentInsuranceScreenProps): ReactNode {
+export function AppointmentInsuranceScreen({ schedule, deps }: AppointmentInsuranceScreenProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new AppointmentInsuranceProvider(schedule, new Shared(context), options));
-  useNotifier(provider);
+  const provider = useScreenState(() => new AppointmentInsuranceProvider(new Shared(context), schedule, deps));
   const entries = provider.items;
   return (
     <AppContainer

@@ -18,7 +18,7 @@ function setUp(type: AppointmentType, answer: () => Promise<DoctorappointmentMod
   const shared = { showError: vi.fn(), showSuccess: vi.fn(), openRoute: vi.fn(() => Promise.resolve(closesWith)) };
   const index = vi.fn(answer);
   const showReason = vi.fn((_shared: Shared, _reason: string) => Promise.resolve());
-  const provider = new AppointmentListProvider(type, false, shared as unknown as Shared, { service: { index }, showReason });
+  const provider = new AppointmentListProvider(shared as unknown as Shared, type, false, { service: { index }, showReason });
   return { provider, shared, index, showReason };
 }
 
@@ -68,7 +68,7 @@ describe('the appointment lists', () => {
 describe('the list page', () => {
   it('the history has its two tabs; an empty tab offers to search again', async () => {
     const index = vi.fn(() => Promise.resolve([kept]));
-    renderInApp(<AppointmentListScreen isExam={false} type={AppointmentType.past} options={{ service: { index } }} />);
+    renderInApp(<AppointmentListScreen isExam={false} type={AppointmentType.past} deps={{ service: { index } }} />);
     expect(screen.getByRole('heading', { name: 'Histórico' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Visualizar' })).toBeTruthy();
     const user = userEvent.setup();

@@ -8,10 +8,10 @@ import { Colors } from '../../widgets/theme/tokens';
 import { Label } from '../../widgets/ui/label';
 import { AppointmentListService } from './appointment_list_service';
 
-export interface AppointmentListOptions {
-  service?: Pick<AppointmentListService, 'index'>;
+export interface AppointmentListDeps {
+  service: Pick<AppointmentListService, 'index'>;
   /** Shows a cancelled appointment's reason; by default in a bottom sheet. */
-  showReason?: (shared: Shared, reason: string) => Promise<unknown>;
+  showReason: (shared: Shared, reason: string) => Promise<unknown>;
 }
 
 const reasonSheet = (shared: Shared, reason: string): Promise<unknown> =>
@@ -20,25 +20,32 @@ const reasonSheet = (shared: Shared, reason: string): Promise<unknown> =>
     child: <Label as="p" className="appointment-list__reason" text={reason} fontSize={15} color={Colors.text} />,
   });
 
+export function defaultAppointmentListDeps(): AppointmentListDeps {
+  return { service: new AppointmentListService(), showReason: reasonSheet };
+}
+
 /** The coming or past consultations or exams of the customer. */
 export class AppointmentListProvider extends AbstractNotifier {
   allAppointments: DoctorappointmentModel[] = [];
   /** The cancelled list asks for cancelled ones only, so it starts on them. */
   showCanceled: boolean;
   isLoading = true;
-  private readonly service: Pick<AppointmentListService, 'index'>;
-  private readonly showReason: (shared: Shared, reason: string) => Promise<unknown>;
+  private readonly deps: AppointmentListDeps;
 
   constructor(
+    readonly shared: Shared,
     readonly type: AppointmentType,
     readonly isExam: boolean,
-    readonly shared: Shared,
-    options: AppointmentListOptions = {},
+    deps: Partial<AppointmentListDeps> = {},
   ) {
     super();
     this.showCanceled = type === AppointmentType.canceled;
-    this.service = options.service ?? new AppointmentListService();
-    this.showReason = options.showReason ?? reasonSheet;
+    this.deps = { ...defaultAppointmentListDeps(), ...deps };
+  }
+
+  /** The list is asked once shown. */
+  start(): Promise<void> {
+    return this.index();
   }
 
   /** The loaded appointments of the chosen tab, in the loaded order. */
@@ -49,7 +56,7 @@ export class AppointmentListProvider extends AbstractNotifier {
   /** A failure keeps the rows already shown. */
   async index(): Promise<void> {
     try {
-      this.allAppointments = await this.service.index(this.type, this.isExam);
+      this.allAppointments = await this.deps.service.index(this.type, this.isExam);
     } catch (error) {
       this.shared.showError(failureText(error));
     } finally {
@@ -77,6 +84,6 @@ export class AppointmentListProvider extends AbstractNotifier {
   }
 
   showCancelReason(appointment: DoctorappointmentModel): Promise<unknown> {
-    return this.showReason(this.shared, appointment.cancelReason ?? 'Sem motivo');
+    return this.deps.showReason(this.shared, appointment.cancelReason ?? 'Sem motivo');
   }
 }

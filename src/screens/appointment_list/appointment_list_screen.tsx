@@ -1,5 +1,5 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { memo, type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { AppointmentType, appointmentTypeTitles } from '../../models/appointment_type';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
@@ -10,7 +10,7 @@ import { AreaTheme, type ColorTheme } from '../../widgets/theme/tokens';
 import { AppTabView } from '../../widgets/ui/app_tab_view';
 import { AppView } from '../../widgets/ui/app_view';
 import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
-import { AppointmentListProvider, type AppointmentListOptions } from './appointment_list_provider';
+import { AppointmentListProvider, type AppointmentListDeps } from './appointment_list_provider';
 import type { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import './appointment_list.css';
 
@@ -35,16 +35,12 @@ export function appointmentListTitle(type: AppointmentType, isExam: boolean): st
   return appointmentTypeTitles[type];
 }
 
-export type AppointmentListScreenProps = ScreenProps<'/appointments'> & { options?: AppointmentListOptions };
+export type AppointmentListScreenProps = ScreenProps<'/appointments'> & { deps?: Partial<AppointmentListDeps> };
 
 /** The customer's coming or past consultations or exams. */
-export function AppointmentListScreen({ isExam, type, options }: AppointmentListScreenProps): ReactNode {
+export function AppointmentListScreen({ isExam, type, deps }: AppointmentListScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new AppointmentListProvider(type, isExam, new Shared(context), options));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.index();
-  }, [created]);
+  const provider = useScreenState(() => new AppointmentListProvider(new Shared(context), type, isExam, deps));
   const theme = isExam ? AreaTheme.exam : AreaTheme.consult;
   const rows = provider.appointments;
 

@@ -19,12 +19,20 @@ export enum DependentMenu {
 
 export const LOGIN_MESSAGE = 'Para prosseguir, é necessário entrar ou criar uma conta no Varko Saúde.';
 
-export interface PickPersonOptions {
-  service?: Pick<AppointmentService, 'getDependents' | 'deleteDependent' | 'uploadDependentImage'>;
+export interface PickPersonDeps {
+  service: Pick<AppointmentService, 'getDependents' | 'deleteDependent' | 'uploadDependentImage'>;
   /** One picture for a dependant, or null when none was taken. */
-  takePicture?: () => Promise<File | null>;
+  takePicture: () => Promise<File | null>;
   /** Opens the sign-in and runs the callback after a successful one. */
-  loginModal?: (afterLogin: () => void, message: string) => Promise<void>;
+  loginModal: (afterLogin: () => void, message: string) => Promise<void>;
+}
+
+export function defaultPickPersonDeps(shared: Shared): PickPersonDeps {
+  return {
+    service: new AppointmentService(),
+    takePicture: async () => (await TakePictureService.takePicture(shared.context))?.[0] ?? null,
+    loginModal: (afterLogin, message) => shared.store.loginModal(shared.context, afterLogin, { message }),
+  };
 }
 
 /** The person step: who is seen, the customer or a dependant, with the dependants managed on the way. */
@@ -37,20 +45,21 @@ export class AppointmentPickPersonProvider extends AbstractNotifier {
   /** Which dependant the running deletion and upload work on, for their spinners. */
   deletingId: number | null = null;
   uploadingId: number | null = null;
-  private readonly service: NonNullable<PickPersonOptions['service']>;
-  private readonly takePictureFile: () => Promise<File | null>;
-  private readonly login: NonNullable<PickPersonOptions['loginModal']>;
+  private readonly service: PickPersonDeps['service'];
+  private readonly takePictureFile: PickPersonDeps['takePicture'];
+  private readonly login: PickPersonDeps['loginModal'];
 
   constructor(
+    readonly shared: Shared,
     readonly schedule: ScheduleModel,
     private readonly userAtOpening: UserModel | null,
-    readonly shared: Shared,
-    options: PickPersonOptions = {},
+    deps: Partial<PickPersonDeps> = {},
   ) {
     super();
-    this.service = options.service ?? new AppointmentService();
-    this.takePictureFile = options.takePicture ?? (async () => (await TakePictureService.takePicture(shared.context))?.[0] ?? null);
-    this.login = options.loginModal ?? ((afterLogin, message) => shared.store.loginModal(shared.context, afterLogin, { message }));
+    const all = { ...defaultPickPersonDeps(shared), ...deps };
+    this.service = all.service;
+    this.takePictureFile = all.takePicture;
+    this.login = all.loginModal;
   }
 
   /** The dependants of a signed-in customer are asked once the step is shown. */

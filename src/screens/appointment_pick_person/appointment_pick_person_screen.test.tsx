@@ -14,7 +14,7 @@ import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { cardiology, dependant, glucose, user } from '../__testing/booking_records';
-import type { PickPersonOptions } from './appointment_pick_person_provider';
+import type { PickPersonDeps } from './appointment_pick_person_provider';
 import { AppointmentPickPersonScreen } from './appointment_pick_person_screen';
 
 let app: AppProvider;
@@ -46,14 +46,14 @@ beforeEach(() => {
   app = new AppProvider();
 });
 
-function show(schedule: ScheduleModel, dependents: DependentModel[] | (() => DependentModel[]), extra: Partial<PickPersonOptions> = {}) {
+function show(schedule: ScheduleModel, dependents: DependentModel[] | (() => DependentModel[]), extra: Partial<PickPersonDeps> = {}) {
   const list = typeof dependents === 'function' ? dependents : () => dependents;
   const service = {
     getDependents: vi.fn((_options?: { fresh?: boolean }) => Promise.resolve(list())),
     deleteDependent: vi.fn(() => Promise.resolve()),
     uploadDependentImage: vi.fn(() => Promise.resolve(new UploadImageModel('https://fotos.exemplo/pedro.png'))),
   };
-  renderInApp(<AppointmentPickPersonScreen schedule={schedule} options={{ service, ...extra }} />, { app });
+  renderInApp(<AppointmentPickPersonScreen schedule={schedule} deps={{ service, ...extra }} />, { app });
   return service;
 }
 

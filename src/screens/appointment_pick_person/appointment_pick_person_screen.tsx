@@ -16,18 +16,18 @@ import { Button } from '../../widgets/ui/button';
 import { Icon } from '../../widgets/ui/icon';
 import { ListItem } from '../../widgets/ui/list_item';
 import { Spinner } from '../../widgets/ui/spinner';
-import { AppointmentPickPersonProvider, type PickPersonOptions } from './appointment_pick_person_provider';
+import { AppointmentPickPersonProvider, type PickPersonDeps } from './appointment_pick_person_provider';
 import { NoDependentScreen, PickPersonContext } from './views/no_dependent_screen';
 import './views/pick_person.css';
 
-export type AppointmentPickPersonScreenProps = ScreenProps<'/appointment/pick-person'> & { options?: PickPersonOptions };
+export type AppointmentPickPersonScreenProps = ScreenProps<'/appointment/pick-person'> & { deps?: Partial<PickPersonDeps> };
 
 /** The first booking step: the customer or one of the dependants. */
-export function AppointmentPickPersonScreen({ schedule, options }: AppointmentPickPersonScreenProps): ReactNode {
+export function AppointmentPickPersonScreen({ schedule, deps }: AppointmentPickPersonScreenProps): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
   useNotifier(app);
-  const provider = useScreenState(() => new AppointmentPickPersonProvider(schedule, app.user, new Shared(context), options));
+  const provider = useScreenState(() => new AppointmentPickPersonProvider(new Shared(context), schedule, app.user, deps));
   const user = app.user;
   let body: ReactNode;
   if (provider.isLoading) body = null;

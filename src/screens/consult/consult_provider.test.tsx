@@ -39,7 +39,7 @@ describe('the exam picker', () => {
     ];
     const exams = [new ExamModel({ id: 101, name: 'Hemograma completo', categoryId: 1 })];
     const open = shared();
-    const provider = new ExamProvider(open, { getExamCategories: async () => categories, getExams: async () => exams });
+    const provider = new ExamProvider(open, { service: { getExamCategories: async () => categories, getExams: async () => exams } });
     await provider.load();
     await provider.pickExam(provider.examCategories[1]);
     await provider.chooseExam();
@@ -49,7 +49,7 @@ describe('the exam picker', () => {
 
   it('a failed load is kept for the tab to tell, and the next load asks again', async () => {
     const getExams = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]);
-    const provider = new ExamProvider(shared(), { getExamCategories: async () => [], getExams });
+    const provider = new ExamProvider(shared(), { service: { getExamCategories: async () => [], getExams } });
     await provider.load();
     expect(String(provider.failure)).toBe('Error: offline');
     await provider.load();
@@ -58,7 +58,7 @@ describe('the exam picker', () => {
 
   it('the consultations tab asks nothing without a coordinate', async () => {
     const getSpecialties = vi.fn(() => Promise.reject(new Error('offline')));
-    const provider = new ConsultProvider(shared(), { getSpecialties });
+    const provider = new ConsultProvider(shared(), { service: { getSpecialties } });
     await provider.load();
     expect([getSpecialties.mock.calls.length, provider.specialties]).toEqual([0, []]);
   });

@@ -15,24 +15,40 @@ export function filterByKeyword<T extends { name: string }>(items: readonly T[],
   return items.filter((item) => foldKeyword(item.name).includes(folded));
 }
 
+export interface ConsultDeps {
+  service: Pick<ConsultService, 'getSpecialties'>;
+}
+
+export function defaultConsultDeps(): ConsultDeps {
+  return { service: new ConsultService() };
+}
+
 /** The consultations tab: the specialties near the customer and the tiles' pages. */
 export class ConsultProvider extends AbstractNotifier {
   private text = '';
   specialties: SpecialtyModel[] = [];
   private readonly loading = new LoadUntilDone(() => this.redraw());
 
+  private readonly deps: ConsultDeps;
+
   constructor(
     readonly shared: Shared,
-    private readonly service: Pick<ConsultService, 'getSpecialties'> = new ConsultService(),
+    deps: Partial<ConsultDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultConsultDeps(), ...deps };
+  }
+
+  /** The tab's first load, once shown. */
+  start(): Promise<void> {
+    return this.load();
   }
 
   /** Loads until a load succeeds; a failure leaves the list empty, and the tab says so and offers to ask again. */
   load(): Promise<void> {
     return this.loading.run(async () => {
       const coordinate = this.shared.store.coordinate;
-      if (coordinate !== null) this.specialties = await this.service.getSpecialties(coordinate);
+      if (coordinate !== null) this.specialties = await this.deps.service.getSpecialties(coordinate);
     });
   }
 

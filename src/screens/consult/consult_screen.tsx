@@ -1,24 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { HorizontalSpecialties } from '../../widgets/care/horizontal_specialties';
 import { AnimatedAppView, FailedBody } from '../../widgets/ui/app_view';
 import { SearchInput } from '../../widgets/ui/search_input';
-import { ConsultProvider } from './consult_provider';
-import type { ConsultService } from './consult_service';
+import { ConsultProvider, type ConsultDeps } from './consult_provider';
 import { ConsultButtons } from './views/consult_buttons';
 import { ConsultSearchScreen } from './views/consult_search';
 import '../__views/area_tab.css';
 
 /** The consultations tab. */
-export function ConsultScreen({ service }: { service?: Pick<ConsultService, 'getSpecialties'> }): ReactNode {
+export function ConsultScreen({ deps }: { deps?: Partial<ConsultDeps> }): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new ConsultProvider(new Shared(context), service));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.load();
-  }, [created]);
+  const provider = useScreenState(() => new ConsultProvider(new Shared(context), deps));
   return (
     <AnimatedAppView
       title="Consultas"

@@ -1,14 +1,16 @@
-import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { ScheduleModel } from '../../models/schedule_model';
 import { DeepLinkDoctorService } from './deep_link_doctor_service';
 
-/** A linked doctor's state: the fresh booking record made from the public profile. */
-export class DeepLinkDoctorProvider extends AbstractNotifier {
-  constructor(readonly service: DeepLinkDoctorService = new DeepLinkDoctorService()) {
-    super();
-  }
+export interface DeepLinkDoctorDeps {
+  service: Pick<DeepLinkDoctorService, 'show'>;
+}
 
-  async show(id: string): Promise<ScheduleModel> {
-    return ScheduleModel.forDeepLinkDoctor(await this.service.show(id));
-  }
+export function defaultDeepLinkDoctorDeps(): DeepLinkDoctorDeps {
+  return { service: new DeepLinkDoctorService() };
+}
+
+/** A linked doctor's fresh booking record, made from the public profile. */
+export async function showDeepLinkDoctor(id: string, deps: Partial<DeepLinkDoctorDeps> = {}): Promise<ScheduleModel> {
+  const { service } = { ...defaultDeepLinkDoctorDeps(), ...deps };
+  return ScheduleModel.forDeepLinkDoctor(await service.show(id));
 }

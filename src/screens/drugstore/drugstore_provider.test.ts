@@ -17,7 +17,7 @@ function setUp(nearStores: TabService['nearStores'], search: TabService['search'
   const coordinates = new Subject<CoordinateModel | null>();
   const service = { nearStores: vi.fn(nearStores), search: vi.fn(search) };
   const shared = { showError: vi.fn(), openRoute: vi.fn(() => Promise.resolve(undefined)) };
-  const provider = new DrugstoreProvider({ shared, coordinate: () => home, service, coordinates });
+  const provider = new DrugstoreProvider(shared, () => home, { service, coordinates });
   return { provider, service, shared, coordinates };
 }
 

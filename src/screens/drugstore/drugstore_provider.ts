@@ -28,12 +28,14 @@ export const modalKind = (): 'modal' | 'page' => (isAndroid ? 'modal' : 'page');
 
 const emptyResults = () => new UniversalSearchModel({ products: [], stores: [], exams: [], specialties: [] });
 
-export interface DrugstoreTabOptions {
-  shared: Pick<Shared, 'showError' | 'openRoute'>;
-  /** The app-wide coordinate, read at each use. */
-  coordinate: () => CoordinateModel | null;
-  service?: TabService;
-  coordinates?: Observable<CoordinateModel | null>;
+export interface DrugstoreTabDeps {
+  service: TabService;
+  /** The app-wide place's moves. */
+  coordinates: Observable<CoordinateModel | null>;
+}
+
+export function defaultDrugstoreTabDeps(): DrugstoreTabDeps {
+  return { service: new DrugstoreService(), coordinates: coordinateObserver };
 }
 
 /**
@@ -44,16 +46,18 @@ export class DrugstoreProvider extends BaseNotifier {
   stores: DrugstoreModel[] = [];
   lastCoordinate: CoordinateModel | null = null;
   results: UniversalSearchModel = emptyResults();
-  readonly shared: Pick<Shared, 'showError' | 'openRoute'>;
-  private readonly currentCoordinate: () => CoordinateModel | null;
   private readonly service: TabService;
   private readonly coordinates: Observable<CoordinateModel | null>;
   private subscription: Subscription | null = null;
 
-  constructor({ shared, coordinate, service = new DrugstoreService(), coordinates = coordinateObserver }: DrugstoreTabOptions) {
+  constructor(
+    readonly shared: Pick<Shared, 'showError' | 'openRoute'>,
+    /** The app-wide coordinate, read at each use. */
+    private readonly currentCoordinate: () => CoordinateModel | null,
+    deps: Partial<DrugstoreTabDeps> = {},
+  ) {
     super();
-    this.shared = shared;
-    this.currentCoordinate = coordinate;
+    const { service, coordinates } = { ...defaultDrugstoreTabDeps(), ...deps };
     this.service = service;
     this.coordinates = coordinates;
   }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { searchKeyword } from '../../bases/base_notifier';
 import { defaultCoordinate } from '../../config/app';
 import { CoordinateModel } from '../../models/coordinate_model';
@@ -10,7 +11,7 @@ import { Shared } from '../../shared/shared';
 import { SessionsProducts } from '../../widgets/products/sessions_products';
 import { AnimatedAppView, BarType } from '../../widgets/ui/app_view';
 import { SearchInput } from '../../widgets/ui/search_input';
-import { DrugstoreProvider, type TabService } from './drugstore_provider';
+import { DrugstoreProvider, type DrugstoreTabDeps } from './drugstore_provider';
 import { DrugstoreButtons } from './views/drugstore_buttons';
 import { ListDrugstores } from './views/list_drugstores';
 import { NoDrugstores } from './views/no_drugstores';
@@ -39,15 +40,10 @@ function askFor(coordinate: CoordinateModel | null) {
 }
 
 /** The drugstore tab: shortcuts, the stores near the address, the shelves and the product search. */
-export function DrugstoreScreen({ service }: { service?: TabService }): ReactNode {
+export function DrugstoreScreen({ deps }: { deps?: Partial<DrugstoreTabDeps> }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const [provider] = useState(() => new DrugstoreProvider({ shared: new Shared(context), coordinate: () => app.coordinate, service }));
-  useNotifier(provider);
-  useEffect(() => {
-    provider.start();
-    return () => provider.dispose();
-  }, [provider]);
+  const provider = useScreenState(() => new DrugstoreProvider(new Shared(context), () => app.coordinate, deps));
   const shelves = useShelves(app);
   const top = (
     <>

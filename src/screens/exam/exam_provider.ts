@@ -7,6 +7,14 @@ import type { Shared } from '../../shared/shared';
 import { filterByKeyword } from '../consult/consult_provider';
 import { ExamService } from './exam_service';
 
+export interface ExamDeps {
+  service: Pick<ExamService, 'getExamCategories' | 'getExams'>;
+}
+
+export function defaultExamDeps(): ExamDeps {
+  return { service: new ExamService() };
+}
+
 /** The exams tab: categories and exams, and the tiles' pages. */
 export class ExamProvider extends AbstractNotifier {
   private text = '';
@@ -14,17 +22,25 @@ export class ExamProvider extends AbstractNotifier {
   exams: ExamModel[] = [];
   private readonly loading = new LoadUntilDone(() => this.redraw());
 
+  private readonly deps: ExamDeps;
+
   constructor(
     readonly shared: Shared,
-    private readonly service: Pick<ExamService, 'getExamCategories' | 'getExams'> = new ExamService(),
+    deps: Partial<ExamDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultExamDeps(), ...deps };
+  }
+
+  /** The tab's first load, once shown. */
+  start(): Promise<void> {
+    return this.load();
   }
 
   /** Loads until a load succeeds; a failure is kept for the tab to tell, and the next load asks again. */
   load(): Promise<void> {
     return this.loading.run(async () => {
-      const [categories, exams] = await Promise.all([this.service.getExamCategories(), this.service.getExams()]);
+      const [categories, exams] = await Promise.all([this.deps.service.getExamCategories(), this.deps.service.getExams()]);
       this.examCategories = categories;
       this.exams = exams;
     });

@@ -28,7 +28,7 @@ const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { t
 describe('the area tabs\' search', () => {
   it('the exams tab shows a keyword 400 ms after the last change; two characters keep the main view', async () => {
     vi.useFakeTimers();
-    renderInApp(<ExamScreen service={{ getExamCategories: async () => categories, getExams: async () => exams }} />);
+    renderInApp(<ExamScreen deps={{ service: { getExamCategories: async () => categories, getExams: async () => exams } }} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     type('he');
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -44,7 +44,7 @@ describe('the area tabs\' search', () => {
   it('the consultations tab shows it at once, and "Nenhum item encontrado" when nothing matches', async () => {
     const app = new AppProvider();
     vi.spyOn(app, 'coordinate', 'get').mockReturnValue(new CoordinateModel(-22.9, -43.2));
-    renderInApp(<ConsultScreen service={{ getSpecialties: async () => [new SpecialtyModel({ id: 2, name: 'Cardiologia' })] }} />, { app });
+    renderInApp(<ConsultScreen deps={{ service: { getSpecialties: async () => [new SpecialtyModel({ id: 2, name: 'Cardiologia' })] } }} />, { app });
     await act(() => vi.advanceTimersByTimeAsync(0));
     type('cárd');
     await waitFor(() => expect(screen.getByText('Cardiologia')).toBeTruthy());
@@ -56,14 +56,14 @@ describe('the area tabs\' search', () => {
   it.each([
     ['the exams tab', () => {
       const getExams = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue(exams);
-      renderInApp(<ExamScreen service={{ getExamCategories: async () => categories, getExams }} />);
+      renderInApp(<ExamScreen deps={{ service: { getExamCategories: async () => categories, getExams } }} />);
       return { asked: getExams, shown: 'Análises clínicas' };
     }],
     ['the consultations tab', () => {
       const app = new AppProvider();
       vi.spyOn(app, 'coordinate', 'get').mockReturnValue(new CoordinateModel(-22.9, -43.2));
       const getSpecialties = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue([new SpecialtyModel({ id: 2, name: 'Cardiologia', imageUrl: 'https://img/c.png' })]);
-      renderInApp(<ConsultScreen service={{ getSpecialties }} />, { app });
+      renderInApp(<ConsultScreen deps={{ service: { getSpecialties } }} />, { app });
       return { asked: getSpecialties, shown: 'Cardiologia' };
     }],
   ])('%s says it could not load, with the backend text, and asks again on "Tentar novamente"', async (_tab, open) => {

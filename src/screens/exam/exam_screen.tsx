@@ -1,24 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { HorizontalCategoryExams } from '../../widgets/care/horizontal_category_exams';
 import { AnimatedAppView, FailedBody } from '../../widgets/ui/app_view';
 import { SearchInput } from '../../widgets/ui/search_input';
-import { ExamProvider } from './exam_provider';
-import type { ExamService } from './exam_service';
+import { ExamProvider, type ExamDeps } from './exam_provider';
 import { ExamButtons } from './views/exam_buttons';
 import { ExamSearchScreen } from './views/exam_search';
 import '../__views/area_tab.css';
 
 /** The exams tab. */
-export function ExamScreen({ service }: { service?: Pick<ExamService, 'getExamCategories' | 'getExams'> }): ReactNode {
+export function ExamScreen({ deps }: { deps?: Partial<ExamDeps> }): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new ExamProvider(new Shared(context), service));
-  const provider = useNotifier(created);
-  useEffect(() => {
-    void created.load();
-  }, [created]);
+  const provider = useScreenState(() => new ExamProvider(new Shared(context), deps));
   return (
     <AnimatedAppView
       title="Exames"

@@ -9,6 +9,7 @@ import { UniversalSearchModel, type UniversalSearchFields } from '../../models/u
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { renderInApp } from '../__testing/app_host';
 import { HomeProvider, resultTab, type HomeServices } from './home_provider';
+import { Shared } from '../../shared/shared';
 import { FeaturedBanners } from './views/featured_banners';
 
 const specialty = new SpecialtyModel({ id: 2, name: 'Cardiologia' });
@@ -53,7 +54,7 @@ function searchesByHand() {
 
 function homeProvider(services: HomeServices) {
   const { context, app } = renderInApp(null);
-  const provider = new HomeProvider(context, app, services);
+  const provider = new HomeProvider(new Shared(context), app, { loadServices: () => Promise.resolve(services) });
   /** The field's report, with the search it starts under way. */
   const type = (text: string) =>
     act(async () => {

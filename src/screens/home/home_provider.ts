@@ -8,8 +8,7 @@ import type { UniversalSearchFields } from '../../models/universal_search_model'
 import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
 import type { HomeMsService } from '../../services/home_ms_service';
-import type { BuildContext } from '../../shared/build_context';
-import { describeFailure, Shared } from '../../shared/shared';
+import { describeFailure, type Shared } from '../../shared/shared';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { HomeModel, withOwnExams } from './home_model';
 import type { HomeService } from './home_service';
@@ -23,6 +22,15 @@ export interface HomeServices {
 async function loadHomeServices(): Promise<HomeServices> {
   const [{ HomeService }, { HomeMsService }] = await Promise.all([import('./home_service'), import('../../services/home_ms_service')]);
   return { homeService: new HomeService(), homeMsService: new HomeMsService() };
+}
+
+export interface HomeDeps {
+  /** The REST clients, asked at the first request (and again after a failed load). */
+  loadServices: () => Promise<HomeServices>;
+}
+
+export function defaultHomeDeps(): HomeDeps {
+  return { loadServices: loadHomeServices };
 }
 
 export const emptyResults: UniversalSearchFields = Object.freeze({ specialties: [], exams: [], products: [], stores: [] });
@@ -45,21 +53,20 @@ export function searchFailureText(error: unknown): string {
 export class HomeProvider extends BaseNotifier {
   results: UniversalSearchFields = emptyResults;
   readonly tabController = new TabController(3, 0);
-  readonly shared: Shared;
-  private services: Promise<HomeServices> | null;
+  private services: Promise<HomeServices> | null = null;
+  private readonly deps: HomeDeps;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly appProvider: AppProvider,
-    services: HomeServices | null = null,
+    deps: Partial<HomeDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
-    this.services = services === null ? null : Promise.resolve(services);
+    this.deps = { ...defaultHomeDeps(), ...deps };
   }
 
   private loadServices(): Promise<HomeServices> {
-    this.services ??= loadHomeServices().catch((error: unknown) => {
+    this.services ??= this.deps.loadServices().catch((error: unknown) => {
       this.services = null;
       throw error;
     });

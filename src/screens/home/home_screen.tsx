@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { searchKeyword } from '../../bases/base_notifier';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
 import { lazyView } from '../../routes/lazy_view';
 import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { AnimatedAppView, BarType } from '../../widgets/ui/app_view';
 import { Loading } from '../../widgets/ui/loading';
 import { SearchInput } from '../../widgets/ui/search_input';
@@ -18,9 +19,7 @@ const Search = lazyView(() => import('./views/search').then((m) => m.Search));
 export function HomeScreen(): ReactNode {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(() => new HomeProvider(context, app));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new HomeProvider(new Shared(context), app));
   const showResults = searchKeyword(provider.keyword) !== null;
 
   return (

@@ -4,6 +4,7 @@ import { CustomerInsuranceModel, Info, InsuranceModel, InsurancetypeModel } from
 import { UploadImageModel } from '../../models/uploadimage_model';
 import { NavigatorHostState } from '../../shared/build_context';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { Shared } from '../../shared/shared';
 import { cleanMap } from '../../services/clean_map';
 import { InsuranceProvider, validateCardNumber } from './insurance_provider';
 import { InsuranceScreen } from './insurance_screen';
@@ -83,7 +84,7 @@ class FakeService extends InsuranceService {
 
 function formFor(args: ConstructorParameters<typeof InsuranceProvider>[1]) {
   const service = new FakeService();
-  const provider = new InsuranceProvider(new NavigatorHostState().rootContext, args, service);
+  const provider = new InsuranceProvider(new Shared(new NavigatorHostState().rootContext), args, { service });
   vi.spyOn(provider.shared, 'showError').mockImplementation(() => undefined);
   vi.spyOn(provider.shared, 'showSuccess').mockImplementation(() => undefined);
   const closed = vi.spyOn(provider.shared, 'goBackWithData').mockImplementation(() => undefined);

@@ -1,8 +1,7 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { DependentModel } from '../../models/dependent_model';
 import { CustomerInsuranceModel, Info, type InsuranceModel, type InsurancetypeModel } from '../../models/insurance_model';
-import type { BuildContext } from '../../shared/build_context';
-import { describeFailure, failureText, Shared } from '../../shared/shared';
+import { describeFailure, failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
 import { InsuranceService, type WalletSide } from './insurance_service';
 
@@ -17,10 +16,18 @@ export interface InsuranceArguments {
   dependent?: DependentModel | null;
 }
 
+export interface InsuranceDeps {
+  service: InsuranceService;
+}
+
+export function defaultInsuranceDeps(): InsuranceDeps {
+  return { service: new InsuranceService() };
+}
+
 /** The insurance-card form: plan type, number and the pictures of both sides. */
 export class InsuranceProvider extends AbstractNotifier {
   readonly customerInsurance: CustomerInsuranceModel | null;
-  readonly shared: Shared;
+  readonly service: InsuranceService;
   readonly insurance: InsuranceModel | null;
   readonly dependent: DependentModel | null;
   readonly cardNumber: TextController;
@@ -35,13 +42,13 @@ export class InsuranceProvider extends AbstractNotifier {
   urlBack: string | null = null;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     { customerInsurance = null, insurance = null, dependent = null }: InsuranceArguments,
-    readonly service: InsuranceService = new InsuranceService(),
+    deps: Partial<InsuranceDeps> = {},
   ) {
     super();
+    this.service = { ...defaultInsuranceDeps(), ...deps }.service;
     this.customerInsurance = customerInsurance;
-    this.shared = new Shared(context);
     this.insurance = customerInsurance?.insurance ?? insurance;
     this.dependent = dependent;
     this.cardNumber = new TextController(customerInsurance?.cardNumber ?? '');
@@ -53,6 +60,11 @@ export class InsuranceProvider extends AbstractNotifier {
   }
 
   /** Plan types the insurer carries serve at once; otherwise they are asked for. */
+  /** The plan types are asked once the form shows. */
+  start(): Promise<void> {
+    return this.loadTypes();
+  }
+
   async loadTypes(): Promise<void> {
     const own = this.insurance?.insurancetypes ?? [];
     if (own.length > 0 || this.insurance === null) {

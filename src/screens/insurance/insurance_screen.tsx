@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
 import { AppView } from '../../widgets/ui/app_view';
@@ -17,12 +17,7 @@ import './insurance_screen.css';
 /** The insurance-card form; closes with the saved card. */
 export function InsuranceScreen(props: ScreenProps<'/insurance'>) {
   const context = useBuildContext();
-  const [provider] = useState(() => new InsuranceProvider(context, props));
-  useNotifier(provider);
-  useEffect(() => {
-    void provider.loadTypes();
-  }, [provider]);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new InsuranceProvider(new Shared(context), props));
 
   const { insurance, customerInsurance } = provider;
   const tag = props.insurance ? `insurance_${props.insurance.id}` : undefined;

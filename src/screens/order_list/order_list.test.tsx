@@ -20,7 +20,7 @@ function open(mode: OrderScreenMode, pages: Array<PaginateOrderModel | Error>) {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   });
   const service = { defineMode: vi.fn(), nextPage, resetPage: vi.fn() };
-  const view = renderWithNavigator(<OrderListScreen mode={mode} service={service} />);
+  const view = renderWithNavigator(<OrderListScreen mode={mode} deps={{ service }} />);
   return { ...view, service, openPages: () => view.host.root.entries.map((entry) => entry.name) };
 }
 

@@ -8,6 +8,14 @@ import { failureText } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
 import { OrderListService } from './order_list_service';
 
+export interface OrderListDeps {
+  service: Pick<OrderListService, 'defineMode' | 'nextPage' | 'resetPage'>;
+}
+
+export function defaultOrderListDeps(): OrderListDeps {
+  return { service: new OrderListService() };
+}
+
 /** One of the order lists: live under way, or paged from the backend. */
 export class OrderListProvider extends AbstractNotifier {
   pagination = PaginateOrderModel.empty();
@@ -16,18 +24,21 @@ export class OrderListProvider extends AbstractNotifier {
   isLoadingMore = false;
   private activeOrdersSubscription: Subscription | null = null;
 
+  private readonly service: OrderListDeps['service'];
+
   constructor(
     readonly shared: Shared,
     readonly mode: OrderScreenMode,
-    readonly service: Pick<OrderListService, 'defineMode' | 'nextPage' | 'resetPage'> = new OrderListService(),
+    deps: Partial<OrderListDeps> = {},
   ) {
     super();
     this.isLoading = mode !== OrderScreenMode.current;
-    service.defineMode(mode);
+    this.service = { ...defaultOrderListDeps(), ...deps }.service;
   }
 
   /** Starts following the live orders, or loads the first page. */
   start(): void {
+    this.service.defineMode(this.mode);
     if (this.mode !== OrderScreenMode.current) {
       void this.getNextPage();
       return;

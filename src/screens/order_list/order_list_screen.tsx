@@ -1,5 +1,5 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { memo, useState, type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { OrderScreenMode } from '../../models/order/order_screen_mode';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -11,8 +11,7 @@ import { AppTabView } from '../../widgets/ui/app_tab_view';
 import { AppView } from '../../widgets/ui/app_view';
 import { InfiniteScroll } from '../../widgets/ui/infinite_scroll';
 import { TabController } from '../../widgets/ui/tab_controller';
-import { OrderListProvider } from './order_list_provider';
-import type { OrderListService } from './order_list_service';
+import { OrderListProvider, type OrderListDeps } from './order_list_provider';
 import type { OrderModel } from '../../models/order/order_model';
 import './order_list_screen.css';
 
@@ -27,18 +26,13 @@ const titles: Record<OrderScreenMode, string> = {
   [OrderScreenMode.recurring]: 'Pedidos Recorrentes',
 };
 
-export type OrderListScreenProps = ScreenProps<'/orders'> & { service?: Pick<OrderListService, 'defineMode' | 'nextPage' | 'resetPage'> };
+export type OrderListScreenProps = ScreenProps<'/orders'> & { deps?: Partial<OrderListDeps> };
 
 /** The customer's orders under way (live), finished (with a tab for the cancelled) or delivered. */
-export function OrderListScreen({ mode, service }: OrderListScreenProps): ReactNode {
+export function OrderListScreen({ mode, deps }: OrderListScreenProps): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new OrderListProvider(new Shared(context), mode, service));
-  const provider = useNotifier(created);
+  const provider = useScreenState(() => new OrderListProvider(new Shared(context), mode, deps));
   const [tabs] = useState(() => new TabController(2));
-  useEffect(() => {
-    created.start();
-    return () => created.dispose();
-  }, [created]);
 
   const orders = provider.orders;
   const paged = mode !== OrderScreenMode.current;

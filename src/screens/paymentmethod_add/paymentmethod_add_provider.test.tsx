@@ -33,7 +33,7 @@ function filledForm(number: string) {
   const { context } = renderWithNavigator(<main />);
   const shared = new Shared(context);
   const closed = vi.spyOn(shared, 'goBackWithData').mockImplementation(() => {});
-  const provider = new PaymentmethodAddProvider({ shared, now: () => new Date('2026-12-22T10:00:00') });
+  const provider = new PaymentmethodAddProvider(shared, { now: () => new Date('2026-12-22T10:00:00') });
   provider.number.text = number;
   provider.expiry.text = '12/30';
   provider.cvv.text = ' 4321 ';

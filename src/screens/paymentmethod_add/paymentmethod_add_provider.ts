@@ -4,16 +4,18 @@ import { TextController } from '../../widgets/ui/text_controller';
 import { cardBrand, validateCard, validateCvv, validateExpiration, validateHolderCpf, validateHolderName } from './card_checks';
 import { PaymentmethodAddService } from './paymentmethod_add_service';
 
-export interface PaymentmethodAddOptions {
-  shared: Shared;
-  service?: Pick<PaymentmethodAddService, 'store'>;
+export interface PaymentmethodAddDeps {
+  service: Pick<PaymentmethodAddService, 'store'>;
   /** The present moment the expiry is measured against. */
-  now?: () => Date;
+  now: () => Date;
+}
+
+export function defaultPaymentmethodAddDeps(): PaymentmethodAddDeps {
+  return { service: new PaymentmethodAddService(), now: () => new Date() };
 }
 
 /** The card form: its five fields, their checks and the save. */
 export class PaymentmethodAddProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly service: Pick<PaymentmethodAddService, 'store'>;
   readonly number = new TextController();
   readonly expiry = new TextController();
@@ -23,9 +25,12 @@ export class PaymentmethodAddProvider extends AbstractNotifier {
   busy = false;
   private readonly now: () => Date;
 
-  constructor({ shared, service = new PaymentmethodAddService(), now = () => new Date() }: PaymentmethodAddOptions) {
+  constructor(
+    readonly shared: Shared,
+    deps: Partial<PaymentmethodAddDeps> = {},
+  ) {
     super();
-    this.shared = shared;
+    const { service, now } = { ...defaultPaymentmethodAddDeps(), ...deps };
     this.service = service;
     this.now = now;
     // Every change in any field redraws the page, so the brand and the button follow it.

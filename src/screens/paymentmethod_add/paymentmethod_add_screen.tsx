@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
@@ -15,9 +14,7 @@ import './paymentmethod_add_screen.css';
 /** The form of a new credit card; it closes with the card the backend saved. */
 export function PaymentmethodAddScreen() {
   const context = useBuildContext();
-  const [provider] = useState(() => new PaymentmethodAddProvider({ shared: new Shared(context) }));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new PaymentmethodAddProvider(new Shared(context)));
 
   const brand = provider.brand;
   return (

@@ -15,7 +15,7 @@ function Conversation({ prescriptionId, theme }: ScreenProps<'/prescription/:id'
 
 function open(index: () => Promise<PrescriptionsModel[]>) {
   installTestScreens({ '/prescription/:id': Conversation });
-  return renderInApp(<PrescriptionsScreen theme={AreaTheme.exam} service={{ index: vi.fn(index) }} />);
+  return renderInApp(<PrescriptionsScreen theme={AreaTheme.exam} deps={{ service: { index: vi.fn(index) } }} />);
 }
 
 describe('the prescription list', () => {

@@ -1,47 +1,26 @@
 import { mdiPlus } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
-import { failureText, Shared } from '../../shared/shared';
+import { Shared } from '../../shared/shared';
 import { argbToCss, Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { Label } from '../../widgets/ui/label';
-import type { PrescriptionsModel } from './prescriptions_model';
-import { PrescriptionsProvider } from './prescriptions_provider';
-import type { PrescriptionsService } from './prescriptions_service';
+import { PrescriptionsProvider, type PrescriptionsDeps } from './prescriptions_provider';
 import { PrescriptionItem } from './views/prescription_item';
 import './prescriptions_screen.css';
 
 export interface PrescriptionsScreenProps extends ScreenProps<'/prescriptions'> {
-  service?: Pick<PrescriptionsService, 'index'>;
+  deps?: Partial<PrescriptionsDeps>;
 }
 
-type Listed = { state: 'loading' } | { state: 'done'; prescriptions: PrescriptionsModel[] } | { state: 'failed' };
-
 /** The prescriptions sent to the staff; "+" continues the open one or starts a new one. */
-export function PrescriptionsScreen({ theme, service }: PrescriptionsScreenProps): ReactNode {
+export function PrescriptionsScreen({ theme, deps }: PrescriptionsScreenProps): ReactNode {
   const context = useBuildContext();
-  const [shared] = useState(() => new Shared(context));
-  const [provider] = useState(() => new PrescriptionsProvider(shared, service));
-  const [listed, setListed] = useState<Listed>({ state: 'loading' });
-
-  useEffect(() => {
-    let gone = false;
-    provider.index().then(
-      (prescriptions) => !gone && setListed({ state: 'done', prescriptions }),
-      (error: unknown) => {
-        if (gone) return;
-        // The empty view stays, with "+"; the reason is told, not hidden.
-        setListed({ state: 'failed' });
-        shared.showError(failureText(error));
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [provider, shared]);
+  const provider = useScreenState(() => new PrescriptionsProvider(new Shared(context), deps));
 
   const plus = (
     <button
@@ -55,13 +34,13 @@ export function PrescriptionsScreen({ theme, service }: PrescriptionsScreenProps
     </button>
   );
 
-  const rows = listed.state === 'done' ? listed.prescriptions : [];
+  const rows = provider.prescriptions;
   return (
     <AppView
       title="Prescrições"
       leading={<DismissButton />}
-      loading={listed.state === 'loading'}
-      isEmpty={listed.state !== 'loading' && rows.length === 0}
+      loading={provider.isLoading}
+      isEmpty={!provider.isLoading && rows.length === 0}
       emptyText="Não há prescrições enviadas"
       showLogo
       floatingButton={plus}

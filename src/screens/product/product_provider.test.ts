@@ -26,7 +26,7 @@ describe('the offers of a product', () => {
 function setUp(answer: OfferSource['getProductInStores']) {
   const service = { getProductInStores: vi.fn(answer) };
   const shared = { showError: vi.fn() };
-  const provider = new ProductProvider(shared, new ProductModel({ id: 1001, title: 'Dipirona' }), service);
+  const provider = new ProductProvider(shared, new ProductModel({ id: 1001, title: 'Dipirona' }), { service });
   return { provider, service, shared };
 }
 

@@ -8,6 +8,14 @@ import { ProductService } from './product_service';
 
 export type OfferSource = Pick<ProductService, 'getProductInStores'>;
 
+export interface ProductDeps {
+  service: OfferSource;
+}
+
+export function defaultProductDeps(): ProductDeps {
+  return { service: new ProductService() };
+}
+
 /** Open stores first, then closed ones; cheaper first within each (a missing price counts as 0). */
 export function sortOffers(offers: readonly ProductDrugstoreModel[]): ProductDrugstoreModel[] {
   const rank = (offer: ProductDrugstoreModel) => (offer.store.isClosed ? 1 : 0);
@@ -39,10 +47,13 @@ export class ProductProvider extends AbstractNotifier {
   constructor(
     readonly shared: Pick<Shared, 'showError'>,
     readonly product: ProductModel,
-    readonly service: OfferSource = new ProductService(),
+    deps: Partial<ProductDeps> = {},
   ) {
     super();
+    this.service = { ...defaultProductDeps(), ...deps }.service;
   }
+
+  private readonly service: OfferSource;
 
   private entryNear(coordinate: CoordinateModel): Entry | undefined {
     return this.entries.find((entry) => entry.coordinate.isNear(coordinate));

@@ -20,7 +20,7 @@ function setUp(offers: ProductDrugstoreModel[]) {
   const add = vi.spyOn(cart, 'defineDrugstore').mockResolvedValue();
   renderInApp(
     <CartProviderHost create={() => cart}>
-      <ProductScreen product={product} service={{ getProductInStores: () => Promise.resolve(offers) }} favorites={favorites()} />
+      <ProductScreen product={product} deps={{ service: { getProductInStores: () => Promise.resolve(offers) } }} favorites={favorites()} />
     </CartProviderHost>,
   );
   return { add };

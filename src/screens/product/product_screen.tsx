@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { defaultCoordinate } from '../../config/app';
 import { CoordinateModel } from '../../models/coordinate_model';
 import type { ProductModel } from '../../models/product_model';
@@ -9,7 +10,7 @@ import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
 import { ProductInfo } from '../../widgets/products/product_info';
 import { AppView, BarType } from '../../widgets/ui/app_view';
-import { ProductProvider, lowestPriceOf, type OfferSource } from './product_provider';
+import { ProductProvider, lowestPriceOf, type ProductDeps } from './product_provider';
 import { AvailableDrugstores } from './views/available_drugstores';
 import { ProductItem, type FavoriteStore } from './views/product_item';
 import './product.css';
@@ -17,12 +18,10 @@ import './product.css';
 const fallback = new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);
 
 /** One product across the stores near the address, with its lowest price there. */
-export function ProductScreen({ product, service, favorites }: { product: ProductModel; service?: OfferSource; favorites?: FavoriteStore }): ReactNode {
+export function ProductScreen({ product, deps, favorites }: { product: ProductModel; deps?: Partial<ProductDeps>; favorites?: FavoriteStore }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const [provider] = useState(() => new ProductProvider(new Shared(context), product, service));
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new ProductProvider(new Shared(context), product, deps));
   // Without a known place the stores are those near the default one.
   const coordinate = app.coordinate ?? fallback;
   const held = provider.heldOffers(coordinate);

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { mdiClose } from '@mdi/js';
-import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext, type BuildContext } from '../../shared/build_context';
 import { closeRoute } from '../../shared/navigation';
+import { Shared } from '../../shared/shared';
 import { traySheet, traysheetYesNo } from '../../shared/tray_sheet';
 import { getIntentColor } from '../theme/app_intent';
 import { argbToCss, Colors } from '../theme/tokens';
@@ -64,12 +65,7 @@ export function askReason(context: BuildContext, provider: CancelOperationProvid
 /** The red "Cancelar …" link of an order or an appointment still to come. */
 export function CancelOperation({ kind, onCancel, loading = false }: CancelOperationProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new CancelOperationProvider(context, kind));
-  useNotifier(provider);
-  useEffect(() => {
-    void provider.ensureAnswers();
-  }, [provider]);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenState(() => new CancelOperationProvider(new Shared(context), kind));
 
   return (
     <Button

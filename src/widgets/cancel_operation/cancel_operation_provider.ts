@@ -1,12 +1,20 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { AutomaticAnswerModel } from '../../models/automatic_answer_model';
 import { ApiException } from '../../services/api_exception';
-import type { BuildContext } from '../../shared/build_context';
-import { Shared } from '../../shared/shared';
+import type { Shared } from '../../shared/shared';
 import { cancelKindWire, type CancelOperationKind } from './cancel_operation_kind';
 import { CancelOeprationService } from './cancel_operation_service';
 
 export type CancelAction = (answer: AutomaticAnswerModel) => Promise<unknown>;
+
+export interface CancelOperationDeps {
+  /** Made at the first request. */
+  service: () => Pick<CancelOeprationService, 'automaticAnswers'>;
+}
+
+export function defaultCancelOperationDeps(): CancelOperationDeps {
+  return { service: () => new CancelOeprationService() };
+}
 
 /** The reasons of one kind of cancellation and the run of the host's cancel action. */
 export class CancelOperationProvider extends AbstractNotifier {
@@ -15,15 +23,20 @@ export class CancelOperationProvider extends AbstractNotifier {
   /** The last request of the reasons failed and none are known. */
   failed = false;
   private request: Promise<void> | null = null;
-  private readonly shared: Shared;
+  private readonly service: CancelOperationDeps['service'];
 
   constructor(
-    context: BuildContext,
+    private readonly shared: Shared,
     readonly kind: CancelOperationKind,
-    private readonly service: () => CancelOeprationService = () => new CancelOeprationService(),
+    deps: Partial<CancelOperationDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
+    this.service = { ...defaultCancelOperationDeps(), ...deps }.service;
+  }
+
+  /** The reasons are asked as soon as the link shows, so the sheet opens with them. */
+  start(): Promise<void> {
+    return this.ensureAnswers();
   }
 
   get loadingAnswers(): boolean {

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAnswer } from '../../bases/answer';
 import type { ProductModel } from '../../models/product_model';
 import type { SessionModel } from '../../models/session_model';
 import { Header } from '../ui/header';
@@ -78,19 +79,8 @@ export interface SessionsProductsProps {
 
 /** Follows one pending list of shelves: none while it runs, none when it fails. */
 function useShelves(future: Promise<SessionModel[]>): { pending: boolean; shelves: SessionModel[] | null } {
-  const [settled, setSettled] = useState<{ future: Promise<SessionModel[]>; shelves: SessionModel[] | null } | null>(null);
-  useEffect(() => {
-    let current = true;
-    future.then(
-      (shelves) => current && setSettled({ future, shelves }),
-      () => current && setSettled({ future, shelves: null }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [future]);
-  if (settled === null || settled.future !== future) return { pending: true, shelves: null };
-  return { pending: false, shelves: settled.shelves };
+  const { answer } = useAnswer(() => future, [future]);
+  return { pending: answer.state === 'loading', shelves: answer.state === 'done' ? answer.value : null };
 }
 
 /** The product shelves of the home and the drugstore tab. */

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useAnswer } from '../../bases/answer';
 import { ApiException } from '../../services/api_exception';
 import { AppView } from '../ui/app_view';
 import { Label } from '../ui/label';
@@ -14,8 +15,6 @@ export interface RemoteContentProps<T> {
   builder: (record: T) => ReactNode;
 }
 
-type Outcome<T> = { state: 'loading' } | { state: 'done'; record: T } | { state: 'failed'; error: unknown };
-
 /** The text of a failed request: a backend answer its "error" text (a fixed text without one), anything else its own description. */
 export function remoteContentErrorText(error: unknown): string {
   if (error instanceof ApiException) return error.responseError.error || 'Erro ao obter dados';
@@ -24,21 +23,10 @@ export function remoteContentErrorText(error: unknown): string {
 
 /** A screen reached by its record's id alone: a loading page, then the screen, or an error page. */
 export function RemoteContent<T>({ title = null, request, builder }: RemoteContentProps<T>): ReactNode {
-  // The outcome of an earlier request is never shown for the current one: that one is loading.
-  const [settled, setSettled] = useState<{ request: Promise<T>; outcome: Outcome<T> } | null>(null);
-  useEffect(() => {
-    let current = true;
-    request.then(
-      (record) => current && setSettled({ request, outcome: { state: 'done', record } }),
-      (error: unknown) => current && setSettled({ request, outcome: { state: 'failed', error } }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [request]);
-  const outcome: Outcome<T> = settled?.request === request ? settled.outcome : { state: 'loading' };
+  // The answer of an earlier request is never shown for the current one: that one is loading.
+  const { answer: outcome } = useAnswer(() => request, [request]);
 
-  if (outcome.state === 'done') return builder(outcome.record);
+  if (outcome.state === 'done') return builder(outcome.value);
   if (outcome.state === 'loading') return <AppView loading showLogo body={null} />;
   return (
     <AppView

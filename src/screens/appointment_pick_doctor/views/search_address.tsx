@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useAnswer } from '../../../bases/answer';
 import type { AddressModel } from '../../../models/address_model';
 import type { CoordinateModel } from '../../../models/coordinate_model';
 import type { GooglePredictionModel } from '../../../models/google_prediction_model';
@@ -10,31 +11,21 @@ import { SearchInput } from '../../../widgets/ui/search_input';
 import { Spinner } from '../../../widgets/ui/spinner';
 import './pick_doctor.css';
 
-type Found = { asked: number; predictions: GooglePredictionModel[] };
-
 /** The place tray: an address search whose box always shows the answer to the latest text. */
 export function SearchAddress({
   service, coordinate, onAddress,
 }: { service: Pick<GoogleService, 'getPredictions' | 'getDetails'>; coordinate: CoordinateModel | null; onAddress: (address: AddressModel) => void }): ReactNode {
   // Each handed-over text is one question; only the answer to the latest one is shown.
   const [{ text, asked }, setQuestion] = useState({ text: '', asked: 0 });
-  const [found, setFound] = useState<Found | null>(null);
   const blank = text.trim() === '';
-  useEffect(() => {
-    if (blank) return;
-    let current = true;
-    void service
-      .getPredictions(text, { coordinate })
-      .catch(() => [])
-      .then((predictions) => {
-        // An answer to an earlier text is dropped.
-        if (current) setFound({ asked, predictions });
-      });
-    return () => {
-      current = false;
-    };
-  }, [text, asked, blank, service, coordinate]);
-  const answer = found !== null && found.asked === asked ? found.predictions : null;
+  // A failed search reads as no address found; a blank text asks nothing.
+  const found = useAnswer(
+    () => (blank ? Promise.resolve([]) : service.getPredictions(text, { coordinate }).catch((): GooglePredictionModel[] => [])),
+    [text, blank, service, coordinate],
+    // The same text handed over again is a new question.
+    { alsoOn: [asked] },
+  ).answer;
+  const answer = found.state === 'done' ? found.value : null;
   let box: ReactNode;
   if (blank) box = <Label as="p" text="Informe um endereço" fontSize={14} color={Colors.text} />;
   else if (answer === null)

@@ -1,9 +1,8 @@
 import { AbstractNotifier } from '../../../bases/abstract_notifier';
 import type { BannerModel, DataModel } from '../../../models/banner_model';
-import type { BuildContext } from '../../../shared/build_context';
 import { launchURL } from '../../../shared/launcher';
 import type { ScreenProps, ScreenRoute } from '../../../shared/screen_registry';
-import { Shared } from '../../../shared/shared';
+import type { Shared } from '../../../shared/shared';
 import { PageController } from '../../../widgets/ui/paginator';
 
 type ScreenTarget = { [R in ScreenRoute]: { kind: 'screen'; route: R; props: ScreenProps<R> } }[ScreenRoute];
@@ -62,11 +61,9 @@ export function bannerTarget(data: DataModel | null): BannerTarget {
 /** The carousel's state: its page controller and the taps on its banners. */
 export class FeatureBannerProvider extends AbstractNotifier {
   readonly controller = new PageController(0);
-  readonly shared: Shared;
 
-  constructor(readonly context: BuildContext) {
+  constructor(readonly shared: Pick<Shared, 'openRoute'>) {
     super();
-    this.shared = new Shared(context);
   }
 
   manage(banner: BannerModel): void {

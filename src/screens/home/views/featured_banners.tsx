@@ -1,11 +1,13 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { BannerModel } from '../../../models/banner_model';
+import { useScreenState } from '../../../bases/use_screen_state';
 import { useBuildContext } from '../../../shared/build_context';
+import { Shared } from '../../../shared/shared';
 import { Banners } from '../../../widgets/products/banners';
 import { FeatureBannerProvider } from './feature_banner_provider';
 import { FeaturedBannerItem } from './featured_banner_item';
 import { failureText } from '../../../services/failure_text';
-import type { Answer } from './asked_answer';
+import type { Answer } from '../../../bases/answer';
 
 /** The carousel's height and each picture's width for the available width. */
 export function bannerLayout(width: number): { height: number; pictureWidth: number } {
@@ -29,7 +31,7 @@ function useWidth(): [(element: HTMLDivElement | null) => void, number] {
 /** The banner carousel of the home; a failed request (or an answer that did not read) leaves only why. */
 export function FeaturedBanners({ answer }: { answer: Answer<BannerModel[]> }): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => new FeatureBannerProvider(context));
+  const provider = useScreenState(() => new FeatureBannerProvider(new Shared(context)));
   const [ref, width] = useWidth();
   const { height, pictureWidth } = bannerLayout(width);
   if (answer.state === 'failed') {

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useAnswer } from '../../../bases/answer';
 import { useNotifier } from '../../../bases/use_notifier';
 import { currentTabObserver } from '../../../config/app';
 import type { BannerModel } from '../../../models/banner_model';
@@ -14,7 +15,6 @@ import { SessionsProducts } from '../../../widgets/products/sessions_products';
 import { HomeModel } from '../home_model';
 import type { HomeProvider } from '../home_provider';
 import { Buttons } from './buttons';
-import { useAskedAtEachNotification } from './asked_answer';
 import { FeaturedBanners } from './featured_banners';
 import { Logo } from './logo';
 
@@ -44,8 +44,10 @@ function useShelvesRequest(provider: HomeProvider, coordinate: CoordinateModel |
   return answered?.key === key ? answered.request : never;
 }
 
-function HomeCarousels({ provider, coordinate, versions }: { provider: HomeProvider; coordinate: CoordinateModel | null; versions: readonly unknown[] }): ReactNode {
-  const answer = useAskedAtEachNotification(() => provider.getSpecialtiesAndExamCategories(coordinate), versions);
+// The carousels and the banners are asked again at each notification of the home or app-wide
+// state (never because their own answer drew the view again); the last answer stays meanwhile.
+function HomeCarousels({ provider, coordinate, appVersion, homeVersion }: { provider: HomeProvider; coordinate: CoordinateModel | null; appVersion: number; homeVersion: number }): ReactNode {
+  const { answer } = useAnswer(() => provider.getSpecialtiesAndExamCategories(coordinate), [provider, coordinate], { keepLast: true, alsoOn: [appVersion, homeVersion] });
   // While loading or after a failure (no message) both carousels show their headers only.
   const model = answer.state === 'done' ? answer.value : HomeModel.empty;
   return (
@@ -66,10 +68,9 @@ export function HomeView({ provider }: { provider: HomeProvider }): ReactNode {
   const context = useBuildContext();
   const app = useNotifier(provider.appProvider);
   useNotifier(provider);
-  const versions = [app.version, provider.version];
   const coordinate = app.address?.coordinate ?? null;
   const shelves = useShelvesRequest(provider, coordinate);
-  const banners = useAskedAtEachNotification<BannerModel[]>(() => provider.banners(), versions);
+  const { answer: banners } = useAnswer<BannerModel[]>(() => provider.banners(), [provider], { keepLast: true, alsoOn: [app.version, provider.version] });
   const user = app.user;
   const switchTab = (index: number) => currentTabObserver.next(index);
 
@@ -93,7 +94,7 @@ export function HomeView({ provider }: { provider: HomeProvider }): ReactNode {
           <Buttons key="buttons" drugstoreComingSoon={!loading && allEmpty} onTap={switchTab} />,
           <FeaturedBanners key="banners" answer={banners} />,
         ]}
-        onEmpty={() => [<HomeCarousels key="carousels" provider={provider} coordinate={coordinate} versions={versions} />]}
+        onEmpty={() => [<HomeCarousels key="carousels" provider={provider} coordinate={coordinate} appVersion={app.version} homeVersion={provider.version} />]}
         onProductTap={(product) => openRoute(context, '/product/:id', { product }, { path: `/product/${product.id}` })}
         onMore={() => switchTab(3)}
       />
