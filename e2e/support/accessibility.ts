@@ -1,15 +1,21 @@
 import { expect, type Page, type TestType } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
+const settling = () =>
+  document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+
 /** No serious or critical accessibility violation on the screen shown now. */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // A bar still fading in or out is read at part of its opacity: judge the screen once it has settled.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  );
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  // A bar still fading in or out is read at part of its opacity: judge the screen once it has
+  // settled, and again when something began to move while it was being read.
+  for (let attempt = 1; ; attempt += 1) {
+    await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity));
+    const axe = await new AxeBuilder({ page }).analyze();
+    if (attempt < 3 && (await page.evaluate(settling))) continue;
+    const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+    return;
+  }
 }
 
 /**
