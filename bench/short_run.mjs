@@ -2,7 +2,7 @@
 // fails the tests). Prints what they print; checks only that each one ends well.
 // Usage: node bench/short_run.mjs --harness DIR --web DIR --native DIR
 //   DIR: a harness build (for the interactions), the shipped web build and the native build.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 const args = process.argv.slice(2);
 const dir = (name) => {
@@ -19,11 +19,22 @@ const benches = [
   ['npx', ['tsx', 'bench/catalogue_paging.ts', '--short']],
   ['node', ['bench/interactions.mjs', '--short', '--no-build', '--dist', harness]],
 ];
+// Side by side (each on its own ports), their output printed bench by bench once all have ended:
+// the figures of a short run are not read, only that each bench reaches its end.
+const runs = benches.map(
+  ([cmd, rest]) =>
+    new Promise((resolve) => {
+      const child = spawn(cmd, rest, { stdio: ['ignore', 'pipe', 'pipe'] });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      child.on('close', (status) => resolve({ name: rest.find((a) => a.startsWith('bench/')), line: `${cmd} ${rest.join(' ')}`, output, status }));
+    }),
+);
 const failed = [];
-for (const [cmd, rest] of benches) {
-  console.log(`\n-- ${cmd} ${rest.join(' ')}`);
-  const r = spawnSync(cmd, rest, { stdio: 'inherit' });
-  if (r.status !== 0) failed.push(rest.find((a) => a.startsWith('bench/')));
+for (const { name, line, output, status } of await Promise.all(runs)) {
+  console.log(`\n-- ${line}\n${output}`);
+  if (status !== 0) failed.push(name);
 }
 if (failed.length > 0) console.log(`\nbenches that did not run to their end: ${failed.join(', ')}`);
 process.exit(failed.length > 0 ? 1 : 0);
