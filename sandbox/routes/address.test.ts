@@ -5,7 +5,7 @@ import { AddressModel } from '../../src/models/address_model';
 import { addressJson } from '../../src/models/test_factories';
 import { setCurrentUser } from '../../src/services/current_user';
 import { ApiException } from '../../src/services/api_exception';
-import { AddressListService } from '../../src/screens/address_list/address_list_service';
+import { AddressListService } from '../../src/screens/__views/address_list_service';
 import { routeSandbox } from '../route_test_sandbox';
 
 routeSandbox(fileURLToPath(new URL('./address.ts', import.meta.url)));

@@ -11,7 +11,7 @@ import { ApiException } from '../../src/services/api_exception';
 import { CartMicroservice } from '../../src/services/cart_microservice';
 import { setCurrentUser } from '../../src/services/current_user';
 import { CouponListService } from '../../src/screens/coupon_list/coupon_list_service';
-import { CouponService } from '../../src/screens/coupon/coupon_service';
+import { CouponService } from '../../src/screens/__views/coupon/coupon_service';
 import { routeSandbox } from '../route_test_sandbox';
 
 const routes = routeSandbox(fileURLToPath(new URL('./drugstore.ts', import.meta.url)));

@@ -5,10 +5,10 @@ import { CoordinateModel } from '../../src/models/coordinate_model';
 import { DrugstoreModel } from '../../src/models/drugstore_model';
 import { ProductModel } from '../../src/models/product_model';
 import { ApiException } from '../../src/services/api_exception';
-import { DrugstoreService } from '../../src/screens/drugstore/drugstore_service';
+import { DrugstoreService } from '../../src/screens/__views/drugstore_service';
 import { DrugstoreProductService } from '../../src/screens/drugstore_product/drugstore_product_service';
 import { DrugstoreProductsService } from '../../src/screens/drugstore_products/drugstore_products_service';
-import { ProductService } from '../../src/screens/product/product_service';
+import { ProductService } from '../../src/screens/__views/product_service';
 import { routeSandbox } from '../route_test_sandbox';
 
 const routes = routeSandbox(fileURLToPath(new URL('./drugstore.ts', import.meta.url)), fileURLToPath(new URL('./home.ts', import.meta.url)));

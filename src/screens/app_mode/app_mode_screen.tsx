@@ -14,7 +14,7 @@ import { preloadIntroPicture } from './views/intro_picture';
 // Only a first launch (or a refused location) asks for the location: a returning device's first
 // screen does not wait for its code.
 // The cart bar shows only once the cart has loaded, after the first paint: its code comes then too.
-const CartResume = lazyView(async () => (await import('../cart/views/cart_resume')).CartResume);
+const CartResume = lazyView(async () => (await import('../__views/cart_resume')).CartResume);
 const RequestLocationView = lazyView(async () => (await import('./views/request_location_view')).RequestLocationView);
 
 /**

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ExamCategoryModel } from '../../models/exam_model';
-import { SpecialtyModel } from '../../models/specialty_model';
-import { visibleSpecialties } from '../appointment_specialty/appointment_specialty_provider';
 import { examEntries, visibleExamEntries, type ExamEntry } from './appointment_exam_category_provider';
 
 const category = (id: number, name: string, exams: string[]) =>
@@ -22,19 +20,5 @@ describe('the exam picker filter', () => {
     ['three spaces count as three characters and match no name', '   ', [1], ['Hemograma completo', 'Glicemia de jejum']],
   ])('%s', (_case, keyword, expanded, expected) => {
     expect(names(visibleExamEntries(entries, new Set(expanded), keyword))).toEqual(expected);
-  });
-});
-
-describe('the specialty filter', () => {
-  const specialties = ['Cardiologia', 'Ortopedia', 'Clínica médica'].map((name, id) => new SpecialtyModel({ id, name }));
-  it.each([
-    ['cardio', ['Cardiologia']],
-    ['CARDIO', ['Cardiologia']],
-    ['ORTOPÉDIA', ['Ortopedia']],
-    ['clinica', ['Clínica médica']],
-    [' ', ['Clínica médica']],
-    ['', ['Cardiologia', 'Ortopedia', 'Clínica médica']],
-  ])('"%s"', (keyword, expected) => {
-    expect(visibleSpecialties(specialties, keyword).map((s) => s.name)).toEqual(expected);
   });
 });

@@ -14,7 +14,7 @@ import { pickDoctorTrays } from './pick_doctor_trays';
 import { Breadcrumb } from './views/breadcrumb';
 import { LoadingSlots } from './views/loading_slots';
 import { NoSlot } from './views/no_slot';
-import { ScheduleStepper } from './views/schedule_stepper';
+import { ScheduleStepper } from '../__views/booking/schedule_stepper';
 import { SlotCard } from './views/slot_card';
 import { emptySlotsText, pickDoctorTitle, procedureWord } from './views/slot_labels';
 import './views/pick_doctor.css';

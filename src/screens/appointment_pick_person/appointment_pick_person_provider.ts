@@ -7,6 +7,7 @@ import { TakePictureService } from '../../shared/picture_service';
 import { failureText, type Shared } from '../../shared/shared';
 import { traysheetOptions, traysheetYesNo, type Option } from '../../shared/tray_sheet';
 import { AreaTheme, Colors } from '../../widgets/theme/tokens';
+import { LOGIN_MESSAGE } from '../__views/booking/login_message';
 import { AppointmentService } from './appointment_service';
 
 /** The entries of a dependant's options sheet, in their order. */
@@ -16,8 +17,6 @@ export enum DependentMenu {
   insurances = 'insurances',
   delete = 'delete',
 }
-
-export const LOGIN_MESSAGE = 'Para prosseguir, é necessário entrar ou criar uma conta no Varko Saúde.';
 
 export interface PickPersonDeps {
   service: Pick<AppointmentService, 'getDependents' | 'deleteDependent' | 'uploadDependentImage'>;

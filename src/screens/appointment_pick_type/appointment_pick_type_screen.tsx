@@ -16,7 +16,7 @@ import { ListItem } from '../../widgets/ui/list_item';
 import { Spinner } from '../../widgets/ui/spinner';
 import { AppointmentHeader } from '../__views/booking/appointment_header';
 import { faded, LargeButton } from '../__views/booking/large_button';
-import { LOGIN_MESSAGE } from '../appointment_pick_person/appointment_pick_person_provider';
+import { LOGIN_MESSAGE } from '../__views/booking/login_message';
 import { AppointmentPickTypeProvider, type PickTypeItem } from './appointment_pick_type_provider';
 import { PackagePrice } from './views/package_price';
 import './pick_type.css';

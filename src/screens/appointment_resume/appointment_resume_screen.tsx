@@ -18,7 +18,7 @@ import { Button } from '../../widgets/ui/button';
 import { ContainerBorder } from '../../widgets/ui/container_border';
 import { Icon } from '../../widgets/ui/icon';
 import { Who } from '../__views/booking/who';
-import { CouponScreen } from '../coupon/coupon_screen';
+import { CouponScreen } from '../__views/coupon/coupon_screen';
 import { AppointmentResumeProvider } from './appointment_resume_provider';
 import { confirmButton, patientBoxTitle, resumePageTitle } from './resume_texts';
 import { ClinicScheduleView } from './views/clinic_schedule_view';

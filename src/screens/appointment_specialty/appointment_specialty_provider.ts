@@ -1,14 +1,8 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
-import { foldKeyword } from '../../models/keyword';
 import { ScheduleModel } from '../../models/schedule_model';
 import type { SpecialtyModel } from '../../models/specialty_model';
 import type { Shared } from '../../shared/shared';
-
-/** The specialties whose folded name holds the folded keyword, in the given order; no trimming, no minimum. */
-export function visibleSpecialties(specialties: readonly SpecialtyModel[], keyword: string): SpecialtyModel[] {
-  const folded = foldKeyword(keyword);
-  return specialties.filter((specialty) => foldKeyword(specialty.name).includes(folded));
-}
+import { filterByKeyword } from '../__views/keyword_filter';
 
 /** The specialty picker: filters the list it was given and starts a booking with the pick. */
 export class AppointmentSpecialtyProvider extends AbstractNotifier {
@@ -36,7 +30,7 @@ export class AppointmentSpecialtyProvider extends AbstractNotifier {
   }
 
   get items(): SpecialtyModel[] {
-    return visibleSpecialties(this.specialties, this.text);
+    return filterByKeyword(this.specialties, this.text, 0);
   }
 
   startSchedule(specialty: SpecialtyModel): Promise<unknown> {

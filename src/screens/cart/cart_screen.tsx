@@ -17,7 +17,7 @@ import { AppView } from '../../widgets/ui/app_view';
 import { Button } from '../../widgets/ui/button';
 import { Input } from '../../widgets/ui/input';
 import { Label } from '../../widgets/ui/label';
-import { CouponScreen } from '../coupon/coupon_screen';
+import { CouponScreen } from '../__views/coupon/coupon_screen';
 import { WindowedList } from '../../widgets/ui/windowed_list';
 import { CartItem } from './views/cart_item';
 import type { CartItemModel } from '../../models/cart/cart_item_model';

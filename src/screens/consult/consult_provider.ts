@@ -1,19 +1,12 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { LoadUntilDone } from '../../bases/load_until_done';
 import { AppointmentType } from '../../models/appointment_type';
-import { foldKeyword } from '../../models/keyword';
 import { ScheduleModel } from '../../models/schedule_model';
 import type { SpecialtyModel } from '../../models/specialty_model';
 import type { Shared } from '../../shared/shared';
 import { AreaTheme } from '../../widgets/theme/tokens';
+import { filterByKeyword } from '../__views/keyword_filter';
 import { ConsultService } from './consult_service';
-
-/** Names that hold the keyword anywhere, both folded; nothing below three characters. */
-export function filterByKeyword<T extends { name: string }>(items: readonly T[], keyword: string): T[] {
-  if (keyword.length < 3) return [];
-  const folded = foldKeyword(keyword);
-  return items.filter((item) => foldKeyword(item.name).includes(folded));
-}
 
 export interface ConsultDeps {
   service: Pick<ConsultService, 'getSpecialties'>;

@@ -6,8 +6,8 @@ import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';
 import { RemoteContent } from '../../widgets/remote_content/remote_content';
-import { DrugstoreService } from '../drugstore/drugstore_service';
-import { ProductService } from '../product/product_service';
+import { DrugstoreService } from '../__views/drugstore_service';
+import { ProductService } from '../__views/product_service';
 
 // A new service on the application API base for every page, its request started once, when the page opens.
 const showDrugstore = (id: string) => new DrugstoreService().show(id);

@@ -8,7 +8,7 @@ import { ApiException } from '../../services/api_exception';
 import { failureText } from '../../services/failure_text';
 import { isAndroid } from '../../platform/device/device';
 import type { Shared } from '../../shared/shared';
-import { DrugstoreService } from './drugstore_service';
+import { DrugstoreService } from '../__views/drugstore_service';
 
 export type TabService = Pick<DrugstoreService, 'nearStores' | 'search'>;
 

@@ -14,7 +14,7 @@ import { SearchInput } from '../../widgets/ui/search_input';
 import { DrugstoreProvider, type DrugstoreTabDeps } from './drugstore_provider';
 import { DrugstoreButtons } from './views/drugstore_buttons';
 import { ListDrugstores } from './views/list_drugstores';
-import { NoDrugstores } from './views/no_drugstores';
+import { NoDrugstores } from '../__views/no_drugstores';
 import { Search } from './views/search';
 import './drugstore.css';
 

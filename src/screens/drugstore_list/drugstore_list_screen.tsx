@@ -11,7 +11,7 @@ import { Label } from '../../widgets/ui/label';
 import { Loading } from '../../widgets/ui/loading';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { DrugstoreListProvider } from './drugstore_list_provider';
-import { TabDrugstore } from '../home/views/tab_drugstore';
+import { TabDrugstore } from '../__views/tab_drugstore';
 import './drugstore_list_screen.css';
 
 export const prescriptionTip = 'Se sua receita está legível, consulte o medicamento em "Buscar". Assim você economiza também o seu tempo 😉.';

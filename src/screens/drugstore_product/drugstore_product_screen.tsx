@@ -8,7 +8,7 @@ import { Shared } from '../../shared/shared';
 import { DrugstoreHeader } from '../../widgets/products/drugstore_views';
 import { ProductInfo } from '../../widgets/products/product_info';
 import { AppView } from '../../widgets/ui/app_view';
-import { ProductItem } from '../product/views/product_item';
+import { ProductItem } from '../__views/product_item';
 import { DrugstoreProductProvider } from './drugstore_product_provider';
 import { CrossProducts } from './views/cross_products';
 import { DrugstoreCmd } from './views/drugstore_cmd';

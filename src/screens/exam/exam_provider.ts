@@ -4,7 +4,7 @@ import { AppointmentType } from '../../models/appointment_type';
 import { ExamCategoryModel, type ExamModel } from '../../models/exam_model';
 import { ScheduleModel } from '../../models/schedule_model';
 import type { Shared } from '../../shared/shared';
-import { filterByKeyword } from '../consult/consult_provider';
+import { filterByKeyword } from '../__views/keyword_filter';
 import { ExamService } from './exam_service';
 
 export interface ExamDeps {

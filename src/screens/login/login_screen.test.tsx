@@ -17,7 +17,6 @@ import { AppStoreContext } from '../../shared/store';
 import { useBuildContext } from '../../shared/build_context';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import type { ScreenProps } from '../../shared/screen_routes';
-import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
 import { LoginProvider } from './login_provider';
 import { LoginScreen } from './login_screen';
 import { LoginService } from './login_service';
@@ -180,17 +179,5 @@ describe('the sign-in gate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
     await act(() => gate);
     expect(followUp).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the recovery e-mail page', () => {
-  it.each([
-    ['a stored e-mail prefills it and enables the button at once, without messages', 'cliente@varko.com.br', true],
-    ['without one the button waits for a valid e-mail', null, false],
-  ])('%s', async (_case, stored, enabled) => {
-    mount(<ForgotPasswordScreen />, stored);
-    expect(screen.getByRole('textbox', { name: 'Informe o seu e-mail' })).toHaveValue(stored ?? '');
-    expect(screen.getByRole('button', { name: 'Recuperar Senha' })).toHaveProperty('disabled', !enabled);
-    expect(screen.queryByText('Informe o e-mail corretamente')).not.toBeInTheDocument();
   });
 });

@@ -7,7 +7,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { CartProviderHost } from '../../providers/cart_provider_host';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { clonePriceNote } from '../cart/views/cart_clone_button';
+import { clonePriceNote } from '../__views/cart_clone_button';
 import { OrderDetailScreen } from './order_detail_screen';
 import { OrderDetailService } from './order_detail_service';
 

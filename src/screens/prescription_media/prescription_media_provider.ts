@@ -1,7 +1,7 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { describeFailure } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
-import { PrescriptionMediaService } from './prescription_media_service';
+import { PrescriptionMediaService } from '../__views/prescription_media_service';
 
 export const signInToUploadText = 'Entre na sua conta para enviar as fotos da receita.';
 

@@ -11,7 +11,7 @@ import { navigateModal } from '../../shared/navigation';
 import { renderInApp } from '../__testing/app_host';
 import { deferred } from '../__testing/deferred';
 import { PrescriptionMediaScreen } from './prescription_media_screen';
-import { PrescriptionMediaService } from './prescription_media_service';
+import { PrescriptionMediaService } from '../__views/prescription_media_service';
 import { setPlatformAdapters } from '../../platform/platform_adapters';
 
 const picture = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });

@@ -10,7 +10,7 @@ import { describeFailure } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
 import { collectionOrderChat, streamChatMessages } from '../../utils/order_utils';
 import { me, newMessage } from '../../widgets/chat_view/chat_view';
-import { prescriptionUploadPath } from '../prescription_media/prescription_media_service';
+import { prescriptionUploadPath } from '../__views/prescription_media_service';
 import { PrescriptionSendService } from './prescription_send_service';
 
 export const signInToSendText = 'Entre na sua conta para enviar sua receita.';

@@ -4,7 +4,7 @@ import type { ProductDrugstoreModel } from '../../models/product_drugstore_model
 import type { ProductModel } from '../../models/product_model';
 import { failureText } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
-import { ProductService } from './product_service';
+import { ProductService } from '../__views/product_service';
 
 export type OfferSource = Pick<ProductService, 'getProductInStores'>;
 

@@ -8,7 +8,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { CartProviderHost } from '../../providers/cart_provider_host';
 import { renderInApp } from '../__testing/app_host';
 import { ProductScreen } from './product_screen';
-import { ProductItem, type FavoriteStore } from './views/product_item';
+import { ProductItem, type FavoriteStore } from '../__views/product_item';
 
 const product = new ProductModel({ id: 1001, title: 'Dipirona', value: 14 });
 const offer = (storeId: number, name: string, value: number, isClosed = false) =>

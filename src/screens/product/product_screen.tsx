@@ -12,7 +12,7 @@ import { ProductInfo } from '../../widgets/products/product_info';
 import { AppView, BarType } from '../../widgets/ui/app_view';
 import { ProductProvider, lowestPriceOf, type ProductDeps } from './product_provider';
 import { AvailableDrugstores } from './views/available_drugstores';
-import { ProductItem, type FavoriteStore } from './views/product_item';
+import { ProductItem, type FavoriteStore } from '../__views/product_item';
 import './product.css';
 
 const fallback = new CoordinateModel(defaultCoordinate.latitude, defaultCoordinate.longitude);

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScheduleModel } from '../../models/schedule_model';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';
 import { RemoteContent } from '../../widgets/remote_content/remote_content';
-import { DrugstoreService } from '../drugstore/drugstore_service';
-import { ProductService } from '../product/product_service';
+import { DrugstoreService } from '../__views/drugstore_service';
+import { ProductService } from '../__views/product_service';
 import { RemoteService } from './remote_service';
 
 /** One request per page, started when the page opens. */

@@ -10,7 +10,7 @@ import { Form } from '../../../widgets/ui/form';
 import { Icon } from '../../../widgets/ui/icon';
 import { Input } from '../../../widgets/ui/input';
 import { Spinner } from '../../../widgets/ui/spinner';
-import { AddressListService } from '../../address_list/address_list_service';
+import { AddressListService } from '../../__views/address_list_service';
 import { AddressFormProvider, requiredField, stateField, type AddressFormDeps } from '../address_form_provider';
 import { AddressMap } from './address_map';
 import './form_address.css';

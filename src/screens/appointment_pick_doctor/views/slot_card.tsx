@@ -10,7 +10,7 @@ import { readableOn } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../../widgets/theme/tokens';
 import { ButtonGreen } from '../../__views/booking/button_green';
 import { usePickDoctor } from '../pick_doctor_context';
-import { DoctorView, ExamView } from './doctor_view';
+import { DoctorView, ExamView } from '../../__views/booking/doctor_view';
 import { cardTimes, slotPriceLabel } from './slot_labels';
 import './pick_doctor.css';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../../bases/use_notifier';
 import { Loading } from '../../../widgets/ui/loading';
 import type { DrugstoreProvider } from '../drugstore_provider';
-import { TabDrugstore } from '../../home/views/tab_drugstore';
+import { TabDrugstore } from '../../__views/tab_drugstore';
 
 /** The tab's search results. */
 export function Search({ provider }: { provider: DrugstoreProvider }): ReactNode {

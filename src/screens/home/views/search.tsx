@@ -4,7 +4,7 @@ import { AreaTheme } from '../../../widgets/theme/tokens';
 import { AppTabView } from '../../../widgets/ui/app_tab_view';
 import { Loading } from '../../../widgets/ui/loading';
 import type { HomeProvider } from '../home_provider';
-import { TabDrugstore } from './tab_drugstore';
+import { TabDrugstore } from '../../__views/tab_drugstore';
 import { TabExam } from './tab_exam';
 import { TabSpecialty } from './tab_specialty';
 

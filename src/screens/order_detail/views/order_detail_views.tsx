@@ -12,7 +12,7 @@ import { Callout } from '../../../widgets/ui/callout';
 import { Icon } from '../../../widgets/ui/icon';
 import { ImageView } from '../../../widgets/ui/image_view';
 import { Label } from '../../../widgets/ui/label';
-import { CartCloneButton } from '../../cart/views/cart_clone_button';
+import { CartCloneButton } from '../../__views/cart_clone_button';
 import type { OrderDetailProvider } from '../order_detail_provider';
 import './order_detail_views.css';
 

@@ -11,7 +11,7 @@ import { HorizontalList } from '../../../widgets/ui/horizontal_list';
 import { Label } from '../../../widgets/ui/label';
 import { Price } from '../../../widgets/ui/price';
 import { Spinner } from '../../../widgets/ui/spinner';
-import { NoDrugstores } from '../../drugstore/views/no_drugstores';
+import { NoDrugstores } from '../../__views/no_drugstores';
 import type { ProductProvider } from '../product_provider';
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { OrderModel } from '../../../models/order/order_model';
-import { useCartProvider } from '../../../providers/cart_provider_host';
-import { useBuildContext } from '../../../shared/build_context';
-import { Colors } from '../../../widgets/theme/tokens';
-import { Button } from '../../../widgets/ui/button';
-import { Label } from '../../../widgets/ui/label';
+import type { OrderModel } from '../../models/order/order_model';
+import { useCartProvider } from '../../providers/cart_provider_host';
+import { useBuildContext } from '../../shared/build_context';
+import { Colors } from '../../widgets/theme/tokens';
+import { Button } from '../../widgets/ui/button';
+import { Label } from '../../widgets/ui/label';
 
 export const clonePriceNote = 'Os preços e disponibilidade dos produtos serão atualizados ao adicionar ao carrinho.';
 

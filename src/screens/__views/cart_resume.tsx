@@ -1,14 +1,14 @@
 import { mdiCartOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useOptionalNotifier } from '../../../bases/use_notifier';
-import { fmtCurrency } from '../../../extensions/number_extension';
-import { useCartProviderIfReady } from '../../../providers/cart_provider_host';
-import { useBuildContext } from '../../../shared/build_context';
-import { Colors } from '../../../widgets/theme/tokens';
-import { cssColor } from '../../../widgets/ui/css_color';
-import { Icon } from '../../../widgets/ui/icon';
-import { Label } from '../../../widgets/ui/label';
-import { Spinner } from '../../../widgets/ui/spinner';
+import { useOptionalNotifier } from '../../bases/use_notifier';
+import { fmtCurrency } from '../../extensions/number_extension';
+import { useCartProviderIfReady } from '../../providers/cart_provider_host';
+import { useBuildContext } from '../../shared/build_context';
+import { Colors } from '../../widgets/theme/tokens';
+import { cssColor } from '../../widgets/ui/css_color';
+import { Icon } from '../../widgets/ui/icon';
+import { Label } from '../../widgets/ui/label';
+import { Spinner } from '../../widgets/ui/spinner';
 import './cart_resume.css';
 
 /** The cart bar above the tab bar: units, "Ver sacola" and the total; nothing while empty or open. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { DrugstoreModel } from '../../../models/drugstore_model';
-import type { ProductModel } from '../../../models/product_model';
-import { useBuildContext } from '../../../shared/build_context';
-import { openRoute } from '../../../shared/screen_registry';
-import { DrugstoreCircularAvatar } from '../../../widgets/products/drugstore_views';
-import { ProductListItem } from '../../../widgets/products/product_list_item';
-import { EmptyView } from '../../../widgets/ui/empty_view';
-import { HorizontalList } from '../../../widgets/ui/horizontal_list';
-import { Loading } from '../../../widgets/ui/loading';
+import type { DrugstoreModel } from '../../models/drugstore_model';
+import type { ProductModel } from '../../models/product_model';
+import { useBuildContext } from '../../shared/build_context';
+import { openRoute } from '../../shared/screen_registry';
+import { DrugstoreCircularAvatar } from '../../widgets/products/drugstore_views';
+import { ProductListItem } from '../../widgets/products/product_list_item';
+import { EmptyView } from '../../widgets/ui/empty_view';
+import { HorizontalList } from '../../widgets/ui/horizontal_list';
+import { Loading } from '../../widgets/ui/loading';
 import './tab_drugstore.css';
 
 export interface TabDrugstoreProps {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useBuildContext } from '../../../shared/build_context';
-import { chooseAddress } from '../../../widgets/navbars/address_nav_bar';
-import { useAppProvider } from '../../../providers/app_provider';
-import { Colors } from '../../../widgets/theme/tokens';
-import { Label } from '../../../widgets/ui/label';
-import '../drugstore.css';
+import { useBuildContext } from '../../shared/build_context';
+import { chooseAddress } from '../../widgets/navbars/address_nav_bar';
+import { useAppProvider } from '../../providers/app_provider';
+import { Colors } from '../../widgets/theme/tokens';
+import { Label } from '../../widgets/ui/label';
+import './no_drugstores.css';
 
 /** The box of an area no store serves yet, with the way to another address. */
 export function NoDrugstores({ margin }: { margin?: CSSProperties['margin'] }): ReactNode {

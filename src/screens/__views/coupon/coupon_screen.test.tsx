@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CartModel } from '../../models/cart/cart_model';
-import { CouponModel } from '../../models/coupon_model';
-import { DrugstoreModel } from '../../models/drugstore_model';
-import { ProductModel } from '../../models/product_model';
-import { ScheduleModel } from '../../models/schedule_model';
-import { drugstoreJson } from '../../models/test_factories';
-import { ApiException, ResponseError } from '../../services/api_exception';
-import { renderWithNavigator } from '../../shared/navigator_test_utils';
-import { deferred } from '../../widgets/kit_test_utils';
-import { cardiology, glucose, slot } from '../__testing/booking_records';
+import { CartModel } from '../../../models/cart/cart_model';
+import { CouponModel } from '../../../models/coupon_model';
+import { DrugstoreModel } from '../../../models/drugstore_model';
+import { ProductModel } from '../../../models/product_model';
+import { ScheduleModel } from '../../../models/schedule_model';
+import { drugstoreJson } from '../../../models/test_factories';
+import { ApiException, ResponseError } from '../../../services/api_exception';
+import { renderWithNavigator } from '../../../shared/navigator_test_utils';
+import { deferred } from '../../../widgets/kit_test_utils';
+import { cardiology, glucose, slot } from '../../__testing/booking_records';
 import { CouponScreen } from './coupon_screen';
 import { couponCheckBody, CouponService } from './coupon_service';
 

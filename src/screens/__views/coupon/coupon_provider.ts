@@ -1,11 +1,11 @@
-import { AbstractNotifier } from '../../bases/abstract_notifier';
-import type { CartModel } from '../../models/cart/cart_model';
-import type { CouponModel } from '../../models/coupon_model';
-import type { ScheduleModel } from '../../models/schedule_model';
-import { ApiException } from '../../services/api_exception';
-import { describeFailure } from '../../services/failure_text';
-import type { Shared } from '../../shared/shared';
-import { TextController } from '../../widgets/ui/text_controller';
+import { AbstractNotifier } from '../../../bases/abstract_notifier';
+import type { CartModel } from '../../../models/cart/cart_model';
+import type { CouponModel } from '../../../models/coupon_model';
+import type { ScheduleModel } from '../../../models/schedule_model';
+import { ApiException } from '../../../services/api_exception';
+import { describeFailure } from '../../../services/failure_text';
+import type { Shared } from '../../../shared/shared';
+import { TextController } from '../../../widgets/ui/text_controller';
 import { CouponService } from './coupon_service';
 
 export const MIN_CODE_LENGTH = 3;

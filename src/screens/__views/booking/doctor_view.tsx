@@ -6,7 +6,7 @@ import type { ScheduleModel } from '../../../models/schedule_model';
 import { Colors } from '../../../widgets/theme/tokens';
 import { Avatar } from '../../../widgets/ui/avatar';
 import { Label } from '../../../widgets/ui/label';
-import './pick_doctor.css';
+import './doctor_view.css';
 
 export interface DoctorViewProps {
   doctor: DoctorModel;

@@ -1,8 +1,8 @@
-import type { CartModel } from '../../models/cart/cart_model';
-import { CouponModel } from '../../models/coupon_model';
-import { readRecord } from '../../models/reader';
-import type { ScheduleModel } from '../../models/schedule_model';
-import { ApiService } from '../../services/api_services';
+import type { CartModel } from '../../../models/cart/cart_model';
+import { CouponModel } from '../../../models/coupon_model';
+import { readRecord } from '../../../models/reader';
+import type { ScheduleModel } from '../../../models/schedule_model';
+import { ApiService } from '../../../services/api_services';
 
 /** The validation request of a typed code, for a cart or for a booking; null values are left out. */
 export function couponCheckBody(cart: CartModel | null, code: string, schedule: ScheduleModel | null): Record<string, unknown> {

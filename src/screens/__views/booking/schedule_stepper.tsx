@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScheduleModel } from '../../../models/schedule_model';
 import { themeInk } from '../../../widgets/theme/readable_color';
 import { argbToCss, Colors } from '../../../widgets/theme/tokens';
-import './pick_doctor.css';
+import './schedule_stepper.css';
 
 /** The step of a package: "Passo i de n", the procedure's name and the badge "i/n"; nothing for one procedure. */
 export function ScheduleStepper({ schedule }: { schedule: ScheduleModel }): ReactNode {

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { mdiHeart, mdiHeartOutline } from '@mdi/js';
-import type { ProductModel } from '../../../models/product_model';
-import { FavoriteService } from '../../../services/favorite_service';
-import { useBuildContext } from '../../../shared/build_context';
-import { openRoute } from '../../../shared/screen_registry';
-import { ShareProduct } from '../../../widgets/products/share_links';
-import { AreaTheme, argbToCss, Colors } from '../../../widgets/theme/tokens';
-import { Icon } from '../../../widgets/ui/icon';
-import { ImageView } from '../../../widgets/ui/image_view';
-import { Label } from '../../../widgets/ui/label';
-import { Price } from '../../../widgets/ui/price';
-import '../product.css';
+import type { ProductModel } from '../../models/product_model';
+import { FavoriteService } from '../../services/favorite_service';
+import { useBuildContext } from '../../shared/build_context';
+import { openRoute } from '../../shared/screen_registry';
+import { ShareProduct } from '../../widgets/products/share_links';
+import { AreaTheme, argbToCss, Colors } from '../../widgets/theme/tokens';
+import { Icon } from '../../widgets/ui/icon';
+import { ImageView } from '../../widgets/ui/image_view';
+import { Label } from '../../widgets/ui/label';
+import { Price } from '../../widgets/ui/price';
+import './product_item.css';
 
 export type FavoriteStore = Pick<FavoriteService, 'isFavorite' | 'toggleFavorite'>;
 
