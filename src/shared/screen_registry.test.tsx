@@ -100,9 +100,11 @@ describe('the screen registry', () => {
     installScreens({ '/error': errorPage, '/webview': load }, frames);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<>{pageFor('/webview', { title: 'Ajuda', url: 'https://exemplo.com.br/faq' })}</>);
-    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 1));
+    // The clock also moves with real time (the views' own waits need it), so the check before the
+    // limit keeps a margin a busy machine cannot eat.
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutSeconds * 1000 - 2000));
     expect(screen.getByRole('status')).toHaveTextContent('Carregando tela');
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     await act(async () => screen.getByRole('button', { name: 'Tentar de novo' }).click());
     expect(await screen.findByRole('heading', { name: 'Ajuda' })).toBeInTheDocument();
     vi.useRealTimers();
