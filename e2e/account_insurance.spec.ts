@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The insurance-card form, a dependant's cards, the partner plan check and the help form, opened
 // by route from the harness page (e2e/harness/) as the seed customer, against the sandbox.

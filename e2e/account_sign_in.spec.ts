@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // Sign-in, sign-up with its request proof, password recovery, Google sign-in and the terms sheet,
 // walked from the account tab of a guest against the sandbox's accounts.

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The stored cart's bar and its start-up price refresh, and the coupon list taking a coupon into it.
 

@@ -1,5 +1,8 @@
 import { test, expect } from '@playwright/test';
 import { installClock } from './support/clock';
+import { checkEachTestsLastScreen } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The clock the journeys and the screenshots install: the page's time is the clock's, and a Date
 // subclass (as date-fns' zoned dates are) stays an instance of itself, so zoned dates keep their zone.

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {

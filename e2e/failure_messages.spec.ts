@@ -1,6 +1,8 @@
 import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 import { startWithStoredLocation } from './support/start_location';
+
+checkEachTestsLastScreen(test);
 
 // The backend failing under the customer: each failure is told once, in Portuguese, and the
 // screen asks again when the customer wants it to.

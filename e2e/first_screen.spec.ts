@@ -1,5 +1,8 @@
 import { test, expect, type Route } from '@playwright/test';
 import { startWithStoredLocation } from './support/start_location';
+import { checkEachTestsLastScreen } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The first screen of a returning device is the tab shell: it does not wait for the cart or the
 // live-order watcher, whose code arrives after it and fills in the badges.

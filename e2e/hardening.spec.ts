@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { checkEachTestsLastScreen } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {
@@ -99,6 +102,8 @@ test('an uploaded HTML file is handed over as a download, never opened as a page
     link.href = address;
     document.body.append(link);
     link.click();
+    // The link is the test's own stand-in for a tap; it is no part of the screen left behind.
+    link.remove();
   }, url);
   expect((await download).suggestedFilename()).toMatch(/receita\.html$/);
   expect(await page.evaluate(() => localStorage.getItem('roubado'))).toBeNull();

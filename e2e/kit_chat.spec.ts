@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The chat view and the cancellation with a reason, on the harness page (e2e/harness/), against
 // the sandbox's upload and reasons.

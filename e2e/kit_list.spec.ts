@@ -1,6 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 import { namesWhileScrolling } from './support/long_list';
+
+checkEachTestsLastScreen(test);
 
 // A long list of the interface kit on the harness page, read page by page from the sandbox
 // (GET /application/__harness/items?page=N: 20 items a page, 5 pages).

@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // Bottom sheets and message bars of the interface kit on the harness page (e2e/harness/).
 

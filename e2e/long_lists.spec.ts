@@ -1,7 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
 import { namesWhileScrolling } from './support/long_list';
 import { startWithStoredLocation } from './support/start_location';
+
+checkEachTestsLastScreen(test);
 
 // The long lists draw only the rows near their viewport. Scrolled to their end, each still loads
 // every page once, and its last row is reachable and named; rows tell their place in the list.

@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The payment views on the harness page (e2e/harness/) against the sandbox: the list of cards, the
 // card form, the payment choice of a cart and the PIX code.

@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // Prescriptions on the harness page (e2e/harness/), as the sandbox's customer: a quote asked of a
 // store, answered and rejected, and a conversation with the team about a prescription.

@@ -1,7 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 import { startWithStoredLocation } from './support/start_location';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {

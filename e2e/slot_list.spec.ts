@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // The slot list on the harness page, opened with a seeded booking record for a guest in
 // Copacabana, against the sandbox's clinics and slots.

@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { startWithStoredLocation } from './support/start_location';
+import { checkEachTestsLastScreen } from './support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A device that has a stored location passes the start gate silently, to the main screen.
 test.beforeEach(async ({ page }) => {

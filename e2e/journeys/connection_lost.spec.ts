@@ -1,6 +1,9 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, shown } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A signed-in customer loses the connection with a cart open at checkout and again at the summary
 // of a booking: the no-connection page covers the app, and once the connection is back the cart

@@ -1,5 +1,8 @@
 import { test, expect } from '@playwright/test';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, startAndSignIn } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A customer signs in, fills a cart at a drugstore with two products and a coupon, pays with a saved
 // card, follows the order live through the store's steps and a chat, rates it once delivered and

@@ -1,6 +1,9 @@
 import { test, expect } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, shown } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A customer signs in on a first launch, finds an exam from the exam tab, registers a daughter as a
 // new dependant on the way, adds her insurance card and books the exam for her with that card.

@@ -1,6 +1,9 @@
 import { test, expect } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A first launch that refuses the location, types an address, finds cardiology from the home
 // search, books it privately as a guest who signs up on the way, pays by PIX and then cancels it.

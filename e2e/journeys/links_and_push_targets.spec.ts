@@ -1,6 +1,9 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // Every path of the route table, opened by a link on a fresh page load and then as the target of a
 // push notification reaching the running app; an unknown, missing or malformed id ends on an error page.

@@ -1,5 +1,8 @@
 import { test, expect } from '@playwright/test';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox, startAndSignIn } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // A signed-in customer sends a photo of a prescription to a drugstore, gets the store's quote, puts
 // it into the cart and orders it, paying in cash at the door with change.

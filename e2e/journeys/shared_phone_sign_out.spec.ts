@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { sandboxCoordinate } from '../support/start_location';
 import { expectNoSeriousViolations, heading, journeyFromFreshSandbox } from './journey_steps';
+import { checkEachTestsLastScreen } from '../support/accessibility';
+
+checkEachTestsLastScreen(test);
 
 // One phone, two customers: the first signs in, follows orders, reads lists, fills a cart and picks
 // an address; the phone is opened again later and she signs out; the next customer signs up on the
