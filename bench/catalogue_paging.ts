@@ -27,7 +27,7 @@ const service: CatalogueService = {
   getProductsByCategory: (_category, _store, _keyword, page) => Promise.resolve(pages[page - 1]),
 };
 const shared = { showError: (text: string) => console.error(text), openRoute: () => Promise.resolve(undefined) };
-const provider = new DrugstoreProductsProvider(shared, DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }), service);
+const provider = new DrugstoreProductsProvider(shared, DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central' }), { service });
 
 const times: number[] = [];
 let shown = 0;

@@ -12,6 +12,17 @@ export function useNotifier<N extends AbstractNotifier>(notifier: N): N {
 
 /** As `useNotifier`, for a state object that may not be there yet. */
 export function useOptionalNotifier<N extends AbstractNotifier>(notifier: N | null): N | null {
+  useNotifierPart(notifier, versionOf);
+  return notifier;
+}
+
+const versionOf = (notifier: AbstractNotifier | null): number => notifier?.version ?? -1;
+
+/**
+ * Binds a view to a part of a state object: at a notification the view redraws only when `part`
+ * gives another value than before (compared with `Object.is`).
+ */
+export function useNotifierPart<N extends AbstractNotifier | null, V>(notifier: N, part: (notifier: N) => V): V {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier?.addListener(onChange);
@@ -19,7 +30,6 @@ export function useOptionalNotifier<N extends AbstractNotifier>(notifier: N | nu
     },
     [notifier],
   );
-  const getVersion = useCallback(() => notifier?.version ?? -1, [notifier]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
-  return notifier;
+  const read = () => part(notifier);
+  return useSyncExternalStore(subscribe, read, read);
 }

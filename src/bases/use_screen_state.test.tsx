@@ -62,6 +62,25 @@ describe('useScreenState', () => {
     expect(state.hasListeners).toBe(false);
   });
 
+  it('with redrawOn, redraws only when that part of the state changes', () => {
+    function Header() {
+      const state = useScreenState(() => new CountingState(), { redrawOn: (s) => s.label });
+      seen.push(state);
+      return <p>{state.label}</p>;
+    }
+    render(<Header />);
+    const state = seen[0];
+    const afterStart = seen.length;
+    act(() => state.notifyListeners());
+    expect(seen).toHaveLength(afterStart);
+    act(() => {
+      state.label = 'outro';
+      state.notifyListeners();
+    });
+    expect(seen).toHaveLength(afterStart + 1);
+    expect(screen.getByText('outro')).toBeInTheDocument();
+  });
+
   it.each([
     { startWith: 'throw' as const, message: 'início quebrado' },
     { startWith: 'reject' as const, message: 'pedido recusado' },

@@ -3,7 +3,8 @@ import { AddressModel } from '../../models/address_model';
 import { addressJson } from '../../models/test_factories';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { NavigatorHostState } from '../../shared/build_context';
-import { AddressListProvider, sortAddresses, type AddressAppState, type AddressRequests } from './address_list_provider';
+import { Shared } from '../../shared/shared';
+import { AddressListProvider, sortAddresses, type AddressAppState, type AddressRequests, type AddressScreenUse } from './address_list_provider';
 
 const address = (id: number, street: string, current = false) => AddressModel.fromJson(addressJson({ id, address: street, current }));
 
@@ -20,7 +21,7 @@ describe('the address order', () => {
 
 const refusal = (text: string) => new ApiException({} as never, { status: 422, statusText: '', headers: {}, data: null }, new ResponseError(text));
 
-function setup({ isPicking = false, formResult, confirm = true }: { isPicking?: boolean; formResult?: unknown; confirm?: boolean } = {}) {
+function setup({ isPicking = false, formResult, confirm = true, use = { screen: 'list', isPicking } }: { isPicking?: boolean; formResult?: unknown; confirm?: boolean; use?: AddressScreenUse } = {}) {
   const host = new NavigatorHostState();
   const closed: unknown[] = [];
   // The list's own page, so that closing it is seen.
@@ -39,8 +40,10 @@ function setup({ isPicking = false, formResult, confirm = true }: { isPicking?: 
     destroy: vi.fn(async () => ({})),
   };
   const openForm = vi.fn(async () => formResult);
-  const provider = new AddressListProvider(context, isPicking, { app, service, openForm, confirmDelete: async () => confirm });
-  return { provider, host, closed, defined, requests, answers, service, openForm };
+  const getPredictions = vi.fn(async () => []);
+  const google = vi.fn(() => ({ getPredictions }));
+  const provider = new AddressListProvider(new Shared(context), app, use, { service, openForm, confirmDelete: async () => confirm, google });
+  return { provider, host, closed, defined, requests, answers, service, openForm, google, getPredictions };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,7 +56,7 @@ describe('the address list', () => {
     const { provider, service } = setup();
     const failure = refusal('Serviço indisponível');
     const index = vi.spyOn(service, 'index').mockRejectedValueOnce(failure).mockResolvedValueOnce([address(1, 'Rua A')]);
-    provider.startList();
+    provider.start();
     await flush();
     expect([provider.listFailure, provider.addresses]).toEqual([failure, []]);
     provider.retryList();
@@ -63,7 +66,7 @@ describe('the address list', () => {
 
   it('shows only the latest answer when requests cross', async () => {
     const { provider, answers } = setup();
-    provider.startList();
+    provider.start();
     provider.notifyListeners();
     answers[1]([address(2, 'Nova')]);
     answers[0]([address(1, 'Velha')]);
@@ -79,7 +82,7 @@ describe('the address list', () => {
         finish = resolve;
       }),
     );
-    provider.startList();
+    provider.start();
     const deleting = provider.destroy(address(7, 'Rua X'));
     await flush();
     expect(provider.deletingId).toBe(7);
@@ -139,5 +142,27 @@ describe('the address list', () => {
     await provider.addAddress();
     await flush();
     expect(closed).toEqual([]);
+  });
+});
+
+describe('one state object for the list and the address search', () => {
+  // Both screens start the same state object: "Novo Endereço" must not ask for the saved list.
+  it.each([
+    { use: { screen: 'list', isPicking: true } as const, lists: 2 },
+    { use: { screen: 'search', address: null } as const, lists: 0 },
+  ])('the $use.screen asks for the saved addresses $lists times at its start and one change', ({ use, lists }) => {
+    const { provider, requests } = setup({ use });
+    provider.start();
+    provider.defineKeyword('Rua');
+    expect(requests).toHaveLength(lists);
+  });
+
+  it('makes the map service at the first search only, and once', async () => {
+    const { provider, google, getPredictions } = setup({ use: { screen: 'search', address: null } });
+    provider.start();
+    expect(google).not.toHaveBeenCalled();
+    await provider.searchAddress('Rua A');
+    await provider.searchAddress('Rua B');
+    expect([google.mock.calls.length, getPredictions.mock.calls.length]).toEqual([1, 2]);
   });
 });

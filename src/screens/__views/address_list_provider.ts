@@ -4,8 +4,8 @@ import type { CoordinateModel } from '../../models/coordinate_model';
 import type { GooglePredictionModel } from '../../models/google_prediction_model';
 import { ApiException } from '../../services/api_exception';
 import { GoogleService } from '../../services/google_service';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
+import { AddressListService } from './address_list_service';
 
 /** What the address screens read and change of the app-wide state. */
 export interface AddressAppState {
@@ -32,23 +32,37 @@ export function sortAddresses(addresses: readonly AddressModel[]): AddressModel[
 }
 
 export interface AddressListDeps {
-  app: AddressAppState;
   service: AddressRequests;
   /** The address search and form: for a new address without one, else to edit it. */
   openForm(address?: AddressModel): Promise<unknown>;
-  /** The options sheet of a row; resolves with the choice. */
-  askOptions?(address: AddressModel): Promise<'edit' | 'delete' | undefined>;
-  /** "Excluir este endereço?"; resolves true for "Sim, excluir". */
-  confirmDelete?(): Promise<boolean>;
-  google?: () => Pick<GoogleService, 'getPredictions'>;
+  /** The options sheet of a row; resolves with the choice. The list gives its sheet. */
+  askOptions(address: AddressModel): Promise<'edit' | 'delete' | undefined>;
+  /** "Excluir este endereço?"; resolves true for "Sim, excluir". The list gives its sheet. */
+  confirmDelete(): Promise<boolean>;
+  google: () => Pick<GoogleService, 'getPredictions'>;
 }
+
+export function defaultAddressListDeps(shared: Shared): AddressListDeps {
+  return {
+    service: new AddressListService(),
+    openForm: (address) =>
+      address ? shared.openRoute('/address/:id', { address }, { kind: 'page', path: `/address/${address.id}` }) : shared.openRoute('/address/new', {}, { kind: 'page' }),
+    askOptions: () => Promise.resolve(undefined),
+    confirmDelete: () => Promise.resolve(false),
+    google: () => new GoogleService(),
+  };
+}
+
+/** The screen the state object serves: the list, or the address search (of a new address or of the one edited). */
+export type AddressScreenUse = { screen: 'list'; isPicking: boolean } | { screen: 'search'; address: AddressModel | null };
 
 /**
  * The state of the address list and of the address search. The list asks for the addresses when
- * it is shown and after each of its own changes, and shows only the latest answer.
+ * it is shown and after each of its own changes, and shows only the latest answer; the search
+ * never asks for the list.
  */
 export class AddressListProvider extends AbstractNotifier {
-  readonly shared: Shared;
+  readonly isPicking: boolean;
   readonly coordinate: CoordinateModel | null;
   address: AddressModel | null;
   deletingId: number | null = null;
@@ -57,29 +71,25 @@ export class AddressListProvider extends AbstractNotifier {
   /** Why the latest list request failed, or null: a failed list is not an empty one. */
   listFailure: unknown = null;
   private _keyword = '';
-  private readonly app: AddressAppState;
-  private readonly service: AddressRequests;
   private readonly deps: AddressListDeps;
-  private readonly google: Pick<GoogleService, 'getPredictions'>;
+  /** Made at the first search: the list needs no map service. */
+  private google: Pick<GoogleService, 'getPredictions'> | null = null;
   private listing = false;
   private request = 0;
   /** The next list request must bypass the stored answer, which still holds a deleted address. */
   private mustReload = false;
 
   constructor(
-    readonly context: BuildContext,
-    readonly isPicking: boolean,
-    deps: AddressListDeps,
-    address: AddressModel | null = null,
+    readonly shared: Shared,
+    private readonly app: AddressAppState,
+    readonly use: AddressScreenUse,
+    deps: Partial<AddressListDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
-    this.deps = deps;
-    this.app = deps.app;
-    this.service = deps.service;
-    this.address = address;
-    this.coordinate = deps.app.coordinate;
-    this.google = (deps.google ?? (() => new GoogleService()))();
+    this.deps = { ...defaultAddressListDeps(shared), ...deps };
+    this.isPicking = use.screen === 'list' && use.isPicking;
+    this.address = use.screen === 'search' ? use.address : null;
+    this.coordinate = app.coordinate;
   }
 
   get keyword(): string {
@@ -92,9 +102,9 @@ export class AddressListProvider extends AbstractNotifier {
     this.notifyListeners();
   }
 
-  /** Called by the list once it is on screen. */
-  startList(): void {
-    if (this.listing) return;
+  /** The list asks for the addresses once it is on screen; the search has nothing to start. */
+  start(): void {
+    if (this.use.screen !== 'list' || this.listing) return;
     this.listing = true;
     this.requestList();
   }
@@ -111,7 +121,7 @@ export class AddressListProvider extends AbstractNotifier {
     this.mustReload = false;
     this.addresses = null;
     this.listFailure = null;
-    void this.service.index({ noCache }).then(
+    void this.deps.service.index({ noCache }).then(
       (list) => this.showList(request, sortAddresses(list), null),
       (error: unknown) => this.showList(request, [], error),
     );
@@ -130,7 +140,7 @@ export class AddressListProvider extends AbstractNotifier {
   /** Makes the address the default and the app's current one, and closes the list with it. */
   pick(address: AddressModel): void {
     try {
-      this.service.defineAsDefault(address.id).catch(() => undefined);
+      this.deps.service.defineAsDefault(address.id).catch(() => undefined);
       this.app.defineAddress(address);
       this.shared.goBackWithData(address);
     } catch {
@@ -139,13 +149,13 @@ export class AddressListProvider extends AbstractNotifier {
   }
 
   async edit(address: AddressModel): Promise<void> {
-    const choice = await this.deps.askOptions?.(address);
+    const choice = await this.deps.askOptions(address);
     if (choice === 'edit') void this.deps.openForm(address);
     else if (choice === 'delete') await this.destroy(address);
   }
 
   async destroy(address: AddressModel): Promise<void> {
-    const yes = (await this.deps.confirmDelete?.()) ?? false;
+    const yes = await this.deps.confirmDelete();
     if (yes) await this.handleDestroy(address);
   }
 
@@ -153,7 +163,7 @@ export class AddressListProvider extends AbstractNotifier {
     this.deletingId = address.id;
     this.notifyListeners();
     try {
-      await this.service.destroy(address.id);
+      await this.deps.service.destroy(address.id);
     } catch (error) {
       if (!(error instanceof ApiException)) {
         this.deletingId = null;
@@ -179,6 +189,7 @@ export class AddressListProvider extends AbstractNotifier {
   async searchAddress(keyword: string = this.keyword): Promise<GooglePredictionModel[]> {
     if (keyword === '') return [];
     try {
+      this.google ??= this.deps.google();
       return await this.google.getPredictions(keyword, { coordinate: this.coordinate });
     } catch (error) {
       this.shared.showError(failureText(error));

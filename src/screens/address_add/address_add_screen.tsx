@@ -1,12 +1,14 @@
 import { mdiClose } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useAnswer } from '../../bases/answer';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { AddressModel } from '../../models/address_model';
 import type { GooglePredictionModel } from '../../models/google_prediction_model';
 import { useAppProvider } from '../../providers/app_provider';
 import type { GoogleService } from '../../services/google_service';
 import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppList } from '../../widgets/ui/app_list';
 import { AppView } from '../../widgets/ui/app_view';
@@ -15,7 +17,6 @@ import { Spinner } from '../../widgets/ui/spinner';
 import { BarIconButton } from '../__views/bar_icon_button';
 import { GooglePredictionItem } from '../__views/google_prediction_item';
 import { AddressListProvider, type AddressListDeps } from '../__views/address_list_provider';
-import { AddressListService } from '../__views/address_list_service';
 import { AddressCompass } from './views/address_compass';
 import { FormAddress, type FormAddressProps } from './views/form_address';
 import './address_add_screen.css';
@@ -78,11 +79,8 @@ function AddressSearch({ provider, current, details }: { provider: AddressListPr
 export function AddressAddScreen({ address = null, deps }: AddressAddScreenProps) {
   const context = useBuildContext();
   const app = useNotifier(useAppProvider());
-  const [provider] = useState(
-    () => new AddressListProvider(context, false, { app, service: new AddressListService(), openForm: async () => undefined, google: deps?.google }, address),
-  );
-  useNotifier(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  // A stand-in only when given: an absent one must leave the map service in place.
+  const provider = useScreenState(() => new AddressListProvider(new Shared(context), app, { screen: 'search', address }, deps?.google ? { google: deps.google } : {}));
   const given = address !== null;
   const chosen = provider.address;
   const leading = !given && chosen !== null ? <BarIconButton icon={mdiClose} label="Fechar" onPressed={() => provider.clearAddress()} /> : <BarIconButton />;

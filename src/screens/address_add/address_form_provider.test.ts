@@ -6,6 +6,7 @@ import { addressJson } from '../../models/test_factories';
 import type { MapViewController } from '../../platform/map_view/map_view_adapter';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { NavigatorHostState } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { AddressFormProvider, requiredField, stateField, type AddressSaving } from './address_form_provider';
 
 describe('the form\'s checks', () => {
@@ -40,7 +41,7 @@ function setup(opened: AddressModel, { signedIn = true } = {}) {
     update: vi.fn(async () => ({})),
   };
   const google = { getPredictions: vi.fn(async () => [new GooglePredictionModel('Praça', 'p-1')]), getDetails: vi.fn(async () => new AddressModel({ ...place, coordinate: new CoordinateModel(-1, -2) })) };
-  const form = new AddressFormProvider(host.rootContext, opened, { isSignedIn: () => signedIn, service, google: () => google });
+  const form = new AddressFormProvider(new Shared(host.rootContext), opened, { isSignedIn: () => signedIn, service, google: () => google });
   return { form, host, closed, service, google };
 }
 

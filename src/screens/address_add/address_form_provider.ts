@@ -4,9 +4,9 @@ import { CoordinateModel } from '../../models/coordinate_model';
 import type { MapCamera, MapMarker, MapPoint, MapViewController } from '../../platform/map_view/map_view_adapter';
 import { ApiException } from '../../services/api_exception';
 import { GoogleService } from '../../services/google_service';
-import type { BuildContext } from '../../shared/build_context';
-import { failureText, Shared } from '../../shared/shared';
+import { failureText, type Shared } from '../../shared/shared';
 import { TextController } from '../../widgets/ui/text_controller';
+import { AddressListService } from '../__views/address_list_service';
 
 export const MAP_ZOOM = 19;
 
@@ -20,7 +20,11 @@ export interface AddressFormDeps {
   /** Whether a customer is signed in: a guest's address is only handed back. */
   readonly isSignedIn: () => boolean;
   readonly service: AddressSaving;
-  readonly google?: () => Pick<GoogleService, 'getPredictions' | 'getDetails'>;
+  readonly google: () => Pick<GoogleService, 'getPredictions' | 'getDetails'>;
+}
+
+export function defaultAddressFormDeps(shared: Shared): AddressFormDeps {
+  return { isSignedIn: () => shared.store.user !== null, service: new AddressListService(), google: () => new GoogleService() };
 }
 
 /** A required field: a blank counts as filled, only an empty text fails. */
@@ -33,7 +37,6 @@ const markerAt = (position: MapPoint): MapMarker => ({ id: 'place', position, dr
 
 /** The address form's state: its fields, the map's marker, the search of the typed address, saving. */
 export class AddressFormProvider extends AbstractNotifier {
-  readonly shared: Shared;
   readonly street: TextController;
   readonly number: TextController;
   readonly complement: TextController;
@@ -52,13 +55,12 @@ export class AddressFormProvider extends AbstractNotifier {
   private readonly mapController: Promise<MapViewController>;
 
   constructor(
-    readonly context: BuildContext,
+    readonly shared: Shared,
     readonly opened: AddressModel,
-    deps: AddressFormDeps,
+    deps: Partial<AddressFormDeps> = {},
   ) {
     super();
-    this.shared = new Shared(context);
-    this.deps = deps;
+    this.deps = { ...defaultAddressFormDeps(shared), ...deps };
     this.street = new TextController(opened.address);
     this.number = new TextController(opened.addressNumber);
     this.complement = new TextController(opened.addressComplement ?? '');
@@ -123,7 +125,7 @@ export class AddressFormProvider extends AbstractNotifier {
     this.isSearching = true;
     this.notifyListeners();
     try {
-      const google = (this.deps.google ?? (() => new GoogleService()))();
+      const google = this.deps.google();
       const predictions = await google.getPredictions(this.addressForm.googleSearchAddress);
       if (predictions.length === 0) throw new Error('Nenhum endereço encontrado');
       const found = await google.getDetails(predictions[0]);

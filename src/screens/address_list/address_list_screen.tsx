@@ -1,17 +1,14 @@
 import { mdiMagnify } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../bases/use_notifier';
-import type { AddressModel } from '../../models/address_model';
+import { useScreenState } from '../../bases/use_screen_state';
 import { useAppProvider } from '../../providers/app_provider';
-import { useBuildContext, type BuildContext } from '../../shared/build_context';
-import { openRoute } from '../../shared/screen_registry';
+import { useBuildContext } from '../../shared/build_context';
+import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
 import { AppView, FailedBody } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { LoadingRow } from '../../widgets/ui/loading';
 import { BarIconButton } from '../__views/bar_icon_button';
 import { AddressListProvider } from '../__views/address_list_provider';
-import { AddressListService } from '../__views/address_list_service';
 import { AddressItem } from './views/address_item';
 import { askAddressOptions, confirmAddressDelete } from './views/address_options';
 import './address_list_screen.css';
@@ -21,31 +18,17 @@ export interface AddressListScreenProps {
   isPicking?: boolean;
 }
 
-/** The address search and form, pushed on the list's stack: to add (none given) or to edit. */
-function openAddressForm(context: BuildContext, address?: AddressModel): Promise<unknown> {
-  if (address) return openRoute(context, '/address/:id', { address }, { kind: 'page', path: `/address/${address.id}` });
-  return openRoute(context, '/address/new', {}, { kind: 'page' });
-}
-
 /** The customer's saved addresses: pick one, add, edit or delete. Closes with the picked address. */
 export function AddressListScreen({ isPicking = false }: AddressListScreenProps) {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [provider] = useState(
+  const provider = useScreenState(
     () =>
-      new AddressListProvider(context, isPicking, {
-        app,
-        service: new AddressListService(),
-        openForm: (address) => openAddressForm(context, address),
+      new AddressListProvider(new Shared(context), app, { screen: 'list', isPicking }, {
         askOptions: (address) => askAddressOptions(context, address),
         confirmDelete: () => confirmAddressDelete(context),
       }),
   );
-  useNotifier(provider);
-  useEffect(() => {
-    provider.startList();
-    return () => provider.dispose();
-  }, [provider]);
   const addresses = provider.addresses;
 
   return (

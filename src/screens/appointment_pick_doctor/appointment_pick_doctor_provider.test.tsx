@@ -25,7 +25,7 @@ interface Opened {
 }
 
 /** A provider over a search the test drives, recording the searches started, pages opened and bars shown. */
-function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; day?: Date | null; filter?: FilterType | null } = {}) {
+function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; day?: Date | null; filter?: FilterType | null } = {}, { start = true } = {}) {
   const searches: Array<{ stream: Subject<ResultSlotStream>; useInsurance: boolean; coordinate: CoordinateModel }> = [];
   const opened: Opened[] = [];
   const errors: string[] = [];
@@ -50,7 +50,7 @@ function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; 
       return stream.asObservable();
     },
   };
-  const provider = new AppointmentPickDoctorProvider(schedule, shared, {
+  const provider = new AppointmentPickDoctorProvider(shared, schedule, {
     service,
     pages,
     trays: {
@@ -63,6 +63,7 @@ function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; 
     },
   });
   made.push(provider);
+  if (start) provider.start();
   const emit = (slots: SlotModel[], loading: boolean) => searches[searches.length - 1].stream.next({ slots, loading });
   return { provider, searches, opened, errors, daysOffered, emit };
 }
@@ -73,6 +74,16 @@ const ids = (slots: readonly SlotModel[] | null) => slots?.map((s) => s.id) ?? n
 const consult = () => ScheduleModel.create({ specialty: cardiology }).copyWith({ user });
 
 describe('the slot list state', () => {
+  it('asks nothing when made; the search runs from its start until it is disposed', () => {
+    const { provider, searches } = setUp(consult(), {}, { start: false });
+    expect(searches).toHaveLength(0);
+    provider.start();
+    expect(searches).toHaveLength(1);
+    expect(searches[0].stream.observed).toBe(true);
+    provider.dispose();
+    expect(searches[0].stream.observed).toBe(false);
+  });
+
   it('starts one search from the current coordinate, with the card or plan on when the record has one', () => {
     expect(setUp(consult()).searches.map((s) => [s.useInsurance, s.coordinate])).toEqual([[false, copacabana]]);
     expect(setUp(consult().copyWith({ customerInsurance: card() })).provider.useInsurance).toBe(true);

@@ -45,12 +45,15 @@ const noTrays: PickDoctorTrays = {
   pickDay: () => Promise.resolve(null),
 };
 
-export interface PickDoctorOptions {
-  service?: Pick<AppointmentPickDoctorService, 'requestSlots'>;
-  pages?: PickDoctorPages;
-  trays?: PickDoctorTrays;
-  /** The screen starts the search from an effect (`start`) instead of the constructor. */
-  startLater?: boolean;
+export interface PickDoctorDeps {
+  service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
+  pages: PickDoctorPages;
+  trays: PickDoctorTrays;
+}
+
+/** The screens by route and trays that resolve with no pick; the screen gives its bottom sheets. */
+export function defaultPickDoctorDeps(): PickDoctorDeps {
+  return { service: new AppointmentPickDoctorService(), pages: routePages, trays: noTrays };
 }
 
 const searching = (): ResultSlotStream => ({ slots: [], loading: true });
@@ -75,26 +78,22 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   private readonly trays: PickDoctorTrays;
 
   constructor(
-    schedule: ScheduleModel,
     readonly shared: Shared,
-    options: PickDoctorOptions = {},
+    schedule: ScheduleModel,
+    deps: Partial<PickDoctorDeps> = {},
   ) {
     super();
     this.schedule = schedule;
     this.useInsurance = schedule.customerInsurance !== null || schedule.customerPartner !== null;
-    this.service = options.service ?? new AppointmentPickDoctorService();
-    this.pages = options.pages ?? routePages;
-    this.trays = options.trays ?? noTrays;
-    if (!options.startLater) this._load();
+    const all = { ...defaultPickDoctorDeps(), ...deps };
+    this.service = all.service;
+    this.pages = all.pages;
+    this.trays = all.trays;
   }
 
-  /** Starts the search unless one runs; `stopSearch` ends it, and a later `start` searches afresh. */
+  /** The search runs while the screen is shown: `dispose` ends it. */
   start(): void {
-    if (this.subscription === null) this._load({ firstTime: this.result.loading && this.result.slots.length === 0 });
-  }
-
-  stopSearch(): void {
-    this.cancelSearch();
+    this._load();
   }
 
   /** The app's current coordinate. */

@@ -9,7 +9,7 @@ import { NavigatorHostState } from '../../shared/build_context';
 import { NavigatorHost } from '../../shared/navigator_host';
 import { AppStoreContext, type AppStore } from '../../shared/store';
 import { bundle, cardiology, glucose, slot, user } from '../__testing/booking_records';
-import type { PickDoctorOptions } from './appointment_pick_doctor_provider';
+import type { PickDoctorDeps } from './appointment_pick_doctor_provider';
 import { AppointmentPickDoctorScreen } from './appointment_pick_doctor_screen';
 import type { ResultSlotStream } from './slot_search';
 
@@ -19,12 +19,12 @@ const bridge = [AppStoreContext];
 /** The slot list over a search the test drives. */
 function show(schedule: ScheduleModel) {
   const stream = new Subject<ResultSlotStream>();
-  const options: PickDoctorOptions = { service: { requestSlots: () => stream.asObservable() } };
+  const deps: Partial<PickDoctorDeps> = { service: { requestSlots: () => stream.asObservable() } };
   const host = new NavigatorHostState();
   render(
     <AppStoreContext.Provider value={() => store}>
       <NavigatorHost host={host} bridge={bridge}>
-        <AppointmentPickDoctorScreen schedule={schedule} options={options} />
+        <AppointmentPickDoctorScreen schedule={schedule} deps={deps} />
       </NavigatorHost>
     </AppStoreContext.Provider>,
   );

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { Schedulemode } from '../../models/schedule_model';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
@@ -8,7 +9,7 @@ import { AppContainer, FailedBody } from '../../widgets/ui/app_view';
 import { EmptyView } from '../../widgets/ui/empty_view';
 import { SearchInput } from '../../widgets/ui/search_input';
 import { WindowedList } from '../../widgets/ui/windowed_list';
-import { AppointmentPickDoctorProvider, type PickDoctorOptions } from './appointment_pick_doctor_provider';
+import { AppointmentPickDoctorProvider, type PickDoctorDeps } from './appointment_pick_doctor_provider';
 import { PickDoctorContext } from './pick_doctor_context';
 import { pickDoctorTrays } from './pick_doctor_trays';
 import { Breadcrumb } from './views/breadcrumb';
@@ -25,24 +26,21 @@ export function slotRows<T>(slots: readonly T[], loading: boolean): Array<{ kind
   return loading ? [{ kind: 'loading' as const }, ...rows] : rows;
 }
 
-export type AppointmentPickDoctorScreenProps = ScreenProps<'/appointment/pick-doctor'> & { options?: PickDoctorOptions };
+export type AppointmentPickDoctorScreenProps = ScreenProps<'/appointment/pick-doctor'> & { deps?: Partial<PickDoctorDeps> };
+
+/** The page draws nothing of the state itself: the list and the breadcrumb follow it. */
+const drawsNothing = (): null => null;
 
 /** The booking step that lists the free slots of the current procedure. */
-export function AppointmentPickDoctorScreen({ schedule, options }: AppointmentPickDoctorScreenProps): ReactNode {
+export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickDoctorScreenProps): ReactNode {
   const context = useBuildContext();
-  const [provider] = useState(() => {
-    const shared = new Shared(context);
-    return new AppointmentPickDoctorProvider(schedule, shared, {
-      trays: pickDoctorTrays(context, schedule.theme, () => shared.store.coordinate),
-      startLater: true,
-      ...options,
-    });
-  });
-  // The search runs while the screen is shown: a first drawing that is thrown away starts none.
-  useEffect(() => {
-    provider.start();
-    return () => provider.stopSearch();
-  }, [provider]);
+  const provider = useScreenState(
+    () => {
+      const shared = new Shared(context);
+      return new AppointmentPickDoctorProvider(shared, schedule, { trays: pickDoctorTrays(context, schedule.theme, () => shared.store.coordinate), ...deps });
+    },
+    { redrawOn: drawsNothing },
+  );
   const title = pickDoctorTitle(schedule);
   const header = (
     <div className="pick-doctor-header">

@@ -35,7 +35,7 @@ const store = (fields: Record<string, unknown> = {}) => DrugstoreModel.fromJson(
 function setUp(total = 50, options: { held?: boolean; closed?: boolean } = {}) {
   const { service, calls, waiting } = catalogue(total, options);
   const shared = { showError: vi.fn(), openRoute: vi.fn(() => Promise.resolve(undefined)) };
-  const provider = new DrugstoreProductsProvider(shared, store({ isClosed: options.closed ?? false }), service);
+  const provider = new DrugstoreProductsProvider(shared, store({ isClosed: options.closed ?? false }), { service });
   return { provider, calls, waiting, shared, titles: () => provider.products.map((product) => product.title) };
 }
 

@@ -17,6 +17,14 @@ export const closedStoreText = 'A farmácia está fechada';
 export type CatalogueService = Pick<DrugstoreProductsService, 'getCategories' | 'getProductsByCategory'>;
 export type CatalogueShared = Pick<Shared, 'showError' | 'openRoute'>;
 
+export interface DrugstoreProductsDeps {
+  service: CatalogueService;
+}
+
+export function defaultDrugstoreProductsDeps(): DrugstoreProductsDeps {
+  return { service: new DrugstoreProductsService() };
+}
+
 /**
  * One store's catalogue: its categories, and the pages of products held per category, for all
  * products (key 0) and for the current keyword, each extended page by page until complete.
@@ -32,13 +40,15 @@ export class DrugstoreProductsProvider extends AbstractNotifier {
   loadingProducts = true;
   private inFlight = 0;
   private started = false;
+  private readonly service: CatalogueService;
 
   constructor(
     readonly shared: CatalogueShared,
     readonly store: DrugstoreModel,
-    readonly service: CatalogueService = new DrugstoreProductsService(),
+    deps: Partial<DrugstoreProductsDeps> = {},
   ) {
     super();
+    this.service = { ...defaultDrugstoreProductsDeps(), ...deps }.service;
   }
 
   /** The categories with the first page of all products; once per page. */

@@ -16,7 +16,7 @@ const pageOf = (category: number, count: number) =>
 function setUp({ closed = false, products = (category: number) => Promise.resolve(pageOf(category, 3)) }: { closed?: boolean; products?: (category: number) => Promise<ProductPagedModel> } = {}) {
   const service: CatalogueService = { getCategories: () => Promise.resolve(categories), getProductsByCategory: (category) => products(category) };
   const drugstore = DrugstoreModel.fromJson(drugstoreJson(12, { name: 'Drogaria Central', isClosed: closed }));
-  return renderInApp(<DrugstoreProductsScreen drugstore={drugstore} service={service} />);
+  return renderInApp(<DrugstoreProductsScreen drugstore={drugstore} deps={{ service }} />);
 }
 
 describe('the catalogue page', () => {

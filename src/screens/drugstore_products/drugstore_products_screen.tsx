@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useScreenState } from '../../bases/use_screen_state';
 import type { DrugstoreModel } from '../../models/drugstore_model';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
@@ -8,28 +9,21 @@ import { Colors } from '../../widgets/theme/tokens';
 import { AppView } from '../../widgets/ui/app_view';
 import { Label } from '../../widgets/ui/label';
 import { SearchInput } from '../../widgets/ui/search_input';
-import { DrugstoreProductsProvider, type CatalogueService } from './drugstore_products_provider';
+import { DrugstoreProductsProvider, type DrugstoreProductsDeps } from './drugstore_products_provider';
 import { DrugstoreCategories } from './views/drugstore_categories';
 import { DrugstoreProductList } from './views/drugstore_product_list';
 import './drugstore_products.css';
 
+/** What the page itself draws of the state: the header's keyword mode and whether "Produtos:" shows. */
+const headerState = (provider: DrugstoreProductsProvider): string =>
+  `${provider.keyword === '' ? 'all' : 'keyword'}:${!provider.isFullScreenLoadingProducts && !provider.isEmpty ? 'label' : ''}`;
+
 /** The catalogue of one drugstore: search, header, categories and the product grid. */
-export function DrugstoreProductsScreen({ drugstore, service }: { drugstore: DrugstoreModel; service?: CatalogueService }): ReactNode {
+export function DrugstoreProductsScreen({ drugstore, deps }: { drugstore: DrugstoreModel; deps?: Partial<DrugstoreProductsDeps> }): ReactNode {
   const context = useBuildContext();
-  const [created] = useState(() => new DrugstoreProductsProvider(new Shared(context), drugstore, service));
-  const provider = created;
   // The page draws again only when its header changes (a keyword, the label's showing); the grid
   // and the categories follow the state object themselves, so a page of products draws only them.
-  const subscribe = useCallback((onChange: () => void) => {
-    created.addListener(onChange);
-    return () => created.removeListener(onChange);
-  }, [created]);
-  const headerState = () => `${created.keyword === '' ? 'all' : 'keyword'}:${!created.isFullScreenLoadingProducts && !created.isEmpty ? 'label' : ''}`;
-  useSyncExternalStore(subscribe, headerState, headerState);
-  useEffect(() => {
-    created.start();
-  }, [created]);
-  useEffect(() => () => created.dispose(), [created]);
+  const provider = useScreenState(() => new DrugstoreProductsProvider(new Shared(context), drugstore, deps), { redrawOn: headerState });
 
   const header = (
     <div className="catalogue__header">

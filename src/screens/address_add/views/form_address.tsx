@@ -1,16 +1,15 @@
 import { mdiCrosshairsGps } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../bases/use_notifier';
+import { useScreenState } from '../../../bases/use_screen_state';
 import type { AddressModel } from '../../../models/address_model';
 import { useAppProvider } from '../../../providers/app_provider';
 import { useBuildContext } from '../../../shared/build_context';
+import { Shared } from '../../../shared/shared';
 import { Colors } from '../../../widgets/theme/tokens';
 import { Button } from '../../../widgets/ui/button';
 import { Form } from '../../../widgets/ui/form';
 import { Icon } from '../../../widgets/ui/icon';
 import { Input } from '../../../widgets/ui/input';
 import { Spinner } from '../../../widgets/ui/spinner';
-import { AddressListService } from '../../__views/address_list_service';
 import { AddressFormProvider, requiredField, stateField, type AddressFormDeps } from '../address_form_provider';
 import { AddressMap } from './address_map';
 import './form_address.css';
@@ -26,11 +25,7 @@ export interface FormAddressProps {
 export function FormAddress({ address, onSearchAnother, deps }: FormAddressProps) {
   const context = useBuildContext();
   const app = useAppProvider();
-  const [form] = useState(
-    () => new AddressFormProvider(context, address, { isSignedIn: () => app.user !== null, service: new AddressListService(), ...deps }),
-  );
-  useNotifier(form);
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useScreenState(() => new AddressFormProvider(new Shared(context), address, deps));
   const changed = () => form.notifyListeners();
   const canSearch = !form.isSearching && form.number.text !== '';
 
