@@ -52,12 +52,14 @@ describe('the home view', () => {
     expect(await screen.findByText('Cardiologia')).toBeTruthy();
     expect(screen.queryByText('Ginecologia')).toBeNull();
     expect(backend.asked.find((entry) => entry.path === '/doctor-appointment/specialty')?.query).toMatchObject({ type: 'present', latitude: -22.96 });
+    // Another address at the same place neither asks the shelves again nor shows them loading.
+    const asked = vi.spyOn(app, 'homeProducts');
     await act(async () => app.notifyListeners());
     await act(async () => app.defineAddress(address(-22.96)));
-    expect(loadShelves).toHaveBeenCalledTimes(1);
+    expect([loadShelves.mock.calls.length, asked.mock.calls.length]).toEqual([1, 0]);
     await act(async () => app.defineAddress(address(-23.5)));
     await settle();
-    expect(loadShelves).toHaveBeenCalledTimes(2);
+    expect([loadShelves.mock.calls.length, asked.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('asks for banners at each notification, never because their own answer drew the view', async () => {

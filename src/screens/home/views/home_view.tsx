@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useAnswer } from '../../../bases/answer';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useAnswer, type Answer } from '../../../bases/answer';
 import { useNotifier } from '../../../bases/use_notifier';
 import { currentTabObserver } from '../../../config/app';
 import type { BannerModel } from '../../../models/banner_model';
@@ -25,23 +25,32 @@ const never = new Promise<never>(() => undefined);
 
 const coordinateKey = (coordinate: CoordinateModel | null) => (coordinate === null ? 'none' : `${coordinate.latitude},${coordinate.longitude}`);
 
-/** The shelves asked for at the first drawing and again only when the address's coordinate changes. */
+/** The coordinate as first given for its place: a new address at the same place asks nothing again. */
+function useSamePlace(coordinate: CoordinateModel | null): CoordinateModel | null {
+  const [held, setHeld] = useState(coordinate);
+  const moved = coordinateKey(held) !== coordinateKey(coordinate);
+  if (moved) setHeld(coordinate);
+  return moved ? coordinate : held;
+}
+
+/** The answer as the shelves take it: pending until it is there, then its list or its failure. */
+function settledShelves(answer: Answer<SessionModel[]>): Promise<SessionModel[]> {
+  if (answer.state === 'loading') return never;
+  if (answer.state === 'done') return Promise.resolve(answer.value);
+  const failed = Promise.reject(answer.error);
+  // The shelves read the failure once they follow it, after this drawing.
+  failed.catch(() => undefined);
+  return failed;
+}
+
+/**
+ * The shelves asked for at the first drawing and again only when the address's coordinate changes
+ * (a request while one runs gets that one's list, `AppProvider.homeProducts`).
+ */
 function useShelvesRequest(provider: HomeProvider, coordinate: CoordinateModel | null): Promise<SessionModel[]> {
-  const key = coordinateKey(coordinate);
-  const [answered, setAnswered] = useState<{ key: string; request: Promise<SessionModel[]> } | null>(null);
-  useEffect(() => {
-    let current = true;
-    const request = provider.homeProducts(coordinate);
-    const settle = () => current && setAnswered({ key, request });
-    request.then(settle, settle);
-    return () => {
-      current = false;
-    };
-    // The key stands for the coordinate.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider, key]);
-  // Until the answer arrives the shelves read as loading.
-  return answered?.key === key ? answered.request : never;
+  const place = useSamePlace(coordinate);
+  const { answer } = useAnswer(() => provider.homeProducts(place), [provider, place]);
+  return useMemo(() => settledShelves(answer), [answer]);
 }
 
 // The carousels and the banners are asked again at each notification of the home or app-wide
