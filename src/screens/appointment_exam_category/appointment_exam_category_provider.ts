@@ -1,8 +1,8 @@
-import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { ExamCategoryModel, ExamModel } from '../../models/exam_model';
 import { foldKeyword } from '../../models/keyword';
 import { ScheduleModel } from '../../models/schedule_model';
 import type { Shared } from '../../shared/shared';
+import { SearchablePickerState } from '../__views/searchable_picker';
 
 export type ExamEntry = { kind: 'category'; category: ExamCategoryModel } | { kind: 'exam'; exam: ExamModel };
 
@@ -29,10 +29,9 @@ export function visibleExamEntries(entries: readonly ExamEntry[], expanded: Read
 }
 
 /** The exam-category picker: categories unfold into their exams; a pick starts a booking. */
-export class AppointmentExamCategoryProvider extends AbstractNotifier {
+export class AppointmentExamCategoryProvider extends SearchablePickerState<ExamEntry> {
   readonly entries: ExamEntry[];
   readonly expandedCategoryIds: Set<number>;
-  private text = '';
 
   constructor(
     readonly shared: Shared,
@@ -44,22 +43,8 @@ export class AppointmentExamCategoryProvider extends AbstractNotifier {
     this.expandedCategoryIds = new Set(categories.length === 1 ? [categories[0].id] : []);
   }
 
-  get keyword(): string {
-    return this.text;
-  }
-
-  set keyword(value: string) {
-    this.setKeyword(value);
-  }
-
-  /** The search box's text, at every change. */
-  setKeyword(value: string): void {
-    this.text = value;
-    this.notifyListeners();
-  }
-
   get items(): ExamEntry[] {
-    return visibleExamEntries(this.entries, this.expandedCategoryIds, this.text);
+    return visibleExamEntries(this.entries, this.expandedCategoryIds, this.keyword);
   }
 
   isExpanded(category: ExamCategoryModel): boolean {

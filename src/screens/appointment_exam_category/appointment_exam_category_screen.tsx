@@ -2,15 +2,12 @@ import { type ReactNode } from 'react';
 import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { useScreenState } from '../../bases/use_screen_state';
 import { useBuildContext } from '../../shared/build_context';
-import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { Shared } from '../../shared/shared';
 import { Colors } from '../../widgets/theme/tokens';
-import { AppList } from '../../widgets/ui/app_list';
-import { AppContainer } from '../../widgets/ui/app_view';
 import { Icon } from '../../widgets/ui/icon';
 import { ListItem } from '../../widgets/ui/list_item';
-import { SearchInput } from '../../widgets/ui/search_input';
+import { SearchablePicker } from '../__views/searchable_picker';
 import { AppointmentExamCategoryProvider, type ExamEntry } from './appointment_exam_category_provider';
 import './exam_category.css';
 
@@ -18,23 +15,13 @@ import './exam_category.css';
 export function AppointmentExamCategoryScreen({ categories }: ScreenProps<'/appointment/exam-category'>): ReactNode {
   const context = useBuildContext();
   const provider = useScreenState(() => new AppointmentExamCategoryProvider(new Shared(context), categories));
-  const items = provider.items;
   return (
-    <AppContainer
-      padded={false}
-      leading={<DismissButton />}
+    <SearchablePicker
+      state={provider}
       title="Escolha o exame"
-      rawBody
-      body={
-        <AppList
-          padded
-          label="Exames"
-          header={<SearchInput hint="Procurar" margin="8px 16px" onSearch={(text) => provider.setKeyword(text)} />}
-          emptyText="Nenhum item encontrado"
-          itemCount={items.length}
-          itemBuilder={(index) => <EntryRow entry={items[index]} provider={provider} />}
-        />
-      }
+      label="Exames"
+      emptyText="Nenhum item encontrado"
+      row={(entry) => <EntryRow entry={entry} provider={provider} />}
     />
   );
 }
