@@ -1,15 +1,12 @@
 import type { Observable, Subscription } from 'rxjs';
 import { OtherDrugstore } from '../_app_widgets/other_drugstore';
 import { BaseNotifier } from '../bases/base_notifier';
-import { activeOrdersObserver, userObserver } from '../config/app';
-import { fmtCurrency } from '../extensions/number_extension';
-import { AddressModel } from '../models/address_model';
-import { ButtonContinue, ButtonMode } from '../models/button_continue';
+import { userObserver } from '../config/app';
 import type { CartModel, CartProductAmount } from '../models/cart/cart_model';
 import type { CouponModel } from '../models/coupon_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { OrderModel } from '../models/order/order_model';
-import { PaymentmethodModel } from '../models/paymentmethod_model';
+import type { PaymentmethodModel } from '../models/paymentmethod_model';
 import { ProductModel } from '../models/product_model';
 import type { UpdatedPrice } from '../models/updated_price';
 import type { UserModel } from '../models/user_model';
@@ -19,92 +16,66 @@ import { goBack } from '../shared/navigation';
 import { openRoute } from '../shared/screen_registry';
 import { traySheet, traysheetYesNo } from '../shared/tray_sheet';
 import { CartMicroservice } from '../services/cart_microservice';
-import { ApiException } from '../services/api_exception';
-import { CartService, placedOrderOf } from '../services/cart_service';
 import { currentUser } from '../services/current_user';
-import { failureText } from '../services/failure_text';
 import { openStoredCart } from '../services/stored_cart';
-import { readableOn } from '../widgets/theme/readable_color';
-import { Colors } from '../widgets/theme/tokens';
 import { TextController } from '../widgets/ui/text_controller';
-import type { AppProvider } from './app_provider';
 
 export const closedStoreText = 'Esta loja está fechada no momento';
 export const stockLimitText = 'Ops. Limite em estoque atingido';
-/** The cart's note while its prices are the stored ones, not the store's of today. */
-export const pricesOutdatedText = 'Não foi possível atualizar os preços. Os valores podem ter mudado.';
-/** The confirmation is not asked for a total that may not be the one charged. */
-export const pricesStillOutdatedText = 'Não foi possível atualizar os preços. Tente confirmar o pedido novamente em instantes.';
 
 /** What the price refresh needs of the micro-service. */
 export type PriceSource = Pick<CartMicroservice, 'requestPrices'>;
-
-/** What placing the order needs of the backend, and where a placed order is looked for. */
-export type OrderSink = Pick<CartService, 'checkout' | 'latestOrders'>;
-
-/** What the customer is told after a checkout whose answer never arrived. */
-export const lostCheckoutTexts = {
-  found: (id: number) => `A confirmação não chegou, mas o seu pedido #${id} foi feito. Acompanhe-o em Pedidos.`,
-  notFound: 'A confirmação não chegou e o pedido não aparece entre os seus pedidos. Você pode confirmar novamente.',
-  unknown: 'A confirmação não chegou e não foi possível conferir os seus pedidos. Veja em Pedidos se ele foi feito antes de confirmar novamente.',
-};
 
 export interface CartProviderOptions {
   /** The stored cart when not given. */
   cart?: CartModel;
   prices?: PriceSource;
-  orders?: OrderSink;
   /** Who is signed in, as it changes; the app-wide user stream when not given. */
   users?: Observable<UserModel | null>;
 }
 
-/** The app-wide state the checkout reads: the customer, the address, the sign-in gate. */
-export type CheckoutApp = Pick<AppProvider, 'user' | 'address' | 'loginModal'>;
+/**
+ * What a lost checkout answer left unknown: whether the order may have been placed (the next
+ * confirmation then looks first) and the customer's active orders known when it was sent.
+ */
+export interface OrderAttempt {
+  mayHavePlaced: boolean;
+  activeBefore: ReadonlySet<number>;
+}
 
 /**
  * The app-wide one-store cart: filling it from a store, a product or an earlier order, quantities,
- * the coupon and payment method in memory, and the refresh of prices and stock.
+ * the coupon and payment method in memory, and the refresh of prices and stock. The checkout is
+ * the cart screen's; what of it must outlive that screen is kept here: the delivery choice, the
+ * observation and the order being sent, so a cart opened again neither forgets them nor sends twice.
  */
 export class CartProvider extends BaseNotifier {
   readonly cart: CartModel;
   readonly observation = new TextController();
   /** The cart screen's form. */
   readonly formKey = Symbol('cart-form');
+  /** Delivery to the app's address (true) or pick-up at the store. */
   isDelivery = true;
   isCartOpen = false;
+  /** The order request is running. */
   isSubmitting = false;
-  /** A confirmation waits for the price refresh the cart screen started when it opened. */
-  isWaitingForPrices = false;
+  readonly orderAttempt: OrderAttempt = { mayHavePlaced: false, activeBefore: new Set() };
   /** The last price refresh failed: the lines show the prices stored with the cart. */
   pricesOutdated = false;
-  // From the confirm tap until its question is answered: a second tap asks nothing more.
-  private isConfirming = false;
   private openingRefresh: Promise<void> | null = null;
-  // A checkout whose answer was lost and whose order could not be looked for: the next confirmation looks first.
-  private mayHavePlaced = false;
   private readonly prices: PriceSource;
-  private readonly orders: OrderSink;
   // Each refresh is numbered; an answer older than one already applied is dropped.
   private refreshesStarted = 0;
   private refreshApplied = 0;
   /** The customer the cart belongs to; undefined until the user stream first speaks. */
   private ownerId: number | null | undefined = undefined;
   private readonly userSubscription: Subscription;
-  // The customer's active orders as the live-order watcher last told them, and those known when the
-  // last attempt was sent: an order found after a lost answer must be a new one.
-  private activeOrderIds: ReadonlySet<number> = new Set();
-  private idsBeforeAttempt: ReadonlySet<number> = new Set();
-  private readonly ordersSubscription: Subscription;
 
-  constructor({ cart, prices, orders, users = userObserver }: CartProviderOptions = {}) {
+  constructor({ cart, prices, users = userObserver }: CartProviderOptions = {}) {
     super();
     this.cart = cart ?? openStoredCart();
     this.prices = prices ?? new CartMicroservice();
-    this.orders = orders ?? new CartService();
     this.userSubscription = users.subscribe((user) => this.followOwner(user?.id ?? null));
-    this.ordersSubscription = activeOrdersObserver.subscribe((orders) => {
-      this.activeOrderIds = new Set(orders.map((order) => order.id));
-    });
     void this.updateCartPrices(true);
   }
 
@@ -124,17 +95,11 @@ export class CartProvider extends BaseNotifier {
 
   override dispose(): void {
     this.userSubscription.unsubscribe();
-    this.ordersSubscription.unsubscribe();
     super.dispose();
   }
 
   get isEmpty(): boolean {
     return this.cart.items.length === 0;
-  }
-
-  /** The method to show and use: the cart's, else the customer's, else PIX. */
-  get paymentmethod(): PaymentmethodModel {
-    return this.cart.paymentmethod ?? currentUser?.paymentmethod ?? PaymentmethodModel.defaultPix();
   }
 
   defineDrugstore(context: BuildContext, drugstore: DrugstoreModel, product: ProductModel, quantity: number): Promise<void> {
@@ -251,179 +216,19 @@ export class CartProvider extends BaseNotifier {
     return run;
   }
 
-  /** The confirm button is busy: the order is being placed, or its amount is being refreshed. */
-  get isBusy(): boolean {
-    return this.isSubmitting || this.isWaitingForPrices;
+  /** The refresh the cart screen asked for last, while it runs: a confirmation waits for it. */
+  get runningRefresh(): Promise<void> | null {
+    return this.openingRefresh;
   }
 
-  /** The discount the totals show: the coupon's value while it counts in the total, else 0. */
-  get couponDiscount(): number {
-    const coupon = this.cart.coupon;
-    return coupon !== null && this.cart.isCouponValid ? -coupon.value : 0;
-  }
-
-  /** Delivery is chosen and the app's address lies beyond the store's radius (or is missing). */
-  isOutOfRange(app: Pick<CheckoutApp, 'address'>): boolean {
-    if (!this.isDelivery) return false;
-    const address = app.address;
-    const store = this.cart.drugstore;
-    if (address === null || store === null) return true;
-    return address.coordinate.calculateDistanceInKm(store.coordinate) > store.maxRadius;
-  }
-
-  /** The confirm button's mode and label: the first row that applies. */
-  getButtonLabel(app: CheckoutApp): ButtonContinue {
-    if (this.cart.isLoading) return new ButtonContinue(ButtonMode.disabled, 'Atualizando preços...');
-    if (app.user === null) return new ButtonContinue(ButtonMode.mustLogin, 'Crie uma conta ou faça seu login');
-    if (this.isOutOfRange(app)) return new ButtonContinue(ButtonMode.mustPickOtherAddress, 'Escolha um outro endereço');
-    if (this.cart.isValid) return new ButtonContinue(ButtonMode.enabled, 'Confirmar Pedido');
-    return new ButtonContinue(ButtonMode.disabled, 'Ajuste seu carrinho');
-  }
-
-  /** The confirm button's action for the mode it showed. */
-  async checkout(context: BuildContext, app: CheckoutApp, mode: ButtonMode): Promise<void> {
-    if (mode === ButtonMode.mustLogin) await app.loginModal(context);
-    else if (mode === ButtonMode.mustPickOtherAddress) await this.pickOtherAddress(context, app);
-    else if (mode === ButtonMode.enabled) await this.confirm(context, app);
-  }
-
-  /**
-   * Asks before placing the order, for the amount the customer will pay: a price refresh still
-   * running is waited for, and the button judged again on its result.
-   */
-  private async confirm(context: BuildContext, app: CheckoutApp): Promise<void> {
-    if (this.isConfirming || this.isSubmitting) return;
-    this.isConfirming = true;
-    try {
-      if (this.openingRefresh !== null) {
-        this.isWaitingForPrices = true;
-        this.notifyListeners();
-        while (this.openingRefresh !== null) await this.openingRefresh;
-        this.isWaitingForPrices = false;
-        this.notifyListeners();
-        if (this.getButtonLabel(app).mode !== ButtonMode.enabled) return;
-      }
-      if (this.pricesOutdated && !(await this.refreshBeforeConfirming(context, app))) return;
-      await traysheetYesNo(
-        context,
-        (yes) => {
-          if (yes) void this._continueCheckout(context);
-        },
-        'Sim, confirmar',
-        {
-          title: 'Confirmar a Compra?',
-          message: `Confirmar a compra no valor de ${fmtCurrency(this.cart.total)}?`,
-          noButton: 'Não',
-          yesIntent: 'primaryLight',
-          // The drugstore blue, deep enough for the button's white text.
-          yesButtonColor: readableOn(Colors.infoBlue),
-        },
-      );
-    } finally {
-      this.isConfirming = false;
-      this.isWaitingForPrices = false;
-    }
-  }
-
-  /** One more price refresh before the customer is asked to confirm a total; false when it failed too. */
-  private async refreshBeforeConfirming(context: BuildContext, app: CheckoutApp): Promise<boolean> {
-    this.isWaitingForPrices = true;
-    this.notifyListeners();
-    await this.requestPricesAndInventories();
-    this.isWaitingForPrices = false;
-    this.notifyListeners();
-    if (this.pricesOutdated) showMessage(context, pricesStillOutdatedText, 'danger');
-    return !this.pricesOutdated && this.getButtonLabel(app).mode === ButtonMode.enabled;
-  }
-
-  /** Places the order; on success the cart and the observation are emptied and the cart screen closes. */
-  async _continueCheckout(context: BuildContext): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.notifyListeners();
-    try {
-      // Before another attempt: the last one may have placed the order.
-      if (this.mayHavePlaced && (await this.lookForPlacedOrder(context, false))) return;
-      // A stored cart may hold no method; the order is paid with the one the screen shows.
-      if (this.cart.paymentmethod === null) this.cart.paymentmethod = this.paymentmethod;
-      this.idsBeforeAttempt = this.activeOrderIds;
-      await this.orders.checkout(this.cart, this.isDelivery, this.observation.text, currentUser);
-      this.placed(context);
-    } catch (error) {
-      // A refusal placed nothing; any other failure (no answer, an unreadable one) may have.
-      if (error instanceof ApiException) showMessage(context, failureText(error), 'danger');
-      else {
-        this.mayHavePlaced = true;
-        await this.lookForPlacedOrder(context, true);
-      }
-    } finally {
-      this.isSubmitting = false;
-      this.notifyListeners();
-    }
-  }
-
-  private placed(context: BuildContext): void {
-    this.mayHavePlaced = false;
-    this.cart.clear();
-    this.observation.clear();
-    goBack(context);
-  }
-
-  /**
-   * After a lost answer: an order found among the customer's is taken as placed, and the customer
-   * told. True when no new attempt may follow (found, or the orders could not be read).
-   */
-  private async lookForPlacedOrder(context: BuildContext, tellNotFound: boolean): Promise<boolean> {
-    let found: OrderModel | null;
-    try {
-      const latest = await this.orders.latestOrders();
-      found = placedOrderOf(this.cart, latest.filter((order) => !this.idsBeforeAttempt.has(order.id)));
-    } catch {
-      showMessage(context, lostCheckoutTexts.unknown, 'danger');
-      return true;
-    }
-    this.mayHavePlaced = false;
-    if (found === null) {
-      if (tellNotFound) showMessage(context, lostCheckoutTexts.notFound, 'danger');
-      return false;
-    }
-    showMessage(context, lostCheckoutTexts.found(found.id), 'success');
-    this.placed(context);
-    return true;
-  }
-
-  /** A signed-in customer picks another address from the list; a picked one selects delivery. */
-  async pickOtherAddress(context: BuildContext, app: Pick<CheckoutApp, 'user'>): Promise<void> {
-    if (app.user === null) return;
-    const picked = await openRoute(context, '/address', { isPicking: true }, { kind: 'page', path: '/address?onlyPick=true' });
-    if (!(picked instanceof AddressModel)) return;
-    this.isDelivery = true;
+  setSubmitting(submitting: boolean): void {
+    this.isSubmitting = submitting;
     this.notifyListeners();
   }
 
-  setTakeAtStore(): void {
-    this.isDelivery = false;
+  chooseDelivery(isDelivery: boolean): void {
+    this.isDelivery = isDelivery;
     this.notifyListeners();
-  }
-
-  /** The delivery option: a second tap on it, already chosen, changes the address. */
-  async setDeliverTypeInAddress(context: BuildContext, app: Pick<CheckoutApp, 'user'>): Promise<void> {
-    if (this.isDelivery) {
-      await this.pickOtherAddress(context, app);
-      return;
-    }
-    this.isDelivery = true;
-    this.notifyListeners();
-  }
-
-  /** Closes the cart and shows its store's catalogue: the one left under the cart, else a new one. */
-  addMore(context: BuildContext): void {
-    const drugstore = this.cart.drugstore;
-    goBack(context);
-    if (drugstore === null) return;
-    const path = `/drugstore/${drugstore.id}/products`;
-    if (context.rootNavigator.topmost?.name === path) return;
-    void openRoute(context, '/drugstore/:id/products', { drugstore }, { path });
   }
 
   /**

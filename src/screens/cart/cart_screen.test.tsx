@@ -10,13 +10,15 @@ import { addressJson, drugstoreJson, quoteJson, userJson } from '../../models/te
 import { UpdatedPrice } from '../../models/updated_price';
 import { UserModel } from '../../models/user_model';
 import { AppProvider } from '../../providers/app_provider';
-import { CartProvider, lostCheckoutTexts, pricesOutdatedText, pricesStillOutdatedText, type OrderSink, type PriceSource } from '../../providers/cart_provider';
+import { CartProvider, type PriceSource } from '../../providers/cart_provider';
 import { ApiException, ResponseError } from '../../services/api_exception';
+import { CartService } from '../../services/cart_service';
 import { HttpRequestError } from '../../services/http/http_request';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { deferred } from '../../widgets/kit_test_utils';
 import { renderInApp } from '../__testing/app_host';
 import { CartScreen } from './cart_screen';
+import { lostCheckoutTexts, pricesOutdatedText, pricesStillOutdatedText, type OrderSink } from './checkout_provider';
 import { activeOrdersObserver } from '../../config/app';
 
 // Each line's drawings, counted by a Profiler around the real line view.
@@ -48,7 +50,10 @@ async function openCart({ lines = [['Dipirona', 10.5, 2]], compounding = false, 
   if (coupon) cart.coupon = coupon;
   const sent: Array<Parameters<OrderSink['checkout']>> = [];
   const sink: OrderSink = orders ?? { checkout: async (...args) => (sent.push(args), { id: 1001 }), latestOrders: async () => [] };
-  const provider = new CartProvider({ cart, prices: prices ?? { requestPrices: async () => lines.map((_, i) => new UpdatedPrice(i + 1, 1050, 9)) }, orders: sink });
+  // The screen's checkout places the order through the backend's order service.
+  vi.spyOn(CartService.prototype, 'checkout').mockImplementation((...args) => sink.checkout(...args));
+  vi.spyOn(CartService.prototype, 'latestOrders').mockImplementation(() => sink.latestOrders());
+  const provider = new CartProvider({ cart, prices: prices ?? { requestPrices: async () => lines.map((_, i) => new UpdatedPrice(i + 1, 1050, 9)) } });
   const app = new AppProvider();
   app.user = customer;
   const view = renderInApp(<p>Loja</p>, { app, cart: provider });
@@ -57,6 +62,20 @@ async function openCart({ lines = [['Dipirona', 10.5, 2]], compounding = false, 
   const bar = () => view.host.messenger.current?.look.text;
   return { ...view, provider, sent, closed, bar };
 }
+
+/** Closes the cart screen and opens it again from the cart bar; `closed` settles when the new one closes. */
+async function reopen({ provider, host, context, closed }: Awaited<ReturnType<typeof openCart>>): Promise<{ closed: Promise<void> }> {
+  act(() => {
+    host.root.pop();
+  });
+  await closed;
+  await waitFor(() => expect(screen.queryByRole('heading', { name: 'Carrinho' })).toBeNull());
+  const again = provider.showCart(context, { dismissRequestInventory: true });
+  await screen.findByRole('heading', { name: 'Carrinho' });
+  return { closed: again };
+}
+
+const refusal = new ApiException({ method: 'POST', baseUrl: 'http://api', path: '/order', query: null, headers: {}, body: null, cache: null }, { status: 422, statusText: 'Unprocessable', headers: {}, data: null }, new ResponseError('A farmácia está fechada no momento'));
 
 const confirmButton = (name: string | RegExp = /Confirmar Pedido|Ajuste|Atualizando|Escolha|Crie/) => screen.getByRole<HTMLButtonElement>('button', { name });
 const totals = () => within(screen.getByText('Valor Total').closest('dl')!).getAllByRole('definition').map((value) => value.textContent);
@@ -112,11 +131,12 @@ describe('a change of one line', () => {
   });
 });
 
+async function confirm() {
+  fireEvent.click(confirmButton('Confirmar Pedido'));
+  return screen.findByRole('button', { name: 'Sim, confirmar' });
+}
+
 describe('placing the order', () => {
-  async function confirm() {
-    fireEvent.click(confirmButton('Confirmar Pedido'));
-    return screen.findByRole('button', { name: 'Sim, confirmar' });
-  }
 
   it('asks for the total, sends once, empties the cart and closes, keeping the pick-up choice', async () => {
     const { provider, sent, host, closed } = await openCart();
@@ -133,12 +153,13 @@ describe('placing the order', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0][1]).toBe(false);
     expect(sent[0][2]).toBe('Portaria 3');
+    // The customer the button judged signed in, from the app-wide state.
+    expect(sent[0][3]).toBe(customer);
     expect(host.root.entries).toHaveLength(0);
     expect([provider.isEmpty, provider.observation.text, provider.isDelivery]).toEqual([true, '', false]);
   });
 
   it('keeps the lines and the observation when the order is refused, and can be sent again', async () => {
-    const refusal = new ApiException({ method: 'POST', baseUrl: 'http://api', path: '/order', query: null, headers: {}, body: null, cache: null }, { status: 422, statusText: 'Unprocessable', headers: {}, data: null }, new ResponseError('A farmácia está fechada no momento'));
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(refusal));
     const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [] } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Ex: Chamar na portaria 3' }), { target: { value: 'Portaria 3' } });
@@ -159,12 +180,11 @@ describe('placing the order', () => {
         return answer.promise;
       },
     };
-    const { provider } = await openCart({ prices, dismissRequestInventory: false });
+    await openCart({ prices, dismissRequestInventory: false });
     await act(async () => answers[0].resolve([new UpdatedPrice(1, 1050, 9)]));
     expect(answers).toHaveLength(2);
     fireEvent.click(confirmButton('Confirmar Pedido'));
-    await waitFor(() => expect(provider.isBusy).toBe(true));
-    expect(confirmButton().getAttribute('aria-busy') === 'true' || confirmButton().disabled).toBe(true);
+    await waitFor(() => expect(confirmButton().getAttribute('aria-busy') === 'true' || confirmButton().disabled).toBe(true));
     expect(screen.queryByRole('button', { name: 'Sim, confirmar' })).toBeNull();
     await act(async () => answers[1].resolve([new UpdatedPrice(1, 1200, 9)]));
     expect(await screen.findByText(/^Confirmar a compra no valor de R\$\s29,00\?$/)).toBeTruthy();
@@ -180,15 +200,10 @@ describe('a checkout whose answer is lost', () => {
     ['no answer', new HttpRequestError({} as never, 'connection')],
   ] as const;
 
-  async function confirmOnce() {
-    fireEvent.click(confirmButton('Confirmar Pedido'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Sim, confirmar' }));
-  }
-
   it.each(lost)('after %s finds the placed order, says so and closes the cart', async (_case, failure) => {
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(failure));
     const { provider, bar, closed } = await openCart({ orders: { checkout, latestOrders: async () => [other, placed] } });
-    await confirmOnce();
+    fireEvent.click(await confirm());
     await closed;
     expect(bar()).toBe(lostCheckoutTexts.found(77));
     expect(provider.isEmpty).toBe(true);
@@ -200,7 +215,7 @@ describe('a checkout whose answer is lost', () => {
     activeOrdersObserver.next([earlier]);
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
     const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [earlier] } });
-    await confirmOnce();
+    fireEvent.click(await confirm());
     await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.notFound));
     expect(provider.cart.items).toHaveLength(1);
     activeOrdersObserver.next([]);
@@ -209,23 +224,46 @@ describe('a checkout whose answer is lost', () => {
   it('says so when no order was placed, keeps the cart and sends again on the next confirmation', async () => {
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
     const { provider, bar } = await openCart({ orders: { checkout, latestOrders: async () => [other] } });
-    await confirmOnce();
+    fireEvent.click(await confirm());
     await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.notFound));
     expect(provider.cart.items).toHaveLength(1);
-    await confirmOnce();
+    fireEvent.click(await confirm());
     await waitFor(() => expect(checkout).toHaveBeenCalledTimes(2));
   });
 
-  it('looks again before the next attempt when the orders could not be read, and sends nothing if the order is there', async () => {
+  it.each([
+    ['on the same screen', false],
+    ['after the cart was closed and opened again', true],
+  ])('looks again before the next attempt when the orders could not be read, and sends nothing if the order is there (%s)', async (_case, reopened) => {
     const checkout = vi.fn<OrderSink['checkout']>(async () => Promise.reject(lost[1][1]));
     const latestOrders = vi.fn<OrderSink['latestOrders']>().mockRejectedValueOnce(lost[1][1]).mockResolvedValue([placed]);
-    const { provider, bar, closed, host } = await openCart({ orders: { checkout, latestOrders } });
-    await confirmOnce();
+    const view = await openCart({ orders: { checkout, latestOrders } });
+    const { provider, bar, host } = view;
+    fireEvent.click(await confirm());
     await waitFor(() => expect(bar()).toBe(lostCheckoutTexts.unknown));
-    await confirmOnce();
+    const { closed } = reopened ? await reopen(view) : view;
+    fireEvent.click(await confirm());
     await closed;
     expect(host.messenger.waiting.map((waiting) => waiting.look.text)).toEqual([lostCheckoutTexts.found(77)]);
     expect([checkout.mock.calls.length, provider.isEmpty]).toEqual([1, true]);
+  });
+});
+
+describe('a cart opened again while its order is sent', () => {
+  it('keeps the button busy and asks nothing, until the answer is in', async () => {
+    const answer = deferred<{ id: number }>();
+    const checkout = vi.fn<OrderSink['checkout']>(() => answer.promise);
+    const view = await openCart({ orders: { checkout, latestOrders: async () => [] } });
+    fireEvent.click(await confirm());
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
+    await reopen(view);
+    expect(confirmButton().getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(confirmButton());
+    expect(screen.queryByRole('button', { name: 'Sim, confirmar' })).toBeNull();
+    await act(async () => answer.reject(refusal));
+    await waitFor(() => expect(view.bar()).toBe('A farmácia está fechada no momento'));
+    expect(await confirm()).toBeTruthy();
+    expect(checkout).toHaveBeenCalledTimes(1);
   });
 });
 

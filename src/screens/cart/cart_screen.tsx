@@ -1,14 +1,15 @@
 import { mdiCartPlus } from '@mdi/js';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
+import { useScreenState } from '../../bases/use_screen_state';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { ButtonMode } from '../../models/button_continue';
 import { useAppProvider } from '../../providers/app_provider';
-import { pricesOutdatedText } from '../../providers/cart_provider';
 import { useCartProvider } from '../../providers/cart_provider_host';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import type { ScreenProps } from '../../shared/screen_registry';
+import { Shared } from '../../shared/shared';
 import { PickPayment } from '../../widgets/pick_payment/pick_payment';
 import { DrugstoreHeader } from '../../widgets/products/drugstore_views';
 import { readableOn } from '../../widgets/theme/readable_color';
@@ -22,6 +23,7 @@ import { WindowedList } from '../../widgets/ui/windowed_list';
 import { CartItem } from './views/cart_item';
 import type { CartItemModel } from '../../models/cart/cart_item_model';
 import { PickDeliveryType } from './views/pick_delivery_type';
+import { CheckoutProvider, pricesOutdatedText } from './checkout_provider';
 import './cart_screen.css';
 
 function TotalRow({ label, value, strong = false, coupon = false }: { label: string; value: number; strong?: boolean; coupon?: boolean }): ReactNode {
@@ -42,14 +44,13 @@ const CartLine = memo(function CartLine({ line }: { line: CartItemModel; price: 
 });
 
 /** Subtotal, fee, the coupon's discount while there is a coupon, and the total. */
-function Totals(): ReactNode {
-  const provider = useNotifier(useCartProvider());
-  const { cart } = provider;
+function Totals({ checkout }: { checkout: CheckoutProvider }): ReactNode {
+  const { cart } = checkout.cartState;
   return (
     <dl className="cart-totals">
       <TotalRow label="Subtotal" value={cart.subtotal} />
       <TotalRow label="Taxa de serviço" value={cart.drugstore?.deliveryTax ?? 0} />
-      {cart.coupon !== null && <TotalRow label="Cupom de desconto" value={provider.couponDiscount} coupon />}
+      {cart.coupon !== null && <TotalRow label="Cupom de desconto" value={checkout.couponDiscount} coupon />}
       <TotalRow label="Valor Total" value={cart.total} strong />
     </dl>
   );
@@ -59,12 +60,9 @@ function Totals(): ReactNode {
 export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): ReactNode {
   const context = useBuildContext();
   const provider = useNotifier(useCartProvider());
+  // The checkout reads the customer and the address from the app-wide state; the screen redraws when they change.
   const app = useNotifier(useAppProvider());
-  useEffect(() => {
-    if (!dismissRequestInventory) void provider.requestPricesAndInventories();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const checkout = useScreenState(() => new CheckoutProvider(new Shared(context), provider, app, { dismissRequestInventory }));
 
   const { cart } = provider;
   if (provider.isEmpty) {
@@ -72,7 +70,7 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
   }
 
   const store = cart.drugstore;
-  const button = provider.getButtonLabel(app);
+  const button = checkout.getButtonLabel();
   const body = (
     <div className="cart-screen">
       <DrugstoreHeader drugstore={store} buyingWith />
@@ -89,17 +87,17 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
           }}
         />
         {store !== null && !store.isManipulationStore && (
-          <Button text="Adicionar mais itens" intent="primary" icon={mdiCartPlus} marginTop={8} onPressed={() => provider.addMore(context)} />
+          <Button text="Adicionar mais itens" intent="primary" icon={mdiCartPlus} marginTop={8} onPressed={() => checkout.addMore()} />
         )}
       </section>
-      <PickDeliveryType />
+      <PickDeliveryType checkout={checkout} />
       <section className="cart-box" aria-labelledby="cart-payment-title">
         <Label as="h2" id="cart-payment-title" text="Pagamento" fontSize={17} fontWeight={600} className="cart-box__title" />
-        <PickPayment colorTheme={AreaTheme.drugstore} cart={cart} paymentmethod={provider.paymentmethod} onChanged={(method) => provider.pickPayment(method)} />
+        <PickPayment colorTheme={AreaTheme.drugstore} cart={cart} paymentmethod={checkout.paymentmethod} onChanged={(method) => provider.pickPayment(method)} />
         <hr className="cart-box__divider" />
         <CouponScreen cart={cart} onCoupon={(coupon) => provider.applyCoupon(coupon)} />
         <hr className="cart-box__divider" />
-        <Totals />
+        <Totals checkout={checkout} />
       </section>
       <section className="cart-box" aria-labelledby="cart-observation-title">
         <Label as="h2" id="cart-observation-title" text="Observações" fontSize={17} fontWeight={600} className="cart-box__title" />
@@ -120,10 +118,10 @@ export function CartScreen({ dismissRequestInventory }: ScreenProps<'/cart'>): R
         intent="primary"
         backgroundColor={readableOn(button.color)}
         disabled={button.mode === ButtonMode.disabled}
-        loading={provider.isBusy}
+        loading={checkout.isBusy}
         large
         decoration={{ width: '100%' }}
-        onPressed={() => provider.checkout(context, app, button.mode)}
+        onPressed={() => checkout.checkout(button.mode)}
       />
     </div>
   );
