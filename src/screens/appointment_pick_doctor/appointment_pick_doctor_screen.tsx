@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { Schedulemode } from '../../models/schedule_model';
 import type { ScreenProps } from '../../shared/screen_routes';
@@ -66,10 +66,24 @@ export function AppointmentPickDoctorScreen({ schedule, options }: AppointmentPi
 }
 
 function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): ReactNode {
-  useNotifier(provider);
+  const { version } = useNotifier(provider);
   const { schedule } = provider;
-  const rows = slotRows(provider.slots, provider.result.loading);
-  if (rows.length === 0 && provider.searchFailure !== null) return <FailedBody error={provider.searchFailure} onRetry={provider.retrySearch} />;
+  const current = useMemo(
+    () => ({
+      rows: slotRows(provider.slots, provider.result.loading),
+      loading: provider.result.loading,
+      failure: provider.searchFailure,
+      useInsurance: provider.useInsurance,
+      filterings: provider.filterings,
+      version,
+    }),
+    [provider, version],
+  );
+  // A new order or filter redraws the cards in the background, so a key in the search box shows at
+  // once; the answers of a running search are drawn as they come.
+  const deferred = useDeferredValue(current);
+  const { rows, loading, failure, useInsurance } = deferred.filterings === current.filterings ? current : deferred;
+  if (rows.length === 0 && failure !== null) return <FailedBody error={failure} onRetry={provider.retrySearch} />;
   if (rows.length === 0) {
     return (
       <div className="pick-doctor-empty">
@@ -79,7 +93,7 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
     );
   }
   return (
-    <div className="pick-doctor-rows" aria-busy={provider.result.loading}>
+    <div className="pick-doctor-rows" aria-busy={loading}>
       <WindowedList
         count={rows.length}
         estimateSize={260}
@@ -91,7 +105,7 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
         }}
         renderRow={(index) => {
           const row = rows[index];
-          return row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} useInsurance={provider.useInsurance} />;
+          return row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} useInsurance={useInsurance} />;
         }}
       />
     </div>
