@@ -21,10 +21,7 @@ function writerAfterPaint(write: () => void): () => void {
   };
   const afterPaint = () => {
     framePassed = true;
-    // Behind the tasks the frame's own events scheduled: those answer the customer first.
-    const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
-    if (scheduler?.postTask) void scheduler.postTask(flush, { priority: 'background' });
-    else setTimeout(flush, 0);
+    setTimeout(flush, 0);
   };
   if (typeof document !== 'undefined') {
     addEventListener('pagehide', flush);
@@ -45,7 +42,9 @@ function writerAfterPaint(write: () => void): () => void {
     }
     waiting = true;
     framePassed = false;
-    requestAnimationFrame(afterPaint);
+    // Asked for once the change's own event is handled: what that event leaves for its frame and
+    // for after the paint comes first.
+    void Promise.resolve().then(() => requestAnimationFrame(afterPaint));
   };
 }
 
