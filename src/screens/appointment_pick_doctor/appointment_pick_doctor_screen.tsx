@@ -1,6 +1,7 @@
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { Schedulemode } from '../../models/schedule_model';
+import type { SlotModel } from '../../models/slot_model';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
@@ -65,11 +66,19 @@ export function AppointmentPickDoctorScreen({ schedule, options }: AppointmentPi
   );
 }
 
+/** What the list draws, as of one notification of the state object. */
+interface SlotListView {
+  rows: ReturnType<typeof slotRows<SlotModel>>;
+  loading: boolean;
+  failure: unknown;
+  useInsurance: boolean;
+  filterings: number;
+}
+
 function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): ReactNode {
   const { version } = useNotifier(provider);
-  const { schedule } = provider;
   const current = useMemo(
-    () => ({
+    (): SlotListView & { version: number } => ({
       rows: slotRows(provider.slots, provider.result.loading),
       loading: provider.result.loading,
       failure: provider.searchFailure,
@@ -82,7 +91,12 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
   // A new order or filter redraws the cards in the background, so a key in the search box shows at
   // once; the answers of a running search are drawn as they come.
   const deferred = useDeferredValue(current);
-  const { rows, loading, failure, useInsurance } = deferred.filterings === current.filterings ? current : deferred;
+  return <SlotRows provider={provider} view={deferred.filterings === current.filterings ? current : deferred} />;
+}
+
+const SlotRows = memo(function SlotRows({ provider, view }: { provider: AppointmentPickDoctorProvider; view: SlotListView }): ReactNode {
+  const { schedule } = provider;
+  const { rows, loading, failure, useInsurance } = view;
   if (rows.length === 0 && failure !== null) return <FailedBody error={failure} onRetry={provider.retrySearch} />;
   if (rows.length === 0) {
     return (
@@ -110,4 +124,4 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
       />
     </div>
   );
-}
+});
