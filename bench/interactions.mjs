@@ -16,7 +16,7 @@ const short = args.includes('--short');
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const dist = option('--dist', '/tmp/varko-bench-interactions');
 const port = Number(process.env.BENCH_PORT ?? 6250);
-const only = option('--only', null)?.split(',');
+const only = option('--only', null)?.split(',') ?? null;
 const runs = (row) => only === null || only.includes(row);
 
 const sizes = short
