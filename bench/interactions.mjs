@@ -4,8 +4,9 @@
 // (or the answer's arrival, for a page) to the next paint: requestAnimationFrame and a task after
 // the event, as the frame that shows the change is only then on screen. Prints medians and p95,
 // never fails on them.
-// Usage: node bench/interactions.mjs [--short] [--no-build] [--dist DIR]
+// Usage: node bench/interactions.mjs [--short] [--no-build] [--dist DIR] [--only tabs,cart,catalogue,slots]
 //   --short  one small run of each, so the tests notice when a bench no longer runs
+//   --only   the named rows only (all of them when left out)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { launchChromium, startSandbox } from './startup_bytes.mjs';
@@ -15,6 +16,8 @@ const short = args.includes('--short');
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const dist = option('--dist', '/tmp/varko-bench-interactions');
 const port = Number(process.env.BENCH_PORT ?? 6250);
+const only = option('--only', null)?.split(',') ?? null;
+const runs = (row) => only === null || only.includes(row);
 
 const sizes = short
   ? { switches: 10, taps: 4, cartLines: [10, 100], cartOpens: 2, pages: 4, productOpens: 2, clinics: 10, keystrokes: 3 }
@@ -263,9 +266,9 @@ const api = await request.newContext({ baseURL: sandbox.url });
 browser.request = api;
 try {
   console.log(`Interactions, 4x CPU throttling, Chromium 360 x 780${short ? ' (short run)' : ''}:`);
-  print('tab switch, tap to next paint', await tabSwitches(browser, sandbox.url));
+  if (runs('tabs')) print('tab switch, tap to next paint', await tabSwitches(browser, sandbox.url));
 
-  for (const lines of sizes.cartLines) {
+  for (const lines of runs('cart') ? sizes.cartLines : []) {
     await api.post('/__sandbox/reset');
     const cart = await cartBench(browser, sandbox.url, lines);
     print(`cart of ${lines} lines, opened`, cart.opens);
@@ -273,22 +276,26 @@ try {
     print(`cart of ${lines} lines, "-" on a line`, cart.minus);
   }
 
-  await api.post('/__sandbox/reset');
-  const catalogue = await catalogueBench(browser, sandbox.url);
-  const bands = [[0, 250], [251, 500], [501, 5000]];
-  for (const [low, high] of bands) {
-    const inBand = catalogue.appends.filter((a) => a.items >= low && a.items <= high).map((a) => a.ms);
-    if (inBand.length > 0) print(`catalogue page appended, ${low}-${high} items shown`, inBand);
+  if (runs('catalogue')) {
+    await api.post('/__sandbox/reset');
+    const catalogue = await catalogueBench(browser, sandbox.url);
+    const bands = [[0, 250], [251, 500], [501, 5000]];
+    for (const [low, high] of bands) {
+      const inBand = catalogue.appends.filter((a) => a.items >= low && a.items <= high).map((a) => a.ms);
+      if (inBand.length > 0) print(`catalogue page appended, ${low}-${high} items shown`, inBand);
+    }
+    const shown = catalogue.appends.at(-1)?.items ?? 0;
+    print(`product opened from a catalogue of ${shown}`, catalogue.opens);
   }
-  const shown = catalogue.appends.at(-1)?.items ?? 0;
-  print(`product opened from a catalogue of ${shown}`, catalogue.opens);
 
-  await api.post('/__sandbox/reset');
-  const slots = await slotBench(browser, sandbox.url, api);
-  console.log(`  ${`slot list of ${sizes.clinics} clinics, first card`.padEnd(44)} ${ms(slots.first)}`);
-  console.log(`  ${`slot list of ${sizes.clinics} clinics, whole list`.padEnd(44)} ${ms(slots.whole)}`);
-  print('slot list, keystroke to next paint', slots.keys);
-  print('slot list, longest frame of the filtering', slots.filters);
+  if (runs('slots')) {
+    await api.post('/__sandbox/reset');
+    const slots = await slotBench(browser, sandbox.url, api);
+    console.log(`  ${`slot list of ${sizes.clinics} clinics, first card`.padEnd(44)} ${ms(slots.first)}`);
+    console.log(`  ${`slot list of ${sizes.clinics} clinics, whole list`.padEnd(44)} ${ms(slots.whole)}`);
+    print('slot list, keystroke to next paint', slots.keys);
+    print('slot list, longest frame of the filtering', slots.filters);
+  }
 } finally {
   await api.post('/__sandbox/reset').catch(() => undefined);
   await api.dispose();

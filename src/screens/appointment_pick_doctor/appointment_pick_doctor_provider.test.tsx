@@ -9,7 +9,7 @@ import { ApiException, ResponseError } from '../../services/api_exception';
 import { NavigatorHostState } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { bundle, card, cardiology, partnerPlan, place, slot, user } from '../__testing/booking_records';
-import { AppointmentPickDoctorProvider, type PickDoctorPages } from './appointment_pick_doctor_provider';
+import { AppointmentPickDoctorProvider, LOADING_DRAW_MS, type PickDoctorPages } from './appointment_pick_doctor_provider';
 import { FilterType } from './slot_filter';
 import { SlotRequestFailure, type ResultSlotStream } from './slot_search';
 
@@ -68,7 +68,10 @@ function setUp(schedule: ScheduleModel, trays: { address?: AddressModel | null; 
   return { provider, searches, opened, errors, daysOffered, emit };
 }
 const made: AppointmentPickDoctorProvider[] = [];
-afterEach(() => made.splice(0).forEach((provider) => provider.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((provider) => provider.dispose());
+  vi.useRealTimers();
+});
 
 const ids = (slots: readonly SlotModel[] | null) => slots?.map((s) => s.id) ?? null;
 const consult = () => ScheduleModel.create({ specialty: cardiology }).copyWith({ user });
@@ -98,6 +101,34 @@ describe('the slot list state', () => {
     list.push(near);
     emit(list, false);
     expect(ids(provider.slots)).toEqual([1, 2]);
+  });
+
+  it('draws the first cards on the next frame, later answers of the search together after a pause, and its end at once', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
+    const { provider, emit } = setUp(consult());
+    const drawn: number[] = [];
+    provider.addListener(() => drawn.push(provider.slots.length));
+    const list = [far];
+    emit(list, true);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([1]);
+    list.push(near);
+    emit(list, true);
+    vi.advanceTimersToNextFrame();
+    list.push(paulista);
+    emit(list, true);
+    // Nothing more until the pause has passed, then both answers in one drawing.
+    vi.advanceTimersByTime(LOADING_DRAW_MS - 20);
+    expect(drawn).toEqual([1]);
+    vi.advanceTimersByTime(20);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([1, 3]);
+    list.push(slot({ id: 4 }));
+    emit(list, true);
+    emit(list, false);
+    expect(drawn).toEqual([1, 3, 4]);
+    vi.advanceTimersByTime(LOADING_DRAW_MS * 2);
+    expect(drawn).toEqual([1, 3, 4]);
   });
 
   it('keeps a filtering made during the search while later clinics arrive, and filters everything at the end', () => {

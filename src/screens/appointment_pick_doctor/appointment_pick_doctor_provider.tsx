@@ -56,6 +56,9 @@ export function defaultPickDoctorDeps(): PickDoctorDeps {
   return { service: new AppointmentPickDoctorService(), pages: routePages, trays: noTrays };
 }
 
+/** The least time between two drawings of the list while clinics still answer, once it shows cards. */
+export const LOADING_DRAW_MS = 100;
+
 const searching = (): ResultSlotStream => ({ slots: [], loading: true });
 
 /** The slot list step: runs the search, filters what it finds and hands the record on. */
@@ -68,11 +71,17 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   searchText = '';
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
+  /** Grows at every filtering: the list tells a new order or filter from the search's next answers. */
+  filterings = 0;
   /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
   searchFailure: unknown = null;
   private subscription: Subscription | null = null;
   /** The frame that will draw the clinics' answers that came since the last drawing. */
   private pendingDraw: number | null = null;
+  /** The pause before that frame, while the list already shows cards. */
+  private pendingWait: ReturnType<typeof setTimeout> | null = null;
+  private lastDraw = 0;
+  private drawnCards = false;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
   private readonly trays: PickDoctorTrays;
@@ -143,20 +152,36 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   /**
    * Many clinics may answer within one frame: the list draws once per frame, with every answer
-   * merged so far. Any other change draws at once and takes the pending drawing with it.
+   * merged so far. Once it shows cards it draws at most every `LOADING_DRAW_MS` until the search
+   * ends: a drawing costs the clinics still to be asked about as much as an answer does. Any other
+   * change draws at once and takes the pending drawing with it.
    */
   private drawOnNextFrame(): void {
-    if (this.pendingDraw !== null) return;
-    this.pendingDraw = requestAnimationFrame(() => {
-      this.pendingDraw = null;
-      if (!this.isDisposed) this.notifyListeners();
-    });
+    if (this.pendingDraw !== null || this.pendingWait !== null) return;
+    const wait = this.drawnCards ? this.lastDraw + LOADING_DRAW_MS - performance.now() : 0;
+    const draw = () => {
+      this.pendingWait = null;
+      this.pendingDraw = requestAnimationFrame(() => {
+        this.pendingDraw = null;
+        if (!this.isDisposed) this.notifyListeners();
+      });
+    };
+    if (wait <= 0) draw();
+    else this.pendingWait = setTimeout(draw, wait);
   }
 
   override notifyListeners(): void {
-    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
-    this.pendingDraw = null;
+    this.cancelDraw();
+    this.lastDraw = performance.now();
+    this.drawnCards = this.slots.length > 0;
     super.notifyListeners();
+  }
+
+  private cancelDraw(): void {
+    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
+    if (this.pendingWait !== null) clearTimeout(this.pendingWait);
+    this.pendingDraw = null;
+    this.pendingWait = null;
   }
 
   search(text: string): void {
@@ -224,6 +249,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
    * (it is a copy), and the last event filters the whole list again.
    */
   _filterSlots(): void {
+    this.filterings += 1;
     this.filteredSlots = filterSlots(this.result.slots, {
       filter: this.filter,
       coordinate: this.coordinate,
@@ -257,8 +283,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   override dispose(): void {
     this.cancelSearch();
-    if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
-    this.pendingDraw = null;
+    this.cancelDraw();
     super.dispose();
   }
 }

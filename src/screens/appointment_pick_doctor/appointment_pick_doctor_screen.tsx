@@ -1,7 +1,8 @@
-import { type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { useNotifier } from '../../bases/use_notifier';
 import { useScreenState } from '../../bases/use_screen_state';
 import { Schedulemode } from '../../models/schedule_model';
+import type { SlotModel } from '../../models/slot_model';
 import type { ScreenProps } from '../../shared/screen_routes';
 import { useBuildContext } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
@@ -63,11 +64,38 @@ export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickD
   );
 }
 
+/** What the list draws, as of one notification of the state object. */
+interface SlotListView {
+  rows: ReturnType<typeof slotRows<SlotModel>>;
+  loading: boolean;
+  failure: unknown;
+  useInsurance: boolean;
+  filterings: number;
+}
+
 function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): ReactNode {
-  useNotifier(provider);
+  const { version } = useNotifier(provider);
+  const current = useMemo(
+    (): SlotListView & { version: number } => ({
+      rows: slotRows(provider.slots, provider.result.loading),
+      loading: provider.result.loading,
+      failure: provider.searchFailure,
+      useInsurance: provider.useInsurance,
+      filterings: provider.filterings,
+      version,
+    }),
+    [provider, version],
+  );
+  // A new order or filter redraws the cards in the background, so a key in the search box shows at
+  // once; the answers of a running search are drawn as they come.
+  const deferred = useDeferredValue(current);
+  return <SlotRows provider={provider} view={deferred.filterings === current.filterings ? current : deferred} />;
+}
+
+const SlotRows = memo(function SlotRows({ provider, view }: { provider: AppointmentPickDoctorProvider; view: SlotListView }): ReactNode {
   const { schedule } = provider;
-  const rows = slotRows(provider.slots, provider.result.loading);
-  if (rows.length === 0 && provider.searchFailure !== null) return <FailedBody error={provider.searchFailure} onRetry={provider.retrySearch} />;
+  const { rows, loading, failure, useInsurance } = view;
+  if (rows.length === 0 && failure !== null) return <FailedBody error={failure} onRetry={provider.retrySearch} />;
   if (rows.length === 0) {
     return (
       <div className="pick-doctor-empty">
@@ -77,7 +105,7 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
     );
   }
   return (
-    <div className="pick-doctor-rows" aria-busy={provider.result.loading}>
+    <div className="pick-doctor-rows" aria-busy={loading}>
       <WindowedList
         count={rows.length}
         estimateSize={260}
@@ -89,9 +117,9 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
         }}
         renderRow={(index) => {
           const row = rows[index];
-          return row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} useInsurance={provider.useInsurance} />;
+          return row.kind === 'loading' ? <LoadingSlots theme={schedule.theme} /> : <SlotCard schedule={schedule} slot={row.slot} useInsurance={useInsurance} />;
         }}
       />
     </div>
   );
-}
+});

@@ -265,8 +265,10 @@ export class AnswerCache implements Interceptor {
     const key = this.key(options);
     if (options.method === 'PUT' || options.method === 'DELETE') return response;
     if (options.method !== 'GET' || cache.policy === 'noCache') {
-      // A successful POST or forced read makes the stored answer of its address outdated.
-      await this.remove(key);
+      // A successful POST or forced read makes the stored answer of its address outdated. The answer
+      // does not wait for the removal: the store runs its steps in order, so a later read of the
+      // address comes after it anyway, and a search asking many addresses in turn is not held up.
+      void this.remove(key);
       return response;
     }
     const request = this.policyRequest(options, key);

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -42,6 +42,8 @@ const observeRect: typeof observeElementRect = (instance, cb) =>
 // show: the list then draws every row.
 const canMeasure = typeof ResizeObserver !== 'undefined';
 
+const KEY_SEPARATOR = '\u0000';
+
 /** Where the list starts inside its scroller's content, so rows above it (a header) count. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   if (list.parentElement === scroller && list.offsetParent === scroller) return list.offsetTop;
@@ -61,6 +63,13 @@ export function WindowedList({
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | null>(null);
   const lines = Math.ceil(count / columns);
+  // The virtualizer lays every row out again when its key function changes: the function is kept
+  // while the keys stay the same, so a change inside one row costs nothing in the list's length.
+  const keyText = Array.from({ length: lines }, (_, line) => String(rowKey(line * columns))).join(KEY_SEPARATOR);
+  const lineKey = useMemo(() => {
+    const keys = keyText.split(KEY_SEPARATOR);
+    return (line: number): Key => keys[line];
+  }, [keyText]);
 
   useLayoutEffect(() => {
     setScrollElement(scroller?.() ?? scrollingAncestor(listRef.current));
@@ -80,7 +89,7 @@ export function WindowedList({
     enabled: canMeasure,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    getItemKey: (line) => rowKey(line * columns),
+    getItemKey: lineKey,
     overscan,
     gap,
     scrollMargin: margin,
