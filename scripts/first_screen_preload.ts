@@ -7,6 +7,20 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 /** The screen the first frame draws on a device that knows its location: the start gate with the tab shell. */
 export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx'];
 
+/**
+ * The views that come right after the first frame: the home under the tab bar, and the location
+ * request of a first launch. Each one's import fetches its whole static closure at once (a
+ * modulepreload for each chunk), not one level of imports after the other; every other import
+ * fetches its chunks as they are found.
+ */
+export const FETCHED_WHOLE = ['home_screen', 'request_location_view'];
+
+/** For the build's `modulePreload.resolveDependencies`: the chunks an import preloads with its own. */
+export function preloadedWithImport(file: string, chunks: string[], wholly: readonly string[] = FETCHED_WHOLE): string[] {
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  return wholly.some((view) => name.startsWith(`${view}-`) && name.endsWith('.js')) ? chunks : [];
+}
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
