@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
-import { lazyView } from './lazy_view';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView, useViewLoaded } from './lazy_view';
 
 function Greeting({ name }: { name: string }) {
   return <p>Olá, {name}</p>;
@@ -37,5 +37,21 @@ describe('a view whose code is its own chunk', () => {
     await act(async () => undefined);
     expect(await screen.findByText('Olá, Ana')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+
+  it.each([
+    ['arrives', async () => Greeting],
+    ['fails to arrive', async (): Promise<typeof Greeting> => { throw new Error('sem rede'); }],
+  ])('tells a screen that waits for it when its code %s, loading it only once wanted', async (_case, load) => {
+    const loader = vi.fn(load);
+    const View = lazyView(loader);
+    const { result, rerender } = renderHook(({ wanted }) => useViewLoaded(View, wanted), { initialProps: { wanted: false } });
+    await act(async () => undefined);
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current).toBe(false);
+    rerender({ wanted: true });
+    await act(async () => undefined);
+    expect(result.current).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { firstScreenShown, isFirstScreenShown } from '../__init__/first_screen_shown';
 
 /** A view whose code is its own chunk: drawn under `Suspense`, and loadable ahead of time. */
-export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyView<P extends object> = ComponentType<P> & {
+  preload(): Promise<unknown>;
+  /** Whether its code has arrived. */
+  isLoaded(): boolean;
+};
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -19,7 +23,28 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // A view loaded ahead is handed over at once: a promise answers a tick later, and the view would
   // first draw its fallback, which the view library then keeps a while before showing the view.
   const handOver = () => (loaded === null ? preload() : (answeredAlready(loaded) as Promise<{ default: ComponentType<P> }>));
-  return Object.assign(lazy(handOver), { preload });
+  return Object.assign(lazy(handOver), { preload, isLoaded: () => loaded !== null });
+}
+
+/**
+ * Whether `view`'s code has arrived (or failed to: the view then draws its own failure), loading
+ * it while `wanted`. A screen can keep what it shows until then: drawn under Suspense before its
+ * code is in, the view would show the fallback, which the view library then keeps a while.
+ */
+export function useViewLoaded<P extends object>(view: LazyView<P>, wanted: boolean): boolean {
+  const [settled, setSettled] = useState(() => view.isLoaded());
+  useEffect(() => {
+    if (!wanted || settled) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    view.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [view, wanted, settled]);
+  return settled || view.isLoaded();
 }
 
 /** A thenable that answers as soon as it is asked. */
