@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { refuseUnfitBuild, TEST_BUILD_FLAG } from './scripts/build_settings';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { firstScreenPreloadPlugin } from './scripts/first_screen_preload';
+import { FIRST_SCREEN_SOURCES, firstScreenPreloadPlugin, NATIVE_START_UP_PLUGINS, preloadedWithImport } from './scripts/first_screen_preload';
 import { iconModulesPlugin } from './scripts/icon_modules';
 import { precompressPlugin } from './scripts/precompress';
 
@@ -16,7 +16,7 @@ export default defineConfig(({ mode, command }) => {
   const buildSettings = loadEnv(mode, process.cwd(), 'VITE_');
   refuseUnfitBuild(buildSettings, { building: command === 'build', testBuild: process.env[TEST_BUILD_FLAG] === '1' });
   return {
-    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings), firstScreenPreloadPlugin(), precompressPlugin()],
+    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings), firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, buildSettings.VITE_ADAPTERS === 'native' ? NATIVE_START_UP_PLUGINS : []), precompressPlugin()],
     // The adapter family is fixed per build: written as a literal, the other families' adapters
     // fall out of the bundle.
     define: { 'import.meta.env.VITE_ADAPTERS': JSON.stringify(buildSettings.VITE_ADAPTERS || 'sandbox') },
@@ -29,7 +29,9 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
       manifest: true,
-      modulePreload: false,
+      // Chromium preloads modules itself: no polyfill. Only the views that follow the first frame
+      // fetch their chunks all at once (scripts/first_screen_preload.ts).
+      modulePreload: { polyfill: false, resolveDependencies: (file, chunks) => preloadedWithImport(file, chunks) },
       ...(withHarness ? { rolldownOptions: { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } } } : {}),
     },
   };

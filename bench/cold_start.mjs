@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { asReturningDevice, firstLaunchLeftovers, launchChromium, measureStartupBytes, printStartupBytes, shownAt, startSandbox, TAB_BAR, watchShown } from './startup_bytes.mjs';
+import { asReturningDevice, firstLaunchLeftovers, launchChromium, measureStartupBytes, pageSignals, printStartupBytes, startSandbox, TAB_BAR, watchLargestPaint, watchShown } from './startup_bytes.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
@@ -48,15 +48,6 @@ function serveStatic(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Inside the page: the largest contentful paint so far (the home's largest picture, once in).
-function watchLargestPaint() {
-  window.__lcp = null;
-  new PerformanceObserver((list) => {
-    const entries = list.getEntries();
-    window.__lcp = { at: entries[entries.length - 1].startTime, seenAt: performance.now() };
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
-
 async function throttledPage(browser, stored) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
   // A device that launched the app before: the start gate finds its location and shows the tab shell.
@@ -76,14 +67,16 @@ async function coldOpen(browser, target) {
   try {
     await page.addInitScript(watchShown, target.selector);
     await page.addInitScript(watchLargestPaint);
+    // Nothing runs in the page until its largest paint has settled: the page tells the bench.
+    const signals = pageSignals(page);
     await page.goto(target.url, { waitUntil: 'load' });
-    const shown = await shownAt(page, 60_000);
-    await page.waitForFunction(() => window.__lcp !== null && performance.now() - window.__lcp.seenAt > 1000, null, { timeout: 60_000, polling: 200 });
-    return await page.evaluate((element) => ({
+    await signals.shown(60_000);
+    await signals.largestPaintSettled();
+    return await page.evaluate(() => ({
       fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
-      shown: element,
+      shown: window.__shown.paintedAt ?? window.__shown.frameAt,
       lcp: window.__lcp.at,
-    }), shown);
+    }));
   } finally {
     await context.close();
   }

@@ -12,7 +12,7 @@ import { CoordinateModel } from '../src/models/coordinate_model';
 import { ScheduleModel } from '../src/models/schedule_model';
 import type { SlotModel } from '../src/models/slot_model';
 import { SpecialtyModel } from '../src/models/specialty_model';
-import { openAnswerStore } from '../src/platform/answer_store/answer_store';
+import { openAnswerStore } from '../src/platform/answer_store/device_answer_store';
 import { AppointmentPickDoctorService } from '../src/screens/appointment_pick_doctor/appointment_pick_doctor_service';
 import { FilterType, filterSlots } from '../src/screens/appointment_pick_doctor/slot_filter';
 import { configureAnswerCache } from '../src/services/cache/answer_cache';

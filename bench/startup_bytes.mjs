@@ -46,14 +46,16 @@ export const TAB_BAR = '[role="tablist"]';
  * Installed before the app's code: when an element matching `selector` is first attached, it and
  * its descendants are marked for Element Timing ("shown"), so the page itself says when the
  * element was first painted; the frame after the attachment stands in where Element Timing is not
- * reported (`window.__shown`).
+ * reported (`window.__shown`). The page tells the bench through the console (see `pageSignals`).
  */
 export function watchShown(selector) {
   window.__shown = { attachedAt: null, frameAt: null, paintedAt: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
-      if (entry.identifier === 'shown' && (window.__shown.paintedAt === null || at < window.__shown.paintedAt)) window.__shown.paintedAt = at;
+      if (entry.identifier !== 'shown' || (window.__shown.paintedAt !== null && at >= window.__shown.paintedAt)) continue;
+      window.__shown.paintedAt = at;
+      console.debug('varko-bench:painted');
     }
   }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
@@ -62,16 +64,71 @@ export function watchShown(selector) {
     observer.disconnect();
     window.__shown.attachedAt = performance.now();
     for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', 'shown');
-    requestAnimationFrame(() => { window.__shown.frameAt = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__shown.frameAt = performance.now();
+      console.debug('varko-bench:frame');
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Resolves, inside the page, with the moment the watched element was first painted (ms). */
-export async function shownAt(page, timeout = 30_000) {
-  await page.waitForFunction(() => window.__shown?.frameAt !== null, null, { timeout });
-  // Element Timing reports after the paint; a little later at most.
-  await page.waitForFunction(() => window.__shown.paintedAt !== null, null, { timeout: 1000 }).catch(() => undefined);
+/** Inside the page: the largest contentful paint so far (`window.__lcp`), told to the bench as it changes. */
+export function watchLargestPaint() {
+  window.__lcp = null;
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.__lcp = { at: entries[entries.length - 1].startTime };
+    console.debug('varko-bench:lcp');
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * Follows what the page's watchers tell through the console; made before the page is opened.
+ * Waiting inside the page instead (a polled function) would have Playwright compile its page
+ * scripts there, about 100 ms of main thread at 4x, while the app is still drawing.
+ */
+export function pageSignals(page) {
+  const seen = new Map();
+  const waiting = new Set();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith('varko-bench:')) return;
+    seen.set(text.slice('varko-bench:'.length), Date.now());
+    for (const check of waiting) check();
+  });
+  const when = (test, timeout, what) => new Promise((resolve, reject) => {
+    const timer = setTimeout(() => { waiting.delete(check); reject(new Error(`${what}: not seen within ${timeout} ms`)); }, timeout);
+    const check = () => {
+      if (!test()) return;
+      clearTimeout(timer);
+      waiting.delete(check);
+      resolve();
+    };
+    waiting.add(check);
+    check();
+  });
+  return {
+    /** Resolves once the watched element was painted (or, where not reported, its frame passed). */
+    async shown(timeout = 30_000) {
+      await when(() => seen.has('frame'), timeout, 'watched element');
+      // Element Timing reports after the paint; a little later at most.
+      await when(() => seen.has('painted'), 1000, 'element timing').catch(() => undefined);
+    },
+    /** Resolves once the largest contentful paint has not changed for `quietMs`. */
+    async largestPaintSettled(quietMs = 1000, timeout = 60_000) {
+      const started = Date.now();
+      for (;;) {
+        await when(() => seen.has('lcp'), timeout - (Date.now() - started), 'largest contentful paint');
+        const quietFor = Date.now() - seen.get('lcp');
+        if (quietFor >= quietMs) return;
+        await new Promise((resolve) => setTimeout(resolve, quietMs - quietFor));
+      }
+    },
+  };
+}
+
+/** Reads, once the page said so, when the watched element was first painted (ms). */
+export function shownAt(page) {
   return page.evaluate(() => window.__shown.paintedAt ?? window.__shown.frameAt);
 }
 
@@ -118,7 +175,9 @@ export async function measureStartupBytes(browser, url, dist, stored) {
     await asReturningDevice(context, stored ?? await firstLaunchLeftovers(browser, url));
     await context.addInitScript(watchShown, TAB_BAR);
     const page = await context.newPage();
+    const signals = pageSignals(page);
     await page.goto(url);
+    await signals.shown();
     const at = await shownAt(page);
     const scripts = await page.evaluate((before) =>
       performance.getEntriesByType('resource')

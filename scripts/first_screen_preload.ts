@@ -7,6 +7,27 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 /** The screen the first frame draws on a device that knows its location: the start gate with the tab shell. */
 export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx'];
 
+/**
+ * The device plugins the native family's start-up reads the stored customer through, before the
+ * first frame: their package entries are preloaded too, so reading the preferences does not wait
+ * for them to be found. (Each picks its device or web implementation itself, which is not.)
+ */
+export const NATIVE_START_UP_PLUGINS = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage'];
+
+/**
+ * The views that come right after the first frame: the home under the tab bar, and the location
+ * request of a first launch. Each one's import fetches its whole static closure at once (a
+ * modulepreload for each chunk), not one level of imports after the other; every other import
+ * fetches its chunks as they are found.
+ */
+export const FETCHED_WHOLE = ['home_screen', 'request_location_view'];
+
+/** For the build's `modulePreload.resolveDependencies`: the chunks an import preloads with its own. */
+export function preloadedWithImport(file: string, chunks: string[], wholly: readonly string[] = FETCHED_WHOLE): string[] {
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  return wholly.some((view) => name.startsWith(`${view}-`) && name.endsWith('.js')) ? chunks : [];
+}
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
@@ -35,7 +56,9 @@ export function staticClosure(bundle: BundleLike, roots: ChunkLike[]): { scripts
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCREEN_SOURCES): Plugin {
+const packageEntry = (chunk: ChunkLike, name: string) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/node_modules/${name}/dist/esm/index.js`) ?? false;
+
+export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCREEN_SOURCES, plugins: readonly string[] = []): Plugin {
   return {
     name: 'varko-first-screen-preload',
     apply: 'build',
@@ -50,7 +73,7 @@ export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCRE
         if (found.every((c) => c === undefined)) return [];
         const missing = sources.filter((_, index) => found[index] === undefined);
         if (missing.length > 0) throw new Error(`${missing.join(', ')} não é um chunk do build`);
-        const roots = found as ChunkLike[];
+        const roots = [...(found as ChunkLike[]), ...chunks.filter((c) => plugins.some((name) => packageEntry(c, name)))];
         const entry = chunks.find((c) => c.fileName === chunk.fileName) ?? chunk;
         const { scripts, styles } = staticClosure(bundle, [entry, ...roots]);
         const entryStyles = new Set(entry.viteMetadata?.importedCss ?? []);

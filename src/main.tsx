@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAdapters } from './config/env';
 import { afterFirstPaint } from './__init__/first_paint';
-import { firstScreenShown } from './__init__/first_screen_shown';
+import { firstFrameShown, firstScreenShown } from './__init__/first_screen_shown';
 import { initializeApp, type AfterFirstPaint } from './__init__/initialize_app';
 import { reportFrameworkError } from './__init__/crash_handlers';
 import { platform, setPlatformAdapters } from './platform/platform_adapters';
@@ -53,9 +53,10 @@ export async function main(): Promise<void> {
     root.render(<StartupFailurePage />);
     hideSplash();
   };
-  // The answer cache's rules are not needed for the first frame: they load once it is drawn.
+  // The answer cache's rules are not needed for the first screen: they load once it is drawn, or
+  // once the first frame is, for a request the loading view waits for.
   let painted = () => {};
-  holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }));
+  holdAnswerCacheUntil(new Promise<void>((resolve) => { painted = resolve; }), () => firstFrameShown());
   installScreenTable();
   // A chunk that fails here is asked for again by its screen, which offers a retry.
   const firstScreens = Promise.all(FIRST_SCREENS.map((route) => preloadScreen(route).catch(() => undefined)));

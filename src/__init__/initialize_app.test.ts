@@ -203,8 +203,21 @@ describe('the answer store step', () => {
     const opened = createMemoryAnswerStore();
     await opened.set('https://api/old', { status: 200, statusText: 'OK', headers: {}, data: 1, policy: { v: 1 }, expiresAt: Date.now() - 1000 });
     const store = await openCacheStore(async () => opened);
-    expect(store).toBe(opened);
     await loadAnswerCache();
     await expect(store.get('https://api/old')).resolves.toBeUndefined();
+    await expect(opened.get('https://api/old')).resolves.toBeUndefined();
+  });
+
+  it('is handed over before the device store has opened; what is asked meanwhile waits for it', async () => {
+    const opened = createMemoryAnswerStore();
+    await opened.set('https://api/a', { kept: true });
+    let open: (store: typeof opened) => void = () => undefined;
+    const store = await openCacheStore(() => new Promise((resolve) => { open = resolve; }));
+    const read = store.get('https://api/a');
+    const written = store.set('https://api/b', { n: 2 });
+    open(opened);
+    await expect(read).resolves.toEqual({ kept: true });
+    await written;
+    await expect(opened.get('https://api/b')).resolves.toEqual({ n: 2 });
   });
 });

@@ -1,12 +1,13 @@
 import { setStartupValues } from '../config/app';
 import { settings } from '../config/env';
 import { createDeferredDocumentStore, type DeferredDocumentStore } from '../platform/document_store/deferred_store';
-import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from '../platform/answer_store/answer_store';
+import { createMemoryAnswerStore, storeWhenOpened, type AnswerStore } from '../platform/answer_store/answer_store';
 import { crashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { platform } from '../platform/platform_adapters';
 import { openPreferences, type PreferencesStore } from '../platform/preferences/preferences_store';
 import { dropExpiredAnswersFirst } from '../services/cache/shared_answer_cache';
 import { installCrashHandlers } from './crash_handlers';
+import { firstFrameShown } from './first_screen_shown';
 import { loadEnvironmentAsset } from './environment_asset';
 import { initOneSignal } from './push_service';
 
@@ -62,19 +63,25 @@ export function defaultStartupSteps(): StartupSteps {
   };
 }
 
+/** The device's store: its code and its opening wait for the first frame, as every request does. */
+async function openDeviceAnswerStore(): Promise<AnswerStore> {
+  await firstFrameShown();
+  return (await import('../platform/answer_store/device_answer_store')).openAnswerStore();
+}
+
 /**
- * The on-device answer store; the answers whose life has passed are dropped from it before any
- * request reads it. Stored answers are only a saving: when the store cannot be opened even after
- * being made anew, this run keeps its answers in memory and the failure is reported as non-fatal.
+ * The on-device answer store, handed over at once: the first screen reads nothing through it, so
+ * it opens meanwhile and every call made before waits for it; the answers whose life has passed
+ * are dropped from it before any request reads it. Stored answers are only a saving: when the
+ * store cannot be opened even after being made anew, this run keeps its answers in memory and the
+ * failure is reported as non-fatal.
  */
-export async function openCacheStore(open: () => Promise<AnswerStore> = () => openAnswerStore()): Promise<AnswerStore> {
-  let store: AnswerStore;
-  try {
-    store = await open();
-  } catch (error) {
+export async function openCacheStore(open: () => Promise<AnswerStore> = openDeviceAnswerStore): Promise<AnswerStore> {
+  const opened = open().catch((error: unknown) => {
     void crashReporter.recordError(error, { fatal: false });
     return createMemoryAnswerStore();
-  }
+  });
+  const store = storeWhenOpened(opened);
   // Not awaited: the cache's rules load after the first paint, and requests wait for the drop.
   void dropExpiredAnswersFirst(store, (error) => void crashReporter.recordError(error, { fatal: false }));
   return store;
@@ -93,7 +100,8 @@ export type AfterFirstPaint = () => Promise<void>;
 
 /**
  * Prepares, strictly one after the other, what the first screen needs: the environment asset,
- * the preferences, the document store and its root, crash reporting and the HTTP answer store.
+ * the preferences, the document store and its root, crash reporting and the HTTP answer store
+ * (which the first screen does not wait to be open).
  * Fails with a `StartupError` when one of them fails.
  *
  * It hands back the rest, to run after the first paint: the date-format check (a `StartupError`

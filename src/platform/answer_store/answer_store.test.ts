@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryAnswerStore, openAnswerStore, type AnswerStore } from './answer_store';
+import { createMemoryAnswerStore, type AnswerStore } from './answer_store';
+import { openAnswerStore } from './device_answer_store';
 
 describe.each<[string, () => Promise<AnswerStore>]>([
   ['the on-device store', () => openAnswerStore(`answers-${Math.random()}`)],

@@ -10,7 +10,7 @@ import { NavigatorHostState } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { LocationAuthStatus, type PermissionResponse } from '../../utils/location_utils';
 import { topBanners } from '../../widgets/push_banner/banner_stack';
-import { AppMode, AppModeProvider, type GateAppState } from './app_mode_provider';
+import { AppMode, AppModeProvider, followedFromFirstFrame, type GateAppState } from './app_mode_provider';
 
 const coordinate = new CoordinateModel(-22.97, -43.18);
 const found = AddressModel.fromJson(addressJson({ id: 0, address: 'Rua do GPS' }));
@@ -241,5 +241,31 @@ describe('the start gate\'s banners', () => {
     osPushNotificationObserver.next({ notificationId: 'n-3', title: 'Push' });
     makeGate({ start: coordinate });
     expect(titles()).toEqual(['Push', 'Aviso']);
+  });
+});
+
+describe('the connection the gate follows by default', () => {
+  it('reaches the network plugin only once the first frame is drawn, and not at all when stopped before it', async () => {
+    const device = createMemoryConnectivity(false);
+    const isConnected = vi.spyOn(device, 'isConnected');
+    const onChange = vi.spyOn(device, 'onChange');
+    let drawn = () => {};
+    const frame = new Promise<void>((resolve) => { drawn = resolve; });
+    const followed = followedFromFirstFrame(device, () => frame);
+    const reports: boolean[] = [];
+    const connected = followed.isConnected();
+    followed.onChange((report) => reports.push(report));
+    const stoppedEarly = vi.fn();
+    followed.onChange(stoppedEarly)();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isConnected).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+
+    drawn();
+    await expect(connected).resolves.toBe(false);
+    device.setConnected(true);
+    expect(reports).toEqual([true]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(stoppedEarly).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { pushNotificationObserver } from '../../config/app';
+import { firstFrameShown } from '../../__init__/first_screen_shown';
 import { osPushNotificationObserver } from '../../__init__/push_service';
 import { AddressModel } from '../../models/address_model';
 import type { CoordinateModel } from '../../models/coordinate_model';
@@ -35,11 +36,35 @@ export interface AppModeDeps {
   connectivity: Connectivity;
 }
 
+/**
+ * The connection followed from the first frame on: its plugin is not among what the first frame
+ * waits for, and a report comes a frame later at most.
+ */
+export function followedFromFirstFrame(connectivity: Connectivity, firstFrame: () => Promise<void> = () => firstFrameShown()): Connectivity {
+  return {
+    isConnected: async () => {
+      await firstFrame();
+      return connectivity.isConnected();
+    },
+    onChange(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void firstFrame().then(() => {
+        if (!stopped) stop = connectivity.onChange(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 export function defaultAppModeDeps(shared: Shared): AppModeDeps {
   return {
     typeAddress: () => shared.openRoute('/define-address', {}),
     checkLocation: (userAsked) => checkLocationPermission(userAsked),
-    connectivity: platform().connectivity,
+    connectivity: followedFromFirstFrame(platform().connectivity),
   };
 }
 

@@ -16,14 +16,23 @@ async function fresh() {
 }
 
 describe('the shared answer cache at start-up', () => {
-  it('sends no request before the hold is released, and drops the expired answers once it is', async () => {
+  /** A server, the modules anew and a store holding one answer whose life has passed. */
+  async function withExpiredAnswer(run: (setup: Awaited<ReturnType<typeof fresh>> & { server: Awaited<ReturnType<typeof startLoopbackServer>>; store: ReturnType<typeof createMemoryAnswerStore>; old: string }) => Promise<void>) {
     const server = await startLoopbackServer();
     try {
-      const { shared, configureAnswerCache, BaseApiService } = await fresh();
+      const modules = await fresh();
       const store = createMemoryAnswerStore();
-      configureAnswerCache({ store: () => store });
+      modules.configureAnswerCache({ store: () => store });
       const old = `${server.url}/old`;
       await store.set(old, { status: 200, statusText: 'OK', headers: {}, data: 1, policy: { v: 1 }, expiresAt: Date.now() - 1 });
+      await run({ ...modules, server, store, old });
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('sends no request before the hold is released, and drops the expired answers once it is', () =>
+    withExpiredAnswer(async ({ shared, BaseApiService, server, store, old }) => {
       let release = () => {};
       shared.holdAnswerCacheUntil(new Promise<void>((resolve) => { release = resolve; }));
       void shared.dropExpiredAnswersFirst(store, () => {});
@@ -38,10 +47,27 @@ describe('the shared answer cache at start-up', () => {
       await expect(answer).resolves.toEqual({ fresh: true });
       expect(server.requests).toHaveLength(1);
       await expect(store.get(old)).resolves.toBeUndefined();
-    } finally {
-      await server.close();
-    }
-  });
+    }));
+
+  it('lets a request sent during the hold through once the first frame is drawn, the expired answers dropped first', () =>
+    withExpiredAnswer(async ({ shared, BaseApiService, server, store, old }) => {
+      let frameDrawn = () => {};
+      const frame = new Promise<void>((resolve) => { frameDrawn = resolve; });
+      const askedFrame = vi.fn(() => frame);
+      // The first screen proper waits for this very answer: its hold never ends by itself.
+      shared.holdAnswerCacheUntil(new Promise<void>(() => undefined), askedFrame);
+      void shared.dropExpiredAnswersFirst(store, () => {});
+      server.answer = () => ({ body: { address: 'Rua A' } });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(askedFrame).not.toHaveBeenCalled();
+
+      const answer = new BaseApiService(server.url).get('/geocode');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.requests).toHaveLength(0);
+      frameDrawn();
+      await expect(answer).resolves.toEqual({ address: 'Rua A' });
+      await expect(store.get(old)).resolves.toBeUndefined();
+    }));
 
   it('hands a failed drop to its handler and still serves requests', async () => {
     const { shared } = await fresh();

@@ -8,10 +8,18 @@ import type { AnswerCache } from './answer_cache';
 
 let ready: Promise<unknown> = Promise.resolve();
 let loading: Promise<AnswerCache> | null = null;
+let requestSent: () => void = () => undefined;
 
-/** Start-up: the cache's chunk loads only once `until` settles (the first frame is drawn). */
-export function holdAnswerCacheUntil(until: Promise<unknown>): void {
-  ready = until;
+/**
+ * Start-up: the cache's chunk loads only once `until` settles (the first screen is drawn), or,
+ * when a request is sent before that, once `aRequestUntil()` settles (the first frame, perhaps a
+ * loading view, is drawn): a loading view waiting for an answer must not wait for itself.
+ */
+export function holdAnswerCacheUntil(until: Promise<unknown>, aRequestUntil: () => Promise<unknown> = () => until): void {
+  const requested = new Promise<void>((resolve) => {
+    requestSent = resolve;
+  });
+  ready = Promise.race([until, requested.then(aRequestUntil)]);
 }
 
 /** The shared cache, loaded on first use. */
@@ -39,6 +47,7 @@ export function dropExpiredAnswersFirst(store: AnswerStore, onFailure: (error: u
 /** The interceptor service objects add; each call goes to the loaded cache. */
 export const sharedAnswerCache: Interceptor = {
   async onRequest(options: RequestOptions): Promise<HttpResponse | void> {
+    requestSent();
     return (await loadAnswerCache()).onRequest(options);
   },
   async onResponse(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse> {

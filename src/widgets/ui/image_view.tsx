@@ -29,6 +29,8 @@ export interface ImageViewProps {
   cacheType?: CacheType;
   /** Text alternative; empty for a decorative picture. */
   alt?: string;
+  /** "high" for the screen's main picture, fetched ahead of the others. */
+  fetchPriority?: 'high' | 'auto';
 }
 
 function isWeb(url: string | null | undefined): boolean {
@@ -94,7 +96,7 @@ function useMeasuredHeight(url: string | null, width: number | undefined): { mea
   return state.url === url ? { measuring: false, height: state.height } : { measuring: true, height: null };
 }
 
-function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style: CSSProperties; fit: ImageFit; hideLoading: boolean; alt: string }) {
+function WebPicture({ url, style, fit, hideLoading, alt, fetchPriority }: { url: string; style: CSSProperties; fit: ImageFit; hideLoading: boolean; alt: string; fetchPriority?: 'high' | 'auto' }) {
   const [status, setStatus] = useState<{ url: string; state: 'loading' | 'done' | 'failed' }>({ url, state: 'loading' });
   const state = status.url === url ? status.state : 'loading';
   if (state === 'failed') {
@@ -110,6 +112,7 @@ function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style:
         src={url}
         alt={alt}
         className="kit-image__img"
+        fetchPriority={fetchPriority}
         style={{ objectFit: fit, opacity: state === 'done' ? 1 : 0 }}
         onLoad={() => setStatus({ url, state: 'done' })}
         onError={() => setStatus({ url, state: 'failed' })}
@@ -121,7 +124,7 @@ function WebPicture({ url, style, fit, hideLoading, alt }: { url: string; style:
 
 /** One picture from a web address, an asset of the app or a file on the device. */
 export function ImageView({
-  imageUrl, file, size = 96, width, height, radius, fit = 'cover', hideLoading = false, adaptHeight = false, alt = '',
+  imageUrl, file, size = 96, width, height, radius, fit = 'cover', hideLoading = false, adaptHeight = false, alt = '', fetchPriority,
 }: ImageViewProps) {
   const fileUrl = useFileUrl(file);
   const measure = useMeasuredHeight(!file && adaptHeight && isWeb(imageUrl) ? (imageUrl ?? null) : null, width);
@@ -150,11 +153,11 @@ export function ImageView({
       </span>
     );
   } else if (isWeb(imageUrl)) {
-    content = <WebPicture url={imageUrl ?? ''} style={box} fit={fit} hideLoading={hideLoading} alt={alt} />;
+    content = <WebPicture url={imageUrl ?? ''} style={box} fit={fit} hideLoading={hideLoading} alt={alt} fetchPriority={fetchPriority} />;
   } else {
     content = (
       <span className="kit-image__box" style={box}>
-        <img src={assetUrl(imageUrl ?? '')} alt={alt} className="kit-image__img" style={{ objectFit: fit }} />
+        <img src={assetUrl(imageUrl ?? '')} alt={alt} className="kit-image__img" fetchPriority={fetchPriority} style={{ objectFit: fit }} />
       </span>
     );
   }

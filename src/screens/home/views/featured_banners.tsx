@@ -45,8 +45,8 @@ export function FeaturedBanners({ answer }: { answer: Answer<BannerModel[]> }): 
   return (
     <div ref={ref} className="featured-banners">
       <Banners height={height} controller={provider.controller}>
-        {banners.map((banner) => (
-          <FeaturedBannerItem key={banner.id} title={banner.title} imageUrl={banner.imageUrl} width={pictureWidth} height={height} onTap={() => provider.manage(banner)} />
+        {banners.map((banner, index) => (
+          <FeaturedBannerItem key={banner.id} title={banner.title} imageUrl={banner.imageUrl} width={pictureWidth} height={height} first={index === 0} onTap={() => provider.manage(banner)} />
         ))}
       </Banners>
     </div>
