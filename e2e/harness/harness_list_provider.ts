@@ -1,6 +1,6 @@
 import { AbstractNotifier } from '../../src/bases/abstract_notifier';
 import { Pagination } from '../../src/bases/pagination';
-import { readRecord, req, int, str, type JsonMap } from '../../src/models/reader';
+import { readRecord, req, int, str, type JsonMap } from '../../src/bases/reader';
 import { ApiService } from '../../src/services/api_services';
 import type { BuildContext } from '../../src/shared/build_context';
 import { Shared } from '../../src/shared/shared';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../../src/models/reader';
+import { readRecord } from '../../src/bases/reader';
 import { UserModel } from '../../src/models/user_model';
 import { setCurrentUser } from '../../src/services/current_user';
 import { ApiService } from '../../src/services/api_services';

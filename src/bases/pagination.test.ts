@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, req, str, type JsonMap } from '../models/reader';
+import { RecordReadError, req, str, type JsonMap } from './reader';
 import { Pagination } from './pagination';
 
 const readName = (json: JsonMap) => req(json, 'name', str);

@@ -1,4 +1,4 @@
-import { int, list, obj, req, type JsonMap } from '../models/reader';
+import { int, list, obj, req, type JsonMap } from './reader';
 
 /** One page of a paged answer. */
 export class Pagination<T> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddressModel, type AddressFields } from './address_model';
 import type { GoogleAddressResultLike } from './google_address_model';
 import { CoordinateModel } from './coordinate_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { addressJson } from './test_factories';
 
 

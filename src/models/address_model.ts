@@ -1,6 +1,6 @@
 import { CoordinateModel } from './coordinate_model';
 import { componentName, type GoogleAddressResultLike } from './google_address_model';
-import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, decodeJsonObject, def, int, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 
 export interface AddressFields {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AutomaticAnswerModel } from './automatic_answer_model';
-import { readRecordList } from './reader';
+import { readRecordList } from '../bases/reader';
 
 describe('AutomaticAnswerModel', () => {
   it('reads a list of answers', () => {

@@ -1,4 +1,4 @@
-import { int, req, str, type JsonMap } from './reader';
+import { int, req, str, type JsonMap } from '../bases/reader';
 
 /** A canned answer the backend keeps per kind of operation (a cancellation reason). */
 export class AutomaticAnswerModel {

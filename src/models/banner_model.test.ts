@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerModel } from './banner_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 describe('reading a banner', () => {
   it('reads its title, picture and tap action', () => {

@@ -1,4 +1,4 @@
-import { RecordReadError, int, obj, opt, req, str, type JsonMap } from './reader';
+import { RecordReadError, int, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 
 /** The kind of screen a banner opens. */

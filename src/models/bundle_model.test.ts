@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BundleEntityModel, BundleModel } from './bundle_model';
-import { RecordReadError, type JsonMap } from './reader';
+import { RecordReadError, type JsonMap } from '../bases/reader';
 
 const offerJson: JsonMap = {
   id: 2,

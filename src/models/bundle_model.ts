@@ -1,5 +1,5 @@
 import { ExamModel } from './exam_model';
-import { def, int, list, obj, opt, req, str, whole, type JsonMap } from './reader';
+import { def, int, list, obj, opt, req, str, whole, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 import { SpecialtyModel } from './specialty_model';
 

@@ -1,6 +1,6 @@
 import { CoordinateModel } from './coordinate_model';
 import { foldKeyword } from './keyword';
-import { bool, def, int, num, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, num, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface ClinicFields {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevicePlatform } from '../platform/device/device';
 import { ConfigModel, MeetMode } from './config_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 const device = (allowedVersions: unknown[]) => ({ allowedVersions, login: { apple: false, google: true } });
 

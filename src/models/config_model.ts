@@ -1,6 +1,6 @@
 import { settings } from '../config/env';
 import { isIOS } from '../platform/device/device';
-import { RecordReadError, bool, list, obj, opt, req, str, type JsonMap, type Kind } from './reader';
+import { RecordReadError, bool, list, obj, opt, req, str, type JsonMap, type Kind } from '../bases/reader';
 
 export enum MeetMode {
   none = 'none',

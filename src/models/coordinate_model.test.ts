@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CoordinateModel } from './coordinate_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 const saoPaulo = new CoordinateModel(-23.5505, -46.6333);
 const rio = new CoordinateModel(-22.9068, -43.1729);

@@ -1,4 +1,4 @@
-import { decodeJsonObject, num, req, type JsonMap } from './reader';
+import { decodeJsonObject, num, req, type JsonMap } from '../bases/reader';
 
 const earthRadiusKm = 6371;
 

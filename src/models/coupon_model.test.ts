@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponModel } from './coupon_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 const coupon = (fields: Partial<ConstructorParameters<typeof CouponModel>[0]> = {}) => new CouponModel({ id: 1, code: 'BEMVINDO', ...fields });
 

@@ -1,7 +1,7 @@
 import { getDateOrNull } from '../extensions/date';
 import { fmtCurrency, toCents } from '../extensions/number_extension';
 import { DrugstoreModel } from './drugstore_model';
-import { bool, def, int, num, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, num, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface CouponFields {

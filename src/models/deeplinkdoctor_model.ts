@@ -1,6 +1,6 @@
 import { ClinicModel } from './clinic_model';
 import { DoctorModel } from './doctor_model';
-import { list, obj, req, type JsonMap } from './reader';
+import { list, obj, req, type JsonMap } from '../bases/reader';
 import { SpecialtyModel } from './specialty_model';
 
 /** The public profile of a doctor at one clinic, opened by a doctor link. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DependentModel } from './dependent_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 const dependentJson = {
   id: 4,

@@ -1,5 +1,5 @@
 import { PersonModel, type PersonFields } from './person_model';
-import { bool, def, int, isJsonMap, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, isJsonMap, opt, req, str, type JsonMap } from '../bases/reader';
 
 export interface DependentFields extends PersonFields {
   readonly cpf: string | null;

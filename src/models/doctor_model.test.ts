@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeepLinkDoctorModel } from './deeplinkdoctor_model';
 import { DoctorModel, SocialMediaModel } from './doctor_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 describe('a doctor', () => {
   it('reads missing lists and flags as empty and false, and a null rating as none', () => {

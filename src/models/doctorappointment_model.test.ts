@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaTheme } from '../widgets/theme/tokens';
 import { DoctorappointmentModel, DoctorappointmentStatusType } from './doctorappointment_model';
 import { PixModel } from './paymentmethod_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 // The backend writes its date-times three hours ahead of the device: "17:00:00" is 14:00 here.
 const NOW = new Date(2025, 2, 10, 12, 0, 0);

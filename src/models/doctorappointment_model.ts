@@ -8,7 +8,7 @@ import { EvaluationFinishModel } from './evaluation_model';
 import { ExamModel } from './exam_model';
 import { CustomerInsuranceModel } from './insurance_model';
 import { PixModel } from './paymentmethod_model';
-import { bool, def, int, list, num, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, list, num, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 import { SpecialtyModel } from './specialty_model';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrugstoreModel } from './drugstore_model';
 import { ProductDrugstoreModel } from './product_drugstore_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { UniversalSearchModel } from './universal_search_model';
 
 describe('reading a store', () => {

@@ -1,7 +1,7 @@
 import { AddressModel } from './address_model';
 import { CoordinateModel } from './coordinate_model';
 import { EvaluationModel } from './evaluation_model';
-import { any, bool, dec, def, int, num, obj, opt, readRecord, req, str, type JsonMap, type Kind } from './reader';
+import { any, bool, dec, def, int, num, obj, opt, readRecord, req, str, type JsonMap, type Kind } from '../bases/reader';
 import { assignFields } from './record';
 
 export interface DrugstoreFields {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EvaluationCustomerModel, EvaluationFinishModel, EvaluationModel, EvaluationindicatorModel } from './evaluation_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 describe('rating records', () => {
   it('reads an empty summary as 0 ratings of average 0', () => {

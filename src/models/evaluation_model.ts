@@ -1,4 +1,4 @@
-import { def, int, num, opt, req, str, type JsonMap } from './reader';
+import { def, int, num, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 
 /** Rating summary of a doctor or a store. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExamCategoryModel, ExamModel } from './exam_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 describe('an exam', () => {
   it('reads a missing id and name as 0 and "-"', () => {

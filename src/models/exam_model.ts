@@ -1,5 +1,5 @@
 import { foldKeyword } from './keyword';
-import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, list, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface ExamFields {

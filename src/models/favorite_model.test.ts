@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FavoriteModel } from './favorite_model';
 import { ProductModel } from './product_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { productJson } from './test_factories';
 
 describe('a favourite product', () => {

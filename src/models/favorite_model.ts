@@ -1,5 +1,5 @@
 import { ProductModel } from './product_model';
-import { decodeJsonObject, int, obj, req, type JsonMap } from './reader';
+import { decodeJsonObject, int, obj, req, type JsonMap } from '../bases/reader';
 
 /** A product marked as favourite, kept on the device; the id written is always 0. */
 export class FavoriteModel {

@@ -1,4 +1,4 @@
-import { isJsonMap, list, num, obj, req, str, type JsonMap } from './reader';
+import { isJsonMap, list, num, obj, req, str, type JsonMap } from '../bases/reader';
 
 /** One address component of a map-service answer; a name of another type than text reads as none. */
 export interface GoogleAddressComponentLike {

@@ -1,4 +1,4 @@
-import { req, str, type JsonMap } from './reader';
+import { req, str, type JsonMap } from '../bases/reader';
 
 /** One suggestion of the place-autocomplete service. */
 export class GooglePredictionModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerInsuranceModel, Info, InsuranceModel, InsurancetypeModel } from './insurance_model';
 import { CustomerPartnerModel, InsurancePartnerModel, PartnerModel } from './partner_model';
-import { RecordReadError, type JsonMap } from './reader';
+import { RecordReadError, type JsonMap } from '../bases/reader';
 
 const cardJson: JsonMap = {
   id: 1,

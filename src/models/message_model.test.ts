@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../platform/document_store/timestamp';
 import { AnswerPrescriptionModel, MessageDataModel, MessageModel, MessageUserModel } from './message_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { UserModel } from './user_model';
 import { userJson } from './test_factories';
 

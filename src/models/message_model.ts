@@ -1,7 +1,7 @@
 import { DateExtension } from '../extensions/date_extension';
 import { getDateTimeOrNull } from '../extensions/date';
 import { ExamModel } from './exam_model';
-import { int, obj, opt, req, str, type JsonMap } from './reader';
+import { int, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 import { SpecialtyModel } from './specialty_model';
 import type { UserModel } from './user_model';

@@ -1,4 +1,4 @@
-import { RecordReadError, any, int, isJsonMap, obj, opt, str, type JsonMap, type Kind } from './reader';
+import { RecordReadError, any, int, isJsonMap, obj, opt, str, type JsonMap, type Kind } from '../bases/reader';
 import type { DocumentReference } from '../platform/document_store/types';
 
 const documentReference: Kind<DocumentReference> = {

@@ -1,6 +1,6 @@
 import { CustomerInsuranceModel } from './insurance_model';
 import { foldKeyword } from './keyword';
-import { bool, def, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, def, int, list, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface PartnerFields {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentmethodModel, PaymentmethodType, PixModel, chargeTypeOf } from './paymentmethod_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 
 describe('reading a payment method', () => {
   it('reads an object holding only the id as a card method', () => {

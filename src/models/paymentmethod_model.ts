@@ -1,4 +1,4 @@
-import { bool, dec, def, int, obj, opt, req, str, type JsonMap } from './reader';
+import { bool, dec, def, int, obj, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export enum PaymentmethodType {

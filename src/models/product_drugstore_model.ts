@@ -1,6 +1,6 @@
 import { DrugstoreModel, drugstoreOrDeleted } from './drugstore_model';
 import { ProductModel } from './product_model';
-import { def, obj, req, type JsonMap } from './reader';
+import { def, obj, req, type JsonMap } from '../bases/reader';
 
 /** A product as offered by one store. */
 export class ProductDrugstoreModel {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from './product_model';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { SessionModel } from './session_model';
 
 describe('reading a product', () => {

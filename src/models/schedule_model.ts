@@ -8,7 +8,7 @@ import { ExamModel } from './exam_model';
 import { CustomerInsuranceModel } from './insurance_model';
 import { CustomerPartnerModel } from './partner_model';
 import { PaymentmethodModel } from './paymentmethod_model';
-import { type JsonMap } from './reader';
+import { type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 import { SlotDateModel, SlotModel, SlotTimeModel } from './slot_model';
 import { SpecialtyModel } from './specialty_model';

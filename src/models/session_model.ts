@@ -1,4 +1,4 @@
-import { int, list, obj, req, str, type JsonMap } from './reader';
+import { int, list, obj, req, str, type JsonMap } from '../bases/reader';
 import { ProductModel } from './product_model';
 import { assignFields } from './record';
 

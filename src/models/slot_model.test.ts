@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, type JsonMap } from './reader';
+import { RecordReadError, type JsonMap } from '../bases/reader';
 import { PluginModel, SlotDateModel, SlotModel, SlotTimeModel } from './slot_model';
 
 const slotJson: JsonMap = {

@@ -1,7 +1,7 @@
 import { ClinicModel } from './clinic_model';
 import { DoctorModel } from './doctor_model';
 import { ExamModel } from './exam_model';
-import { def, int, list, num, obj, opt, RecordReadError, req, str, type JsonMap } from './reader';
+import { def, int, list, num, obj, opt, RecordReadError, req, str, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 
 const hourMinute = (field: string): string => `${field.slice(0, 2)}:${field.slice(2, 4)}`;

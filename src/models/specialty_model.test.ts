@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from './reader';
+import { RecordReadError } from '../bases/reader';
 import { SpecialtyModel } from './specialty_model';
 
 describe('a specialty', () => {

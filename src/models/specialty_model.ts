@@ -1,5 +1,5 @@
 import { foldKeyword } from './keyword';
-import { any, int, num, opt, req, str, type JsonMap } from './reader';
+import { any, int, num, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface SpecialtyFields {

@@ -1,4 +1,4 @@
-import { def, int, opt, req, str, type JsonMap } from './reader';
+import { def, int, opt, req, str, type JsonMap } from '../bases/reader';
 import { assignFields, type RecordInput } from './record';
 
 export interface SupplierFields {

@@ -1,6 +1,6 @@
 // Record JSON as the backend sends it, for the tests of every area. Each call gives a fresh object,
 // so a test changes its own copy; `extra` replaces or adds keys.
-import type { JsonMap } from './reader';
+import type { JsonMap } from '../bases/reader';
 
 export const coordinateJson = (latitude = -23.55, longitude = -46.63): JsonMap => ({ latitude, longitude });
 

@@ -1,7 +1,7 @@
 import { DrugstoreModel, drugstoreOrDeleted } from './drugstore_model';
 import { ExamModel } from './exam_model';
 import { ProductModel } from './product_model';
-import { def, list, obj, type JsonMap } from './reader';
+import { def, list, obj, type JsonMap } from '../bases/reader';
 import { assignFields } from './record';
 import { SpecialtyModel } from './specialty_model';
 

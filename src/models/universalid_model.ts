@@ -1,4 +1,4 @@
-import { int, req, type JsonMap } from './reader';
+import { int, req, type JsonMap } from '../bases/reader';
 
 /** The id of a record the backend just created. */
 export class UniversalIdModel {

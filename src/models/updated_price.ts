@@ -1,4 +1,4 @@
-import { def, int, num, req, type JsonMap } from './reader';
+import { def, int, num, req, type JsonMap } from '../bases/reader';
 
 /** The current price (in centavos) and stock of one product in one store. */
 export class UpdatedPrice {

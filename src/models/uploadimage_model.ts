@@ -1,4 +1,4 @@
-import { req, str, type JsonMap } from './reader';
+import { req, str, type JsonMap } from '../bases/reader';
 
 /** The address of an uploaded file. */
 export class UploadImageModel {

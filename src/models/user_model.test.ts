@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordReadError, type JsonMap } from './reader';
+import { RecordReadError, type JsonMap } from '../bases/reader';
 import { addressJson, paymentmethodJson, userJson as baseUserJson } from './test_factories';
 import { UserModel } from './user_model';
 

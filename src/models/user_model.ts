@@ -1,7 +1,7 @@
 import { AddressModel } from './address_model';
 import { PaymentmethodModel } from './paymentmethod_model';
 import { PersonModel, type PersonFields } from './person_model';
-import { decodeJsonObject, int, list, obj, opt, req, str, type JsonMap } from './reader';
+import { decodeJsonObject, int, list, obj, opt, req, str, type JsonMap } from '../bases/reader';
 
 export interface UserFields extends PersonFields {
   readonly cpf: string | null;

@@ -9,7 +9,7 @@ import type { OrderModel } from '../models/order/order_model';
 import type { PushNotificationModel } from '../models/push_notification_model';
 import { createMemoryDocumentStore } from '../platform/document_store/memory_store';
 import { createRecordingCrashReporter, setCrashReporter, createConsoleCrashReporter } from '../platform/crash/crash_reporter';
-import { RecordReadError } from '../models/reader';
+import { RecordReadError } from '../bases/reader';
 import { NavigatorHostState } from '../shared/build_context';
 import { installTestScreens } from '../shared/screen_registry_test_utils';
 import { ActiveFbProvider, loadRecords } from './active_fb_provider';

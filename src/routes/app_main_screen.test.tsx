@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readRecord } from '../models/reader';
+import { readRecord } from '../bases/reader';
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { BaseApiService } from '../services/base_api_service';
 import { setDeveloperLogSink } from '../services/developer_log';

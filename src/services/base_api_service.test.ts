@@ -6,7 +6,7 @@ import type { UserModel } from '../models/user_model';
 import { setCurrentUser } from './current_user';
 import { ApiException } from './api_exception';
 import { BaseApiService, pathOf, UnsafePathSegmentError } from './base_api_service';
-import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMap } from '../models/reader';
+import { int, readRecord, readRecordList, RecordReadError, req, str, type JsonMap } from '../bases/reader';
 import { createRecordingCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter';
 import { answerCache, configureAnswerCache } from './cache/answer_cache';
 import { setDeveloperLogSink } from './developer_log';

@@ -7,7 +7,7 @@ import { fullUrl, HttpClient, type CacheOptions, type FetchLike, type HttpMethod
 import { redactAddress } from './developer_log';
 import { crashReporter } from '../platform/crash/crash_reporter';
 import { UploadImageModel } from '../models/uploadimage_model';
-import { readRecord, RecordReadError } from '../models/reader';
+import { readRecord, RecordReadError } from '../bases/reader';
 import { isDotSegment } from './dot_segment';
 
 /** A holder of one value, the result of `fetchTuple`. */

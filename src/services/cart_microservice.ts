@@ -1,7 +1,7 @@
 import type { CartModel } from '../models/cart/cart_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { ProductModel } from '../models/product_model';
-import { readRecordList } from '../models/reader';
+import { readRecordList } from '../bases/reader';
 import { UpdatedPrice } from '../models/updated_price';
 import { MsService } from './api_services';
 

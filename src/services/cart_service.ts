@@ -2,7 +2,7 @@ import type { CartModel } from '../models/cart/cart_model';
 import type { OrderModel } from '../models/order/order_model';
 import { statusTagMeaning } from '../models/order/order_status';
 import { PaginateOrderModel } from '../models/order/paginate_order_model';
-import { readRecord } from '../models/reader';
+import { readRecord } from '../bases/reader';
 import { UniversalIdModel } from '../models/universalid_model';
 import type { UserModel } from '../models/user_model';
 import { ApiService } from './api_services';

@@ -5,7 +5,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FavoriteModel } from '../models/favorite_model';
 import { ProductModel } from '../models/product_model';
-import { RecordReadError } from '../models/reader';
+import { RecordReadError } from '../bases/reader';
 import { productJson } from '../models/test_factories';
 import { createSqlJsOpener, type DatabaseFileStore } from '../platform/sqlite/sqljs_database';
 import { BaseDbService, closeLocalDatabase } from './base_db_service';

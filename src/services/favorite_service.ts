@@ -1,6 +1,6 @@
 import { FavoriteModel } from '../models/favorite_model';
 import type { ProductModel } from '../models/product_model';
-import { decodeJsonObject, RecordReadError } from '../models/reader';
+import { decodeJsonObject, RecordReadError } from '../bases/reader';
 import { BaseDbService } from './base_db_service';
 
 const table = 'favorites';

@@ -3,7 +3,7 @@ import { AddressModel, placeDetailsAddress } from '../models/address_model';
 import { CoordinateModel, decimalText } from '../models/coordinate_model';
 import { GoogleAddressModel, componentName, looseComponents, type GoogleAddressResultModel } from '../models/google_address_model';
 import { GooglePredictionModel } from '../models/google_prediction_model';
-import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../models/reader';
+import { isJsonMap, list, num, obj, readRecord, req, str, type JsonMap } from '../bases/reader';
 import { AppException } from './app_exception';
 import { BaseApiService } from './base_api_service';
 

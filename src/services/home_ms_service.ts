@@ -1,6 +1,6 @@
 import { BannerModel } from '../models/banner_model';
 import type { CoordinateModel } from '../models/coordinate_model';
-import { readRecordList } from '../models/reader';
+import { readRecordList } from '../bases/reader';
 import { SessionModel } from '../models/session_model';
 import { MsService } from './api_services';
 

@@ -1,6 +1,6 @@
 import { InsurancePartnerModel } from '../models/partner_model';
 import { getPushNotificationToken } from '../platform/push/push_token';
-import { readRecord } from '../models/reader';
+import { readRecord } from '../bases/reader';
 import type { UploadImageModel } from '../models/uploadimage_model';
 import { UserModel } from '../models/user_model';
 import { ApiService } from './api_services';

@@ -1,5 +1,5 @@
 import { ProductModel } from '../product_model';
-import { def, int, num, obj, opt, req, type JsonMap } from '../reader';
+import { def, int, num, obj, opt, req, type JsonMap } from '../../bases/reader';
 
 /** One line of the cart: a product and its quantity. */
 export class CartItemModel {

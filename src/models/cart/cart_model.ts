@@ -3,7 +3,7 @@ import { CouponModel } from '../coupon_model';
 import { DrugstoreModel } from '../drugstore_model';
 import { PaymentmethodModel } from '../paymentmethod_model';
 import { ProductModel } from '../product_model';
-import { decodeJsonObject, def, int, list, num, obj, opt, type JsonMap } from '../reader';
+import { decodeJsonObject, def, int, list, num, obj, opt, type JsonMap } from '../../bases/reader';
 import { assignFields, type RecordInput } from '../record';
 import { CartItemModel } from './cart_item_model';
 

@@ -1,4 +1,4 @@
-import { int, obj, opt, req, str, type JsonMap } from '../reader';
+import { int, obj, opt, req, str, type JsonMap } from '../../bases/reader';
 import { assignFields } from '../record';
 
 export interface DeliverVehicleFields {

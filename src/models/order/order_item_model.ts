@@ -1,4 +1,4 @@
-import { def, int, num, obj, opt, str, type JsonMap } from '../reader';
+import { def, int, num, obj, opt, str, type JsonMap } from '../../bases/reader';
 import { assignFields } from '../record';
 import { SupplierModel } from '../supplier_model';
 

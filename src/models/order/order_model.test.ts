@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { RecordReadError } from '../reader';
+import { RecordReadError } from '../../bases/reader';
 import { OrderModel } from './order_model';
 import { OrderStatusModel } from './order_status_model';
 

@@ -3,7 +3,7 @@ import { AddressModel } from '../address_model';
 import { DrugstoreModel, drugstoreOrDeleted } from '../drugstore_model';
 import { EvaluationFinishModel } from '../evaluation_model';
 import { PixModel } from '../paymentmethod_model';
-import { any, bool, def, int, list, num, obj, opt, req, str, type JsonMap } from '../reader';
+import { any, bool, def, int, list, num, obj, opt, req, str, type JsonMap } from '../../bases/reader';
 import { assignFields } from '../record';
 import { DeliverModel } from './deliver_model';
 import { OrderCustomerModel } from './order_customer_model';

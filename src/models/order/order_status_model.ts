@@ -1,4 +1,4 @@
-import { int, req, str, type JsonMap } from '../reader';
+import { int, req, str, type JsonMap } from '../../bases/reader';
 import { assignFields } from '../record';
 import { OrderStatus, statusTagMeaning } from './order_status';
 

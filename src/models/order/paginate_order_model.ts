@@ -1,4 +1,4 @@
-import { int, list, obj, req, type JsonMap } from '../reader';
+import { int, list, obj, req, type JsonMap } from '../../bases/reader';
 import { OrderModel } from './order_model';
 
 /** One page of orders as the backend answers it, and also the orders loaded so far. */

@@ -9,7 +9,7 @@ import { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import { ExamModel } from '../../models/exam_model';
 import { CustomerInsuranceModel } from '../../models/insurance_model';
 import { CustomerPartnerModel } from '../../models/partner_model';
-import type { JsonMap } from '../../models/reader';
+import type { JsonMap } from '../../bases/reader';
 import { SlotModel } from '../../models/slot_model';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { UserModel } from '../../models/user_model';

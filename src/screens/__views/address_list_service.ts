@@ -1,5 +1,5 @@
 import { AddressModel } from '../../models/address_model';
-import { readRecord, readRecordList, type JsonMap } from '../../models/reader';
+import { readRecord, readRecordList, type JsonMap } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

@@ -1,6 +1,6 @@
 import type { CoordinateModel } from '../../models/coordinate_model';
 import { DrugstoreModel } from '../../models/drugstore_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { UniversalSearchModel } from '../../models/universal_search_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

@@ -1,7 +1,7 @@
 import type { CoordinateModel } from '../../models/coordinate_model';
 import { ProductDrugstoreModel } from '../../models/product_drugstore_model';
 import { ProductModel } from '../../models/product_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

@@ -1,7 +1,7 @@
 import { Pagination } from '../../bases/pagination';
 import { InsuranceModel } from '../../models/insurance_model';
 import { PartnerModel } from '../../models/partner_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { AppointmentInsuranceModel } from './appointment_insurance_model';
 

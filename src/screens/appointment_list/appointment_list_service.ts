@@ -1,6 +1,6 @@
 import { appointmentTypeFlags, dateBounds, type AppointmentType } from '../../models/appointment_type';
 import { DoctorappointmentModel } from '../../models/doctorappointment_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 export class AppointmentListService extends ApiService {

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CoordinateModel } from '../../models/coordinate_model';
-import { int, list, readRecordList } from '../../models/reader';
+import { int, list, readRecordList } from '../../bases/reader';
 import type { ScheduleModel } from '../../models/schedule_model';
 import { SlotModel } from '../../models/slot_model';
 import { ApiService } from '../../services/api_services';

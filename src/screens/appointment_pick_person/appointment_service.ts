@@ -1,5 +1,5 @@
 import { DependentModel } from '../../models/dependent_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import type { UploadImageModel } from '../../models/uploadimage_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf, type UploadFile } from '../../services/base_api_service';

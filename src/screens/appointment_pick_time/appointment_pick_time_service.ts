@@ -1,5 +1,5 @@
 import { EvaluationCustomerModel } from '../../models/evaluation_model';
-import { isJsonMap, list, obj } from '../../models/reader';
+import { isJsonMap, list, obj } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 /** The reviews of a doctor's profile, through the answer cache. */

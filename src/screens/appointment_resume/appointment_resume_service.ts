@@ -1,5 +1,5 @@
 import { DoctorappointmentModel } from '../../models/doctorappointment_model';
-import { readRecord, readRecordList, type JsonMap } from '../../models/reader';
+import { readRecord, readRecordList, type JsonMap } from '../../bases/reader';
 import { Schedulemode, type ScheduleModel } from '../../models/schedule_model';
 import { ApiService } from '../../services/api_services';
 import { appointmentItems, bookingPath, makeAppointmentBody } from './booking_request';

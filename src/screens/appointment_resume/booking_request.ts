@@ -1,6 +1,6 @@
 // What the summary sends to book: one item per procedure, the make-appointment body around them,
 // and the path. Pure: built from the booking record alone.
-import type { JsonMap } from '../../models/reader';
+import type { JsonMap } from '../../bases/reader';
 import { Schedulemode, type ScheduleModel, type ScheduleSlotModel } from '../../models/schedule_model';
 import { pathOf } from '../../services/base_api_service';
 import { cleanMap } from '../../services/clean_map';

@@ -1,6 +1,6 @@
 import { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import { PixModel } from '../../models/paymentmethod_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../__testing/deferred';
 import { Pagination } from '../../bases/pagination';
 import { OrderModel } from '../../models/order/order_model';
-import { RecordReadError } from '../../models/reader';
+import { RecordReadError } from '../../bases/reader';
 import { quoteJson } from '../../models/test_factories';
 import type { Shared } from '../../shared/shared';
 import { BudgetProvider } from './budget_provider';

@@ -1,7 +1,7 @@
 import { AbstractNotifier } from '../../bases/abstract_notifier';
 import type { Pagination } from '../../bases/pagination';
 import type { OrderModel } from '../../models/order/order_model';
-import { RecordReadError } from '../../models/reader';
+import { RecordReadError } from '../../bases/reader';
 import { describeFailure } from '../../services/failure_text';
 import type { Shared } from '../../shared/shared';
 import { BudgetService } from './budget_service';

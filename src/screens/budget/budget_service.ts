@@ -1,6 +1,6 @@
 import { Pagination } from '../../bases/pagination';
 import { OrderModel } from '../../models/order/order_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 /** The status tags of a quote: waiting, answered and cancelled by the store. */

@@ -1,6 +1,6 @@
 import { BundleModel } from '../../models/bundle_model';
 import type { CoordinateModel } from '../../models/coordinate_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

@@ -5,7 +5,7 @@ import { CouponModel } from '../../models/coupon_model';
 import { DrugstoreModel } from '../../models/drugstore_model';
 import { OrderModel } from '../../models/order/order_model';
 import { ProductModel } from '../../models/product_model';
-import { RecordReadError } from '../../models/reader';
+import { RecordReadError } from '../../bases/reader';
 import { addressJson, drugstoreJson, quoteJson, userJson } from '../../models/test_factories';
 import { UpdatedPrice } from '../../models/updated_price';
 import { UserModel } from '../../models/user_model';

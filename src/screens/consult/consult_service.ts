@@ -1,5 +1,5 @@
 import type { CoordinateModel } from '../../models/coordinate_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { ApiService } from '../../services/api_services';
 

@@ -1,5 +1,5 @@
 import { CouponModel } from '../../models/coupon_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 export class CouponListService extends ApiService {

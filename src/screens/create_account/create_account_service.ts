@@ -1,6 +1,6 @@
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import type { UploadImageModel } from '../../models/uploadimage_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { UserModel } from '../../models/user_model';
 import type { DocumentData } from '../../platform/document_store/types';
 import { ApiService } from '../../services/api_services';

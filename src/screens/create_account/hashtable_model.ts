@@ -1,4 +1,4 @@
-import { int, list, obj, opt, req, str, type JsonMap } from '../../models/reader';
+import { int, list, obj, opt, req, str, type JsonMap } from '../../bases/reader';
 
 export enum StepType {
   field = 'field',

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ExamModel } from '../../models/exam_model';
 import { ScheduleModel } from '../../models/schedule_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import { pageFor, type ScreenProps } from '../../shared/screen_registry';

@@ -1,5 +1,5 @@
 import { DeepLinkDoctorModel } from '../../models/deeplinkdoctor_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiRootService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

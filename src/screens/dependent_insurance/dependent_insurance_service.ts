@@ -1,6 +1,6 @@
 import type { DependentModel } from '../../models/dependent_model';
 import { CustomerInsuranceModel } from '../../models/insurance_model';
-import { list, obj, readRecord, req } from '../../models/reader';
+import { list, obj, readRecord, req } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 

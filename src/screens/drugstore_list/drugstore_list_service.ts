@@ -1,6 +1,6 @@
 import { defaultCoordinate } from '../../config/app';
 import { DrugstoreModel } from '../../models/drugstore_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { UniversalSearchModel } from '../../models/universal_search_model';
 import { ApiService } from '../../services/api_services';
 

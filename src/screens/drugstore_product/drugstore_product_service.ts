@@ -1,7 +1,7 @@
 import type { CoordinateModel } from '../../models/coordinate_model';
 import type { DrugstoreModel } from '../../models/drugstore_model';
 import type { ProductModel } from '../../models/product_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { SessionModel } from '../../models/session_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

@@ -1,4 +1,4 @@
-import { int, opt, req, str, type JsonMap } from '../../models/reader';
+import { int, opt, req, str, type JsonMap } from '../../bases/reader';
 
 /** A product category of a store; older answers name it "name" and "image_url". */
 export class DrugstoreCategoryModel {

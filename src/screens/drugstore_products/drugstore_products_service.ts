@@ -1,4 +1,4 @@
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import { DrugstoreCategoryModel } from './drugstore_category_model';

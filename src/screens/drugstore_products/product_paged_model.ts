@@ -1,5 +1,5 @@
 import { ProductModel } from '../../models/product_model';
-import { int, list, obj, req, type JsonMap } from '../../models/reader';
+import { int, list, obj, req, type JsonMap } from '../../bases/reader';
 
 /** The products of a catalogue held so far: the pages loaded, in page order. */
 export class ProductPagedModel {

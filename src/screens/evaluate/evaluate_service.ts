@@ -1,7 +1,7 @@
 import { DoctorappointmentModel } from '../../models/doctorappointment_model';
 import { EvaluationindicatorModel } from '../../models/evaluation_model';
 import { OrderModel } from '../../models/order/order_model';
-import { list, obj, readRecord, req } from '../../models/reader';
+import { list, obj, readRecord, req } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import type { EvaluateDataModel, EvaluateWho } from './evaluate_data_model';

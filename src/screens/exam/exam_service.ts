@@ -1,5 +1,5 @@
 import { ExamCategoryModel, ExamModel } from '../../models/exam_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 export class ExamService extends ApiService {

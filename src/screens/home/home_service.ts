@@ -1,7 +1,7 @@
 import { defaultCoordinate } from '../../config/app';
 import type { CoordinateModel } from '../../models/coordinate_model';
 import { ExamCategoryModel, ExamModel } from '../../models/exam_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { UniversalSearchModel } from '../../models/universal_search_model';
 import { ApiService } from '../../services/api_services';

@@ -1,5 +1,5 @@
 import { CustomerInsuranceModel, InsurancetypeModel } from '../../models/insurance_model';
-import { readRecord, readRecordList } from '../../models/reader';
+import { readRecord, readRecordList } from '../../bases/reader';
 import type { UploadImageModel } from '../../models/uploadimage_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf, type UploadFile } from '../../services/base_api_service';

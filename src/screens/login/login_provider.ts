@@ -1,7 +1,7 @@
 import { BusyNotifier } from '../../bases/busy_notifier';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
-import { RecordReadError } from '../../models/reader';
+import { RecordReadError } from '../../bases/reader';
 import { ApiException } from '../../services/api_exception';
 import { HttpRequestError, UNREADABLE_ANSWER } from '../../services/http/http_request';
 import { failureText } from '../../services/failure_text';

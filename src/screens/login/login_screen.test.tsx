@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
 import { AppProvider, AppProviderHost } from '../../providers/app_provider';
-import { RecordReadError } from '../../models/reader';
+import { RecordReadError } from '../../bases/reader';
 import { ApiException, ResponseError } from '../../services/api_exception';
 import { HttpRequestError } from '../../services/http/http_request';
 import { storedUser } from '../../services/stored_record';

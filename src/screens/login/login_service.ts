@@ -1,6 +1,6 @@
 import { addEmailAndTag } from '../../__init__/push_service';
 import { getPushNotificationToken } from '../../platform/push/push_token';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import type { SocialNetworkModel } from '../../models/socialnetwork_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_services';

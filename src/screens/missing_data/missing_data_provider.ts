@@ -2,7 +2,7 @@ import { AbstractNotifier } from '../../bases/abstract_notifier';
 import { getDateOrNull, sqlDate } from '../../extensions/date';
 import { StringExtension } from '../../extensions/string_extension';
 import type { DependentModel } from '../../models/dependent_model';
-import type { JsonMap } from '../../models/reader';
+import type { JsonMap } from '../../bases/reader';
 import type { UserModel } from '../../models/user_model';
 import { failureText, type Shared } from '../../shared/shared';
 import type { PickerItem } from '../../widgets/ui/picker';

@@ -1,5 +1,5 @@
 import { DependentModel } from '../../models/dependent_model';
-import { readRecord, type JsonMap } from '../../models/reader';
+import { readRecord, type JsonMap } from '../../bases/reader';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

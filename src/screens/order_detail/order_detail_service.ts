@@ -1,5 +1,5 @@
 import { OrderModel } from '../../models/order/order_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';
 import { docOrder } from '../../utils/order_utils';

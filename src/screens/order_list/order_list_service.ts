@@ -1,6 +1,6 @@
 import { OrderScreenMode, statusList } from '../../models/order/order_screen_mode';
 import { PaginateOrderModel } from '../../models/order/paginate_order_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 const PER_PAGE = 10;

@@ -1,4 +1,4 @@
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { PaymentmethodModel } from '../../models/paymentmethod_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

@@ -1,7 +1,7 @@
 import type { AddressModel } from '../../models/address_model';
 import type { DrugstoreModel } from '../../models/drugstore_model';
 import { OrderModel } from '../../models/order/order_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 export class PrescriptionSendService extends ApiService {

@@ -1,6 +1,6 @@
 import { DateExtension } from '../../extensions/date_extension';
 import { getDateOrNull } from '../../extensions/date';
-import { int, req, str, type JsonMap } from '../../models/reader';
+import { int, req, str, type JsonMap } from '../../bases/reader';
 
 /** One prescription the customer sent to the staff. */
 export class PrescriptionsModel {

@@ -1,4 +1,4 @@
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { PrescriptionsModel } from './prescriptions_model';
 

@@ -1,5 +1,5 @@
 import { ExamCategoryModel, ExamModel } from '../../models/exam_model';
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { SpecialtyModel } from '../../models/specialty_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

@@ -1,4 +1,4 @@
-import { int, req, type JsonMap } from '../../models/reader';
+import { int, req, type JsonMap } from '../../bases/reader';
 
 /** The customer's open prescription with the staff. */
 export class CustomerprescriptionModel {

@@ -1,7 +1,7 @@
 import { addMilliseconds } from 'date-fns';
 import { BACKEND_SHIFT_MS, getDateOrNull, sqlDateTime } from '../../extensions/date';
 import { MessageDataModel, MessageModel } from '../../models/message_model';
-import { any, bool, num, obj, opt, req, str, type JsonMap } from '../../models/reader';
+import { any, bool, num, obj, opt, req, str, type JsonMap } from '../../bases/reader';
 
 /**
  * One message of a prescription's conversation as the backend lists it. The customer's own have

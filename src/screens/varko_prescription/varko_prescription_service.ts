@@ -1,5 +1,5 @@
 import type { MessageModel } from '../../models/message_model';
-import { int, readRecord, readRecordList, req } from '../../models/reader';
+import { int, readRecord, readRecordList, req } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 import { CustomerprescriptionModel } from './customerprescription_model';
 import { prescriptionMessageFromJson } from './prescription_message';

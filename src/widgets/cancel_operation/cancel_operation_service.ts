@@ -1,5 +1,5 @@
 import { AutomaticAnswerModel } from '../../models/automatic_answer_model';
-import { readRecordList } from '../../models/reader';
+import { readRecordList } from '../../bases/reader';
 import { ApiService } from '../../services/api_services';
 
 /** The cancellation reasons the backend keeps per kind of operation. */

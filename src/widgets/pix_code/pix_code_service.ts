@@ -1,4 +1,4 @@
-import { readRecord } from '../../models/reader';
+import { readRecord } from '../../bases/reader';
 import { PixModel } from '../../models/paymentmethod_model';
 import { ApiService } from '../../services/api_services';
 import { pathOf } from '../../services/base_api_service';

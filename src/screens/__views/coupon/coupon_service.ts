@@ -1,6 +1,6 @@
 import type { CartModel } from '../../../models/cart/cart_model';
 import { CouponModel } from '../../../models/coupon_model';
-import { readRecord } from '../../../models/reader';
+import { readRecord } from '../../../bases/reader';
 import type { ScheduleModel } from '../../../models/schedule_model';
 import { ApiService } from '../../../services/api_services';
 
