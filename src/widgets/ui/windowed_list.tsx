@@ -1,5 +1,5 @@
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -60,6 +60,9 @@ export function WindowedList({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | null>(null);
+  // The last line measured stands in for the lines not drawn yet: rows of a list are mostly alike,
+  // so a line that arrives with the next page rarely moves the others once it shows.
+  const measured = useRef<number | null>(null);
   const lines = Math.ceil(count / columns);
 
   useLayoutEffect(() => {
@@ -79,8 +82,13 @@ export function WindowedList({
     count: lines,
     enabled: canMeasure,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (line) => rowKey(line * columns),
+    estimateSize: () => measured.current ?? estimateSize,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) measured.current = size;
+      return size;
+    },
+    getItemKey: useCallback((line: number) => rowKey(line * columns), [rowKey, columns]),
     overscan,
     gap,
     scrollMargin: margin,
@@ -89,16 +97,17 @@ export function WindowedList({
     initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
   });
 
-  // Where the list starts: read once its scroller is known and when a page of rows arrives, and
-  // again whenever what holds the list changes size (a header above it growing). Never on every
-  // drawing: reading it forces a layout, which a scroll would then pay for on every movement.
+  // Where the list starts: read once its scroller is known, and again whenever what holds the list
+  // changes size (a header above it growing). Never on every drawing nor when rows arrive (rows
+  // below the start do not move it): reading it forces a layout, which a scroll or a new page would
+  // then pay for.
   const place = useCallback(() => {
     const list = listRef.current;
     if (list === null || scrollElement === null) return;
     const offset = Math.round(offsetIn(list, scrollElement));
     setMargin((held) => (held === offset ? held : offset));
   }, [scrollElement]);
-  useLayoutEffect(place, [place, count]);
+  useLayoutEffect(place, [place]);
   useEffect(() => {
     const list = listRef.current;
     if (list === null || scrollElement === null || !canMeasure) return;
@@ -118,9 +127,46 @@ export function WindowedList({
 
   const cellWidth = columns === 1 ? '100%' : `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const cells: ReactNode[] = [];
-  const drawn = canMeasure
+  const items = canMeasure
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
+  // The lines a drawing adds past the screen (the overscan) are drawn once the frame showing the
+  // lines on screen is painted, in a drawing that gives way to the next scroll: a scroll or a new
+  // page pays only for what is seen, and lines already drawn stay.
+  const seen = canMeasure ? virtualizer.range : null;
+  const wanted = seen === null ? '' : `${Math.max(0, seen.startIndex - overscan)}:${Math.min(lines - 1, seen.endIndex + overscan)}:${lines}`;
+  const [settled, setSettled] = useState(wanted);
+  const latest = useRef(wanted);
+  const pending = useRef<{ frame: number; timer?: number } | null>(null);
+  useEffect(() => {
+    latest.current = wanted;
+    if (settled === wanted || pending.current !== null) return;
+    const handle: { frame: number; timer?: number } = {
+      frame: requestAnimationFrame(() => {
+        handle.timer = window.setTimeout(() => {
+          pending.current = null;
+          startTransition(() => setSettled(latest.current));
+        }, 0);
+      }),
+    };
+    pending.current = handle;
+  }, [settled, wanted]);
+  useEffect(
+    () => () => {
+      if (pending.current === null) return;
+      cancelAnimationFrame(pending.current.frame);
+      clearTimeout(pending.current.timer);
+      pending.current = null;
+    },
+    [],
+  );
+  let drawn = items;
+  if (seen !== null && settled !== wanted && settled !== '') {
+    const [from, to, held] = settled.split(':').map(Number);
+    drawn = items.filter(
+      ({ index }) => (index >= seen.startIndex && index <= seen.endIndex) || (index >= from && index <= to && index < held) || index === focused.current,
+    );
+  }
   for (const line of drawn) {
     for (let column = 0; column < columns; column += 1) {
       const index = line.index * columns + column;
