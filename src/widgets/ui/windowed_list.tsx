@@ -130,27 +130,25 @@ export function WindowedList({
   const items = canMeasure
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
-  // The lines a drawing adds past the screen (the overscan) are drawn once the frame showing the
-  // lines on screen is painted, in a drawing that gives way to the next scroll: a scroll or a new
-  // page pays only for what is seen, and lines already drawn stay.
-  const seen = canMeasure ? virtualizer.range : null;
-  const wanted = seen === null ? '' : `${Math.max(0, seen.startIndex - overscan)}:${Math.min(lines - 1, seen.endIndex + overscan)}:${lines}`;
-  const [settled, setSettled] = useState(wanted);
-  const latest = useRef(wanted);
+  // Lines that a new page adds past the screen are drawn once the frame showing the page is
+  // painted, in a drawing that gives way to the next scroll: the answer's frame pays only for the
+  // lines on screen. Scrolling draws as before, so the lines ahead of a scroll are ready.
+  const [settledLines, setSettledLines] = useState(lines);
+  const latestLines = useRef(lines);
   const pending = useRef<{ frame: number; timer?: number } | null>(null);
   useEffect(() => {
-    latest.current = wanted;
-    if (settled === wanted || pending.current !== null) return;
+    latestLines.current = lines;
+    if (!canMeasure || settledLines === lines || pending.current !== null) return;
     const handle: { frame: number; timer?: number } = {
       frame: requestAnimationFrame(() => {
         handle.timer = window.setTimeout(() => {
           pending.current = null;
-          startTransition(() => setSettled(latest.current));
+          startTransition(() => setSettledLines(latestLines.current));
         }, 0);
       }),
     };
     pending.current = handle;
-  }, [settled, wanted]);
+  }, [settledLines, lines]);
   useEffect(
     () => () => {
       if (pending.current === null) return;
@@ -160,13 +158,11 @@ export function WindowedList({
     },
     [],
   );
-  let drawn = items;
-  if (seen !== null && settled !== wanted && settled !== '') {
-    const [from, to, held] = settled.split(':').map(Number);
-    drawn = items.filter(
-      ({ index }) => (index >= seen.startIndex && index <= seen.endIndex) || (index >= from && index <= to && index < held) || index === focused.current,
-    );
-  }
+  const seen = canMeasure ? virtualizer.range : null;
+  const drawn =
+    seen === null || settledLines >= lines
+      ? items
+      : items.filter(({ index }) => index < settledLines || (index >= seen.startIndex && index <= seen.endIndex) || index === focused.current);
   for (const line of drawn) {
     for (let column = 0; column < columns; column += 1) {
       const index = line.index * columns + column;

@@ -43,7 +43,6 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
           count={products.length}
           columns={3}
           gap={6}
-          overscan={2}
           estimateSize={estimatedTileHeight()}
           scroller={scroller}
           label="Produtos da loja"
