@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
@@ -60,9 +60,6 @@ export function WindowedList({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | null>(null);
-  // The last line measured stands in for the lines not drawn yet: rows of a list are mostly alike,
-  // so a line that arrives with the next page rarely moves the others once it shows.
-  const measured = useRef<number | null>(null);
   const lines = Math.ceil(count / columns);
 
   useLayoutEffect(() => {
@@ -82,12 +79,7 @@ export function WindowedList({
     count: lines,
     enabled: canMeasure,
     getScrollElement: () => scrollElement,
-    estimateSize: () => measured.current ?? estimateSize,
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0) measured.current = size;
-      return size;
-    },
+    estimateSize: () => estimateSize,
     getItemKey: useCallback((line: number) => rowKey(line * columns), [rowKey, columns]),
     overscan,
     gap,
