@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -122,9 +122,9 @@ export function WindowedList({
   const items = canMeasure
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
-  // Lines that a new page adds past the screen are drawn once the frame showing the page is
-  // painted, in a drawing that gives way to the next scroll: the answer's frame pays only for the
-  // lines on screen. Scrolling draws as before, so the lines ahead of a scroll are ready.
+  // Lines that a new page adds past the screen are drawn right after the frame showing the page is
+  // painted: the answer's frame pays only for the lines on screen, and the lines ahead are ready
+  // before a scroll reaches them. Scrolling draws as before.
   const [settledLines, setSettledLines] = useState(lines);
   const latestLines = useRef(lines);
   const pending = useRef<{ frame: number; timer?: number } | null>(null);
@@ -135,7 +135,7 @@ export function WindowedList({
       frame: requestAnimationFrame(() => {
         handle.timer = window.setTimeout(() => {
           pending.current = null;
-          startTransition(() => setSettledLines(latestLines.current));
+          setSettledLines(latestLines.current);
         }, 0);
       }),
     };
