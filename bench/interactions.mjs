@@ -6,7 +6,7 @@
 // never fails on them.
 // Usage: node bench/interactions.mjs [--short] [--no-build] [--dist DIR] [--only tabs,cart,catalogue,slots]
 //   --short  one small run of each, so the tests notice when a bench no longer runs
-//   --only   the named rows only (all of them when left out)
+//   --only   just these rows (all when not given)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { launchChromium, startSandbox } from './startup_bytes.mjs';
@@ -16,8 +16,14 @@ const short = args.includes('--short');
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const dist = option('--dist', '/tmp/varko-bench-interactions');
 const port = Number(process.env.BENCH_PORT ?? 6250);
-const only = option('--only', null)?.split(',') ?? null;
-const runs = (row) => only === null || only.includes(row);
+const rows = ['tabs', 'cart', 'catalogue', 'slots'];
+const only = option('--only', rows.join(',')).split(',');
+const unknown = only.filter((row) => !rows.includes(row));
+if (unknown.length > 0) {
+  console.error(`unknown rows: ${unknown.join(', ')} (rows: ${rows.join(', ')})`);
+  process.exit(2);
+}
+const runs = (row) => only.includes(row);
 
 const sizes = short
   ? { switches: 10, taps: 4, cartLines: [10, 100], cartOpens: 2, pages: 4, productOpens: 2, clinics: 10, keystrokes: 3 }
@@ -145,7 +151,11 @@ async function cartBench(browser, url, lines) {
   }
 }
 
-/** Scrolls the catalogue to its end page after page; resolves with each append's time and the items shown. */
+/**
+ * Scrolls the catalogue to its end page after page; resolves with, per page, the time from the
+ * scroll near the end to its next paint, the time from the page's answer to the paint that shows
+ * it, and the items shown.
+ */
 async function cataloguePaging(page) {
   const appends = [];
   for (let n = 1; n < sizes.pages; n += 1) {
@@ -153,19 +163,38 @@ async function cataloguePaging(page) {
       const grid = document.querySelector('.catalogue-grid');
       const shown = () => Number(grid.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? grid.querySelectorAll('li').length);
       const before = shown();
-      const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/category/0/products')).length;
+      // The page's own entry is looked up below: a full buffer (250 entries, the pictures count)
+      // would drop it without a word.
+      performance.clearResourceTimings();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      // The frame that shows the page is the one after the change reaches the document: watched as
+      // it happens, since a check by timer may come only after that frame was painted.
+      let painted = null;
+      const watch = new MutationObserver(() => {
+        if (painted !== null || shown() === before) return;
+        watch.disconnect();
+        painted = frame().then(() => performance.now());
+      });
+      watch.observe(grid, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
+      // First to just above the band that asks for more, and once that is drawn and the page is
+      // idle, into the band: as a customer's scroll reaches the end, so the page's answer does not
+      // land in the frame of a jump of a whole screen (timed on its own).
+      const started = performance.now();
+      grid.scrollTop = grid.scrollHeight - grid.clientHeight - 160;
+      grid.dispatchEvent(new Event('scroll'));
+      await frame();
+      const scrolled = performance.now() - started;
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
       grid.scrollTop = grid.scrollHeight;
       grid.dispatchEvent(new Event('scroll'));
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const started = performance.now();
-      while (shown() === before) {
+      while (painted === null) {
         if (performance.now() - started > 60_000) throw new Error('no page came');
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      await frame();
-      const painted = performance.now();
-      const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/category/0/products'))[asked];
-      return { ms: painted - (entry?.responseEnd ?? started), items: shown() };
+      const at = await painted;
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/category/0/products'));
+      if (entry === undefined) throw new Error('the page came without a timing entry');
+      return { scrolled, ms: at - entry.responseEnd, items: shown() };
     });
     appends.push(appended);
     await page.waitForTimeout(100);
@@ -284,6 +313,7 @@ try {
       const inBand = catalogue.appends.filter((a) => a.items >= low && a.items <= high).map((a) => a.ms);
       if (inBand.length > 0) print(`catalogue page appended, ${low}-${high} items shown`, inBand);
     }
+    print('catalogue scrolled near its end, to next paint', catalogue.appends.map((a) => a.scrolled));
     const shown = catalogue.appends.at(-1)?.items ?? 0;
     print(`product opened from a catalogue of ${shown}`, catalogue.opens);
   }

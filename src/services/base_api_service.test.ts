@@ -269,6 +269,23 @@ describe('answer cache', () => {
     await expect(service().get('/list', { page: 2 })).resolves.toEqual({ url: '/list?page=2' });
   });
 
+  it('hands an answer on before the store has written it, and a later visit still finds it stored', async () => {
+    // A slow disk: each write ends only when let go.
+    const held: Array<() => void> = [];
+    const slow: AnswerStore = { ...store, set: (key, value) => new Promise((resolve) => held.push(() => void store.set(key, value).then(resolve))) };
+    configureAnswerCache({ store: () => slow });
+    try {
+      server.answer = () => ({ headers: fresh, body: { n: server.requests.length } });
+      await expect(service().get('/list')).resolves.toEqual({ n: 1 });
+      expect(held).toHaveLength(1);
+      held.splice(0).forEach((write) => write());
+      await expect(service().get('/list')).resolves.toEqual({ n: 1 });
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      configureAnswerCache({ store: () => store });
+    }
+  });
+
   describe('when a GET fails', () => {
     const storeThenFail = async (failure: () => Promise<void>) => {
       server.answer = () => ({ headers: mustRevalidate, body: { stored: true } });

@@ -184,9 +184,13 @@ export class AnswerCache implements Interceptor {
     }
   }
 
-  private async write(key: string, answer: StoredAnswer, options: RequestOptions): Promise<void> {
+  /**
+   * Stores an answer without holding it back: the write is issued at once, so any later read or
+   * clear of the store comes after it, and the answer goes on to its reader meanwhile.
+   */
+  private write(key: string, answer: StoredAnswer, options: RequestOptions): void {
     if (this.started.get(options) !== this.generation) return;
-    await this.guarded((store) => store.set(key, answer), undefined);
+    void this.guarded((store) => store.set(key, answer), undefined);
   }
 
   /** Drops the stored answer of an address: served again, it would fail its reader at every visit. */
@@ -249,7 +253,7 @@ export class AnswerCache implements Interceptor {
       return;
     }
     if (restored.fresh) {
-      await this.write(key, { ...restored.answer, expiresAt: this.lifeFromNow(cache) }, options);
+      this.write(key, { ...restored.answer, expiresAt: this.lifeFromNow(cache) }, options);
       return AnswerCache.answerOf(restored.answer, restored.served);
     }
     // Stale: ask the server whether the stored answer still holds; the ETag alone when there is one.
@@ -281,11 +285,11 @@ export class AnswerCache implements Interceptor {
       const stored = restored.answer;
       // Every field of the 304 updates the stored answer, and its rules follow from the result.
       const { answer, policy } = this.storedAnswer(request, stored.status, stored.statusText, mergedFields(stored.headers, fields), stored.data, cache);
-      await this.write(key, answer, options);
+      this.write(key, answer, options);
       return AnswerCache.answerOf(answer, servedFields(fieldsOf(policy.responseHeaders()), answer.headers));
     }
     const { answer, policy } = this.storedAnswer(request, response.status, response.statusText, fields, response.data, cache);
-    if (AnswerCache.mayStore(policy, fields)) await this.write(key, answer, options);
+    if (AnswerCache.mayStore(policy, fields)) this.write(key, answer, options);
     return response;
   }
 

@@ -98,16 +98,17 @@ export function WindowedList({
     initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
   });
 
-  // Where the list starts: read once its scroller is known and when a page of rows arrives, and
-  // again whenever what holds the list changes size (a header above it growing). Never on every
-  // drawing: reading it forces a layout, which a scroll would then pay for on every movement.
+  // Where the list starts: read once its scroller is known, and again whenever what holds the list
+  // changes size (a header above it growing). Never on every drawing nor when rows arrive (rows
+  // below the start do not move it): reading it forces a layout, which a scroll or a new page would
+  // then pay for.
   const place = useCallback(() => {
     const list = listRef.current;
     if (list === null || scrollElement === null) return;
     const offset = Math.round(offsetIn(list, scrollElement));
     setMargin((held) => (held === offset ? held : offset));
   }, [scrollElement]);
-  useLayoutEffect(place, [place, count]);
+  useLayoutEffect(place, [place]);
   useEffect(() => {
     const list = listRef.current;
     if (list === null || scrollElement === null || !canMeasure) return;
@@ -127,9 +128,42 @@ export function WindowedList({
 
   const cellWidth = columns === 1 ? '100%' : `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const cells: ReactNode[] = [];
-  const drawn = canMeasure
+  const items = canMeasure
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
+  // Lines that a new page adds past the screen are drawn right after the frame showing the page is
+  // painted: the answer's frame pays only for the lines on screen, and the lines ahead are ready
+  // before a scroll reaches them. Scrolling draws as before.
+  const [settledLines, setSettledLines] = useState(lines);
+  const latestLines = useRef(lines);
+  const pending = useRef<{ frame: number; timer?: number } | null>(null);
+  useEffect(() => {
+    latestLines.current = lines;
+    if (!canMeasure || settledLines === lines || pending.current !== null) return;
+    const handle: { frame: number; timer?: number } = {
+      frame: requestAnimationFrame(() => {
+        handle.timer = window.setTimeout(() => {
+          pending.current = null;
+          setSettledLines(latestLines.current);
+        }, 0);
+      }),
+    };
+    pending.current = handle;
+  }, [settledLines, lines]);
+  useEffect(
+    () => () => {
+      if (pending.current === null) return;
+      cancelAnimationFrame(pending.current.frame);
+      clearTimeout(pending.current.timer);
+      pending.current = null;
+    },
+    [],
+  );
+  const seen = canMeasure ? virtualizer.range : null;
+  const drawn =
+    seen === null || settledLines >= lines
+      ? items
+      : items.filter(({ index }) => index < settledLines || (index >= seen.startIndex && index <= seen.endIndex) || index === focused.current);
   for (const line of drawn) {
     for (let column = 0; column < columns; column += 1) {
       const index = line.index * columns + column;

@@ -22,6 +22,10 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
   const grid = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => grid.current, []);
   const showGrid = !provider.isFullScreenLoadingProducts && !provider.isEmpty;
+  const { products } = provider;
+  // Stable while the products are, so the list keeps its measures between drawings.
+  const rowKey = useCallback((index: number) => products[index].id, [products]);
+  const renderRow = useCallback((index: number) => <CatalogueTile product={products[index]} provider={provider} />, [products, provider]);
   useEffect(() => {
     const element = grid.current;
     if (!showGrid || element === null) return;
@@ -32,7 +36,6 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
 
   if (provider.isFullScreenLoadingProducts) return <Loading />;
   if (provider.isEmpty) return <EmptyView text="Nenhum produto encontrado" />;
-  const { products } = provider;
   return (
     <LoadingMoreContainer loading={provider.loadingMoreProducts}>
       <div className="catalogue-grid" ref={grid}>
@@ -44,8 +47,8 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
           scroller={scroller}
           label="Produtos da loja"
           rowClassName="catalogue-grid__cell"
-          rowKey={(index) => products[index].id}
-          renderRow={(index) => <CatalogueTile product={products[index]} provider={provider} />}
+          rowKey={rowKey}
+          renderRow={renderRow}
         />
       </div>
     </LoadingMoreContainer>
