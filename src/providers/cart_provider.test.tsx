@@ -6,7 +6,8 @@ import { CouponModel } from '../models/coupon_model';
 import { DrugstoreModel } from '../models/drugstore_model';
 import { OrderModel } from '../models/order/order_model';
 import { ProductModel } from '../models/product_model';
-import { drugstoreJson, userJson } from '../models/test_factories';
+import { PaymentmethodModel } from '../models/paymentmethod_model';
+import { drugstoreJson, paymentmethodJson, userJson } from '../models/test_factories';
 import { UserModel } from '../models/user_model';
 import { UpdatedPrice } from '../models/updated_price';
 import { renderWithNavigator } from '../shared/navigator_test_utils';
@@ -43,10 +44,10 @@ function heldPrices() {
 
 const noPrices: PriceSource = { requestPrices: () => new Promise(() => {}) };
 
-function setUp(cart = new CartModel(), prices: PriceSource = noPrices) {
+function setUp(cart = new CartModel(), prices: PriceSource = noPrices, customer: () => UserModel | null = () => null) {
   installTestScreens({ '/cart': () => <h1>Carrinho</h1> });
   const view = renderWithNavigator(<p>Loja</p>);
-  const provider = new CartProvider({ cart, prices });
+  const provider = new CartProvider({ cart, prices, customer });
   const messages = () => view.host.messenger.current?.look.text;
   const lines = () => provider.cart.items.map((item) => [item.product.id, item.quantity, item.product.value, item.product.inventory]);
   return { ...view, provider, messages, lines };
@@ -194,6 +195,32 @@ describe('putting products in', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(screen.queryByText('Voltar')).toBeNull());
     expect([provider.cart.drugstore?.id, lines()]).toEqual([1, [[1, 1, 10, 5]]]);
+  });
+});
+
+describe('the payment method', () => {
+  const method = (id: number) => PaymentmethodModel.fromJson(paymentmethodJson({ id }));
+  const withMethod = (id: number | null) => UserModel.fromJson(userJson({ id: 7, token: 't', paymentmethod: id === null ? null : method(id).toJson() }));
+
+  it.each([
+    ['a guest', null, null, 0],
+    ['a customer without a method', withMethod(null), null, 0],
+    ['a customer with a method', withMethod(5), null, 5],
+    ['a method picked on the cart over the customer', withMethod(5), 8, 8],
+  ])('is the cart\'s, else the customer\'s, else PIX: %s', (_, user, picked, shown) => {
+    // A stored cart may hold no method.
+    const { provider } = setUp(CartModel.fromJson({ paymentmethod: null, items: [] }), noPrices, () => user);
+    if (picked !== null) provider.pickPayment(method(picked));
+    expect(provider.paymentmethod.id).toBe(shown);
+  });
+
+  it('that a filled cart takes is the customer\'s at the moment of the tap', async () => {
+    let user: UserModel | null = null;
+    const { provider, context } = setUp(new CartModel(), noPrices, () => user);
+    user = withMethod(5);
+    act(() => void provider.defineDrugstore(context, store(1), product(1), 1));
+    expect(await screen.findByRole('heading', { name: 'Carrinho' })).toBeTruthy();
+    expect(provider.cart.paymentmethod?.id).toBe(5);
   });
 });
 

@@ -6,7 +6,7 @@ import type { CartModel, CartProductAmount } from '../models/cart/cart_model';
 import type { CouponModel } from '../models/coupon_model';
 import type { DrugstoreModel } from '../models/drugstore_model';
 import type { OrderModel } from '../models/order/order_model';
-import type { PaymentmethodModel } from '../models/paymentmethod_model';
+import { PaymentmethodModel } from '../models/paymentmethod_model';
 import { ProductModel } from '../models/product_model';
 import type { UpdatedPrice } from '../models/updated_price';
 import type { UserModel } from '../models/user_model';
@@ -16,7 +16,6 @@ import { goBack } from '../shared/navigation';
 import { openRoute } from '../shared/screen_registry';
 import { traySheet, traysheetYesNo } from '../shared/tray_sheet';
 import { CartMicroservice } from '../services/cart_microservice';
-import { currentUser } from '../services/current_user';
 import { openStoredCart } from '../services/stored_cart';
 import { TextController } from '../widgets/ui/text_controller';
 
@@ -32,6 +31,13 @@ export interface CartProviderOptions {
   prices?: PriceSource;
   /** Who is signed in, as it changes; the app-wide user stream when not given. */
   users?: Observable<UserModel | null>;
+  /** The signed-in customer of the app-wide state, read when the cart needs it; a guest when not given. */
+  customer?: () => UserModel | null;
+}
+
+/** The method to show and use: the cart's, else the customer's, else PIX. */
+export function paymentmethodOf(cart: CartModel, customer: UserModel | null): PaymentmethodModel {
+  return cart.paymentmethod ?? customer?.paymentmethod ?? PaymentmethodModel.defaultPix();
 }
 
 /**
@@ -70,9 +76,11 @@ export class CartProvider extends BaseNotifier {
   /** The customer the cart belongs to; undefined until the user stream first speaks. */
   private ownerId: number | null | undefined = undefined;
   private readonly userSubscription: Subscription;
+  private readonly customer: () => UserModel | null;
 
-  constructor({ cart, prices, users = userObserver }: CartProviderOptions = {}) {
+  constructor({ cart, prices, users = userObserver, customer = () => null }: CartProviderOptions = {}) {
     super();
+    this.customer = customer;
     this.cart = cart ?? openStoredCart();
     this.prices = prices ?? new CartMicroservice();
     this.userSubscription = users.subscribe((user) => this.followOwner(user?.id ?? null));
@@ -102,6 +110,10 @@ export class CartProvider extends BaseNotifier {
     return this.cart.items.length === 0;
   }
 
+  get paymentmethod(): PaymentmethodModel {
+    return paymentmethodOf(this.cart, this.customer());
+  }
+
   defineDrugstore(context: BuildContext, drugstore: DrugstoreModel, product: ProductModel, quantity: number): Promise<void> {
     return this.defineDrugstoreAndProducts(context, drugstore, [{ product, amount: quantity }]);
   }
@@ -129,7 +141,7 @@ export class CartProvider extends BaseNotifier {
 
   private putProducts(context: BuildContext, drugstore: DrugstoreModel, products: readonly CartProductAmount[], budgetId: number | null): void {
     if (this.isCartOpen) return;
-    this.cart.defineDrugstoreAndProducts(budgetId, drugstore, currentUser?.paymentmethod ?? null, products);
+    this.cart.defineDrugstoreAndProducts(budgetId, drugstore, this.customer()?.paymentmethod ?? null, products);
     this.notifyListeners();
     void this.showCart(context, { dismissCurrent: true });
   }

@@ -1,12 +1,23 @@
+import { useContext, type ReactNode } from 'react';
+import type { UserModel } from '../models/user_model';
+import { AppProviderContext } from './app_provider';
 import type { CartProvider } from './cart_provider';
 import { createDeferredContext } from './deferred_context';
 
 // The cart's code (models, checkout, sheets) is not part of the first screen.
-const cartContext = createDeferredContext<CartProvider>('CartProvider', () =>
-  import('./cart_provider').then(({ CartProvider: Provider }) => () => new Provider()),
+const cartContext = createDeferredContext<CartProvider, () => UserModel | null>('CartProvider', () =>
+  import('./cart_provider').then(({ CartProvider: Provider }) => (customer) => new Provider({ customer })),
 );
 
-export const CartProviderHost = cartContext.Host;
+/** The cart reads the signed-in customer from the app-wide state whenever it needs it. */
+export function CartProviderHost({ create, children }: { create?: () => CartProvider; children?: ReactNode }): ReactNode {
+  const app = useContext(AppProviderContext);
+  return (
+    <cartContext.Host create={create} input={() => app?.().user ?? null}>
+      {children}
+    </cartContext.Host>
+  );
+}
 export const CartProviderContext = cartContext.Context;
 
 export function useCartProvider(): CartProvider {

@@ -6,10 +6,11 @@ import { firstScreenShown } from '../__init__/first_screen_shown';
  * without it: the chunk loads just after the first paint, or as soon as a view needs the object
  * (that view suspends until it is there). A host given `create` has the object at once.
  */
-export interface DeferredContext<T> {
+export interface DeferredContext<T, I = undefined> {
   /** For the navigators that carry contexts to the pages they draw. */
   Context: Context<DeferredHolder<T> | null>;
-  Host(props: { create?: () => T; children?: ReactNode }): ReactNode;
+  /** `input` reaches the object's factory once its code is in. */
+  Host(props: { create?: () => T; input?: I; children?: ReactNode }): ReactNode;
   /** The object; suspends the view while its chunk loads. */
   use(): T;
   /** The object, or null until its chunk is in; the view redraws when it arrives. */
@@ -68,7 +69,7 @@ export class DeferredHolder<T> {
   };
 }
 
-export function createDeferredContext<T>(name: string, load: () => Promise<() => T>): DeferredContext<T> {
+export function createDeferredContext<T, I = undefined>(name: string, load: () => Promise<(input: I) => T>): DeferredContext<T, I> {
   const Context = createContext<DeferredHolder<T> | null>(null);
   Context.displayName = name;
 
@@ -77,9 +78,9 @@ export function createDeferredContext<T>(name: string, load: () => Promise<() =>
     return found;
   }
 
-  function Host({ create, children }: { create?: () => T; children?: ReactNode }): ReactNode {
+  function Host({ create, input, children }: { create?: () => T; input?: I; children?: ReactNode }): ReactNode {
     // The holder lives as long as the host, and the host as long as the root view.
-    const [held] = useState(() => new DeferredHolder(create, load));
+    const [held] = useState(() => new DeferredHolder(create, () => load().then((make) => () => make(input as I))));
     useEffect(() => {
       // Once the first screen is on screen, so it never waits for this chunk.
       let live = true;

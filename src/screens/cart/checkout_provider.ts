@@ -8,7 +8,7 @@ import type { OrderModel } from '../../models/order/order_model';
 import { PaymentmethodModel } from '../../models/paymentmethod_model';
 import type { UserModel } from '../../models/user_model';
 import type { AppProvider } from '../../providers/app_provider';
-import type { CartProvider } from '../../providers/cart_provider';
+import { paymentmethodOf, type CartProvider } from '../../providers/cart_provider';
 import { ApiException } from '../../services/api_exception';
 import { CartService, placedOrderOf } from '../../services/cart_service';
 import { failureText, type Shared } from '../../shared/shared';
@@ -95,9 +95,8 @@ export class CheckoutProvider extends AbstractNotifier {
     return this.cartState.isDelivery;
   }
 
-  /** The method to show and use: the cart's, else the customer's, else PIX. */
   get paymentmethod(): PaymentmethodModel {
-    return this.cartState.cart.paymentmethod ?? this.customer?.paymentmethod ?? PaymentmethodModel.defaultPix();
+    return paymentmethodOf(this.cartState.cart, this.customer);
   }
 
   /** The confirm button is busy: the order is being placed, or its amount is being refreshed. */
