@@ -18,8 +18,9 @@ export class ApiInterceptor implements Interceptor {
   }
 
   async onResponse(response: HttpResponse, options: RequestOptions): Promise<HttpResponse> {
-    developerLog(`⬇️ ResponseURI: ${response.status} > ${redactAddress(fullUrl(options))} - ${logTimestamp(new Date(this.now()))}`);
-    developerLog(`⬇️ Response: ${response.status} ${response.statusText}`);
+    const at = this.now();
+    developerLog(() => `⬇️ ResponseURI: ${response.status} > ${redactAddress(fullUrl(options))} - ${logTimestamp(new Date(at))}`);
+    developerLog(() => `⬇️ Response: ${response.status} ${response.statusText}`);
     return response;
   }
 

@@ -2,20 +2,24 @@ import { settings } from '../config/env';
 
 type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => {
-  if (import.meta.env?.DEV) console.debug(line);
-};
+/** Another place for the log, or null for the console of development builds. */
+let sink: LogSink | null = null;
 
-let sink: LogSink = consoleSink;
-
-/** Writes one line to the developer log (the console in development builds). */
-export function developerLog(line: string): void {
-  sink(line);
+/**
+ * Writes one line to the developer log (the console in development builds). A line given as a
+ * function is built only when someone reads the log: a release build asks many addresses in a row
+ * and would build every line for nobody.
+ */
+export function developerLog(line: string | (() => string)): void {
+  if (sink === null && !import.meta.env?.DEV) return;
+  const text = typeof line === 'string' ? line : line();
+  if (sink === null) console.debug(text);
+  else sink(text);
 }
 
 /** Sends the developer log elsewhere (tests read it); null restores the console. */
 export function setDeveloperLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+  sink = next;
 }
 
 /** The address with the map-service key replaced, so the key never reaches a log. */

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/env';
-import { createMemoryAnswerStore } from '../platform/answer_store/answer_store';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from './api_exception';
-import { configureAnswerCache } from './cache/answer_cache';
-import { setDeveloperLogSink } from './developer_log';
 import { MeService } from './me_service';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import type { LoopbackServer } from './testing/loopback_server';
+import { startLoopbackBackend, stopLoopbackBackend } from './testing/loopback_backend';
 
 const userJson = { id: 5, name: 'Marina Duarte', email: 'marina@exemplo.com.br', token: 'novo-token', emailValidatedAt: '2026-12-20 10:00:00' };
 const cardsJson = {
@@ -17,16 +14,11 @@ const cardsJson = {
 let server: LoopbackServer;
 
 beforeEach(async () => {
-  server = await startLoopbackServer();
-  vi.spyOn(settings, 'backendHost', 'get').mockReturnValue(server.url);
-  const answers = createMemoryAnswerStore();
-  configureAnswerCache({ store: () => answers, clock: Date.now });
-  setDeveloperLogSink(() => {});
+  server = await startLoopbackBackend();
 });
 
 afterEach(async () => {
-  setDeveloperLogSink(null);
-  await server.close();
+  await stopLoopbackBackend(server);
 });
 
 describe('MeService', () => {

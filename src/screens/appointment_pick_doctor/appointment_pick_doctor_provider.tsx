@@ -56,8 +56,12 @@ export function defaultPickDoctorDeps(): PickDoctorDeps {
   return { service: new AppointmentPickDoctorService(), pages: routePages, trays: noTrays };
 }
 
-/** The least time between two drawings of the list while clinics still answer, once it shows cards. */
-export const LOADING_DRAW_MS = 100;
+/**
+ * The least time between two drawings of the list while clinics still answer, once it shows cards.
+ * The cards on screen are the first clinics' and stay: a later drawing only lengthens the list
+ * below, and each one holds back the next clinic's request by about as long as an answer takes.
+ */
+export const LOADING_DRAW_MS = 250;
 
 const searching = (): ResultSlotStream => ({ slots: [], loading: true });
 

@@ -5,7 +5,7 @@ import type { ScheduleModel } from '../../models/schedule_model';
 import { SlotModel } from '../../models/slot_model';
 import { ApiService } from '../../services/api_services';
 import type { Query } from '../../services/base_api_service';
-import { emptyResultBody, nearClinicsQuery, slotRequestData } from './slot_query';
+import { emptyResultBody, nearClinicsQuery, slotClinicId, slotRequestData } from './slot_query';
 import { requestSlots, type ResultSlotStream } from './slot_search';
 
 export { FilterType } from './slot_filter';
@@ -22,10 +22,13 @@ export class AppointmentPickDoctorService extends ApiService {
 
   /** The search stream over this service's requests. */
   requestSlots(coordinate: CoordinateModel, schedule: ScheduleModel, useInsurance: boolean): Observable<ResultSlotStream> {
+    // The clinics of one search differ only in the clinic asked: the rest of the query (the days,
+    // the patient) is built once, not once per clinic.
+    const query = this.getSlotRequestData(coordinate, useInsurance, schedule);
     return requestSlots(schedule, {
       getNearClinics: (signal) => this.getNearClinics(coordinate, schedule, useInsurance, signal),
-      getSlots: (clinicSchedule, signal) => this.getSlots(coordinate, clinicSchedule, useInsurance, signal),
-      reportEmptyResult: (status) => this.reportEmptyResult(emptyResultBody(this.getSlotRequestData(coordinate, useInsurance, schedule), status)),
+      getSlots: (clinicSchedule, signal) => this.slotsOf({ ...query, clinicId: slotClinicId(clinicSchedule) }, signal),
+      reportEmptyResult: (status) => this.reportEmptyResult(emptyResultBody(query, status)),
     });
   }
 
@@ -38,10 +41,11 @@ export class AppointmentPickDoctorService extends ApiService {
 
   /** The slots of the clinic named by the record's `clinicId`; one unreadable slot fails the answer. */
   getSlots(coordinate: CoordinateModel, schedule: ScheduleModel, useInsurance: boolean, signal?: AbortSignal): Promise<SlotModel[]> {
-    return this.fetch('/doctor-appointment/slots', this.getSlotRequestData(coordinate, useInsurance, schedule), (body) => readRecordList(body, SlotModel.fromJson), {
-      noCache: true,
-      signal,
-    });
+    return this.slotsOf(this.getSlotRequestData(coordinate, useInsurance, schedule), signal);
+  }
+
+  private slotsOf(query: Query, signal?: AbortSignal): Promise<SlotModel[]> {
+    return this.fetch('/doctor-appointment/slots', query, (body) => readRecordList(body, SlotModel.fromJson), { noCache: true, signal });
   }
 
   getSlotRequestData(coordinate: CoordinateModel, useInsurance: boolean, schedule: ScheduleModel): Query {

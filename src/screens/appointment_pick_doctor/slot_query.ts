@@ -34,6 +34,11 @@ export function windowStart(schedule: ScheduleModel, today: Date): Date {
   return startOfDay(today);
 }
 
+/** The clinic a slots request asks: the followed-up appointment's, else the record's. */
+export function slotClinicId(schedule: ScheduleModel): number | null {
+  return schedule.doctorappointment?.clinic.id ?? schedule.clinicId;
+}
+
 /**
  * The query of one clinic's slots request, keys in the order the backend expects; a none value is
  * dropped on sending. "age" and "dependentId" name the same patient: the dependant of the
@@ -51,7 +56,7 @@ export function slotRequestData(coordinate: CoordinateModel, useInsurance: boole
     latitude: coordinate.latitude,
     longitude: coordinate.longitude,
     insurancetypeId: useInsurance ? (schedule.customerInsurance?.insurancetype.id ?? null) : null,
-    clinicId: appointment?.clinic.id ?? schedule.clinicId,
+    clinicId: slotClinicId(schedule),
     doctorId,
     doctorappointmentId: schedule.schedulemode !== Schedulemode.newAppointment ? (appointment?.id ?? null) : null,
     startDate: sqlDate(start),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { mdiChevronDown, mdiClose, mdiCloseCircle, mdiTune } from '@mdi/js';
-import { useNotifier } from '../../../bases/use_notifier';
+import { useNotifierPart } from '../../../bases/use_notifier';
+import type { AppointmentPickDoctorProvider } from '../appointment_pick_doctor_provider';
 import { argbToCss, Colors, opaque, type ColorTheme } from '../../../widgets/theme/tokens';
 import { Icon } from '../../../widgets/ui/icon';
 import { ButtonGreen } from '../../__views/booking/button_green';
@@ -12,9 +13,17 @@ import './pick_doctor.css';
 /** The pale colour at half opacity. */
 const halfOpacity = (color: number): number => ((0x80 << 24) | (opaque(color) & 0xffffff)) >>> 0;
 
+/**
+ * All that the chips show: they redraw when it changes, not at each answer of a running search nor
+ * at each key of the search box.
+ */
+const chipsState = (provider: AppointmentPickDoctorProvider): string =>
+  [provider.useInsurance, provider.filter.name, provider.date ?? '', provider.location?.neighborhoodCity ?? ''].join('\u0000');
+
 /** The filter, insurance and procedure chips under the search box. */
 export function Breadcrumb({ theme }: { theme: ColorTheme }): ReactNode {
-  const provider = useNotifier(usePickDoctor());
+  const provider = usePickDoctor();
+  useNotifierPart(provider, chipsState);
   const schedule = provider.schedule;
   const insurance = insuranceChip(schedule, provider.useInsurance);
   const chip = filterChip(provider.filter, provider.location, provider.date);
