@@ -2,6 +2,8 @@
 // entry has run and asked for them. The page names them from the start instead: a modulepreload
 // for each script of the first screens' static closure (and of the entry's), and a preload for
 // each of their style sheets, so the first frame draws the tab shell with its styles.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The screen the first frame draws on a device that knows its location: the start gate with the tab shell. */
@@ -56,19 +58,53 @@ export function staticClosure(bundle: BundleLike, roots: ChunkLike[]): { scripts
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-const packageEntry = (chunk: ChunkLike, name: string) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/node_modules/${name}/dist/esm/index.js`) ?? false;
+/** Whether the module `id` is the one at `path` (from the project's root). */
+const isModule = (id: string | null, path: string) => id?.replaceAll('\\', '/').endsWith(`/${path}`) ?? false;
+
+const packageEntry = (chunk: ChunkLike, name: string) => isModule(chunk.facadeModuleId, `node_modules/${name}/dist/esm/index.js`);
+
+/** The module the app's page starts from. */
+export const APP_ENTRY = 'src/main.tsx';
+
+/**
+ * V8's hint that a script's functions all run while the page loads: it compiles them with the
+ * script, as it streams in, instead of one by one on their first call while the first frame is
+ * drawn. It counts only as the script's first line. The app's entry alone carries it: nearly all
+ * of it (the view toolkit, start-up, the app-wide state, the router) runs before the tab bar
+ * paints, while the screens' chunks hold much that the first frame never calls.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The written file of the app's entry, if `chunk` is it (an entry chunk holds the module its page starts from). */
+export function appEntryFile(chunk: { type: string; isEntry?: boolean; moduleIds?: readonly string[]; fileName: string }): string | null {
+  return chunk.type === 'chunk' && chunk.isEntry && chunk.moduleIds?.some((id) => isModule(id, APP_ENTRY)) ? chunk.fileName : null;
+}
+
+/** Puts the hint on the first line of the script, before the lines the build adds above its code. */
+export function withEagerCompileHint(code: string): string {
+  return code.startsWith(EAGER_COMPILE_HINT) ? code : EAGER_COMPILE_HINT + code;
+}
 
 export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCREEN_SOURCES, plugins: readonly string[] = []): Plugin {
   return {
     name: 'varko-first-screen-preload',
     apply: 'build',
+    // On the written file: the build puts its chunk-map line on top after every other hook.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        const file = appEntryFile(chunk);
+        if (file === null || !options.dir) continue;
+        const path = join(options.dir, file);
+        writeFileSync(path, withEagerCompileHint(readFileSync(path, 'utf8')));
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk, path }) {
         // Only the app's own page (the browser-test harness has a page of its own).
         if (!bundle || !chunk || path !== '/index.html') return [];
         const chunks = Object.values(bundle as unknown as BundleLike).filter((c): c is ChunkLike => c.type === 'chunk');
-        const found = sources.map((source) => chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`)));
+        const found = sources.map((source) => chunks.find((c) => isModule(c.facadeModuleId, source)));
         // A page of another app (the bench's empty page) has none of them; the app must have all.
         if (found.every((c) => c === undefined)) return [];
         const missing = sources.filter((_, index) => found[index] === undefined);
