@@ -24,8 +24,8 @@ export function ProductVertical({ product, size = 96, onTap, fill = false }: Pro
   const open = onTap ?? (() => openRoute(context, '/product/:id', { product }, { path: `/product/${product.id}` }));
   return (
     <Touchable padding={0} onTap={open} className="product-vertical">
-      <span className="product-vertical__column" style={{ width: fill ? '100%' : size + 24 }}>
-        <ImageView imageUrl={product.imageUrl} size={size} fit="contain" alt="" />
+      <span className={fill ? 'product-vertical__column product-vertical__column--fill' : 'product-vertical__column'} style={fill ? undefined : { width: size + 24 }}>
+        <ImageView imageUrl={product.imageUrl} size={size} fit="contain" alt="" lazy />
         <Label text={product.shownName} fontSize={12} fontWeight={700} color={Colors.text} maxLines={2} />
         {product.subtitle && <Label text={product.subtitle} fontSize={12} color={Colors.text} maxLines={1} />}
         <Price value={product.value} style={{ fontSize: 13, fontWeight: 700, color: Colors.text }} />

@@ -31,6 +31,11 @@ export interface ImageViewProps {
   alt?: string;
   /** "high" for the screen's main picture, fetched ahead of the others. */
   fetchPriority?: 'high' | 'auto';
+  /**
+   * Fetched only as it nears the screen, after the frame that first draws it: for the many small
+   * pictures of a list or a grid, whose reading would otherwise hold up that frame.
+   */
+  lazy?: boolean;
 }
 
 function isWeb(url: string | null | undefined): boolean {
@@ -96,7 +101,7 @@ function useMeasuredHeight(url: string | null, width: number | undefined): { mea
   return state.url === url ? { measuring: false, height: state.height } : { measuring: true, height: null };
 }
 
-function WebPicture({ url, style, fit, hideLoading, alt, fetchPriority }: { url: string; style: CSSProperties; fit: ImageFit; hideLoading: boolean; alt: string; fetchPriority?: 'high' | 'auto' }) {
+function WebPicture({ url, style, fit, hideLoading, alt, fetchPriority, loading }: { url: string; style: CSSProperties; fit: ImageFit; hideLoading: boolean; alt: string; fetchPriority?: 'high' | 'auto'; loading?: 'lazy' }) {
   const [status, setStatus] = useState<{ url: string; state: 'loading' | 'done' | 'failed' }>({ url, state: 'loading' });
   const state = status.url === url ? status.state : 'loading';
   if (state === 'failed') {
@@ -113,6 +118,8 @@ function WebPicture({ url, style, fit, hideLoading, alt, fetchPriority }: { url:
         alt={alt}
         className="kit-image__img"
         fetchPriority={fetchPriority}
+        loading={loading}
+        decoding={loading === undefined ? undefined : 'async'}
         style={{ objectFit: fit, opacity: state === 'done' ? 1 : 0 }}
         onLoad={() => setStatus({ url, state: 'done' })}
         onError={() => setStatus({ url, state: 'failed' })}
@@ -124,8 +131,10 @@ function WebPicture({ url, style, fit, hideLoading, alt, fetchPriority }: { url:
 
 /** One picture from a web address, an asset of the app or a file on the device. */
 export function ImageView({
-  imageUrl, file, size = 96, width, height, radius, fit = 'cover', hideLoading = false, adaptHeight = false, alt = '', fetchPriority,
+  imageUrl, file, size = 96, width, height, radius, fit = 'cover', hideLoading = false, adaptHeight = false, alt = '', fetchPriority, lazy = false,
 }: ImageViewProps) {
+  const loading = lazy ? 'lazy' : undefined;
+  const decoding = lazy ? 'async' : undefined;
   const fileUrl = useFileUrl(file);
   const measure = useMeasuredHeight(!file && adaptHeight && isWeb(imageUrl) ? (imageUrl ?? null) : null, width);
 
@@ -153,11 +162,11 @@ export function ImageView({
       </span>
     );
   } else if (isWeb(imageUrl)) {
-    content = <WebPicture url={imageUrl ?? ''} style={box} fit={fit} hideLoading={hideLoading} alt={alt} fetchPriority={fetchPriority} />;
+    content = <WebPicture url={imageUrl ?? ''} style={box} fit={fit} hideLoading={hideLoading} alt={alt} fetchPriority={fetchPriority} loading={loading} />;
   } else {
     content = (
       <span className="kit-image__box" style={box}>
-        <img src={assetUrl(imageUrl ?? '')} alt={alt} className="kit-image__img" fetchPriority={fetchPriority} style={{ objectFit: fit }} />
+        <img src={assetUrl(imageUrl ?? '')} alt={alt} className="kit-image__img" fetchPriority={fetchPriority} loading={loading} decoding={decoding} style={{ objectFit: fit }} />
       </span>
     );
   }

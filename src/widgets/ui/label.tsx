@@ -20,8 +20,16 @@ export interface LabelProps {
   className?: string;
 }
 
-/** The app's text view: every text of the app goes through it, in "Roboto". */
-export function Label({ text, fontSize = 16, fontWeight = 400, color, maxLines, style, textAlign, as: Element = 'span', id, className }: LabelProps) {
+// The styles labels are drawn with, one object per distinct look: a drawing builds none, and a
+// redraw hands React the same object, which it then does not compare. The app has few looks; the
+// bound only guards against styles made from data.
+const builtStyles = new Map<string, CSSProperties>();
+const MAX_BUILT_STYLES = 500;
+
+function labelCss(fontSize: number, fontWeight: number, color: Color | undefined, maxLines: number | undefined, style: TextStyle | undefined, textAlign: CSSProperties['textAlign']): CSSProperties {
+  const key = [fontSize, fontWeight, color, maxLines, textAlign, style?.color, style?.fontFamily, style?.fontSize, style?.fontWeight, style?.letterSpacing].join('|');
+  const held = builtStyles.get(key);
+  if (held !== undefined) return held;
   const built = mergeTextStyle({ fontFamily: 'Roboto', fontSize, fontWeight }, style ?? {});
   const css: CSSProperties = { ...textStyleToCss(built), textAlign };
   if (color !== undefined && style?.color === undefined) css.color = cssColor(color);
@@ -29,7 +37,15 @@ export function Label({ text, fontSize = 16, fontWeight = 400, color, maxLines, 
     css.WebkitLineClamp = maxLines;
     css.lineClamp = maxLines;
   }
-  const classes = ['kit-label', maxLines !== undefined ? 'kit-label--clamped' : '', className ?? ''].filter(Boolean).join(' ');
+  if (builtStyles.size >= MAX_BUILT_STYLES) builtStyles.clear();
+  builtStyles.set(key, Object.freeze(css));
+  return css;
+}
+
+/** The app's text view: every text of the app goes through it, in "Roboto". */
+export function Label({ text, fontSize = 16, fontWeight = 400, color, maxLines, style, textAlign, as: Element = 'span', id, className }: LabelProps) {
+  const css = labelCss(fontSize, fontWeight, color, maxLines, style, textAlign);
+  const classes = `kit-label${maxLines !== undefined ? ' kit-label--clamped' : ''}${className ? ` ${className}` : ''}`;
   return (
     <Element id={id} className={classes} style={css}>
       {text}

@@ -44,6 +44,17 @@ const canMeasure = typeof ResizeObserver !== 'undefined';
 
 const KEY_SEPARATOR = '\u0000';
 
+// A row that just arrived keeps the height held for its key, or the estimate, and the size observer
+// tells its real height before the frame is painted: reading it on arrival forced a layout in the
+// middle of drawing, once per new page.
+const measureRow = (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  if (entry !== undefined) return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+};
+
 /** Where the list starts inside its scroller's content, so rows above it (a header) count. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   if (list.parentElement === scroller && list.offsetParent === scroller) return list.offsetTop;
@@ -95,6 +106,7 @@ export function WindowedList({
     scrollMargin: margin,
     rangeExtractor,
     observeElementRect: observeRect,
+    measureElement: measureRow,
     initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
   });
 
