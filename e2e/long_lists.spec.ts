@@ -62,6 +62,36 @@ test.describe('paged grids', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('on a 320 px phone a grid line is as high as its tallest card, so no price hides under the next line', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 780 });
+    const { grid, scroller } = await openCatalogue(page);
+    const overlaps = () => grid.evaluate((list) => {
+      const lines = new Map<number, DOMRect[]>();
+      for (const cell of list.querySelectorAll<HTMLElement>(':scope > li')) {
+        const line = Number(cell.dataset.line);
+        lines.set(line, [...(lines.get(line) ?? []), cell.getBoundingClientRect()]);
+      }
+      const found: number[] = [];
+      for (const [line, cells] of lines) {
+        const next = lines.get(line + 1);
+        if (next === undefined) continue;
+        if (Math.max(...cells.map((cell) => cell.bottom)) > Math.min(...next.map((cell) => cell.top)) + 0.5) found.push(line);
+      }
+      return found;
+    });
+    // Down the list half a screen at a time until the card whose name takes two lines beside
+    // one-line names has been drawn, and a screen past it.
+    const tallCard = grid.getByRole('button', { name: /Hidratante Corporal/ });
+    let stepsPast = -1;
+    for (let step = 0; step < 60 && stepsPast < 2; step += 1) {
+      await page.waitForTimeout(150);
+      await expect.poll(overlaps).toEqual([]);
+      if (stepsPast >= 0 || (await tallCard.count()) > 0) stepsPast += 1;
+      await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    }
+    expect(stepsPast).toBe(2);
+  });
+
   test('a product search in the catalogue loads every page of its results and reaches the last', async ({ page, request }) => {
     const found = (await (await request.get(`${path}?page=1&keyword=${encodeURIComponent('catálogo 00')}`)).json()) as { count: number; pages: number };
     expect([found.count, found.pages]).toEqual([99, 5]);

@@ -49,11 +49,24 @@ const KEY_SEPARATOR = '\u0000';
 // middle of drawing, once per new page.
 const measureRow = (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number => {
   const box = entry?.borderBoxSize?.[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  if (entry !== undefined) return element.offsetHeight;
+  if (box !== undefined) return tallestOfLine(element, Math.round(box.blockSize));
+  if (entry !== undefined) return tallestOfLine(element, element.offsetHeight);
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 };
+
+/**
+ * A grid line is as high as its tallest cell (a name on two lines beside one on one): its cells are
+ * side by side in the page, and the size observer has just laid them out.
+ */
+function tallestOfLine(element: HTMLElement, own: number): number {
+  const { line } = element.dataset;
+  let tallest = own;
+  for (let cell = element.nextElementSibling; cell instanceof HTMLElement && cell.dataset.line === line; cell = cell.nextElementSibling) {
+    tallest = Math.max(tallest, cell.offsetHeight);
+  }
+  return tallest;
+}
 
 /** Where the list starts inside its scroller's content, so rows above it (a header) count. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
@@ -192,7 +205,7 @@ export function WindowedList({
           style={style}
           data-index={line.index}
           data-line={line.index}
-          // One cell per line is measured: the cells of a grid line are equally high.
+          // One cell per line is observed; the line takes the height of its tallest cell.
           ref={column === 0 ? virtualizer.measureElement : undefined}
           aria-setsize={count}
           aria-posinset={index + 1}
