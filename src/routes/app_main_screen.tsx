@@ -1,6 +1,6 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier, useOptionalNotifier } from '../bases/use_notifier';
+import { useNotifier, useNotifierPart, useOptionalNotifier } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
 import type { UserModel } from '../models/user_model';
@@ -129,18 +129,36 @@ const TabBody = memo(function TabBody({ tabKey, active }: { tabKey: string; acti
   );
 });
 
+/**
+ * One tab's page, drawn from its first visit on. It follows only whether its own tab is current,
+ * so a switch redraws the two pages that change and nothing around them.
+ */
+const TabPage = memo(function TabPage({ controller, index, tabKey }: { controller: TabController; index: number; tabKey: string }): ReactNode {
+  const active = useNotifierPart(controller, (c) => c.index === index);
+  const [visited, setVisited] = useState(active);
+  if (active && !visited) setVisited(true);
+  return (
+    <KeepScreenAlive id={`main-tab-page-${tabKey}`} labelledBy={`main-tab-${tabKey}`} active={active}>
+      {visited && <TabBody tabKey={tabKey} active={isIOS ? active : true} />}
+    </KeepScreenAlive>
+  );
+});
+
 /** On iOS each tab has its own navigation stack; elsewhere its pages go on the app's single stack. */
 export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
   if (!isIOS) return <>{children}</>;
   return <StackNavigator active={active}>{children}</StackNavigator>;
 }
 
-/** One tab icon, tinted grey when its tab is not current, with a count badge when not 0. */
-export function TabIcon({ icon, selected, count }: { icon: string; selected: boolean; count: number }): ReactNode {
+/**
+ * One tab icon with a count badge when not 0. It takes the colour of its tab button, grey unless
+ * the tab is current, so a switch recolours it through the button's class alone.
+ */
+export function TabIcon({ icon, count }: { icon: string; count: number }): ReactNode {
   const size = isIOS ? 20 : 24;
   return (
     <span className="main-tabs__icon">
-      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected)' : 'var(--tab-inactive)'} />
+      <Icon path={icon} size={size} />
       {count !== 0 && <span className="main-tabs__badge">{count}</span>}
     </span>
   );
@@ -153,9 +171,28 @@ export interface MainTabViewProps {
   accountCount: number;
 }
 
+/** One tab of the bar; it follows only whether its own tab is current. */
+const TabButton = memo(function TabButton({ controller, index, tab, count }: { controller: TabController; index: number; tab: TabDefinition; count: number }): ReactNode {
+  const selected = useNotifierPart(controller, (c) => c.index === index);
+  return (
+    <button
+      id={`main-tab-${tab.key}`}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={count !== 0 ? `${tab.label}, ${count}` : undefined}
+      aria-controls={`main-tab-page-${tab.key}`}
+      className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
+      onClick={() => controller.animateTo(index)}
+    >
+      <TabIcon icon={tab.icon} count={count} />
+      <span className="main-tabs__label">{tab.label}</span>
+    </button>
+  );
+});
+
 /** The tab bar: five tabs; an index sent on the tab stream switches to that tab. */
 export function MainTabView({ controller, drugstoreCount, examCount, accountCount }: MainTabViewProps): ReactNode {
-  useNotifier(controller);
   useEffect(() => {
     const subscription = currentTabObserver.subscribe((index) => {
       setCurrentTabIndex(index);
@@ -167,25 +204,9 @@ export function MainTabView({ controller, drugstoreCount, examCount, accountCoun
   return (
     <nav className="main-tabs__bar" aria-label="Navegação principal">
       <div role="tablist" className="main-tabs__list">
-        {tabs.map((tab, index) => {
-          const selected = controller.index === index;
-          return (
-            <button
-              key={tab.key}
-              id={`main-tab-${tab.key}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={counts[index] !== 0 ? `${tab.label}, ${counts[index]}` : undefined}
-              aria-controls={`main-tab-page-${tab.key}`}
-              className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
-              onClick={() => controller.animateTo(index)}
-            >
-              <TabIcon icon={tab.icon} selected={selected} count={counts[index]} />
-              <span className="main-tabs__label">{tab.label}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <TabButton key={tab.key} controller={controller} index={index} tab={tab} count={counts[index]} />
+        ))}
       </div>
     </nav>
   );
@@ -208,7 +229,6 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   const watcher = useOptionalNotifier(useActiveFbProviderIfReady());
   const [provider] = useState(() => new AppMainProvider());
   useNotifier(provider);
-  useNotifier(provider.tabController);
 
   useEffect(() => {
     watcher?.setContext(context);
@@ -221,10 +241,6 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   useEffect(() => () => provider.dispose(), [provider]);
 
   const [, , examCount, drugstoreCount, accountCount] = watcher ? tabBadges(watcher) : [0, 0, 0, 0, 0];
-  const current = provider.tabController.index;
-  // A tab is drawn from its first visit on, and kept from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!visited.has(current)) setVisited(new Set(visited).add(current));
   useEffect(
     () =>
       whenIdle(() => {
@@ -237,9 +253,7 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
       <div className="main-tabs">
         <div className="main-tabs__body">
           {tabs.map((tab, index) => (
-            <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-              {visited.has(index) && <TabBody tabKey={tab.key} active={isIOS ? current === index : true} />}
-            </KeepScreenAlive>
+            <TabPage key={tab.key} controller={provider.tabController} index={index} tabKey={tab.key} />
           ))}
         </div>
         {cartBar}
