@@ -111,6 +111,7 @@ const SlotRows = memo(function SlotRows({ provider, view }: { provider: Appointm
         estimateSize={260}
         gap={12}
         label="Resultados"
+        onShown={provider.rowShown}
         rowKey={(index) => {
           const row = rows[index];
           return row.kind === 'loading' ? 'loading' : `${row.slot.clinic.id}-${row.slot.id}`;
