@@ -32,6 +32,14 @@ export type AppointmentPickDoctorScreenProps = ScreenProps<'/appointment/pick-do
 /** The page draws nothing of the state itself: the list and the breadcrumb follow it. */
 const drawsNothing = (): null => null;
 
+/**
+ * Runs `step` once the frame showing the key just typed is painted: a text reported at once (an
+ * emptied box) filters every slot found and draws the cards again, which would hold that frame back.
+ */
+function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 /** The booking step that lists the free slots of the current procedure. */
 export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickDoctorScreenProps): ReactNode {
   const context = useBuildContext();
@@ -46,7 +54,9 @@ export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickD
   const header = (
     <div className="pick-doctor-header">
       <ScheduleStepper schedule={schedule} />
-      <SearchInput hint={`Pesquisar ${procedureWord(schedule)}`} debounceMs={400} onSearch={(text) => provider.search(text)} />
+      <SearchInput hint={`Pesquisar ${procedureWord(schedule)}`} debounceMs={400} onSearch={(text) => afterPaint(() => {
+        if (!provider.isDisposed) provider.search(text);
+      })} />
       {schedule.schedulemode === Schedulemode.newAppointment && <Breadcrumb theme={schedule.theme} />}
     </div>
   );
