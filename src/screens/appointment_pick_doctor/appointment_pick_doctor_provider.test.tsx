@@ -157,6 +157,18 @@ describe('the slot list state', () => {
     expect(drawn).toEqual([first, first + 1, first + 2]);
   });
 
+  it('counts as a filtering of the customer a text or a filter, not the end of the search', () => {
+    const { provider, emit } = setUp(consult());
+    emit([far, near], false);
+    expect(provider.filterings).toBe(0);
+    provider.search('copa');
+    provider.handlePickFilter(FilterType.price);
+    expect(provider.filterings).toBe(2);
+    provider.retrySearch();
+    emit([near], false);
+    expect(provider.filterings).toBe(2);
+  });
+
   it('keeps a filtering made during the search while later clinics arrive, and filters everything at the end', () => {
     const { provider, emit } = setUp(consult());
     const list = [far, near];

@@ -83,7 +83,10 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   searchText = '';
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
-  /** Grows at every filtering: the list tells a new order or filter from the search's next answers. */
+  /**
+   * Grows at every filtering the customer asks for (a text, a filter): the list draws those in the
+   * background, and the search's answers and its end at once.
+   */
   filterings = 0;
   /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
   searchFailure: unknown = null;
@@ -145,7 +148,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
       next: (event) => {
         this.result = event;
         if (event.loading) this.drawOnNextFrame();
-        else this._filterSlots();
+        else this._filterSlots({ asked: false });
       },
       // The search failed with nothing found: the list says so. A failed near-clinics request is
       // also told in a bar; a failed slots request shows no bar.
@@ -156,7 +159,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
           this.searchFailure = error;
           this.shared.showError(failureText(error));
         }
-        this._filterSlots();
+        this._filterSlots({ asked: false });
       },
     });
   }
@@ -281,10 +284,11 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   /**
    * Filters everything found so far. While the search runs, later events leave this list as it is
-   * (it is a copy), and the last event filters the whole list again.
+   * (it is a copy), and the last event filters the whole list again: that one is not `asked` by the
+   * customer, so the list draws it at once.
    */
-  _filterSlots(): void {
-    this.filterings += 1;
+  _filterSlots({ asked = true }: { asked?: boolean } = {}): void {
+    if (asked) this.filterings += 1;
     this.filteredSlots = filterSlots(this.result.slots, {
       filter: this.filter,
       coordinate: this.coordinate,

@@ -96,8 +96,8 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
     }),
     [provider, version],
   );
-  // A new order or filter redraws the cards in the background, so a key in the search box shows at
-  // once; the answers of a running search are drawn as they come.
+  // A new order or filter the customer asks for redraws the cards in the background, so a key in
+  // the search box shows at once; the answers of a running search, and its end, are drawn at once.
   const deferred = useDeferredValue(current);
   return <SlotRows provider={provider} view={deferred.filterings === current.filterings ? current : deferred} />;
 }
