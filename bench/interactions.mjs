@@ -243,13 +243,24 @@ async function slotBench(browser, url, request) {
       () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Marcar clínica médica'),
       () => document.querySelector('article') !== null,
     );
+    // The end of the search: the loading row leaves the page. Watched through the page's changes,
+    // not a check at every frame: a check per frame would make the page draw frames a phone would
+    // not, each holding back the next clinic's answer.
     const whole = await page.evaluate(async (startedBefore) => {
       const started = performance.now();
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      while ([...document.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === 'Obtendo resultados...')) {
-        if (performance.now() - started > 300_000) throw new Error('the search never ended');
-        await frame();
-      }
+      const loading = () => document.body.textContent.includes('Obtendo resultados...');
+      await new Promise((resolve, reject) => {
+        if (!loading()) return resolve();
+        const timer = setTimeout(() => reject(new Error('the search never ended')), 300_000);
+        const watch = new MutationObserver(() => {
+          if (loading()) return;
+          watch.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - started + startedBefore;
     }, first);
     // A keystroke in the search box: its own paint, then the filtered list after the box's pause.

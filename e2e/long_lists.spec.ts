@@ -156,3 +156,26 @@ test('the slot list of many clinics reaches its last card, named', async ({ page
   await page.mouse.wheel(0, -20_000);
   await expect(chip).toBeFocused();
 });
+
+test('while clinics still answer, the slot list grows as its end is scrolled to', async ({ page, request }) => {
+  expect((await request.post('/__sandbox/care/catalogue', { data: { clinics: 40, doctorsPerClinic: 2, days: 7 } })).ok()).toBe(true);
+  // Each clinic answers a moment later, so the search is still running while the list is scrolled.
+  await page.route('**/doctor-appointment/slots?**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await route.continue();
+  });
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('button', { name: 'Marcar clínica médica' }).click();
+  const list = page.getByRole('list', { name: 'Resultados' });
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const sizeNow = async () => Number(await rowsOf(list).first().getAttribute('aria-setsize'));
+  const before = await sizeNow();
+  await expect(async () => {
+    await page.mouse.move(180, 600);
+    await page.mouse.wheel(0, 3000);
+    expect(await sizeNow()).toBeGreaterThan(before + 2);
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByText('Obtendo resultados...')).toBeVisible();
+  const last = list.locator(`:scope > li[aria-posinset="${await sizeNow()}"]`);
+  await expect(last).toBeAttached();
+});

@@ -315,6 +315,15 @@ describe('answer cache', () => {
       await expect(service().get('/list')).rejects.toBeInstanceOf(HttpRequestError);
     });
 
+    it('passing by the cache, it reaches the caller even though an answer is stored, and stores nothing itself', async () => {
+      const failed = storeThenFail(async () => { server.answer = () => ({ status: 500, body: { error: 'falhou' } }); });
+      await expect(failed.then(() => service().get('/list', null, { withoutCache: true }))).rejects.toBeInstanceOf(ApiException);
+      server.answer = () => ({ headers: { 'cache-control': 'max-age=3600' }, body: { n: server.requests.length } });
+      await service().get('/other', null, { withoutCache: true });
+      await service().get('/other');
+      expect(server.requests.filter((r) => r.url === '/other')).toHaveLength(2);
+    });
+
     it('marked not cacheable, it is answered with the stored answer even past 300 seconds', async () => {
       server.answer = () => ({ headers: mustRevalidate, body: { stored: true } });
       await service().get('/list');
@@ -560,6 +569,7 @@ describe('answer cache', () => {
     ['a successful upload removes', (s: BaseApiService) => s.upload('/list', new Blob(['x'])), 2],
     ['a successful not-cacheable GET removes', (s: BaseApiService) => s.get('/list', null, { noCache: true }), 3],
     ['a successful PUT keeps', (s: BaseApiService) => s.put('/list', { name: 'Casa' }), 1],
+    ['a successful GET without the cache keeps', (s: BaseApiService) => s.get('/list', null, { withoutCache: true }), 2],
     ['a successful DELETE keeps', (s: BaseApiService) => s.delete('/list'), 1],
   ])('%s the stored answer of its address', async (_name, write, getsSeen) => {
     server.answer = (r) => ({ headers: fresh, body: { method: r.method } });

@@ -24,6 +24,11 @@ export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
 
 export interface GetOptions {
   noCache?: boolean;
+  /**
+   * Passes by the answer cache: nothing is read, stored or removed, so a failure is never answered
+   * from the store. For requests whose answer is out of date at once (free times).
+   */
+  withoutCache?: boolean;
   /** Ends the request in flight when aborted. */
   signal?: AbortSignal;
 }
@@ -84,8 +89,9 @@ export class BaseApiService {
     return this.client.request(options).then((response) => response.data);
   }
 
-  get(path: string, query: Query | null = null, { noCache = false, signal }: GetOptions = {}): Promise<unknown> {
-    return this.request('GET', path, query, null, noCache ? this.noCacheOptions : this.cacheOptions, {}, signal);
+  get(path: string, query: Query | null = null, { noCache = false, withoutCache = false, signal }: GetOptions = {}): Promise<unknown> {
+    const cache = withoutCache ? null : noCache ? this.noCacheOptions : this.cacheOptions;
+    return this.request('GET', path, query, null, cache, {}, signal);
   }
 
   async fetch<T>(path: string, query: Query | null, converter: (body: unknown) => T, options: GetOptions = {}): Promise<T> {
@@ -100,7 +106,7 @@ export class BaseApiService {
       return new Tuple(this.readAnswer('GET', path, body, converter));
     } catch (error) {
       // A stored answer that does not read would fail the same way at every visit.
-      if (error instanceof RecordReadError) await forgetStoredAnswer(fullUrl({ baseUrl: this.baseUrl, path, query: cleaned }));
+      if (error instanceof RecordReadError && options.withoutCache !== true) await forgetStoredAnswer(fullUrl({ baseUrl: this.baseUrl, path, query: cleaned }));
       throw error;
     }
   }

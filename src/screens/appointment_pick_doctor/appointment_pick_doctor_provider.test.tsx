@@ -9,7 +9,7 @@ import { ApiException, ResponseError } from '../../services/api_exception';
 import { NavigatorHostState } from '../../shared/build_context';
 import { Shared } from '../../shared/shared';
 import { bundle, card, cardiology, partnerPlan, place, slot, user } from '../__testing/booking_records';
-import { AppointmentPickDoctorProvider, LOADING_DRAW_MS, type PickDoctorPages } from './appointment_pick_doctor_provider';
+import { AppointmentPickDoctorProvider, LOADING_AHEAD_ROWS, LOADING_DRAW_MS, type PickDoctorPages } from './appointment_pick_doctor_provider';
 import { FilterType } from './slot_filter';
 import { SlotRequestFailure, type ResultSlotStream } from './slot_search';
 
@@ -129,6 +129,44 @@ describe('the slot list state', () => {
     expect(drawn).toEqual([1, 3, 4]);
     vi.advanceTimersByTime(LOADING_DRAW_MS * 2);
     expect(drawn).toEqual([1, 3, 4]);
+  });
+
+  it('lengthens the list of a running search only while its end is near the screen', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
+    const { provider, emit } = setUp(consult());
+    const drawn: number[] = [];
+    provider.addListener(() => drawn.push(provider.slots.length));
+    const first = LOADING_AHEAD_ROWS + 2;
+    const list = Array.from({ length: first }, (_, i) => slot({ id: i + 1 }));
+    emit(list, true);
+    vi.advanceTimersToNextFrame();
+    // The first card on screen (row 1, under the loading row): enough cards lie below it to scroll to.
+    provider.rowShown(1);
+    list.push(slot({ id: 100 }));
+    emit(list, true);
+    vi.advanceTimersByTime(LOADING_DRAW_MS * 4);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([first]);
+    // Scrolled down until fewer cards are left below than the list keeps ahead: it grows.
+    provider.rowShown(3);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([first, first + 1]);
+    list.push(slot({ id: 101 }));
+    emit(list, true);
+    emit(list, false);
+    expect(drawn).toEqual([first, first + 1, first + 2]);
+  });
+
+  it('counts as a filtering of the customer a text or a filter, not the end of the search', () => {
+    const { provider, emit } = setUp(consult());
+    emit([far, near], false);
+    expect(provider.filterings).toBe(0);
+    provider.search('copa');
+    provider.handlePickFilter(FilterType.price);
+    expect(provider.filterings).toBe(2);
+    provider.retrySearch();
+    emit([near], false);
+    expect(provider.filterings).toBe(2);
   });
 
   it('keeps a filtering made during the search while later clinics arrive, and filters everything at the end', () => {

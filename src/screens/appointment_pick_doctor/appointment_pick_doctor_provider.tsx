@@ -63,6 +63,14 @@ export function defaultPickDoctorDeps(): PickDoctorDeps {
  */
 export const LOADING_DRAW_MS = 250;
 
+/**
+ * While clinics still answer, the list is lengthened only when fewer cards than these lie below the
+ * last one on screen: the cards later answers add beyond them would not be drawn, and lengthening
+ * the list (and drawing the cards it brings near the screen) holds back the clinics still to be
+ * asked. A scroll towards the end lengthens it on the next frame.
+ */
+export const LOADING_AHEAD_ROWS = 3;
+
 const searching = (): ResultSlotStream => ({ slots: [], loading: true });
 
 /** The slot list step: runs the search, filters what it finds and hands the record on. */
@@ -75,7 +83,10 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   searchText = '';
   result: ResultSlotStream = searching();
   filteredSlots: SlotModel[] | null = null;
-  /** Grows at every filtering: the list tells a new order or filter from the search's next answers. */
+  /**
+   * Grows at every filtering the customer asks for (a text, a filter): the list draws those in the
+   * background, and the search's answers and its end at once.
+   */
   filterings = 0;
   /** Why the search failed with nothing found, or null: the list then says so and asks again on "Tentar novamente". */
   searchFailure: unknown = null;
@@ -86,6 +97,11 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
   private pendingWait: ReturnType<typeof setTimeout> | null = null;
   private lastDraw = 0;
   private drawnCards = false;
+  /** How many slots the last drawing showed, and how far down the list shows them. */
+  private drawnSlots = 0;
+  private shownRow = 0;
+  /** Answers came that the list was not lengthened for: it is, once its end nears the screen. */
+  private heldDraw = false;
   private readonly service: Pick<AppointmentPickDoctorService, 'requestSlots'>;
   private readonly pages: PickDoctorPages;
   private readonly trays: PickDoctorTrays;
@@ -132,7 +148,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
       next: (event) => {
         this.result = event;
         if (event.loading) this.drawOnNextFrame();
-        else this._filterSlots();
+        else this._filterSlots({ asked: false });
       },
       // The search failed with nothing found: the list says so. A failed near-clinics request is
       // also told in a bar; a failed slots request shows no bar.
@@ -143,7 +159,7 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
           this.searchFailure = error;
           this.shared.showError(failureText(error));
         }
-        this._filterSlots();
+        this._filterSlots({ asked: false });
       },
     });
   }
@@ -162,6 +178,10 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
    */
   private drawOnNextFrame(): void {
     if (this.pendingDraw !== null || this.pendingWait !== null) return;
+    if (this.drawnCards && this.drawnSlots - this.shownRow >= LOADING_AHEAD_ROWS) {
+      this.heldDraw = true;
+      return;
+    }
     const wait = this.drawnCards ? this.lastDraw + LOADING_DRAW_MS - performance.now() : 0;
     const draw = () => {
       this.pendingWait = null;
@@ -176,10 +196,24 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   override notifyListeners(): void {
     this.cancelDraw();
+    this.heldDraw = false;
     this.lastDraw = performance.now();
-    this.drawnCards = this.slots.length > 0;
+    this.drawnSlots = this.slots.length;
+    this.drawnCards = this.drawnSlots > 0;
     super.notifyListeners();
   }
+
+  /**
+   * The list tells the index of its last row on screen (the loading row counts): a lengthening held
+   * back follows once that row nears the end of what is drawn.
+   */
+  readonly rowShown = (index: number): void => {
+    this.shownRow = index;
+    if (this.heldDraw && this.result.loading && !this.isDisposed) {
+      this.heldDraw = false;
+      this.drawOnNextFrame();
+    }
+  };
 
   private cancelDraw(): void {
     if (this.pendingDraw !== null) cancelAnimationFrame(this.pendingDraw);
@@ -250,10 +284,11 @@ export class AppointmentPickDoctorProvider extends AbstractNotifier {
 
   /**
    * Filters everything found so far. While the search runs, later events leave this list as it is
-   * (it is a copy), and the last event filters the whole list again.
+   * (it is a copy), and the last event filters the whole list again: that one is not `asked` by the
+   * customer, so the list draws it at once.
    */
-  _filterSlots(): void {
-    this.filterings += 1;
+  _filterSlots({ asked = true }: { asked?: boolean } = {}): void {
+    if (asked) this.filterings += 1;
     this.filteredSlots = filterSlots(this.result.slots, {
       filter: this.filter,
       coordinate: this.coordinate,

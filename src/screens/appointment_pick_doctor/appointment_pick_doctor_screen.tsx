@@ -32,6 +32,14 @@ export type AppointmentPickDoctorScreenProps = ScreenProps<'/appointment/pick-do
 /** The page draws nothing of the state itself: the list and the breadcrumb follow it. */
 const drawsNothing = (): null => null;
 
+/**
+ * Runs `step` once the frame showing the key just typed is painted: a text reported at once (an
+ * emptied box) filters every slot found and draws the cards again, which would hold that frame back.
+ */
+function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 /** The booking step that lists the free slots of the current procedure. */
 export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickDoctorScreenProps): ReactNode {
   const context = useBuildContext();
@@ -46,7 +54,9 @@ export function AppointmentPickDoctorScreen({ schedule, deps }: AppointmentPickD
   const header = (
     <div className="pick-doctor-header">
       <ScheduleStepper schedule={schedule} />
-      <SearchInput hint={`Pesquisar ${procedureWord(schedule)}`} debounceMs={400} onSearch={(text) => provider.search(text)} />
+      <SearchInput hint={`Pesquisar ${procedureWord(schedule)}`} debounceMs={400} onSearch={(text) => afterPaint(() => {
+        if (!provider.isDisposed) provider.search(text);
+      })} />
       {schedule.schedulemode === Schedulemode.newAppointment && <Breadcrumb theme={schedule.theme} />}
     </div>
   );
@@ -86,8 +96,8 @@ function SlotList({ provider }: { provider: AppointmentPickDoctorProvider }): Re
     }),
     [provider, version],
   );
-  // A new order or filter redraws the cards in the background, so a key in the search box shows at
-  // once; the answers of a running search are drawn as they come.
+  // A new order or filter the customer asks for redraws the cards in the background, so a key in
+  // the search box shows at once; the answers of a running search, and its end, are drawn at once.
   const deferred = useDeferredValue(current);
   return <SlotRows provider={provider} view={deferred.filterings === current.filterings ? current : deferred} />;
 }
@@ -111,6 +121,7 @@ const SlotRows = memo(function SlotRows({ provider, view }: { provider: Appointm
         estimateSize={260}
         gap={12}
         label="Resultados"
+        onShown={provider.rowShown}
         rowKey={(index) => {
           const row = rows[index];
           return row.kind === 'loading' ? 'loading' : `${row.slot.clinic.id}-${row.slot.id}`;

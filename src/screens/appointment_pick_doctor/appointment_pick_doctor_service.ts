@@ -12,8 +12,9 @@ export { FilterType } from './slot_filter';
 export type { ResultSlotStream } from './slot_search';
 
 /**
- * The requests of the slot list step. None of its GETs reads or fills the answer cache: a free
- * time answered from the store could already be taken.
+ * The requests of the slot list step. None of its GETs reads, fills or clears the answer cache: a
+ * free time answered from the store could already be taken, and a search asking a hundred clinics
+ * in a row would wait on the store once per clinic.
  */
 export class AppointmentPickDoctorService extends ApiService {
   constructor(private readonly today: () => Date = () => new Date()) {
@@ -34,7 +35,7 @@ export class AppointmentPickDoctorService extends ApiService {
 
   getNearClinics(coordinate: CoordinateModel, schedule: ScheduleModel, useInsurance: boolean, signal?: AbortSignal): Promise<number[]> {
     return this.fetch('/doctor-appointment/near/clinics', nearClinicsQuery(coordinate, schedule, useInsurance), (body) => list(int).read(body, []), {
-      noCache: true,
+      withoutCache: true,
       signal,
     });
   }
@@ -45,7 +46,7 @@ export class AppointmentPickDoctorService extends ApiService {
   }
 
   private slotsOf(query: Query, signal?: AbortSignal): Promise<SlotModel[]> {
-    return this.fetch('/doctor-appointment/slots', query, (body) => readRecordList(body, SlotModel.fromJson), { noCache: true, signal });
+    return this.fetch('/doctor-appointment/slots', query, (body) => readRecordList(body, SlotModel.fromJson), { withoutCache: true, signal });
   }
 
   getSlotRequestData(coordinate: CoordinateModel, useInsurance: boolean, schedule: ScheduleModel): Query {

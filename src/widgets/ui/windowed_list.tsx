@@ -22,6 +22,11 @@ export interface WindowedListProps {
   rowClassName?: string;
   /** Lines drawn past each end of the viewport. */
   overscan?: number;
+  /**
+   * Told the index of the last row on screen after each drawing that moved it (a scroll, a longer
+   * list): an owner that lengthens the list in the background can wait until rows near the end show.
+   */
+  onShown?: (lastIndex: number) => void;
 }
 
 /** The nearest ancestor that scrolls vertically, or the document's scroller. */
@@ -80,7 +85,7 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * focus stays drawn while scrolled away, so the focus is never lost.
  */
 export function WindowedList({
-  count, rowKey, renderRow, estimateSize, columns = 1, gap = 0, scroller, label, className, rowClassName, overscan = 4,
+  count, rowKey, renderRow, estimateSize, columns = 1, gap = 0, scroller, label, className, rowClassName, overscan = 4, onShown,
 }: WindowedListProps): ReactNode {
   const listRef = useRef<HTMLUListElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -185,6 +190,10 @@ export function WindowedList({
     [],
   );
   const seen = canMeasure ? virtualizer.range : null;
+  const lastShown = seen === null || count === 0 ? null : Math.min(count - 1, seen.endIndex * columns + columns - 1);
+  useEffect(() => {
+    if (lastShown !== null) onShown?.(lastShown);
+  }, [lastShown, onShown]);
   const drawn =
     seen === null || settledLines >= lines
       ? items
