@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
+import { badgeLetters, badgePng } from '../badge_png';
 import { registerCatalogue } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { couponJson, validateCoupon } from '../drugstore_rules';
@@ -70,14 +71,27 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
     return { ok: true, ...next };
   });
 
-  // The pictures of stores and products: a coloured badge with two letters of the name.
+  // The pictures of stores (a drawing) and of products (a raster picture, as a store's photos are):
+  // a coloured badge with two letters of the name.
+  const productPictures = new Map<number, Buffer>();
   app.get('/uploads/drugstore/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const match = /^(store|product)-(\d+)\.svg$/.exec(name);
-    if (match === null) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    const id = Number(match[2]);
-    const title = match[1] === 'store' ? storeById(id)?.name : seedProducts().find((product) => product.id === id)?.title;
-    if (title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    const product = /^product-(\d+)\.png$/.exec(name);
+    if (product !== null) {
+      const id = Number(product[1]);
+      const title = seedProducts().find((candidate) => candidate.id === id)?.title ?? generatedProduct(id)?.product.title;
+      if (title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+      let picture = productPictures.get(id);
+      if (picture === undefined) {
+        picture = badgePng((id * 53) % 360, badgeLetters(title));
+        productPictures.set(id, picture);
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+    }
+    const store = /^store-(\d+)\.svg$/.exec(name);
+    const title = store === null ? undefined : storeById(Number(store[1]))?.name;
+    if (store === null || title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    const id = Number(store[1]);
     const hue = (id * 53) % 360;
     const label = title.replace(/^(Drogaria|Farmácia) /, '').slice(0, 2).toUpperCase().replace(/[<>&]/g, '');
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="hsl(${hue} 50% 40%)"/><text x="60" y="74" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`;

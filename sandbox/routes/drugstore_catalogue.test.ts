@@ -70,6 +70,17 @@ describe('a store catalogue', () => {
     const refused = await get('/application/store/12/category/0/products?page=0&perPage=21');
     expect([refused.statusCode, refused.json()]).toEqual([400, { error: 'Página inválida' }]);
   });
+
+  it('has a PNG picture behind the address of each product it lists, a generated one included', async () => {
+    const last = await service.getProductsByCategory(0, 12, '', 60);
+    const shown = [(await service.getProductsByCategory(0, 12, '', 1)).items[0], last.items[last.items.length - 1]];
+    expect(shown.map((product) => product.id)).toEqual([1001, 101220]);
+    for (const product of shown) {
+      const picture = await get(product.imageUrl ?? '');
+      expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.subarray(1, 4).toString('latin1')]).toEqual([200, 'image/png', 'PNG']);
+    }
+    expect((await get('/uploads/drugstore/product-99.png')).statusCode).toBe(404);
+  });
 });
 
 describe('a product across the stores', () => {

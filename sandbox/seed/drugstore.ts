@@ -148,7 +148,7 @@ export function productJson(product: SeedProduct): Json {
     subtitle: product.subtitle,
     description: product.description,
     supplier: { id: product.supplier.length, name: product.supplier },
-    imageUrl: `/uploads/drugstore/product-${product.id}.svg`,
+    imageUrl: `/uploads/drugstore/product-${product.id}.png`,
   };
 }
 

@@ -14,12 +14,12 @@ export function LoadingMoreContainer({ children, loading, text = 'Carregando...'
   return (
     <div className="kit-loading-more">
       {children}
-      {loading && (
-        <div className="kit-loading-more__pill" role="status">
-          <Spinner size={16} color={Colors.grey500} label={text} />
-          <span>{text}</span>
-        </div>
-      )}
+      {/* Always in the page and hidden while idle: showing it again costs the frame of a new page
+          less than building it, and screen readers follow a status region that is already there. */}
+      <div className="kit-loading-more__pill" role="status" hidden={!loading}>
+        <Spinner size={16} color={Colors.grey500} label={text} />
+        <span>{text}</span>
+      </div>
     </div>
   );
 }

@@ -10,6 +10,12 @@ export interface WindowedListProps {
   renderRow: (index: number) => ReactNode;
   /** The height of a row before it was measured, in pixels. */
   estimateSize: number;
+  /**
+   * The lines are alike and bounded in height (cards cut to a number of text lines): once one is
+   * measured, the lines not measured yet take the height of the tallest measured so far instead of
+   * `estimateSize`, so a line that arrives later is placed at its height and not moved again.
+   */
+  alikeLines?: boolean;
   /** Cells per line: the rows become a grid of this many columns. */
   columns?: number;
   /** Space between two lines (and between two cells of a grid line), in pixels. */
@@ -85,12 +91,13 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * focus stays drawn while scrolled away, so the focus is never lost.
  */
 export function WindowedList({
-  count, rowKey, renderRow, estimateSize, columns = 1, gap = 0, scroller, label, className, rowClassName, overscan = 4, onShown,
+  count, rowKey, renderRow, estimateSize, alikeLines = false, columns = 1, gap = 0, scroller, label, className, rowClassName, overscan = 4, onShown,
 }: WindowedListProps): ReactNode {
   const listRef = useRef<HTMLUListElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const focused = useRef<number | null>(null);
+  const tallestMeasured = useRef<number | null>(null);
   const lines = Math.ceil(count / columns);
   // The virtualizer lays every row out again when its key function changes: the function is kept
   // while the keys stay the same, so a change inside one row costs nothing in the list's length.
@@ -117,14 +124,20 @@ export function WindowedList({
     count: lines,
     enabled: canMeasure,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => tallestMeasured.current ?? estimateSize,
     getItemKey: lineKey,
     overscan,
     gap,
     scrollMargin: margin,
     rangeExtractor,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement: alikeLines
+      ? (element, entry, instance) => {
+          const size = measureRow(element, entry, instance);
+          if (entry !== undefined && size > (tallestMeasured.current ?? 0)) tallestMeasured.current = size;
+          return size;
+        }
+      : measureRow,
     initialRect: { width: 360, height: typeof window === 'undefined' ? 780 : window.innerHeight },
   });
 

@@ -13,8 +13,10 @@ const CatalogueTile = memo(function CatalogueTile({ product, provider }: { produ
   return <ProductVertical product={product} size={80} fill onTap={() => provider.openProduct(product)} />;
 });
 
-// A tile's height before it is measured: a third of a phone's width, at the tile's proportions.
-const estimatedTileHeight = () => Math.round((Math.min(window.innerWidth, 480) - 28) / 3 / 0.7);
+// A tile's height before any is measured: the least a cell takes (its CSS minimum, a third of the
+// grid's width at the tile's proportions). The first lines drawn then tell the real height, which
+// the lines of later pages take.
+const leastTileHeight = () => Math.round((window.innerWidth - 28) / 3 / 0.7);
 
 /** The product grid of a catalogue, three across, asking for more near its end; only the lines near the viewport are drawn. */
 export function DrugstoreProductList({ provider }: { provider: DrugstoreProductsProvider }): ReactNode {
@@ -43,7 +45,8 @@ export function DrugstoreProductList({ provider }: { provider: DrugstoreProducts
           count={products.length}
           columns={3}
           gap={6}
-          estimateSize={estimatedTileHeight()}
+          estimateSize={leastTileHeight()}
+          alikeLines
           scroller={scroller}
           label="Produtos da loja"
           rowClassName="catalogue-grid__cell"
