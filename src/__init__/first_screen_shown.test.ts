@@ -63,6 +63,23 @@ describe('when the first screen is shown', () => {
     expect(first.isFirstScreenShown()).toBe(true);
   });
 
+  it('pays no heed to the paint of the page\'s own copy of the tab shell: the app\'s frame that replaced it counts', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div data-app-shell></div>';
+    document.body.append(root);
+    try {
+      const { settle } = await fresh();
+      reportPaint();
+      expect(await settle(5_000)).toBe(false);
+      root.replaceChildren(document.createElement('main'));
+      // The frame holding the app's first render, and two more begun.
+      expect(await settle(32)).toBe(false);
+      expect(await settle(20)).toBe(true);
+    } finally {
+      root.remove();
+    }
+  });
+
   it('resolves on its timer in a page drawn in the background, which paints nothing', async () => {
     const { settle } = await fresh();
     expect(await settle(9_999)).toBe(false);

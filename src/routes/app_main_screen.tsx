@@ -1,7 +1,5 @@
-import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier, useOptionalNotifier } from '../bases/use_notifier';
-import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
 import type { UserModel } from '../models/user_model';
 import type { ActiveFbProvider } from '../providers/active_fb_provider';
@@ -14,12 +12,10 @@ import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../platform/device/device';
 import { StackNavigator } from '../shared/navigator_host';
 import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_registry';
-import { Icon } from '../widgets/ui/icon';
 import { AppMainProvider } from './app_main_provider';
-import type { TabController } from '../widgets/ui/tab_controller';
 import { AfterFirstScreen } from './after_first_screen';
 import { whenIdle } from './lazy_view';
-import './app_main_screen.css';
+import { MainTabsFrame, MainTabView, tabs } from './main_tab_view';
 
 /** The one request the sign-in refresh needs. */
 export interface SignInRefresher {
@@ -58,20 +54,6 @@ export async function refreshSignIn(app: AppProvider, service?: SignInRefresher)
   addEmailAndTag(user.email).catch(() => undefined);
 }
 
-export interface TabDefinition {
-  key: string;
-  label: string;
-  icon: string;
-}
-
-export const tabs: readonly TabDefinition[] = [
-  { key: 'home', label: 'Início', icon: mdiHomeVariant },
-  { key: 'consult', label: 'Consultas', icon: mdiCalendar },
-  { key: 'exam', label: 'Exames', icon: mdiTestTube },
-  { key: 'drugstore', label: 'Farmácia', icon: mdiPill },
-  { key: 'profile', label: 'Conta', icon: mdiAccountCircleOutline },
-];
-
 /** The badge counts of the five tabs: exams, drugstore and, on iOS only, the account. */
 export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'prescriptionAnswers' | 'notices'>, ios = isIOS): number[] {
   return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
@@ -100,22 +82,6 @@ const routeViews: Record<string, () => ReactNode> = {
   profile: ProfileRoute,
 };
 
-/** Keeps its tab page drawn (state and scroll position) while another tab is shown. */
-export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children?: ReactNode }): ReactNode {
-  return (
-    <div
-      id={id}
-      role="tabpanel"
-      aria-labelledby={labelledBy}
-      className={active ? 'main-tabs__page' : 'main-tabs__page main-tabs__page--hidden'}
-      aria-hidden={active ? undefined : true}
-      inert={active ? undefined : true}
-    >
-      {children}
-    </div>
-  );
-}
-
 /**
  * A visited tab's screens, drawn once: a switch changes only the page around them, so nothing in
  * the tab draws again. Only iOS's own stack per tab needs to know whether its tab is current.
@@ -133,62 +99,6 @@ const TabBody = memo(function TabBody({ tabKey, active }: { tabKey: string; acti
 export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
   if (!isIOS) return <>{children}</>;
   return <StackNavigator active={active}>{children}</StackNavigator>;
-}
-
-/** One tab icon, tinted grey when its tab is not current, with a count badge when not 0. */
-export function TabIcon({ icon, selected, count }: { icon: string; selected: boolean; count: number }): ReactNode {
-  const size = isIOS ? 20 : 24;
-  return (
-    <span className="main-tabs__icon">
-      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected)' : 'var(--tab-inactive)'} />
-      {count !== 0 && <span className="main-tabs__badge">{count}</span>}
-    </span>
-  );
-}
-
-export interface MainTabViewProps {
-  controller: TabController;
-  drugstoreCount: number;
-  examCount: number;
-  accountCount: number;
-}
-
-/** The tab bar: five tabs; an index sent on the tab stream switches to that tab. */
-export function MainTabView({ controller, drugstoreCount, examCount, accountCount }: MainTabViewProps): ReactNode {
-  useNotifier(controller);
-  useEffect(() => {
-    const subscription = currentTabObserver.subscribe((index) => {
-      setCurrentTabIndex(index);
-      controller.animateTo(index);
-    });
-    return () => subscription.unsubscribe();
-  }, [controller]);
-  const counts = [0, 0, examCount, drugstoreCount, accountCount];
-  return (
-    <nav className="main-tabs__bar" aria-label="Navegação principal">
-      <div role="tablist" className="main-tabs__list">
-        {tabs.map((tab, index) => {
-          const selected = controller.index === index;
-          return (
-            <button
-              key={tab.key}
-              id={`main-tab-${tab.key}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={counts[index] !== 0 ? `${tab.label}, ${counts[index]}` : undefined}
-              aria-controls={`main-tab-page-${tab.key}`}
-              className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
-              onClick={() => controller.animateTo(index)}
-            >
-              <TabIcon icon={tab.icon} selected={selected} count={counts[index]} />
-              <span className="main-tabs__label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </div>
-    </nav>
-  );
 }
 
 const AppMainProviderContext = createContext<AppMainProvider | null>(null);
@@ -234,17 +144,12 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   );
   return (
     <AppMainProviderContext.Provider value={provider}>
-      <div className="main-tabs">
-        <div className="main-tabs__body">
-          {tabs.map((tab, index) => (
-            <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-              {visited.has(index) && <TabBody tabKey={tab.key} active={isIOS ? current === index : true} />}
-            </KeepScreenAlive>
-          ))}
-        </div>
-        {cartBar}
-        <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
-      </div>
+      <MainTabsFrame
+        current={current}
+        page={(index) => visited.has(index) && <TabBody tabKey={tabs[index].key} active={isIOS ? current === index : true} />}
+        cartBar={cartBar}
+        tabBar={<MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />}
+      />
     </AppMainProviderContext.Provider>
   );
 }
