@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNotifier, useOptionalNotifier } from '../bases/use_notifier';
+import { useNotifier, useNotifierPart, useOptionalNotifier } from '../bases/use_notifier';
 import { addEmailAndTag } from '../__init__/push_service';
 import type { UserModel } from '../models/user_model';
 import type { ActiveFbProvider } from '../providers/active_fb_provider';
@@ -15,7 +15,8 @@ import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_regis
 import { AppMainProvider } from './app_main_provider';
 import { AfterFirstScreen } from './after_first_screen';
 import { whenIdle } from './lazy_view';
-import { MainTabsFrame, MainTabView, tabs } from './main_tab_view';
+import { KeepScreenAlive, MainTabsFrame, MainTabView, tabs } from './main_tab_view';
+import type { TabController } from '../widgets/ui/tab_controller';
 
 /** The one request the sign-in refresh needs. */
 export interface SignInRefresher {
@@ -95,6 +96,21 @@ const TabBody = memo(function TabBody({ tabKey, active }: { tabKey: string; acti
   );
 });
 
+/**
+ * One tab's page, drawn from its first visit on. It follows only whether its own tab is current,
+ * so a switch redraws the two pages that change and nothing around them.
+ */
+const TabPage = memo(function TabPage({ controller, index, tabKey }: { controller: TabController; index: number; tabKey: string }): ReactNode {
+  const active = useNotifierPart(controller, (c) => c.index === index);
+  const [visited, setVisited] = useState(active);
+  if (active && !visited) setVisited(true);
+  return (
+    <KeepScreenAlive id={`main-tab-page-${tabKey}`} labelledBy={`main-tab-${tabKey}`} active={active}>
+      {visited && <TabBody tabKey={tabKey} active={isIOS ? active : true} />}
+    </KeepScreenAlive>
+  );
+});
+
 /** On iOS each tab has its own navigation stack; elsewhere its pages go on the app's single stack. */
 export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
   if (!isIOS) return <>{children}</>;
@@ -118,7 +134,6 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   const watcher = useOptionalNotifier(useActiveFbProviderIfReady());
   const [provider] = useState(() => new AppMainProvider());
   useNotifier(provider);
-  useNotifier(provider.tabController);
 
   useEffect(() => {
     watcher?.setContext(context);
@@ -131,10 +146,6 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   useEffect(() => () => provider.dispose(), [provider]);
 
   const [, , examCount, drugstoreCount, accountCount] = watcher ? tabBadges(watcher) : [0, 0, 0, 0, 0];
-  const current = provider.tabController.index;
-  // A tab is drawn from its first visit on, and kept from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!visited.has(current)) setVisited(new Set(visited).add(current));
   useEffect(
     () =>
       whenIdle(() => {
@@ -145,8 +156,9 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   return (
     <AppMainProviderContext.Provider value={provider}>
       <MainTabsFrame
-        current={current}
-        page={(index) => visited.has(index) && <TabBody tabKey={tabs[index].key} active={isIOS ? current === index : true} />}
+        pages={tabs.map((tab, index) => (
+          <TabPage key={tab.key} controller={provider.tabController} index={index} tabKey={tab.key} />
+        ))}
         cartBar={cartBar}
         tabBar={<MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />}
       />

@@ -1,6 +1,6 @@
 import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNotifier } from '../bases/use_notifier';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { useNotifierPart } from '../bases/use_notifier';
 import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { isIOS } from '../platform/device/device';
 import { Icon } from '../widgets/ui/icon';
@@ -40,12 +40,15 @@ export function KeepScreenAlive({ active, id, labelledBy, children }: { active: 
   );
 }
 
-/** One tab icon, tinted grey when its tab is not current, with a count badge when not 0. */
-export function TabIcon({ icon, selected, count }: { icon: string; selected: boolean; count: number }): ReactNode {
+/**
+ * One tab icon with a count badge when not 0. It takes the colour of its tab button, grey unless
+ * the tab is current, so a switch recolours it through the button's class alone.
+ */
+export function TabIcon({ icon, count }: { icon: string; count: number }): ReactNode {
   const size = isIOS ? 20 : 24;
   return (
     <span className="main-tabs__icon">
-      <Icon path={icon} size={size} color={selected ? 'var(--tab-selected)' : 'var(--tab-inactive)'} />
+      <Icon path={icon} size={size} />
       {count !== 0 && <span className="main-tabs__badge">{count}</span>}
     </span>
   );
@@ -58,9 +61,28 @@ export interface MainTabViewProps {
   accountCount: number;
 }
 
+/** One tab of the bar; it follows only whether its own tab is current. */
+const TabButton = memo(function TabButton({ controller, index, tab, count }: { controller: TabController; index: number; tab: TabDefinition; count: number }): ReactNode {
+  const selected = useNotifierPart(controller, (c) => c.index === index);
+  return (
+    <button
+      id={`main-tab-${tab.key}`}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={count !== 0 ? `${tab.label}, ${count}` : undefined}
+      aria-controls={`main-tab-page-${tab.key}`}
+      className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
+      onClick={() => controller.animateTo(index)}
+    >
+      <TabIcon icon={tab.icon} count={count} />
+      <span className="main-tabs__label">{tab.label}</span>
+    </button>
+  );
+});
+
 /** The tab bar: five tabs; an index sent on the tab stream switches to that tab. */
 export function MainTabView({ controller, drugstoreCount, examCount, accountCount }: MainTabViewProps): ReactNode {
-  useNotifier(controller);
   useEffect(() => {
     const subscription = currentTabObserver.subscribe((index) => {
       setCurrentTabIndex(index);
@@ -72,41 +94,19 @@ export function MainTabView({ controller, drugstoreCount, examCount, accountCoun
   return (
     <nav className="main-tabs__bar" aria-label="Navegação principal">
       <div role="tablist" className="main-tabs__list">
-        {tabs.map((tab, index) => {
-          const selected = controller.index === index;
-          return (
-            <button
-              key={tab.key}
-              id={`main-tab-${tab.key}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={counts[index] !== 0 ? `${tab.label}, ${counts[index]}` : undefined}
-              aria-controls={`main-tab-page-${tab.key}`}
-              className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
-              onClick={() => controller.animateTo(index)}
-            >
-              <TabIcon icon={tab.icon} selected={selected} count={counts[index]} />
-              <span className="main-tabs__label">{tab.label}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <TabButton key={tab.key} controller={controller} index={index} tab={tab} count={counts[index]} />
+        ))}
       </div>
     </nav>
   );
 }
 
 /** The main screen's frame: the five tab pages, the cart bar above the tab bar, and the tab bar. */
-export function MainTabsFrame({ current, page, cartBar = null, tabBar }: { current: number; page: (index: number) => ReactNode; cartBar?: ReactNode; tabBar: ReactNode }): ReactNode {
+export function MainTabsFrame({ pages, cartBar = null, tabBar }: { pages: ReactNode; cartBar?: ReactNode; tabBar: ReactNode }): ReactNode {
   return (
     <div className="main-tabs">
-      <div className="main-tabs__body">
-        {tabs.map((tab, index) => (
-          <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={current === index}>
-            {page(index)}
-          </KeepScreenAlive>
-        ))}
-      </div>
+      <div className="main-tabs__body">{pages}</div>
       {cartBar}
       {tabBar}
     </div>
@@ -119,5 +119,6 @@ export function MainTabsFrame({ current, page, cartBar = null, tabBar }: { curre
  */
 export function FirstTabShell(): ReactNode {
   const [controller] = useState(() => new TabController(tabs.length, 0));
-  return <MainTabsFrame current={0} page={() => null} tabBar={<MainTabView controller={controller} drugstoreCount={0} examCount={0} accountCount={0} />} />;
+  const pages = tabs.map((tab, index) => <KeepScreenAlive key={tab.key} id={`main-tab-page-${tab.key}`} labelledBy={`main-tab-${tab.key}`} active={index === 0} />);
+  return <MainTabsFrame pages={pages} tabBar={<MainTabView controller={controller} drugstoreCount={0} examCount={0} accountCount={0} />} />;
 }
