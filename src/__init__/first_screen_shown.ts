@@ -16,16 +16,15 @@ export function isFirstScreenShown(): boolean {
 /** The page's first contentful paint, or a timer where the page is drawn in the background. */
 function firstPaint(fallbackMs: number): Promise<void> {
   // The page's own copy of the tab shell made that paint, before the app ran: the app's first
-  // frame is the one that replaces the copy. The browser reports no paint of it; a frame reaches
-  // the screen a frame or two after it is drawn, so it is taken as shown once the third has begun.
-  if (isAppShellOnScreen()) return whenAppShellReplaced().then(() => afterFrames(3, fallbackMs));
+  // frame is the one that replaces the copy, taken when the browser reports the live tab bar painted.
+  if (isAppShellOnScreen()) return whenAppShellReplaced().then(() => paintedSince(performance.now(), fallbackMs));
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, fallbackMs);
     const done = () => {
       clearTimeout(timer);
       resolve();
     };
-    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    if (!reportsPaintsOf('paint')) {
       requestAnimationFrame(() => requestAnimationFrame(done));
       return;
     }
@@ -36,6 +35,37 @@ function firstPaint(fallbackMs: number): Promise<void> {
     });
     observer.observe({ type: 'paint', buffered: true });
   });
+}
+
+function reportsPaintsOf(type: 'paint' | 'element'): boolean {
+  return typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes(type) === true;
+}
+
+/**
+ * Resolves once an element marked for Element Timing (the tab bar's labels) is reported painted
+ * at `since` or later: the copy's own labels painted before. Where such paints are not reported, a
+ * frame reaches the screen a frame or two after it is drawn, so it is taken once the third has begun.
+ */
+function paintedSince(since: number, fallbackMs: number): Promise<void> {
+  if (!reportsPaintsOf('element')) return afterFrames(3, fallbackMs);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, fallbackMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => paintTime(entry) >= since)) done();
+    });
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/** When an Element Timing entry's element was painted (its image loaded, where it is not reported). */
+function paintTime(entry: PerformanceEntry): number {
+  const { renderTime, loadTime } = entry as PerformanceEntry & { renderTime?: number; loadTime?: number };
+  return renderTime || loadTime || entry.startTime;
 }
 
 /** The task after the next `count` frames: with 1, the frame holding what was just committed has been drawn. */

@@ -10,6 +10,15 @@ import './app_main_screen.css';
 // The main screen's frame and tab bar, apart from its state: the build draws them into the page
 // too (scripts/app_shell.ts), so the page shows the tab shell before the app's code has run.
 
+declare module 'react' {
+  // Merged into React's own declaration, whose type parameter it must repeat.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface HTMLAttributes<T> {
+    /** Marks the element for Element Timing: the browser reports when its text was painted. */
+    elementtiming?: string;
+  }
+}
+
 export interface TabDefinition {
   key: string;
   label: string;
@@ -76,7 +85,9 @@ const TabButton = memo(function TabButton({ controller, index, tab, count }: { c
       onClick={() => controller.animateTo(index)}
     >
       <TabIcon icon={tab.icon} count={count} />
-      <span className="main-tabs__label">{tab.label}</span>
+      <span className="main-tabs__label" elementtiming="tab-bar">
+        {tab.label}
+      </span>
     </button>
   );
 });
