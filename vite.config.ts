@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { refuseUnfitBuild, TEST_BUILD_FLAG } from './scripts/build_settings';
+import { APP_SHELL_SCRIPT, appShellPlugin, inlineScriptSource } from './scripts/app_shell';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { FIRST_SCREEN_SOURCES, firstScreenPreloadPlugin, NATIVE_START_UP_PLUGINS, preloadedWithImport } from './scripts/first_screen_preload';
 import { iconModulesPlugin } from './scripts/icon_modules';
@@ -16,7 +17,7 @@ export default defineConfig(({ mode, command }) => {
   const buildSettings = loadEnv(mode, process.cwd(), 'VITE_');
   refuseUnfitBuild(buildSettings, { building: command === 'build', testBuild: process.env[TEST_BUILD_FLAG] === '1' });
   return {
-    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings), firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, buildSettings.VITE_ADAPTERS === 'native' ? NATIVE_START_UP_PLUGINS : []), precompressPlugin()],
+    plugins: [iconModulesPlugin(), react(), contentSecurityPolicyPlugin(buildSettings, [inlineScriptSource(APP_SHELL_SCRIPT)]), appShellPlugin(), firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, buildSettings.VITE_ADAPTERS === 'native' ? NATIVE_START_UP_PLUGINS : []), precompressPlugin()],
     // The adapter family is fixed per build: written as a literal, the other families' adapters
     // fall out of the bundle.
     define: { 'import.meta.env.VITE_ADAPTERS': JSON.stringify(buildSettings.VITE_ADAPTERS || 'sandbox') },

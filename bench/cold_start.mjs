@@ -2,8 +2,9 @@
 // native adapter families, on a device that opened it before) and an empty React page are opened
 // in turn, round by round, after a warm-up round. Each figure is a ratio to the empty page of the
 // same round: first contentful paint, the tab bar painted (Element Timing on the tab bar itself,
-// against the empty page's heading) and the largest contentful paint (the home's largest picture,
-// against the empty page's). Also the JavaScript fetched before the tab bar shows, and the tab
+// against the empty page's heading: the page's own inert copy of it where the page draws one), the
+// live tab bar painted (the one React draws, which answers taps; same reference) and the largest
+// contentful paint (the home's largest picture, against the empty page's). Also the JavaScript fetched before the tab bar shows, and the tab
 // switch. Prints figures, never fails on them.
 // Usage: node bench/cold_start.mjs [--rounds N] [--switches N] [--no-build] [--port N] [--out /tmp/prefix] [--short --web DIR --native DIR]
 //   --short: one round and 5 switches over the given builds (web and native), to see that it runs
@@ -11,7 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { asReturningDevice, firstLaunchLeftovers, launchChromium, measureStartupBytes, pageSignals, printStartupBytes, startSandbox, TAB_BAR, watchLargestPaint, watchShown } from './startup_bytes.mjs';
+import { asReturningDevice, firstLaunchLeftovers, launchChromium, LIVE_TAB_BAR, measureStartupBytes, pageSignals, printStartupBytes, startSandbox, TAB_BAR, watchLargestPaint, watchShown } from './startup_bytes.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : fallback);
@@ -59,24 +60,32 @@ async function throttledPage(browser, stored) {
 }
 
 /**
- * One cold open: first contentful paint, the target element painted (Element Timing) and the
- * largest contentful paint once the page has been still for a second, in ms.
+ * One cold open: first contentful paint, the target element painted (Element Timing), the live
+ * one painted (the target's own where it has no `live` selector) and the largest contentful paint
+ * once the page has been still for a second, in ms.
  */
 async function coldOpen(browser, target) {
   const { context, page } = await throttledPage(browser, target.stored);
   try {
-    await page.addInitScript(watchShown, target.selector);
+    await page.addInitScript(watchShown, { selector: target.selector, name: 'shown' });
+    if (target.live) await page.addInitScript(watchShown, { selector: target.live, name: 'live' });
     await page.addInitScript(watchLargestPaint);
     // Nothing runs in the page until its largest paint has settled: the page tells the bench.
     const signals = pageSignals(page);
     await page.goto(target.url, { waitUntil: 'load' });
     await signals.shown(60_000);
+    if (target.live) await signals.shown(60_000, 'live');
     await signals.largestPaintSettled();
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
-      shown: window.__shown.paintedAt ?? window.__shown.frameAt,
-      lcp: window.__lcp.at,
-    }));
+    return await page.evaluate(() => {
+      const at = (moment) => moment.paintedAt ?? moment.frameAt;
+      const { shown, live = shown } = window.__moments;
+      return {
+        fcp: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime,
+        shown: at(shown),
+        live: at(live),
+        lcp: window.__lcp.at,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -123,11 +132,11 @@ try {
   const nativeStored = await firstLaunchLeftovers(browser, native.url);
   const targets = [
     { name: 'empty React page', url: `http://127.0.0.1:${empty.address().port}/`, selector: 'h1' },
-    { name: 'app, web adapters', url: web.url, selector: TAB_BAR, stored: webStored },
-    { name: 'app, native adapters', url: native.url, selector: TAB_BAR, stored: nativeStored },
+    { name: 'app, web adapters', url: web.url, selector: TAB_BAR, live: LIVE_TAB_BAR, stored: webStored },
+    { name: 'app, native adapters', url: native.url, selector: TAB_BAR, live: LIVE_TAB_BAR, stored: nativeStored },
   ];
   for (const target of targets) await coldOpen(browser, target); // warm-up: disk cache, JIT of the tools
-  const results = new Map(targets.map((t) => [t.name, { fcp: [], shown: [], lcp: [], ms: { fcp: [], shown: [], lcp: [] } }]));
+  const results = new Map(targets.map((t) => [t.name, { fcp: [], shown: [], live: [], lcp: [], ms: { fcp: [], shown: [], live: [], lcp: [] } }]));
   for (let round = 0; round < rounds; round += 1) {
     // Each round opens the three in a rotated order, so a slow moment of the machine hits each alike.
     const order = targets.map((_, i) => targets[(i + round) % targets.length]);
@@ -136,9 +145,9 @@ try {
     const base = measured.get('empty React page');
     for (const [name, m] of measured) {
       const r = results.get(name);
-      // Each figure against the empty page's first paint of its heading, of the same round.
-      for (const key of ['fcp', 'shown', 'lcp']) {
-        r[key].push(m[key] / base[key]);
+      // Each figure against the empty page's own, of the same round (the tab bars against its heading).
+      for (const key of ['fcp', 'shown', 'live', 'lcp']) {
+        r[key].push(m[key] / base[key === 'live' ? 'shown' : key]);
         r.ms[key].push(m[key]);
       }
     }
@@ -152,6 +161,7 @@ try {
     console.log(`  ${target.name}`);
     console.log(`    first contentful paint     ${describe(r.fcp)}  (ms ${describe(r.ms.fcp, 0)})`);
     console.log(`    tab bar visible            ${describe(r.shown)}  (ms ${describe(r.ms.shown, 0)})`);
+    console.log(`    live tab bar               ${describe(r.live)}  (ms ${describe(r.ms.live, 0)})`);
     console.log(`    largest contentful paint   ${describe(r.lcp)}  (ms ${describe(r.ms.lcp, 0)})`);
   }
   console.log('');

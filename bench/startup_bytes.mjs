@@ -1,5 +1,5 @@
 // The JavaScript the first screen waits for, measured in Chromium on a device that opened the app
-// before: every script whose fetch started before the tab bar was first painted (the entry, the
+// before: every script whose fetch started before the live tab bar was first painted (the entry, the
 // preloaded first screens, and whatever else the page asked for by then), gzip-compressed as
 // shipped. The moment is taken inside the page: an observer installed before the app's code marks
 // the tab bar for Element Timing as it is attached; the scripts are the Resource Timing entries.
@@ -39,34 +39,41 @@ export function startSandbox(dist, firstPort = Number(process.env.STARTUP_PORT ?
   });
 }
 
-// The tab bar of the main screen: the first screen of a device that knows its location.
+// The tab bar of the main screen: the first screen of a device that knows its location. The page
+// may first show its own inert copy of it (scripts/app_shell.ts, inside [data-app-shell]), which
+// React replaces with the live one.
 export const TAB_BAR = '[role="tablist"]';
+export const LIVE_TAB_BAR = '[role="tablist"]:not([data-app-shell] *)';
 
 /**
- * Installed before the app's code: when an element matching `selector` is first attached, it and
- * its descendants are marked for Element Timing ("shown"), so the page itself says when the
- * element was first painted; the frame after the attachment stands in where Element Timing is not
- * reported (`window.__shown`). The page tells the bench through the console (see `pageSignals`).
+ * Installed before the app's code (`addInitScript(watchShown, { selector, name })`): when an
+ * element matching `selector` is first attached, it and
+ * its descendants are marked for Element Timing (identifier `name`), so the page itself says when
+ * the element was first painted; the frame after the attachment stands in where Element Timing is
+ * not reported (`window.__moments[name]`). The page tells the bench through the console (see
+ * `pageSignals`).
  */
-export function watchShown(selector) {
-  window.__shown = { attachedAt: null, frameAt: null, paintedAt: null };
+export function watchShown({ selector, name = 'shown' }) {
+  window.__moments ??= {};
+  const moment = { attachedAt: null, frameAt: null, paintedAt: null };
+  window.__moments[name] = moment;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
-      if (entry.identifier !== 'shown' || (window.__shown.paintedAt !== null && at >= window.__shown.paintedAt)) continue;
-      window.__shown.paintedAt = at;
-      console.debug('varko-bench:painted');
+      if (entry.identifier !== name || (moment.paintedAt !== null && at >= moment.paintedAt)) continue;
+      moment.paintedAt = at;
+      console.debug(`varko-bench:${name}:painted`);
     }
   }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
     const element = document.querySelector(selector);
     if (!element) return;
     observer.disconnect();
-    window.__shown.attachedAt = performance.now();
-    for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', 'shown');
+    moment.attachedAt = performance.now();
+    for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', name);
     requestAnimationFrame(() => {
-      window.__shown.frameAt = performance.now();
-      console.debug('varko-bench:frame');
+      moment.frameAt = performance.now();
+      console.debug(`varko-bench:${name}:frame`);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -108,11 +115,11 @@ export function pageSignals(page) {
     check();
   });
   return {
-    /** Resolves once the watched element was painted (or, where not reported, its frame passed). */
-    async shown(timeout = 30_000) {
-      await when(() => seen.has('frame'), timeout, 'watched element');
+    /** Resolves once the element watched as `name` was painted (or, where not reported, its frame passed). */
+    async shown(timeout = 30_000, name = 'shown') {
+      await when(() => seen.has(`${name}:frame`), timeout, `watched element ${name}`);
       // Element Timing reports after the paint; a little later at most.
-      await when(() => seen.has('painted'), 1000, 'element timing').catch(() => undefined);
+      await when(() => seen.has(`${name}:painted`), 1000, 'element timing').catch(() => undefined);
     },
     /** Resolves once the largest contentful paint has not changed for `quietMs`. */
     async largestPaintSettled(quietMs = 1000, timeout = 60_000) {
@@ -127,9 +134,9 @@ export function pageSignals(page) {
   };
 }
 
-/** Reads, once the page said so, when the watched element was first painted (ms). */
-export function shownAt(page) {
-  return page.evaluate(() => window.__shown.paintedAt ?? window.__shown.frameAt);
+/** Reads, once the page said so, when the element watched as `name` was first painted (ms). */
+export function shownAt(page, name = 'shown') {
+  return page.evaluate((watched) => window.__moments[watched].paintedAt ?? window.__moments[watched].frameAt, name);
 }
 
 // Near the sandbox's Copacabana address, which its geocoding stand-in knows.
@@ -149,7 +156,8 @@ export async function firstLaunchLeftovers(browser, url) {
     await page.goto(url);
     await page.waitForSelector(TAB_BAR, { timeout: 30_000 });
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORED_PREFIX}address`, { timeout: 10_000 });
-    return await page.evaluate((prefix) => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith(prefix))), STORED_PREFIX);
+    // All the page's storage: the preferences and the app's hint that its next start shows the tab shell.
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   } finally {
     await context.close();
   }
@@ -166,19 +174,20 @@ const gzipKb = (path) => gzipSync(readFileSync(path), { level: 9 }).length / 102
 
 /**
  * Opens the app once in a fresh context as a returning device and sums the scripts whose fetch
- * started before the tab bar was first painted. Resolves with the files (path under `dist`, kB)
- * and the total in kB.
+ * started before the live tab bar was first painted (the page's own copy of it paints before any
+ * script has run, so it would count nothing). Resolves with the files (path under `dist`, kB) and
+ * the total in kB.
  */
 export async function measureStartupBytes(browser, url, dist, stored) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
   try {
     await asReturningDevice(context, stored ?? await firstLaunchLeftovers(browser, url));
-    await context.addInitScript(watchShown, TAB_BAR);
+    await context.addInitScript(watchShown, { selector: LIVE_TAB_BAR, name: 'live' });
     const page = await context.newPage();
     const signals = pageSignals(page);
     await page.goto(url);
-    await signals.shown();
-    const at = await shownAt(page);
+    await signals.shown(30_000, 'live');
+    const at = await shownAt(page, 'live');
     const scripts = await page.evaluate((before) =>
       performance.getEntriesByType('resource')
         .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
@@ -196,7 +205,7 @@ export async function measureStartupBytes(browser, url, dist, stored) {
 }
 
 export function printStartupBytes(label, { files, totalKb }) {
-  console.log(`JavaScript fetched before the tab bar shows, ${label}, gzip:`);
+  console.log(`JavaScript fetched before the live tab bar shows, ${label}, gzip:`);
   for (const { file, kb } of files) console.log(`  ${kb.toFixed(2).padStart(8)} kB  ${file}`);
   console.log(`  ${totalKb.toFixed(2).padStart(8)} kB  total`);
 }

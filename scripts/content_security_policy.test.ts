@@ -40,6 +40,11 @@ describe('the content security policy of a build', () => {
     expect(directive(policy, 'form-action')).toBe("form-action 'self'");
   });
 
+  it('lets the page\'s own inline scripts run by their hashes only', () => {
+    const policy = contentSecurityPolicy({}, ["'sha256-abc='"]);
+    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-abc=' 'wasm-unsafe-eval'");
+  });
+
   it('lets pictures come from the picture hosts of the setting, by origin', () => {
     const policy = contentSecurityPolicy({ VITE_BACKEND_HOST: 'https://api.varko.example', VITE_PICTURE_HOSTS: 'https://fotos.varko.example/produtos, https://cdn.varko.example' });
     expect(directive(policy, 'img-src')).toBe("img-src 'self' https://api.varko.example https://fotos.varko.example https://cdn.varko.example data: blob:");

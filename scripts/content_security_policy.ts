@@ -40,13 +40,13 @@ function pictureHosts(env: BuildSettings): string[] {
 
 /**
  * Everything comes from the app's own origin unless a directive says more. Scripts come from it
- * only; WebAssembly (the web build's SQLite) may compile, which lets no JavaScript text run.
+ * only, beside the page's own inline scripts named by `scriptSources` (their hashes); WebAssembly (the web build's SQLite) may compile, which lets no JavaScript text run.
  * Connections and pictures reach the configured backend, micro-service, map, document-store and
  * push hosts; pictures also the picture hosts set in VITE_PICTURE_HOSTS and data: and blob:
  * addresses. Styles may be inline (the kit and its libraries set them on elements). Frames show
  * only the institutional site (the web page screen); forms send only to the app's own origin.
  */
-export function contentSecurityPolicy(env: BuildSettings): string {
+export function contentSecurityPolicy(env: BuildSettings, scriptSources: readonly string[] = []): string {
   const configured = ['VITE_BACKEND_HOST', 'VITE_MS_HOST', 'VITE_MAPS_HOST']
     .map((name) => originOf(env, name))
     .filter((origin): origin is string => origin !== null);
@@ -56,7 +56,7 @@ export function contentSecurityPolicy(env: BuildSettings): string {
   const site = originOf(env, 'VITE_INSTITUTIONAL_SITE');
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", ...scriptSources, "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...unique([...hosts, ...(socket === null ? [] : [socket])])],
     ['img-src', "'self'", ...unique([...hosts, ...pictureHosts(env)]), 'data:', 'blob:'],
@@ -71,12 +71,12 @@ export function contentSecurityPolicy(env: BuildSettings): string {
 }
 
 /** Adds the policy as the first tag of every page's head, in builds only (the dev server injects inline scripts). */
-export function contentSecurityPolicyPlugin(env: BuildSettings): Plugin {
+export function contentSecurityPolicyPlugin(env: BuildSettings, scriptSources: readonly string[] = []): Plugin {
   return {
     name: 'varko-content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, scriptSources) }, injectTo: 'head-prepend' },
     ],
   };
 }

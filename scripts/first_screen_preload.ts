@@ -1,7 +1,7 @@
 // The first screen's chunks are loaded on demand, so the browser would find them only once the
 // entry has run and asked for them. The page names them from the start instead: a modulepreload
-// for each script of the first screens' static closure (and of the entry's), and a preload for
-// each of their style sheets, so the first frame draws the tab shell with its styles.
+// for each script of the first screens' static closure (and of the entry's), and each of their
+// style sheets, so the first frame draws the tab shell with its styles.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -115,9 +115,10 @@ export function firstScreenPreloadPlugin(sources: readonly string[] = FIRST_SCRE
         const entryStyles = new Set(entry.viteMetadata?.importedCss ?? []);
         const tags: HtmlTagDescriptor[] = [
           ...scripts.filter((file) => file !== entry.fileName).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          // Fetched at once but not blocking the page's first paint: a screen's chunk applies its
-          // sheets before it resolves, so the screens never draw unstyled.
-          ...styles.filter((file) => !entryStyles.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          // Applied before the first paint, as the entry's are: the page may draw its copy of the
+          // tab shell then (scripts/app_shell.ts), which these sheets style. A screen's chunk finds
+          // them in place and does not ask again.
+          ...styles.filter((file) => !entryStyles.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
         return tags;
       },

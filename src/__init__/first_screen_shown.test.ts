@@ -1,20 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// A browser that reports paints: each test says when the first contentful paint happens.
-let reportPaint: () => void = () => undefined;
-class PaintObserver {
-  static supportedEntryTypes = ['paint'];
-  constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
-  observe(): void {
-    reportPaint = () => this.callback({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
-  }
-  disconnect(): void {}
+// A browser that reports paints: each test says when the first contentful paint happens, and when
+// an element marked for Element Timing was painted.
+interface Entry {
+  name?: string;
+  renderTime?: number;
 }
+const observers = new Set<FakePaintObserver>();
+class FakePaintObserver {
+  static supportedEntryTypes = ['paint', 'element'];
+  type = '';
+  constructor(private readonly callback: (list: { getEntries(): Entry[]; getEntriesByName(name: string): Entry[] }) => void) {}
+  observe({ type }: { type: string }): void {
+    this.type = type;
+    observers.add(this);
+  }
+  disconnect(): void {
+    observers.delete(this);
+  }
+  report(entry: Entry): void {
+    this.callback({ getEntries: () => [entry], getEntriesByName: (name) => (entry.name === name ? [entry] : []) });
+  }
+}
+const report = (type: string, entry: Entry) => {
+  for (const observer of [...observers]) if (observer.type === type) observer.report(entry);
+};
+const reportPaint = () => report('paint', { name: 'first-contentful-paint' });
 
 beforeEach(() => {
   vi.resetModules();
   vi.useFakeTimers();
-  vi.stubGlobal('PerformanceObserver', PaintObserver);
+  observers.clear();
+  FakePaintObserver.supportedEntryTypes = ['paint', 'element'];
+  vi.stubGlobal('PerformanceObserver', FakePaintObserver);
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 16));
 });
 
@@ -61,6 +79,40 @@ describe('when the first screen is shown', () => {
     first.waitForLaterFirstScreen();
     await expect(first.firstScreenShown()).resolves.toBeUndefined();
     expect(first.isFirstScreenShown()).toBe(true);
+  });
+
+  describe('behind the page\'s own copy of the tab shell', () => {
+    let root: HTMLElement;
+    beforeEach(() => {
+      root = document.createElement('div');
+      root.innerHTML = '<div data-app-shell><span elementtiming="tab-bar">Início</span></div>';
+      document.body.append(root);
+    });
+    afterEach(() => root.remove());
+
+    it('is the live tab bar\'s paint after the copy was replaced, not the copy\'s', async () => {
+      const { settle } = await fresh();
+      reportPaint();
+      report('element', { renderTime: 1 });
+      expect(await settle(5_000)).toBe(false);
+      root.replaceChildren(document.createElement('main'));
+      // The copy's label, told late, was painted before the replacement.
+      report('element', { renderTime: 1 });
+      expect(await settle(100)).toBe(false);
+      report('element', { renderTime: performance.now() });
+      expect(await settle()).toBe(true);
+    });
+
+    it('is the third frame after the replacement where element paints are not reported', async () => {
+      FakePaintObserver.supportedEntryTypes = ['paint'];
+      const { settle } = await fresh();
+      reportPaint();
+      expect(await settle(5_000)).toBe(false);
+      root.replaceChildren(document.createElement('main'));
+      // The frame holding the app's first render, and two more begun.
+      expect(await settle(32)).toBe(false);
+      expect(await settle(20)).toBe(true);
+    });
   });
 
   it('resolves on its timer in a page drawn in the background, which paints nothing', async () => {

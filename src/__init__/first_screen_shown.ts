@@ -1,3 +1,5 @@
+import { isAppShellOnScreen, whenAppShellReplaced } from '../platform/app_shell/app_shell';
+
 let painted: Promise<void> | null = null;
 let shown: Promise<void> | null = null;
 let wasShown = false;
@@ -13,13 +15,16 @@ export function isFirstScreenShown(): boolean {
 
 /** The page's first contentful paint, or a timer where the page is drawn in the background. */
 function firstPaint(fallbackMs: number): Promise<void> {
+  // The page's own copy of the tab shell made that paint, before the app ran: the app's first
+  // frame is the one that replaces the copy, taken when the browser reports the live tab bar painted.
+  if (isAppShellOnScreen()) return whenAppShellReplaced().then(() => paintedSince(performance.now(), fallbackMs));
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, fallbackMs);
     const done = () => {
       clearTimeout(timer);
       resolve();
     };
-    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    if (!reportsPaintsOf('paint')) {
       requestAnimationFrame(() => requestAnimationFrame(done));
       return;
     }
@@ -32,20 +37,59 @@ function firstPaint(fallbackMs: number): Promise<void> {
   });
 }
 
-/** The task after the next frame: the frame holding what was just committed has been drawn. */
-function afterNextFrame(fallbackMs: number): Promise<void> {
+function reportsPaintsOf(type: 'paint' | 'element'): boolean {
+  return typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes(type) === true;
+}
+
+/**
+ * Resolves once an element marked for Element Timing (the tab bar's labels) is reported painted
+ * at `since` or later: the copy's own labels painted before. Where such paints are not reported, a
+ * frame reaches the screen a frame or two after it is drawn, so it is taken once the third has begun.
+ */
+function paintedSince(since: number, fallbackMs: number): Promise<void> {
+  if (!reportsPaintsOf('element')) return afterFrames(3, fallbackMs);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, fallbackMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => paintTime(entry) >= since)) done();
+    });
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/** When an Element Timing entry's element was painted (its image loaded, where it is not reported). */
+function paintTime(entry: PerformanceEntry): number {
+  const { renderTime, loadTime } = entry as PerformanceEntry & { renderTime?: number; loadTime?: number };
+  return renderTime || loadTime || entry.startTime;
+}
+
+/** The task after the next `count` frames: with 1, the frame holding what was just committed has been drawn. */
+function afterFrames(count: number, fallbackMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, fallbackMs);
-    requestAnimationFrame(() => setTimeout(() => {
-      clearTimeout(timer);
-      resolve();
-    }, 0));
+    const frame = (left: number) => requestAnimationFrame(() => {
+      if (left > 1) {
+        frame(left - 1);
+        return;
+      }
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0);
+    });
+    frame(count);
   });
 }
 
 /**
- * Resolves once the page's first frame is on screen (its first contentful paint), be it the first
- * screen or the loading view before it.
+ * Resolves once the app's first frame is on screen (the page's first contentful paint, or the
+ * frame that replaced the page's own copy of the tab shell), be it the first screen or the loading
+ * view before it.
  */
 export function firstFrameShown(fallbackMs = 1000): Promise<void> {
   painted ??= firstPaint(fallbackMs);
@@ -81,7 +125,7 @@ export function firstScreenDrawn(): void {
  */
 export function firstScreenShown(fallbackMs = 1000): Promise<void> {
   shown ??= firstFrameShown(fallbackMs)
-    .then(() => (later === null ? undefined : later.then(() => afterNextFrame(fallbackMs))))
+    .then(() => (later === null ? undefined : later.then(() => afterFrames(1, fallbackMs))))
     .then(() => {
       wasShown = true;
     });

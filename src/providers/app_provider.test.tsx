@@ -18,6 +18,7 @@ import { AppProvider, AppProviderHost, type HomeShelvesLoader } from './app_prov
 import { answerCache } from '../services/cache/answer_cache';
 import { currentUser } from '../services/current_user';
 import { storedAddress, storedUser } from '../services/stored_record';
+import { APP_SHELL_HINT_KEY } from '../platform/app_shell/app_shell';
 
 function address(street: string, latitude = -22.9, longitude = -43.2): AddressModel {
   return AddressModel.fromJson(addressJson({ address: street, coordinate: coordinateJson(latitude, longitude) }));
@@ -125,6 +126,41 @@ describe('defineAddress', () => {
     // Only the replayed sign-in; neither the refresh nor the address change was told.
     expect(told.map((u) => u?.token)).toEqual(['old']);
     expect(sharedPreferences.getString('address')).toBeNull();
+  });
+});
+
+describe('the hint that the next start draws the tab shell at once', () => {
+  // The page reads it before any of the app's code, so it must follow every change of the address.
+  const hint = () => localStorage.getItem(APP_SHELL_HINT_KEY);
+  beforeEach(() => localStorage.setItem(APP_SHELL_HINT_KEY, '1'));
+
+  it.each([
+    ['a guest with an address', { address: 'Rua da Guarda' }, '1'],
+    ['a customer with an address', { user: 'Rua do Ouvidor' }, '1'],
+    ['a customer without one', { user: null }, null],
+    ['a first launch (a stale hint is dropped)', {}, null],
+  ])('is read at construction: %s', async (_case, stored: { address?: string; user?: string | null }, expected) => {
+    if (stored.address) await sharedPreferences.setString('address', address(stored.address).toRawJson());
+    if (stored.user !== undefined) await sharedPreferences.setString('user', user('stored', stored.user === null ? null : address(stored.user)).toRawJson());
+    provider();
+    expect(hint()).toBe(expected);
+  });
+
+  it('follows the address: a sign-in, an address chosen, a refreshed record, a sign-out', () => {
+    const app = provider();
+    app.user = user('new');
+    expect(hint()).toBeNull();
+    app.defineAddress(address('Rua Nova'));
+    expect(hint()).toBe('1');
+    app.replaceRefreshedUser(user('fresh'));
+    expect(hint()).toBeNull();
+    app.replaceRefreshedUser(user('fresh', address('Rua do Ouvidor')));
+    expect(hint()).toBe('1');
+    // The customer's address leaves with her; this phone kept no guest address.
+    app.logout();
+    expect(hint()).toBeNull();
+    app.defineAddress(address('Rua da Guarda'));
+    expect(hint()).toBe('1');
   });
 });
 

@@ -10,6 +10,7 @@ import { crashReporter } from '../platform/crash/crash_reporter';
 import type { Unsubscribe } from '../platform/document_store/types';
 import { PreferenceKey } from '../platform/preferences/preference_keys';
 import { storedAddress, storedCoordinate, storedUser } from '../services/stored_record';
+import { rememberAppShell } from '../platform/app_shell/app_shell';
 import { activeHost, type BuildContext } from '../shared/build_context';
 import { openRoute } from '../shared/screen_registry';
 import { Shared, failureText } from '../shared/shared';
@@ -80,6 +81,7 @@ export class AppProvider extends AbstractNotifier implements AppStore {
     this.storeUser(storedUser.read());
     // Only the guest's own address: the customer's would outlive a sign-out, shown to whoever comes next.
     this.guestAddress = storedAddress.read();
+    this.keepAppShellHint();
     const report = (error: unknown) => void crashReporter.recordError(error, { fatal: false });
     this.configSubscription = getConfigNode().onSnapshot((snapshot) => {
       const data = snapshot.data();
@@ -106,6 +108,7 @@ export class AppProvider extends AbstractNotifier implements AppStore {
 
   set user(value: UserModel | null) {
     this.storeUser(value);
+    this.keepAppShellHint();
     if (value !== null) void sharedPreferences.remove(PreferenceKey.guestAge);
     this.notifyListeners();
   }
@@ -118,6 +121,7 @@ export class AppProvider extends AbstractNotifier implements AppStore {
     this.currentUserRecord = user;
     void setCurrentUser(user);
     void storedUser.write(user);
+    this.keepAppShellHint();
   }
 
   logout(): void {
@@ -155,7 +159,16 @@ export class AppProvider extends AbstractNotifier implements AppStore {
       void storedUser.write(user);
     }
     coordinateObserver.next(address.coordinate);
+    this.keepAppShellHint();
     if (mustNotify) this.notifyListeners();
+  }
+
+  /**
+   * The start gate shows the tab shell at its first frame when the stored address gives a
+   * coordinate: the page is told, so its next start draws the tab shell before the app's code runs.
+   */
+  private keepAppShellHint(): void {
+    rememberAppShell(this.address !== null);
   }
 
   defineInitialCoordinate(coordinate: CoordinateModel): void {

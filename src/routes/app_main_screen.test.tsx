@@ -24,7 +24,9 @@ import { storedUser } from '../services/stored_record';
 import { NavigatorHostState } from '../shared/build_context';
 import { NavigatorHost } from '../shared/navigator_host';
 import { installTestScreens } from '../shared/screen_registry_test_utils';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { AppMainScreen, refreshSignIn, tabBadges } from './app_main_screen';
+import { FirstTabShell } from './main_tab_view';
 
 const user = (token: string) => UserModel.fromJson(userJson({ token }));
 
@@ -139,6 +141,21 @@ describe('the main screen', () => {
     expect(watcher.shared).not.toBeNull();
     expect(refresh).not.toHaveBeenCalled();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Início', 'Consultas', 'Exames', 'Farmácia', 'Conta']);
+  });
+
+  it('draws the tab bar of the copy the page shows before the app runs', () => {
+    renderMain();
+    // As the browser reads both: the style attributes compared by their declarations.
+    const read = (element: Element) => {
+      const copy = element.cloneNode(true) as Element;
+      for (const styled of copy.querySelectorAll<HTMLElement>('[style]')) styled.setAttribute('style', styled.style.cssText);
+      return copy;
+    };
+    const page = document.createElement('template');
+    page.innerHTML = renderToStaticMarkup(<FirstTabShell />);
+    const drawn = read(document.querySelector('.main-tabs__bar')!);
+    const copied = read(page.content.querySelector('.main-tabs__bar')!);
+    expect(drawn.isEqualNode(copied), `${drawn.outerHTML}\n${copied.outerHTML}`).toBe(true);
   });
 
   it('switches to the tab an index sent on the tab stream names', () => {

@@ -1,7 +1,5 @@
-import { mdiAccountCircleOutline, mdiCalendar, mdiHomeVariant, mdiPill, mdiTestTube } from '@mdi/js';
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier, useNotifierPart, useOptionalNotifier } from '../bases/use_notifier';
-import { currentTabObserver, setCurrentTabIndex } from '../config/app';
 import { addEmailAndTag } from '../__init__/push_service';
 import type { UserModel } from '../models/user_model';
 import type { ActiveFbProvider } from '../providers/active_fb_provider';
@@ -14,12 +12,11 @@ import { useBuildContext } from '../shared/build_context';
 import { isIOS } from '../platform/device/device';
 import { StackNavigator } from '../shared/navigator_host';
 import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_registry';
-import { Icon } from '../widgets/ui/icon';
 import { AppMainProvider } from './app_main_provider';
-import type { TabController } from '../widgets/ui/tab_controller';
 import { AfterFirstScreen } from './after_first_screen';
 import { whenIdle } from './lazy_view';
-import './app_main_screen.css';
+import { KeepScreenAlive, MainTabsFrame, MainTabView, tabs } from './main_tab_view';
+import type { TabController } from '../widgets/ui/tab_controller';
 
 /** The one request the sign-in refresh needs. */
 export interface SignInRefresher {
@@ -58,20 +55,6 @@ export async function refreshSignIn(app: AppProvider, service?: SignInRefresher)
   addEmailAndTag(user.email).catch(() => undefined);
 }
 
-export interface TabDefinition {
-  key: string;
-  label: string;
-  icon: string;
-}
-
-export const tabs: readonly TabDefinition[] = [
-  { key: 'home', label: 'Início', icon: mdiHomeVariant },
-  { key: 'consult', label: 'Consultas', icon: mdiCalendar },
-  { key: 'exam', label: 'Exames', icon: mdiTestTube },
-  { key: 'drugstore', label: 'Farmácia', icon: mdiPill },
-  { key: 'profile', label: 'Conta', icon: mdiAccountCircleOutline },
-];
-
 /** The badge counts of the five tabs: exams, drugstore and, on iOS only, the account. */
 export function tabBadges(watcher: Pick<ActiveFbProvider, 'activeOrders' | 'prescriptionAnswers' | 'notices'>, ios = isIOS): number[] {
   return [0, 0, watcher.prescriptionAnswers.length, watcher.activeOrders.length, ios ? watcher.notices.length : 0];
@@ -99,22 +82,6 @@ const routeViews: Record<string, () => ReactNode> = {
   drugstore: () => pageFor('/drugstore'),
   profile: ProfileRoute,
 };
-
-/** Keeps its tab page drawn (state and scroll position) while another tab is shown. */
-export function KeepScreenAlive({ active, id, labelledBy, children }: { active: boolean; id: string; labelledBy: string; children?: ReactNode }): ReactNode {
-  return (
-    <div
-      id={id}
-      role="tabpanel"
-      aria-labelledby={labelledBy}
-      className={active ? 'main-tabs__page' : 'main-tabs__page main-tabs__page--hidden'}
-      aria-hidden={active ? undefined : true}
-      inert={active ? undefined : true}
-    >
-      {children}
-    </div>
-  );
-}
 
 /**
  * A visited tab's screens, drawn once: a switch changes only the page around them, so nothing in
@@ -148,68 +115,6 @@ const TabPage = memo(function TabPage({ controller, index, tabKey }: { controlle
 export function TabNavigator({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
   if (!isIOS) return <>{children}</>;
   return <StackNavigator active={active}>{children}</StackNavigator>;
-}
-
-/**
- * One tab icon with a count badge when not 0. It takes the colour of its tab button, grey unless
- * the tab is current, so a switch recolours it through the button's class alone.
- */
-export function TabIcon({ icon, count }: { icon: string; count: number }): ReactNode {
-  const size = isIOS ? 20 : 24;
-  return (
-    <span className="main-tabs__icon">
-      <Icon path={icon} size={size} />
-      {count !== 0 && <span className="main-tabs__badge">{count}</span>}
-    </span>
-  );
-}
-
-export interface MainTabViewProps {
-  controller: TabController;
-  drugstoreCount: number;
-  examCount: number;
-  accountCount: number;
-}
-
-/** One tab of the bar; it follows only whether its own tab is current. */
-const TabButton = memo(function TabButton({ controller, index, tab, count }: { controller: TabController; index: number; tab: TabDefinition; count: number }): ReactNode {
-  const selected = useNotifierPart(controller, (c) => c.index === index);
-  return (
-    <button
-      id={`main-tab-${tab.key}`}
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      aria-label={count !== 0 ? `${tab.label}, ${count}` : undefined}
-      aria-controls={`main-tab-page-${tab.key}`}
-      className={selected ? 'main-tabs__tab main-tabs__tab--selected' : 'main-tabs__tab'}
-      onClick={() => controller.animateTo(index)}
-    >
-      <TabIcon icon={tab.icon} count={count} />
-      <span className="main-tabs__label">{tab.label}</span>
-    </button>
-  );
-});
-
-/** The tab bar: five tabs; an index sent on the tab stream switches to that tab. */
-export function MainTabView({ controller, drugstoreCount, examCount, accountCount }: MainTabViewProps): ReactNode {
-  useEffect(() => {
-    const subscription = currentTabObserver.subscribe((index) => {
-      setCurrentTabIndex(index);
-      controller.animateTo(index);
-    });
-    return () => subscription.unsubscribe();
-  }, [controller]);
-  const counts = [0, 0, examCount, drugstoreCount, accountCount];
-  return (
-    <nav className="main-tabs__bar" aria-label="Navegação principal">
-      <div role="tablist" className="main-tabs__list">
-        {tabs.map((tab, index) => (
-          <TabButton key={tab.key} controller={controller} index={index} tab={tab} count={counts[index]} />
-        ))}
-      </div>
-    </nav>
-  );
 }
 
 const AppMainProviderContext = createContext<AppMainProvider | null>(null);
@@ -250,15 +155,13 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   );
   return (
     <AppMainProviderContext.Provider value={provider}>
-      <div className="main-tabs">
-        <div className="main-tabs__body">
-          {tabs.map((tab, index) => (
-            <TabPage key={tab.key} controller={provider.tabController} index={index} tabKey={tab.key} />
-          ))}
-        </div>
-        {cartBar}
-        <MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />
-      </div>
+      <MainTabsFrame
+        pages={tabs.map((tab, index) => (
+          <TabPage key={tab.key} controller={provider.tabController} index={index} tabKey={tab.key} />
+        ))}
+        cartBar={cartBar}
+        tabBar={<MainTabView controller={provider.tabController} drugstoreCount={drugstoreCount} examCount={examCount} accountCount={accountCount} />}
+      />
     </AppMainProviderContext.Provider>
   );
 }
