@@ -11,6 +11,7 @@ import { platform, setPlatformAdapters } from './platform/platform_adapters';
 import { hideSplash } from './platform/splash/splash_screen';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
+import { whenIdle } from './routes/lazy_view';
 import { preloadScreen, type ScreenRoute } from './shared/screen_registry';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
@@ -73,14 +74,19 @@ export async function main(): Promise<void> {
   // The hand-over, once the first screen (the tab shell, or the location request) is on screen:
   // only then do the cart, the watcher, the answer cache's rules and the document store load.
   // A start-up step that fails after the first paint still replaces the app with the failure page.
-  void firstScreenShown().then(() => afterFirstPaint(() => {
+  void firstScreenShown().then(() => {
+    // The splash goes the moment the first screen is on screen, before the home's code runs.
     hideSplash();
-    painted();
-    // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
-    // the first picture to crop.
-    setPlatformAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
-    void rest().catch(failed);
-  }));
+    afterFirstPaint(() => {
+      painted();
+      // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
+      // the first picture to crop.
+      setPlatformAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
+      // The rest (the date formats, the version, the store's connection, push) waits for an idle
+      // moment, so the home's code, first drawing and requests go first.
+      whenIdle(() => void rest().catch(failed));
+    });
+  });
 }
 
 void main();

@@ -70,9 +70,11 @@ export function ProfileRoute(): ReactNode {
 // others once the main thread is idle, so a first visit rarely waits.
 const tabRoutes: readonly ScreenRoute[] = ['/home', '/consult', '/exam', '/drugstore', '/login', '/profile'];
 
+const homeCode = () => preloadScreen('/home');
+
 /** The home, whose code is fetched once the tab bar is on screen; its content fills in right after. */
 export function HomeRoute(): ReactNode {
-  return <AfterFirstScreen>{pageFor('/home')}</AfterFirstScreen>;
+  return <AfterFirstScreen code={homeCode}>{pageFor('/home')}</AfterFirstScreen>;
 }
 
 const routeViews: Record<string, () => ReactNode> = {

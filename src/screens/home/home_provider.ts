@@ -7,20 +7,20 @@ import type { SpecialtyModel } from '../../models/specialty_model';
 import type { UniversalSearchFields } from '../../models/universal_search_model';
 import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
-import type { HomeMsService } from '../../services/home_ms_service';
+import { HomeMsService } from '../../services/home_ms_service';
 import { describeFailure, type Shared } from '../../shared/shared';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { HomeModel, withOwnExams } from './home_model';
-import type { HomeService } from './home_service';
+import { HomeService } from './home_service';
 
 export interface HomeServices {
   homeService: Pick<HomeService, 'search' | 'getSpecialties' | 'getExamCategories' | 'getExams'>;
   homeMsService: Pick<HomeMsService, 'banners'>;
 }
 
-// The REST client comes with the first request of the home, not with the first paint.
+// The REST clients come with the home's code, which is fetched whole once the tab bar is on
+// screen: the home's first requests go out as it is first drawn, with no further fetch.
 async function loadHomeServices(): Promise<HomeServices> {
-  const [{ HomeService }, { HomeMsService }] = await Promise.all([import('./home_service'), import('../../services/home_ms_service')]);
   return { homeService: new HomeService(), homeMsService: new HomeMsService() };
 }
 

@@ -69,6 +69,26 @@ describe('the shared answer cache at start-up', () => {
       await expect(store.get(old)).resolves.toBeUndefined();
     }));
 
+  // The store cannot answer these: they go out at once, and the store is touched (their own
+  // removal, the drop) only once the hold ends.
+  it.each([
+    ['a GET that skips the stored answer', (api: InstanceType<Awaited<ReturnType<typeof fresh>>['BaseApiService']>) => api.get('/old', null, { noCache: true })],
+    ['a POST', (api: InstanceType<Awaited<ReturnType<typeof fresh>>['BaseApiService']>) => api.post('/old', { a: 1 })],
+  ])('sends %s during the hold and answers it, the store untouched until the hold ends', (_name, send) =>
+    withExpiredAnswer(async ({ shared, BaseApiService, server, store, old }) => {
+      let release = () => {};
+      shared.holdAnswerCacheUntil(new Promise<void>((resolve) => { release = resolve; }));
+      void shared.dropExpiredAnswersFirst(store, () => {});
+      server.answer = () => ({ body: { fresh: true } });
+
+      await expect(send(new BaseApiService(server.url))).resolves.toEqual({ fresh: true });
+      expect(server.requests).toHaveLength(1);
+      await expect(store.get(old)).resolves.toBeDefined();
+
+      release();
+      await vi.waitFor(async () => expect(await store.get(old)).toBeUndefined());
+    }));
+
   it('hands a failed drop to its handler and still serves requests', async () => {
     const { shared } = await fresh();
     const store = createMemoryAnswerStore();

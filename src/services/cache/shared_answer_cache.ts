@@ -44,13 +44,31 @@ export function dropExpiredAnswersFirst(store: AnswerStore, onFailure: (error: u
   return dropped.then(() => undefined);
 }
 
-/** The interceptor service objects add; each call goes to the loaded cache. */
+/**
+ * Whether the cache may answer the request from the store: a GET under the stored-answer policy.
+ * Any other request only goes out, and its success only removes the stored answer of its address.
+ */
+function readsStore(options: RequestOptions): boolean {
+  return options.cache !== null && options.method === 'GET' && options.cache.policy === 'request';
+}
+
+/**
+ * The interceptor service objects add; each call goes to the loaded cache. A request the store
+ * cannot answer goes out at once and its answer is not held up: while the cache's rules load and
+ * the expired answers are dropped, it needs nothing from them, and its removal runs once they are
+ * in, in the order it was asked (before any later read of the store).
+ */
 export const sharedAnswerCache: Interceptor = {
   async onRequest(options: RequestOptions): Promise<HttpResponse | void> {
     requestSent();
+    if (!readsStore(options)) return;
     return (await loadAnswerCache()).onRequest(options);
   },
   async onResponse(response: HttpResponse, options: RequestOptions, resend: Resend): Promise<HttpResponse> {
+    if (!readsStore(options)) {
+      void loadAnswerCache().then((cache) => cache.onResponse(response, options, resend)).catch(() => undefined);
+      return response;
+    }
     return (await loadAnswerCache()).onResponse(response, options, resend);
   },
   async onError(error: unknown, options: RequestOptions): Promise<ErrorOutcome> {
