@@ -8,6 +8,7 @@ import { UpdatedPrice } from '../../models/updated_price';
 import { CartProvider } from '../../providers/cart_provider';
 import { CartProviderHost } from '../../providers/cart_provider_host';
 import { renderWithNavigator } from '../../shared/navigator_test_utils';
+import { installScreens } from '../../shared/screen_registry';
 import { installTestScreens } from '../../shared/screen_registry_test_utils';
 import { deferred } from '../../widgets/kit_test_utils';
 import { CartResume } from './cart_resume';
@@ -54,5 +55,23 @@ describe('the cart bar', () => {
     expect(await screen.findByRole('heading', { name: 'Carrinho' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Ver sacola/ })).toBeNull();
     expect(host.root.entries.map((entry) => entry.name)).toEqual(['/cart?dismissRequestInventory=true']);
+  });
+
+  // The bar is there to be tapped: its cart's code is in before the first tap.
+  it.each([
+    { name: 'a filled cart', cart: filledCart, loads: 1 },
+    { name: 'an empty cart', cart: () => new CartModel(), loads: 0 },
+  ])('with $name, loads the cart screen\'s code $loads time(s) while idle', async ({ cart, loads }) => {
+    let asked = 0;
+    const table = { '/error': async () => () => null, '/cart': async () => { asked += 1; return () => <h1>Carrinho</h1>; } };
+    const provider = new CartProvider({ cart: cart(), prices: { requestPrices: () => new Promise(() => undefined) } });
+    installScreens(table, { loading: () => null, failed: () => null });
+    renderWithNavigator(
+      <CartProviderHost create={() => provider}>
+        <CartResume />
+      </CartProviderHost>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(asked).toBe(loads);
   });
 });

@@ -1,9 +1,11 @@
 import { mdiCartOutline } from '@mdi/js';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useOptionalNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useCartProviderIfReady } from '../../providers/cart_provider_host';
+import { whenIdle } from '../../routes/lazy_view';
 import { useBuildContext } from '../../shared/build_context';
+import { preloadScreen } from '../../shared/screen_registry';
 import { Colors } from '../../widgets/theme/tokens';
 import { cssColor } from '../../widgets/ui/css_color';
 import { Icon } from '../../widgets/ui/icon';
@@ -16,7 +18,11 @@ export function CartResume(): ReactNode {
   // Drawn once the cart's code is in, just after the first paint.
   const provider = useOptionalNotifier(useCartProviderIfReady());
   const context = useBuildContext();
-  if (!provider || provider.isEmpty || provider.isCartOpen) return null;
+  const shown = provider !== null && !provider.isEmpty && !provider.isCartOpen;
+  // The bar is there to be tapped: the cart's code loads while the main thread is idle, so the
+  // first "Ver sacola" opens the cart as fast as the next ones. A failed load is left to the tap.
+  useEffect(() => (shown ? whenIdle(() => void preloadScreen('/cart').catch(() => undefined)) : undefined), [shown]);
+  if (!shown) return null;
   const { cart } = provider;
   const units = Math.trunc(cart.qtde);
   return (
