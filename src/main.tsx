@@ -11,7 +11,6 @@ import { platform, setPlatformAdapters } from './platform/platform_adapters';
 import { hideSplash } from './platform/splash/splash_screen';
 import { installScreenTable } from './screen_table';
 import { holdAnswerCacheUntil } from './services/cache/shared_answer_cache';
-import { whenIdle } from './routes/lazy_view';
 import { preloadScreen, type ScreenRoute } from './shared/screen_registry';
 import { StartupFailurePage, VarkoApp } from './varko_app';
 
@@ -82,9 +81,7 @@ export async function main(): Promise<void> {
       // The camera is not on the first screen; its cropper's page is a chunk of its own, fetched by
       // the first picture to crop.
       setPlatformAdapters({ cropper: { crop: async (file) => (await import('./shared/crop_route')).createNavigatorCropper().crop(file) } });
-      // The rest (the date formats, the version, the store's connection, push) waits for an idle
-      // moment, so the home's code, first drawing and requests go first.
-      whenIdle(() => void rest().catch(failed));
+      void rest().catch(failed);
     });
   });
 }
