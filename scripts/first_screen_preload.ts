@@ -17,13 +17,13 @@ export const FIRST_SCREEN_SOURCES = ['src/screens/app_mode/app_mode_screen.tsx']
 export const NATIVE_START_UP_PLUGINS = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage'];
 
 /**
- * What comes right after the first frame: the home under the tab bar (with the REST clients of
- * its first requests) and the answer cache they pass through, and the location request of a first
+ * What comes right after the first frame: the home under the tab bar and its REST client (which
+ * brings the request layer of the home's first requests), and the location request of a first
  * launch. Each one's import fetches its whole static closure at once (a modulepreload for each
  * chunk), not one level of imports after the other; every other import fetches its chunks as they
  * are found.
  */
-export const FETCHED_WHOLE = ['home_screen', 'answer_cache', 'device_answer_store', 'request_location_view'];
+export const FETCHED_WHOLE = ['home_screen', 'home_service', 'request_location_view'];
 
 /** For the build's `modulePreload.resolveDependencies`: the chunks an import preloads with its own. */
 export function preloadedWithImport(file: string, chunks: string[], wholly: readonly string[] = FETCHED_WHOLE): string[] {

@@ -7,20 +7,22 @@ import type { SpecialtyModel } from '../../models/specialty_model';
 import type { UniversalSearchFields } from '../../models/universal_search_model';
 import type { AppProvider } from '../../providers/app_provider';
 import { ApiException } from '../../services/api_exception';
-import { HomeMsService } from '../../services/home_ms_service';
+import type { HomeMsService } from '../../services/home_ms_service';
 import { describeFailure, type Shared } from '../../shared/shared';
 import { TabController } from '../../widgets/ui/tab_controller';
 import { HomeModel, withOwnExams } from './home_model';
-import { HomeService } from './home_service';
+import type { HomeService } from './home_service';
 
 export interface HomeServices {
   homeService: Pick<HomeService, 'search' | 'getSpecialties' | 'getExamCategories' | 'getExams'>;
   homeMsService: Pick<HomeMsService, 'banners'>;
 }
 
-// The REST clients come with the home's code, which is fetched whole once the tab bar is on
-// screen: the home's first requests go out as it is first drawn, with no further fetch.
+// The REST clients are chunks of their own, out of the home's code: the entry names every chunk of
+// that code, and start-up's size budget counts the entry. They are fetched, each one whole, as
+// soon as the home is made.
 async function loadHomeServices(): Promise<HomeServices> {
+  const [{ HomeService }, { HomeMsService }] = await Promise.all([import('./home_service'), import('../../services/home_ms_service')]);
   return { homeService: new HomeService(), homeMsService: new HomeMsService() };
 }
 
@@ -63,6 +65,8 @@ export class HomeProvider extends BaseNotifier {
   ) {
     super();
     this.deps = { ...defaultHomeDeps(), ...deps };
+    // Only their code: the home's requests are still asked by its view once drawn.
+    this.loadServices().catch(() => undefined);
   }
 
   private loadServices(): Promise<HomeServices> {
