@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type Key, type ReactNode, type Ref } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -7,6 +7,11 @@ export interface WindowedListProps {
   count: number;
   /** The key of row `index`: stable across pages, so a row keeps its state when more arrive. */
   rowKey: (index: number) => Key;
+  /**
+   * The row's view. A row already drawn is drawn again only when this gives another element (of
+   * another type, or with props not the same), as a memoised row component would be: what a row
+   * shows must come through its props or its own subscriptions.
+   */
   renderRow: (index: number) => ReactNode;
   /** The height of a row before it was measured, in pixels. */
   estimateSize: number;
@@ -84,6 +89,54 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   if (list.parentElement === scroller && list.offsetParent === scroller) return list.offsetTop;
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+interface WindowedCellProps {
+  className: string;
+  /** Where the cell's line starts below the list's top; null where rows cannot be measured (drawn in flow). */
+  offset: number | null;
+  width: string;
+  left: number | string;
+  line: number;
+  measure?: Ref<HTMLLIElement>;
+  index: number;
+  /** The list's length, for assistive technology; a change of it alone does not draw the cell again. */
+  count: number;
+  children: ReactNode;
+}
+
+/** The same content drawn with the same props: the row's own memo would draw nothing new either. */
+function sameContent(before: ReactNode, after: ReactNode): boolean {
+  if (before === after) return true;
+  if (!isValidElement(before) || !isValidElement(after)) return false;
+  if (before.type !== after.type || before.key !== after.key) return false;
+  const a = before.props as Record<string, unknown>;
+  const b = after.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+const sameCell = (before: WindowedCellProps, after: WindowedCellProps): boolean =>
+  before.className === after.className &&
+  before.offset === after.offset &&
+  before.width === after.width &&
+  before.left === after.left &&
+  before.line === after.line &&
+  before.measure === after.measure &&
+  before.index === after.index &&
+  sameContent(before.children, after.children);
+
+/**
+ * One row (or grid cell) in its place. A page more of rows changes only the list's length, which the
+ * list sets on the rows drawn itself: the rows already shown are then not drawn again.
+ */
+const WindowedCell = memo(function WindowedCell({ className, offset, width, left, line, measure, index, count, children }: WindowedCellProps): ReactNode {
+  const style: CSSProperties = offset === null ? { position: 'static' } : { transform: `translateY(${offset}px)`, width, left };
+  return (
+    <li className={className} style={style} data-index={line} data-line={line} ref={measure} aria-setsize={count} aria-posinset={index + 1}>
+      {children}
+    </li>
+  );
+}, sameCell);
 
 /**
  * A long list of which only the rows near the viewport are in the page: rows are measured as they
@@ -215,28 +268,33 @@ export function WindowedList({
     for (let column = 0; column < columns; column += 1) {
       const index = line.index * columns + column;
       if (index >= count) break;
-      const style: CSSProperties = !canMeasure ? { position: 'static' } : {
-        transform: `translateY(${line.start - margin}px)`,
-        width: cellWidth,
-        left: column === 0 ? 0 : `calc((${cellWidth} + ${gap}px) * ${column})`,
-      };
       cells.push(
-        <li
+        <WindowedCell
           key={rowKey(index)}
           className={rowClassName ? `kit-windowed__row ${rowClassName}` : 'kit-windowed__row'}
-          style={style}
-          data-index={line.index}
-          data-line={line.index}
+          offset={canMeasure ? line.start - margin : null}
+          width={cellWidth}
+          left={column === 0 ? 0 : `calc((${cellWidth} + ${gap}px) * ${column})`}
+          line={line.index}
           // One cell per line is observed; the line takes the height of its tallest cell.
-          ref={column === 0 ? virtualizer.measureElement : undefined}
-          aria-setsize={count}
-          aria-posinset={index + 1}
+          measure={column === 0 ? virtualizer.measureElement : undefined}
+          index={index}
+          count={count}
         >
           {renderRow(index)}
-        </li>,
+        </WindowedCell>,
       );
     }
   }
+
+  // A longer list tells every row drawn its new size here, in one pass over the page's rows, so the
+  // rows themselves do not draw again for it (see WindowedCell).
+  useLayoutEffect(() => {
+    const size = String(count);
+    for (const row of listRef.current?.children ?? []) {
+      if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
+    }
+  }, [count]);
 
   return (
     <ul
