@@ -30,6 +30,7 @@ export function createNativeBackButton(
   const pathListeners = new Set<(path: string) => void>();
   let listening = false;
   let followingLinks = false;
+  let waiting = false;
 
   function open(url: string | undefined): void {
     const path = url === undefined ? null : linkPath(url);
@@ -50,7 +51,17 @@ export function createNativeBackButton(
   }
 
   function listen(): void {
-    // The plugin loads with the first back handler, once the first screen is drawn; so do links.
+    // The plugin loads with the first back handler, once the frame of the first screen is drawn
+    // (the first screen does not wait for its code); so do links.
+    if (waiting) return;
+    waiting = true;
+    afterThisFrame(() => {
+      waiting = false;
+      attach();
+    });
+  }
+
+  function attach(): void {
     followLinks();
     if (listening) return;
     listening = true;
@@ -80,4 +91,10 @@ export function createNativeBackButton(
       // The native button needs no history entries.
     },
   };
+}
+
+/** Runs `run` once the frame being made is drawn (a task after the next frame's callbacks). */
+function afterThisFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
