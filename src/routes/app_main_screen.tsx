@@ -14,7 +14,7 @@ import { StackNavigator } from '../shared/navigator_host';
 import { pageFor, preloadScreen, type ScreenRoute } from '../shared/screen_registry';
 import { AppMainProvider } from './app_main_provider';
 import { AfterFirstScreen } from './after_first_screen';
-import { whenIdle } from './lazy_view';
+import { preloadScreensWhenIdle } from './lazy_view';
 import { KeepScreenAlive, MainTabsFrame, MainTabView, tabs } from './main_tab_view';
 import type { TabController } from '../widgets/ui/tab_controller';
 
@@ -148,13 +148,7 @@ export function AppMainScreen({ cartBar = null }: { cartBar?: ReactNode }): Reac
   useEffect(() => () => provider.dispose(), [provider]);
 
   const [, , examCount, drugstoreCount, accountCount] = watcher ? tabBadges(watcher) : [0, 0, 0, 0, 0];
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const route of tabRoutes) void preloadScreen(route).catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => preloadScreensWhenIdle(...tabRoutes), []);
   return (
     <AppMainProviderContext.Provider value={provider}>
       <MainTabsFrame

@@ -1,5 +1,6 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { firstScreenShown, isFirstScreenShown } from '../__init__/first_screen_shown';
+import { preloadScreen, type ScreenRoute } from '../shared/screen_registry';
 
 /** A view whose code is its own chunk: drawn under `Suspense`, and loadable ahead of time. */
 export type LazyView<P extends object> = ComponentType<P> & {
@@ -80,4 +81,14 @@ export function whenIdle(work: () => void, fallbackMs = 300): () => void {
     cancelled = true;
     cancel();
   };
+}
+
+/**
+ * Loads the routes' screens' code once the main thread is idle, so their first opening does not
+ * wait for it. A failed load is left to the opening, which offers a retry. Returns the way to cancel.
+ */
+export function preloadScreensWhenIdle(...routes: ScreenRoute[]): () => void {
+  return whenIdle(() => {
+    for (const route of routes) void preloadScreen(route).catch(() => undefined);
+  });
 }

@@ -3,9 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useOptionalNotifier } from '../../bases/use_notifier';
 import { fmtCurrency } from '../../extensions/number_extension';
 import { useCartProviderIfReady } from '../../providers/cart_provider_host';
-import { whenIdle } from '../../routes/lazy_view';
+import { preloadScreensWhenIdle } from '../../routes/lazy_view';
 import { useBuildContext } from '../../shared/build_context';
-import { preloadScreen } from '../../shared/screen_registry';
 import { Colors } from '../../widgets/theme/tokens';
 import { cssColor } from '../../widgets/ui/css_color';
 import { Icon } from '../../widgets/ui/icon';
@@ -19,9 +18,8 @@ export function CartResume(): ReactNode {
   const provider = useOptionalNotifier(useCartProviderIfReady());
   const context = useBuildContext();
   const shown = provider !== null && !provider.isEmpty && !provider.isCartOpen;
-  // The bar is there to be tapped: the cart's code loads while the main thread is idle, so the
-  // first "Ver sacola" opens the cart as fast as the next ones. A failed load is left to the tap.
-  useEffect(() => (shown ? whenIdle(() => void preloadScreen('/cart').catch(() => undefined)) : undefined), [shown]);
+  // The bar is there to be tapped: the first "Ver sacola" opens the cart as fast as the next ones.
+  useEffect(() => (shown ? preloadScreensWhenIdle('/cart') : undefined), [shown]);
   if (!shown) return null;
   const { cart } = provider;
   const units = Math.trunc(cart.qtde);

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DrugstoreModel } from '../../models/drugstore_model';
 import { ProductModel } from '../../models/product_model';
 import { drugstoreJson } from '../../models/test_factories';
+import { installScreens } from '../../shared/screen_registry';
 import { renderInApp } from '../__testing/app_host';
 import { DrugstoreCategoryModel } from './drugstore_category_model';
 import type { CatalogueService } from './drugstore_products_provider';
@@ -50,5 +51,18 @@ describe('the catalogue page', () => {
     setUp({ closed: true });
     fireEvent.click(await screen.findByRole('button', { name: /Produto 0-1/ }));
     await waitFor(() => expect(screen.getByText('A farmácia está fechada')).toBeVisible());
+  });
+
+  // A card is there to be tapped: the product screen's code is in before the first tap.
+  it('loads the product screen\'s code while idle', async () => {
+    let asked = 0;
+    const product = async () => {
+      asked += 1;
+      return () => null;
+    };
+    installScreens({ '/error': async () => () => null, '/drugstore/:id/product/:productId': product }, { loading: () => null, failed: () => null });
+    setUp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(asked).toBe(1);
   });
 });

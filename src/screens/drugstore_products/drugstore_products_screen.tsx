@@ -1,6 +1,7 @@
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useScreenState } from '../../bases/use_screen_state';
 import type { DrugstoreModel } from '../../models/drugstore_model';
+import { preloadScreensWhenIdle } from '../../routes/lazy_view';
 import { useBuildContext } from '../../shared/build_context';
 import { DismissButton } from '../../shared/dismiss_button';
 import { Shared } from '../../shared/shared';
@@ -24,6 +25,8 @@ export function DrugstoreProductsScreen({ drugstore, deps }: { drugstore: Drugst
   // The page draws again only when its header changes (a keyword, the label's showing); the grid
   // and the categories follow the state object themselves, so a page of products draws only them.
   const provider = useScreenState(() => new DrugstoreProductsProvider(new Shared(context), drugstore, deps), { redrawOn: headerState });
+  // A card's tap opens its product: the first one opens as fast as the next ones.
+  useEffect(() => preloadScreensWhenIdle('/drugstore/:id/product/:productId'), []);
 
   const header = (
     <div className="catalogue__header">
