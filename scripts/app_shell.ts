@@ -16,10 +16,14 @@ const ROOT = '<div id="root"></div>';
  * Run while the page is parsed, right after its empty root: the copy of the tab shell goes in only
  * on a start at "/" (a link to another page opens that page) where the app left the hint. A stale
  * hint is safe: React draws whatever the start gate decides, in place of the copy.
+ * On the device the launch splash covers the page until it is told to go (start-up tells it once
+ * the app's first screen is drawn): the copy tells it once its own frame is drawn, through the
+ * device bridge, which is in the page before any of its scripts. Elsewhere there is no bridge yet.
  */
 export const APP_SHELL_SCRIPT =
-  `try{if(location.pathname==="/"&&localStorage.getItem(${JSON.stringify(APP_SHELL_HINT_KEY)})==="1")` +
-  `document.getElementById("root").append(document.getElementById(${JSON.stringify(APP_SHELL_TEMPLATE_ID)}).content.cloneNode(true))}catch(e){}`;
+  `try{if(location.pathname==="/"&&localStorage.getItem(${JSON.stringify(APP_SHELL_HINT_KEY)})==="1"){` +
+  `document.getElementById("root").append(document.getElementById(${JSON.stringify(APP_SHELL_TEMPLATE_ID)}).content.cloneNode(true));` +
+  `var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())requestAnimationFrame(function(){c.nativePromise("SplashScreen","hide",{}).catch(function(){})})}}catch(e){}`;
 
 /** The policy's source for an inline script: its hash, so no other inline script may run. */
 export function inlineScriptSource(script: string): string {

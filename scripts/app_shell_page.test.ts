@@ -22,6 +22,12 @@ function openPage(path: string, hint: string | null): HTMLElement {
 afterEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
+  // The page's window keeps what its scripts defined: a script takes the bridge away again.
+  const cleanUp = document.createElement('script');
+  cleanUp.textContent = 'delete window.Capacitor;';
+  document.head.append(cleanUp);
+  document.head.replaceChildren();
+  delete document.documentElement.dataset.calls;
 });
 
 describe('the script that shows the tab shell\'s copy', () => {
@@ -33,5 +39,24 @@ describe('the script that shows the tab shell\'s copy', () => {
     const root = openPage(path, hint);
     expect(root.querySelector('[data-app-shell][inert] [role="tablist"]') !== null).toBe(shown);
     expect(root.children).toHaveLength(shown ? 1 : 0);
+  });
+
+  // The device's bridge is in the page before its scripts; a browser has none at that point.
+  it.each([
+    ['the copy is drawn on the device', '1', true, 'SplashScreen.hide;'],
+    ['there is no copy', null, true, undefined],
+    ['the page is not on the device', '1', false, undefined],
+  ])('takes the launch splash away once the copy\'s frame is drawn only when %s', async (_case, hint, native, calls) => {
+    // Put in the page's own window, the one its scripts run in, as the device puts its bridge.
+    const bridge = document.createElement('script');
+    bridge.textContent = `window.Capacitor = { isNativePlatform: () => ${native}, nativePromise: (plugin, method) => {
+      document.documentElement.dataset.calls = (document.documentElement.dataset.calls ?? '') + plugin + '.' + method + ';';
+      return Promise.resolve();
+    } };`;
+    document.head.append(bridge);
+    openPage('/', hint);
+    expect(document.documentElement.dataset.calls).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.documentElement.dataset.calls).toBe(calls);
   });
 });
