@@ -1,5 +1,5 @@
 import { SQLiteConnection } from '@capacitor-community/sqlite';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorAppInfo } from '../app_info/app_info';
 import { createNativeBackButton } from '../back_button/native_back_button';
 import { createNativeCalendar } from '../calendar/native_calendar';
@@ -45,7 +45,6 @@ async function outcome(run: Promise<unknown>): Promise<Outcome> {
   return Promise.race([watched, new Promise<Outcome>((resolve) => setTimeout(() => resolve('pending'), 50))]);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 // Each row makes an adapter over a module whose plugin is the proxy, and makes one call through it.
 const loaders: [string, (plugin: never) => Promise<unknown>][] = [
@@ -86,8 +85,8 @@ describe('device plugins loaded on first use', () => {
   ] as const)('%s: the plugin is reached through the proxy', async (_name, method, start) => {
     const calls: string[] = [];
     start(proxyPlugin(calls));
-    await flush();
-    expect(calls).toContain(method);
+    // The back button reaches its plugin once the frame being made is drawn.
+    await vi.waitFor(() => expect(calls).toContain(method));
   });
 
   it('a plugin chunk that failed to load is loaded again on the next call', async () => {
