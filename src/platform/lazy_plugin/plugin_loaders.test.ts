@@ -45,7 +45,6 @@ async function outcome(run: Promise<unknown>): Promise<Outcome> {
   return Promise.race([watched, new Promise<Outcome>((resolve) => setTimeout(() => resolve('pending'), 50))]);
 }
 
-
 // Each row makes an adapter over a module whose plugin is the proxy, and makes one call through it.
 const loaders: [string, (plugin: never) => Promise<unknown>][] = [
   ['preferences (start-up)', (plugin) => openPreferences(createNativePreferencesBackend(capacitorPreferences(async () => ({ Preferences: plugin })), createMemorySecureStore()))],
