@@ -53,8 +53,14 @@ test('a new customer books a consultation by PIX, sees it booked and cancels it'
   await page.getByRole('button', { name: 'Criar sua conta' }).click();
   await expect(heading(page, 'Confirmação da Consulta')).toBeVisible();
   await page.getByRole('button', { name: 'Adicione um telefone' }).click();
-  await page.getByPlaceholder('Informe o telefone').fill('21988887777');
-  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  // The phone's mask loads with the dialog and takes the box's place: a fill that lands in the
+  // instant of that swap is gone, as a person's keys never are, so it is made again.
+  const confirm = page.getByRole('button', { name: 'Confirmar', exact: true });
+  await expect(async () => {
+    await page.getByPlaceholder('Informe o telefone').fill('21988887777');
+    await expect(confirm).toBeEnabled({ timeout: 2_000 });
+  }).toPass();
+  await confirm.click();
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Confirme seus dados' }).click();
   await expect(heading(page, 'Complete o seu cadastro')).toBeVisible();
