@@ -8,6 +8,8 @@ beforeEach(() => {
   vi.resetModules();
 });
 
+type Api = InstanceType<Awaited<ReturnType<typeof fresh>>['BaseApiService']>;
+
 async function fresh() {
   const shared = await import('./shared_answer_cache');
   const { configureAnswerCache } = await import('./answer_cache');
@@ -72,8 +74,8 @@ describe('the shared answer cache at start-up', () => {
   // The store cannot answer these: they go out at once, and the store is touched (their own
   // removal, the drop) only once the hold ends.
   it.each([
-    ['a GET that skips the stored answer', (api: InstanceType<Awaited<ReturnType<typeof fresh>>['BaseApiService']>) => api.get('/old', null, { noCache: true })],
-    ['a POST', (api: InstanceType<Awaited<ReturnType<typeof fresh>>['BaseApiService']>) => api.post('/old', { a: 1 })],
+    ['a GET that skips the stored answer', (api: Api) => api.get('/old', null, { noCache: true })],
+    ['a POST', (api: Api) => api.post('/old', { a: 1 })],
   ])('sends %s during the hold and answers it, the store untouched until the hold ends', (_name, send) =>
     withExpiredAnswer(async ({ shared, BaseApiService, server, store, old }) => {
       let release = () => {};
