@@ -1,12 +1,9 @@
 import { crc32, deflateSync } from 'node:zlib';
+import type { FastifyReply } from 'fastify';
 
-// Product pictures as a store serves them: raster files, which the browser decodes away from the
-// page's main thread (a drawing is parsed and drawn on it, several milliseconds each). Each is a
-// coloured badge with two letters, made on first request from the product's number and name.
-
-const SIZE = 120;
-const RADIUS = 24;
-const SCALE = 6;
+// Pictures as a backend serves them: raster files, which the browser decodes away from the page's
+// main thread (a drawing is parsed and drawn on it, several milliseconds each, and again each time
+// a hidden tab shows). Each is a coloured badge with two letters, made on first request.
 
 // Capital letters, five dots wide and seven high: one number per row, the leftmost dot highest.
 const GLYPHS: Record<string, readonly number[]> = {
@@ -31,25 +28,39 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
   return [channel(0), channel(8), channel(4)];
 }
 
-/** Whether the pixel lies inside the rounded square filling the picture. */
-function inBadge(x: number, y: number): boolean {
-  const dx = Math.max(RADIUS - x - 0.5, x + 0.5 - (SIZE - RADIUS), 0);
-  const dy = Math.max(RADIUS - y - 0.5, y + 0.5 - (SIZE - RADIUS), 0);
-  return dx * dx + dy * dy <= RADIUS * RADIUS;
+export interface BadgeShape {
+  width: number;
+  height: number;
+  /** A disc instead of a square with rounded corners. */
+  circle: boolean;
+  /** Of the badge's colour, 0-1. */
+  saturation: number;
+  lightness: number;
+}
+
+const SQUARE: BadgeShape = { width: 120, height: 120, circle: false, saturation: 0.5, lightness: 0.4 };
+
+/** Whether the pixel lies inside the badge filling the picture. */
+function inBadge({ width, height, circle }: BadgeShape, x: number, y: number): boolean {
+  const radius = Math.min(width, height) / (circle ? 2 : 5);
+  const dx = Math.max(radius - x - 0.5, x + 0.5 - (width - radius), 0);
+  const dy = Math.max(radius - y - 0.5, y + 0.5 - (height - radius), 0);
+  return dx * dx + dy * dy <= radius * radius;
 }
 
 /** Whether the pixel is a dot of one of the letters, centred in the picture. */
-function inLetters(letters: string, x: number, y: number): boolean {
-  const glyphWidth = 5 * SCALE;
-  const spacing = SCALE;
+function inLetters({ width: pictureWidth, height: pictureHeight }: BadgeShape, letters: string, x: number, y: number): boolean {
+  const scale = Math.floor(Math.min(pictureWidth, pictureHeight) / 20);
+  const glyphWidth = 5 * scale;
+  const spacing = scale;
   const width = letters.length * glyphWidth + (letters.length - 1) * spacing;
-  const left = Math.floor((SIZE - width) / 2);
-  const top = Math.floor((SIZE - 7 * SCALE) / 2);
+  const left = Math.floor((pictureWidth - width) / 2);
+  const top = Math.floor((pictureHeight - 7 * scale) / 2);
   const column = x - left;
-  const row = Math.floor((y - top) / SCALE);
+  const row = Math.floor((y - top) / scale);
   if (column < 0 || column >= width || row < 0 || row > 6) return false;
   const glyph = GLYPHS[letters[Math.floor(column / (glyphWidth + spacing))]];
-  const dot = Math.floor((column % (glyphWidth + spacing)) / SCALE);
+  const dot = Math.floor((column % (glyphWidth + spacing)) / scale);
   return glyph !== undefined && dot < 5 && ((glyph[row] >> (4 - dot)) & 1) === 1;
 }
 
@@ -71,15 +82,17 @@ export function badgeLetters(name: string): string {
     .toUpperCase();
 }
 
-/** A PNG picture, 120 px square: a badge of the hue (degrees) on white, with the letters in white. */
-export function badgePng(hue: number, letters: string): Buffer {
-  const [red, green, blue] = hslToRgb(hue, 0.5, 0.4);
-  const rowLength = 1 + SIZE * 3;
-  const pixels = Buffer.alloc(rowLength * SIZE, 255);
-  for (let y = 0; y < SIZE; y += 1) {
+/** A PNG picture, 120 px square unless shaped otherwise: a badge of the hue (degrees) on white, with the letters in white. */
+export function badgePng(hue: number, letters: string, shaped: Partial<BadgeShape> = {}): Buffer {
+  const shape = { ...SQUARE, ...shaped };
+  const { width, height } = shape;
+  const [red, green, blue] = hslToRgb(hue, shape.saturation, shape.lightness);
+  const rowLength = 1 + width * 3;
+  const pixels = Buffer.alloc(rowLength * height, 255);
+  for (let y = 0; y < height; y += 1) {
     pixels[y * rowLength] = 0;
-    for (let x = 0; x < SIZE; x += 1) {
-      if (!inBadge(x, y) || inLetters(letters, x, y)) continue;
+    for (let x = 0; x < width; x += 1) {
+      if (!inBadge(shape, x, y) || inLetters(shape, letters, x, y)) continue;
       const at = y * rowLength + 1 + x * 3;
       pixels[at] = red;
       pixels[at + 1] = green;
@@ -87,8 +100,8 @@ export function badgePng(hue: number, letters: string): Buffer {
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -96,4 +109,16 @@ export function badgePng(hue: number, letters: string): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+const made = new Map<string, Buffer>();
+
+/** Sends the badge as a picture, made once per address: a store's pictures change rarely. */
+export function sendBadge(reply: FastifyReply, address: string, make: () => Buffer): FastifyReply {
+  let picture = made.get(address);
+  if (picture === undefined) {
+    picture = make();
+    made.set(address, picture);
+  }
+  return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
 }

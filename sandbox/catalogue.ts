@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { badgeLetters, badgePng, sendBadge } from './badge_png';
 import type { SandboxContext } from './context';
 import {
   categoryOf,
@@ -203,12 +204,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext, sta
   });
 
   app.get('/uploads/catalogue/:name', async (request, reply) => {
-    const match = /^category-(\d)\.svg$/.exec((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    const match = /^category-(\d)\.png$/.exec(name);
     const category = match === null ? undefined : seedCategories().find((candidate) => candidate.id === Number(match[1]));
     if (category === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    const label = String(category.title ?? category.name).slice(0, 2).toUpperCase();
     const hue = (Number(category.id) * 83) % 360;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="hsl(${hue} 55% 45%)"/><text x="60" y="74" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    return sendBadge(reply, name, () => badgePng(hue, badgeLetters(String(category.title ?? category.name)), { circle: true, saturation: 0.55, lightness: 0.45 }));
   });
 }

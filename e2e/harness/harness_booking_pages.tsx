@@ -33,7 +33,7 @@ export const harnessBookings = [
 const paulista = new CoordinateModel(-23.5617, -46.6562);
 const specialties = [
   [1, 'Clínica médica'], [2, 'Cardiologia'], [3, 'Dermatologia'], [4, 'Pediatria'], [6, 'Ortopedia'],
-].map(([id, name]) => new SpecialtyModel({ id: id as number, name: name as string, thumbUrl: `/uploads/care/especialidade-${id}.svg` }));
+].map(([id, name]) => new SpecialtyModel({ id: id as number, name: name as string, thumbUrl: `/uploads/care/especialidade-${id}.png` }));
 
 const examCategories = [
   { id: 1, name: 'Análises clínicas', exams: [{ id: 101, name: 'Hemograma completo', tussCode: '40304361' }, { id: 102, name: 'Glicemia de jejum', tussCode: '40302040', instructions: 'Jejum de 8 horas' }] },

@@ -26,7 +26,7 @@ function signInSandboxCustomer(context: BuildContext): void {
   if (store.user === null) store.user = UserModel.fromJson({ id: 1, name: 'Maria Oliveira', email: 'cliente@varko.com.br', token: 'sandbox-token-cliente-1' });
 }
 
-const central = DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central', canSendPrescription: true, logoUrl: '/uploads/drugstore/store-12.svg' });
+const central = DrugstoreModel.fromJson({ id: 12, name: 'Drogaria Central', canSendPrescription: true, logoUrl: '/uploads/drugstore/store-12.png' });
 
 export const harnessPrescriptions = [
   {

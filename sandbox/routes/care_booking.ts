@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountsOf } from '../accounts';
+import { badgePng, sendBadge } from '../badge_png';
 import type { SandboxContext } from '../context';
 import { careCatalogue, type CareCatalogue, type CareClinic, type CareOffer, type CareTime } from '../seed/care';
 import { bookedAppointmentsOf } from '../seed/care_appointments';
@@ -263,15 +264,15 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
 
   app.get('/__sandbox/care/empty-results', async () => emptyResults);
 
-  // The pictures of the catalogue: a coloured badge with the initials of its name.
+  // The pictures of the catalogue: a coloured badge with the initials of its name. Banners are
+  // wide, as the photos of a campaign are.
   app.get('/uploads/care/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    if (!/^[a-z]+-\d+\.svg$/.test(name)) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
+    if (!/^[a-z]+-\d+\.png$/.test(name)) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
     const seed = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0);
-    const hue = (seed * 47) % 360;
-    const label = name.startsWith('medico') ? 'Dr' : name.slice(0, 2).toUpperCase();
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="hsl(${hue} 55% 42%)"/><text x="60" y="74" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    const letters = name.startsWith('medico') ? 'DR' : name.slice(0, 2).toUpperCase();
+    const shape = name.startsWith('destaque') ? { width: 480, height: 270 } : {};
+    return sendBadge(reply, name, () => badgePng((seed * 47) % 360, letters, { saturation: 0.55, lightness: 0.42, ...shape }));
   });
 
   function slotJson(offer: CareOffer, clinic: CareClinic, dates: Array<{ date: string; times: string[] }>, partnerId: number | null): Json {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isPlainObject } from '../../src/extensions/object_extension';
-import { badgeLetters, badgePng } from '../badge_png';
+import { badgeLetters, badgePng, sendBadge } from '../badge_png';
 import { registerCatalogue } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { couponJson, validateCoupon } from '../drugstore_rules';
@@ -71,9 +71,7 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
     return { ok: true, ...next };
   });
 
-  // The pictures of stores (a drawing) and of products (a raster picture, as a store's photos are):
-  // a coloured badge with two letters of the name.
-  const productPictures = new Map<number, Buffer>();
+  // The pictures of stores and products: a coloured badge with two letters of the name.
   app.get('/uploads/drugstore/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
     const product = /^product-(\d+)\.png$/.exec(name);
@@ -81,20 +79,11 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
       const id = Number(product[1]);
       const title = seedProducts().find((candidate) => candidate.id === id)?.title ?? generatedProduct(id)?.product.title;
       if (title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-      let picture = productPictures.get(id);
-      if (picture === undefined) {
-        picture = badgePng((id * 53) % 360, badgeLetters(title));
-        productPictures.set(id, picture);
-      }
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture);
+      return sendBadge(reply, name, () => badgePng((id * 53) % 360, badgeLetters(title)));
     }
-    const store = /^store-(\d+)\.svg$/.exec(name);
+    const store = /^store-(\d+)\.png$/.exec(name);
     const title = store === null ? undefined : storeById(Number(store[1]))?.name;
     if (store === null || title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    const id = Number(store[1]);
-    const hue = (id * 53) % 360;
-    const label = title.replace(/^(Drogaria|Farmácia) /, '').slice(0, 2).toUpperCase().replace(/[<>&]/g, '');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="hsl(${hue} 50% 40%)"/><text x="60" y="74" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    return sendBadge(reply, name, () => badgePng((Number(store[1]) * 53) % 360, badgeLetters(title.replace(/^(Drogaria|Farmácia) /, ''))));
   });
 }

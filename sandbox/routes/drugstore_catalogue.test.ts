@@ -11,7 +11,8 @@ import { DrugstoreProductsService } from '../../src/screens/drugstore_products/d
 import { ProductService } from '../../src/screens/__views/product_service';
 import { routeSandbox } from '../route_test_sandbox';
 
-const routes = routeSandbox(fileURLToPath(new URL('./drugstore.ts', import.meta.url)), fileURLToPath(new URL('./home.ts', import.meta.url)));
+const route = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const routes = routeSandbox(route('./drugstore.ts'), route('./home.ts'), route('./care_booking.ts'));
 const get = (url: string) => routes.current.app.inject({ method: 'GET', url });
 const copacabana = new CoordinateModel(-22.968, -43.18);
 const saoPaulo = new CoordinateModel(-23.55, -46.63);
@@ -71,15 +72,27 @@ describe('a store catalogue', () => {
     expect([refused.statusCode, refused.json()]).toEqual([400, { error: 'Página inválida' }]);
   });
 
-  it('has a PNG picture behind the address of each product it lists, a generated one included', async () => {
+  it('has a PNG picture behind every address it names: products (generated ones too), logos, categories, the care catalogue', async () => {
     const last = await service.getProductsByCategory(0, 12, '', 60);
     const shown = [(await service.getProductsByCategory(0, 12, '', 1)).items[0], last.items[last.items.length - 1]];
     expect(shown.map((product) => product.id)).toEqual([1001, 101220]);
-    for (const product of shown) {
-      const picture = await get(product.imageUrl ?? '');
-      expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.subarray(1, 4).toString('latin1')]).toEqual([200, 'image/png', 'PNG']);
+    const named = async (url: string, key: string) => get(url).then((answer) => answer.json<Array<Record<string, string>>>()[0][key]);
+    const pictures: Array<[string, number, number]> = [
+      [shown[0].imageUrl ?? '', 120, 120],
+      [shown[1].imageUrl ?? '', 120, 120],
+      [await named('/application/store/locations/near?latitude=-22.968&longitude=-43.18', 'logoUrl'), 120, 120],
+      [await named('/application/store/12/categories', 'imageUrl'), 120, 120],
+      [await named('/ms/banners', 'image_url'), 480, 270],
+      [await named('/application/doctor-appointment/specialty', 'thumbUrl'), 120, 120],
+    ];
+    for (const [url, width, height] of pictures) {
+      const picture = await get(url);
+      const png = picture.rawPayload;
+      expect([url, picture.statusCode, picture.headers['content-type'], png.subarray(1, 4).toString('latin1'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([url, 200, 'image/png', 'PNG', width, height]);
     }
-    expect((await get('/uploads/drugstore/product-99.png')).statusCode).toBe(404);
+    for (const unknown of ['/uploads/drugstore/product-99.png', '/uploads/drugstore/store-99.png', '/uploads/catalogue/category-9.png', '/uploads/care/destaque-1.svg']) {
+      expect([unknown, (await get(unknown)).statusCode]).toEqual([unknown, 404]);
+    }
   });
 });
 

@@ -72,7 +72,7 @@ function bundleJson(catalogue: CareCatalogue): Json {
   return {
     id: 12,
     name: 'Check-up Cardiológico',
-    image_url: '/uploads/care/pacote-12.svg',
+    image_url: '/uploads/care/pacote-12.png',
     description: 'Eletrocardiograma, colesterol e uma consulta com cardiologista, em até 30 dias.',
     // Offered only where every step finds its procedure.
     bundleEntities: [
@@ -85,13 +85,13 @@ function bundleJson(catalogue: CareCatalogue): Json {
 }
 
 const screenBanner = (id: number, title: string, value: string, targetId: string | null) => ({
-  id, title, image_url: `/uploads/care/destaque-${id}.svg`,
+  id, title, image_url: `/uploads/care/destaque-${id}.png`,
   data: { ...(targetId === null ? {} : { id: targetId }), type: 'screen', screen: { label: value, value } },
 });
 
 const BANNERS: Json[] = [
   screenBanner(1, 'Check-up Cardiológico', 'bundle', '12'),
-  { id: 2, title: 'Blog Varko Saúde', image_url: '/uploads/care/destaque-2.svg', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
+  { id: 2, title: 'Blog Varko Saúde', image_url: '/uploads/care/destaque-2.png', data: { type: 'link', link: 'https://varkosaude.com.br/blog' } },
   screenBanner(3, 'Consultas de clínica médica', 'specialty', String(GENERAL_PRACTICE)),
   screenBanner(4, 'Exame de glicemia de jejum', 'exam', '102'),
   screenBanner(5, 'Análises clínicas', 'examCategory', '1'),

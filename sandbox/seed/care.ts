@@ -59,7 +59,7 @@ export interface CareCatalogue {
   offers: CareOffer[];
 }
 
-const picture = (name: string) => `/uploads/care/${name}.svg`;
+const picture = (name: string) => `/uploads/care/${name}.png`;
 
 const SPECIALTIES: Array<[number, string, boolean]> = [
   [1, 'Clínica médica', true],

@@ -66,7 +66,7 @@ export function storeJson(seed: SeedStore): Json {
     ...seed,
     neighborhoodCity: `${seed.neighborhood}, ${seed.city}`,
     country: 'Brasil',
-    logoUrl: `/uploads/drugstore/store-${seed.id}.svg`,
+    logoUrl: `/uploads/drugstore/store-${seed.id}.png`,
     coordinate: { latitude: seed.lat, longitude: seed.lng },
   };
 }
@@ -215,10 +215,10 @@ export const removedStoreId = 19;
 /** The product categories every store files its catalogue under; the last one in the older keys. */
 export function seedCategories(): Json[] {
   return [
-    { id: 1, title: 'Medicamentos', imageUrl: '/uploads/catalogue/category-1.svg' },
-    { id: 2, title: 'Higiene', imageUrl: '/uploads/catalogue/category-2.svg' },
-    { id: 3, title: 'Bebê', imageUrl: '/uploads/catalogue/category-3.svg' },
-    { id: 4, name: 'Vitaminas', image_url: '/uploads/catalogue/category-4.svg' },
+    { id: 1, title: 'Medicamentos', imageUrl: '/uploads/catalogue/category-1.png' },
+    { id: 2, title: 'Higiene', imageUrl: '/uploads/catalogue/category-2.png' },
+    { id: 3, title: 'Bebê', imageUrl: '/uploads/catalogue/category-3.png' },
+    { id: 4, name: 'Vitaminas', image_url: '/uploads/catalogue/category-4.png' },
   ];
 }
 

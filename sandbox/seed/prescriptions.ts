@@ -35,7 +35,7 @@ export function seedPrescriptions(customerId: number): SeedPrescription[] {
       date: '2026-12-20 17:30:00',
       status: 'answered',
       messages: [
-        { id: 4101, date: '2026-12-20 17:30:00', message: null, imageUrl: '/uploads/drugstore/store-12.svg', customerId, data: null },
+        { id: 4101, date: '2026-12-20 17:30:00', message: null, imageUrl: '/uploads/drugstore/store-12.png', customerId, data: null },
         {
           id: 4102,
           date: '2026-12-20 18:05:00',
