@@ -60,6 +60,16 @@ const canMeasure = typeof ResizeObserver !== 'undefined';
 
 const KEY_SEPARATOR = '\u0000';
 
+/** The drawing of a new page's lines past the screen, waiting for a frame and then idle time. */
+interface SettleHandle {
+  frame: number;
+  idle?: number;
+  timer?: number;
+}
+
+// A page busy for longer still gets its lines ahead by then.
+const SETTLE_WITHIN_MS = 200;
+
 // A row that just arrived keeps the height held for its key, or the estimate, and the size observer
 // tells its real height before the frame is painted: reading it on arrival forced a layout in the
 // middle of drawing, once per new page.
@@ -227,30 +237,36 @@ export function WindowedList({
   const items = canMeasure
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ index, start: margin + index * (estimateSize + gap) }));
-  // Lines that a new page adds past the screen are drawn right after the frame showing the page is
-  // painted: the answer's frame pays only for the lines on screen, and the lines ahead are ready
-  // before a scroll reaches them. Scrolling draws as before.
+  // Lines that a new page adds past the screen are drawn once the frame showing the page is painted
+  // and the page is idle: the answer's frame pays only for the lines on screen, a tap or a timer
+  // that follows it is not held back, and the lines ahead are still ready before a scroll reaches
+  // them (a scroll draws the lines it shows itself). Where the browser cannot tell idle time, a
+  // task after the frame.
   const [settledLines, setSettledLines] = useState(lines);
   const latestLines = useRef(lines);
-  const pending = useRef<{ frame: number; timer?: number } | null>(null);
+  const pending = useRef<SettleHandle | null>(null);
   useEffect(() => {
     latestLines.current = lines;
     if (!canMeasure || settledLines === lines || pending.current !== null) return;
-    const handle: { frame: number; timer?: number } = {
+    const settle = () => {
+      pending.current = null;
+      setSettledLines(latestLines.current);
+    };
+    const handle: SettleHandle = {
       frame: requestAnimationFrame(() => {
-        handle.timer = window.setTimeout(() => {
-          pending.current = null;
-          setSettledLines(latestLines.current);
-        }, 0);
+        if (typeof requestIdleCallback === 'function') handle.idle = requestIdleCallback(settle, { timeout: SETTLE_WITHIN_MS });
+        else handle.timer = window.setTimeout(settle, 0);
       }),
     };
     pending.current = handle;
   }, [settledLines, lines]);
   useEffect(
     () => () => {
-      if (pending.current === null) return;
-      cancelAnimationFrame(pending.current.frame);
-      clearTimeout(pending.current.timer);
+      const handle = pending.current;
+      if (handle === null) return;
+      cancelAnimationFrame(handle.frame);
+      if (handle.idle !== undefined) cancelIdleCallback(handle.idle);
+      clearTimeout(handle.timer);
       pending.current = null;
     },
     [],
