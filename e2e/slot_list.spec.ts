@@ -68,11 +68,12 @@ test('"Preço" reorders, a day filters, a place sorts by distance, the red delet
   await page.getByRole('button', { name: /Avenida Paulista/ }).first().click();
   await expect(page.getByText(/^Filtro: Local: Bela Vista, São Paulo$/)).toBeVisible();
   // Only clinics near the customer were searched: the westmost of them is the nearest to São Paulo.
-  expect((await clinicsOfCards(page))[0]).toBe('Clínica Campinho');
+  // A chosen filter's cards are drawn in a transition after its label: they are waited for.
+  await expect.poll(async () => (await clinicsOfCards(page))[0]).toBe('Clínica Campinho');
 
   await page.getByRole('button', { name: 'Remover filtro' }).click();
   await expect(page.getByText('Filtro: Mais próximos de mim')).toBeVisible();
-  expect((await clinicsOfCards(page))[0]).toBe('Clínica Copacabana');
+  await expect.poll(async () => (await clinicsOfCards(page))[0]).toBe('Clínica Copacabana');
 });
 
 test('"Ver mais", a day and a time, then "Confirmar"', async ({ page }) => {
