@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Pictures as a backend serves them: raster files, which the browser decodes away from the page's
 // main thread (a drawing is parsed and drawn on it, several milliseconds each, and again each time
@@ -113,8 +113,9 @@ export function badgePng(hue: number, letters: string, shaped: Partial<BadgeShap
 
 const made = new Map<string, Buffer>();
 
-/** Sends the badge as a picture, made once per address: a store's pictures change rarely. */
-export function sendBadge(reply: FastifyReply, address: string, make: () => Buffer): FastifyReply {
+/** Sends the badge as a picture, made once per address (its path): a store's pictures change rarely. */
+export function sendBadge(request: FastifyRequest, reply: FastifyReply, make: () => Buffer): FastifyReply {
+  const address = request.url.split('?')[0];
   let picture = made.get(address);
   if (picture === undefined) {
     picture = make();

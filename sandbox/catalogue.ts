@@ -209,6 +209,6 @@ export function registerCatalogue(app: FastifyInstance, ctx: SandboxContext, sta
     const category = match === null ? undefined : seedCategories().find((candidate) => candidate.id === Number(match[1]));
     if (category === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
     const hue = (Number(category.id) * 83) % 360;
-    return sendBadge(reply, name, () => badgePng(hue, badgeLetters(String(category.title ?? category.name)), { circle: true, saturation: 0.55, lightness: 0.45 }));
+    return sendBadge(request, reply, () => badgePng(hue, badgeLetters(String(category.title ?? category.name)), { circle: true, saturation: 0.55, lightness: 0.45 }));
   });
 }

@@ -272,7 +272,7 @@ export default async function careBooking(app: FastifyInstance, ctx: SandboxCont
     const seed = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0);
     const letters = name.startsWith('medico') ? 'DR' : name.slice(0, 2).toUpperCase();
     const shape = name.startsWith('destaque') ? { width: 480, height: 270 } : {};
-    return sendBadge(reply, name, () => badgePng((seed * 47) % 360, letters, { saturation: 0.55, lightness: 0.42, ...shape }));
+    return sendBadge(request, reply, () => badgePng((seed * 47) % 360, letters, { saturation: 0.55, lightness: 0.42, ...shape }));
   });
 
   function slotJson(offer: CareOffer, clinic: CareClinic, dates: Array<{ date: string; times: string[] }>, partnerId: number | null): Json {

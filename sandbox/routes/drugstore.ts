@@ -79,11 +79,11 @@ export default function drugstoreRoutes(app: FastifyInstance, ctx: SandboxContex
       const id = Number(product[1]);
       const title = seedProducts().find((candidate) => candidate.id === id)?.title ?? generatedProduct(id)?.product.title;
       if (title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-      return sendBadge(reply, name, () => badgePng((id * 53) % 360, badgeLetters(title)));
+      return sendBadge(request, reply, () => badgePng((id * 53) % 360, badgeLetters(title)));
     }
     const store = /^store-(\d+)\.png$/.exec(name);
     const title = store === null ? undefined : storeById(Number(store[1]))?.name;
     if (store === null || title === undefined) return ctx.sendError(reply, 404, 'Arquivo não encontrado');
-    return sendBadge(reply, name, () => badgePng((Number(store[1]) * 53) % 360, badgeLetters(title.replace(/^(Drogaria|Farmácia) /, ''))));
+    return sendBadge(request, reply, () => badgePng((Number(store[1]) * 53) % 360, badgeLetters(title.replace(/^(Drogaria|Farmácia) /, ''))));
   });
 }
