@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { Input } from './input';
 import { Form } from './form';
-import { MaskType } from './mask_type';
+import MaskedField from './masked_field';
+import { MaskType, maskInForce } from './mask_type';
 import { TextController } from './text_controller';
 
 describe('Input masks', () => {
@@ -283,7 +284,8 @@ describe('Form validity', () => {
 });
 
 describe('a masked field before its mask has loaded', () => {
-  it('takes the typing and keeps the focus, then shows the digits in the pattern', async () => {
+  /** A fresh Input whose mask part arrives only when `loaded` is called. */
+  async function inputWithMaskHeldBack() {
     let loaded: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => { loaded = resolve; });
     vi.resetModules();
@@ -291,7 +293,12 @@ describe('a masked field before its mask has loaded', () => {
       await gate;
       return vi.importActual('./masked_field');
     });
-    const fresh = await import('./input');
+    return { fresh: await import('./input'), loaded };
+  }
+  afterEach(() => vi.doUnmock('./masked_field'));
+
+  it('takes the typing and keeps the focus, then shows the digits in the pattern', async () => {
+    const { fresh, loaded } = await inputWithMaskHeldBack();
     const onChanged = vi.fn();
     render(<fresh.Input label="CPF" maskType={MaskType.cpf} autofocus onChanged={onChanged} />);
     await userEvent.keyboard('1234');
@@ -303,6 +310,48 @@ describe('a masked field before its mask has loaded', () => {
     await userEvent.keyboard('5');
     expect(screen.getByLabelText('CPF')).toHaveValue('123.45');
     expect(onChanged).toHaveBeenLastCalledWith('123.45');
-    vi.doUnmock('./masked_field');
+  });
+
+  it('keeps a selection made in the plain box, so typing replaces the selected number', async () => {
+    const { fresh, loaded } = await inputWithMaskHeldBack();
+    render(<fresh.Input label="Telefone" maskType={MaskType.phone} controller={new TextController('(11) 98765-4321')} autofocus />);
+    const plain = screen.getByLabelText<HTMLInputElement>('Telefone');
+    plain.select();
+
+    loaded();
+    await vi.waitFor(() => expect(screen.getByLabelText('Telefone')).not.toBe(plain));
+    expect(screen.getByLabelText('Telefone')).toHaveFocus();
+    await userEvent.keyboard('21988887777');
+    expect(screen.getByLabelText('Telefone')).toHaveValue('(21) 98888-7777');
+  });
+});
+
+describe('a masked field taking over its box', () => {
+  // The box the mask takes over is in the page a moment before the mask is; a keystroke can land
+  // there. The fixture types as the element is handed to the field, before any effect has run.
+  function typedAsDrawn(typed: string | null): RefObject<HTMLInputElement | null> {
+    let element: HTMLInputElement | null = null;
+    return {
+      get current() {
+        return element;
+      },
+      set current(next) {
+        if (next && !element && typed !== null) next.value = typed;
+        element = next;
+      },
+    };
+  }
+
+  it.each([
+    ['keeps what was typed before the mask took over', '21988887777', '(21) 98888-7777', true],
+    ['formats the text it started with, as no edit', null, '(11) 98765-4321', false],
+  ])('%s', async (_case, typed, shown, edited) => {
+    const controller = new TextController('11987654321');
+    const onEdited = vi.fn();
+    render(<MaskedField pattern={maskInForce(undefined, MaskType.phone)!} controller={controller} onEdited={onEdited} fieldRef={typedAsDrawn(typed)} inputProps={{ 'aria-label': 'Telefone' }} />);
+    await vi.waitFor(() => expect(screen.getByLabelText('Telefone')).toHaveValue(shown));
+    expect(controller.text).toBe(shown);
+    if (edited) expect(onEdited).toHaveBeenLastCalledWith(shown);
+    else expect(onEdited).not.toHaveBeenCalled();
   });
 });

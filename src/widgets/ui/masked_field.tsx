@@ -1,5 +1,5 @@
 // The mask library comes with this part only, loaded with the first field that uses a pattern.
-import { useEffect, useMemo, useState, type InputHTMLAttributes, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type InputHTMLAttributes, type RefObject } from 'react';
 import { useIMask } from 'react-imask';
 import { LANDLINE_PHONE_PATTERN, MaskType, maskInForce, toLibraryPattern, withoutCountryCode } from './mask_type';
 import type { TextController } from './text_controller';
@@ -29,24 +29,52 @@ function maskOptions(pattern: string) {
 }
 
 /**
+ * Where the selection is in a box that has the focus, null when it has not. The mask may format
+ * the text anew, so an end of the text is kept as the end of the text.
+ */
+function focusOf(el: HTMLInputElement | null): { start: number | 'end'; end: number | 'end' } | null {
+  if (el === null || el !== document.activeElement) return null;
+  const length = el.value.length;
+  const start = el.selectionStart ?? length;
+  const end = el.selectionEnd ?? start;
+  return { start: start === length ? 'end' : start, end: end === length ? 'end' : end };
+}
+
+/**
  * The text box of a field with a pattern. The mask owns the element's value; the controller
  * follows it and hands outside changes (a screen filling or emptying the field) back to it.
  */
 export default function MaskedField({ pattern, controller, onEdited, fieldRef, inputProps }: MaskedFieldProps) {
   const options = useMemo(() => maskOptions(pattern), [pattern]);
-  // It replaces the plain box shown while it loaded; a box that had the focus keeps it. The ref is
-  // read once, in the first render, while the plain box it points at is still in the page.
+  // It replaces the plain box shown while it loaded; a box that had the focus keeps it, and its
+  // selection, so typing over a selected text still replaces it. The ref is read once, in the first
+  // render, while the plain box it points at is still in the page.
   // eslint-disable-next-line react-hooks/refs
-  const [hadFocus] = useState(() => fieldRef.current !== null && fieldRef.current === document.activeElement);
+  const [handedOver] = useState(() => focusOf(fieldRef.current));
+  const [firstText] = useState(() => controller.text);
+  // The box is in the page a moment before the mask takes it over; what the customer typed in that
+  // moment is in the element only. Read here, before the mask below reads and formats it.
+  const typedBeforeMask = useRef(false);
+  useEffect(() => {
+    typedBeforeMask.current = fieldRef.current !== null && fieldRef.current.value !== firstText;
+  }, [fieldRef, firstText]);
+  const accept = (value: string, mask: { el: unknown }, edited: boolean) => {
+    if (value === controller.text) return;
+    controller.setValue(value, mask.el instanceof HTMLInputElement ? (mask.el.selectionStart ?? value.length) : value.length);
+    if (edited) onEdited(value);
+  };
+  // The mask starts from the element's own text (the controller's, unless typed over), not from a
+  // given value, which it would put back over that typing.
   const { maskRef } = useIMask<HTMLInputElement>(options, {
     ref: fieldRef,
-    defaultValue: controller.text,
-    onAccept: (value, mask, event) => {
-      if (value === controller.text) return;
-      controller.setValue(value, mask.el instanceof HTMLInputElement ? (mask.el.selectionStart ?? value.length) : value.length);
-      if (event) onEdited(value);
-    },
+    onAccept: (value, mask, event) => accept(value, mask, Boolean(event)),
   });
+  useEffect(() => {
+    const mask = maskRef.current;
+    if (mask) accept(mask.value, mask, typedBeforeMask.current);
+    // Once, as the mask has just taken the box over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [maskRef]);
 
   useEffect(
     () =>
@@ -58,8 +86,12 @@ export default function MaskedField({ pattern, controller, onEdited, fieldRef, i
   );
 
   useEffect(() => {
-    if (hadFocus) fieldRef.current?.focus();
-  }, [hadFocus, fieldRef]);
+    const el = fieldRef.current;
+    if (!handedOver || !el) return;
+    el.focus();
+    const at = (place: number | 'end') => (place === 'end' ? el.value.length : Math.min(place, el.value.length));
+    el.setSelectionRange(at(handedOver.start), at(handedOver.end));
+  }, [handedOver, fieldRef]);
 
   return <input {...inputProps} ref={fieldRef} defaultValue={controller.text} />;
 }
