@@ -51,13 +51,14 @@ export default function MaskedField({ pattern, controller, onEdited, fieldRef, i
   // render, while the plain box it points at is still in the page.
   // eslint-disable-next-line react-hooks/refs
   const [handedOver] = useState(() => focusOf(fieldRef.current));
-  const [firstText] = useState(() => controller.text);
   // The box is in the page a moment before the mask takes it over; what the customer typed in that
-  // moment is in the element only. Read here, before the mask below reads and formats it.
+  // moment is in the element only, against the text it was drawn with. Read here, before the mask
+  // below reads and formats it.
   const typedBeforeMask = useRef(false);
   useEffect(() => {
-    typedBeforeMask.current = fieldRef.current !== null && fieldRef.current.value !== firstText;
-  }, [fieldRef, firstText]);
+    const el = fieldRef.current;
+    typedBeforeMask.current = el !== null && el.value !== el.defaultValue;
+  }, [fieldRef]);
   const accept = (value: string, mask: { el: unknown }, edited: boolean) => {
     if (value === controller.text) return;
     controller.setValue(value, mask.el instanceof HTMLInputElement ? (mask.el.selectionStart ?? value.length) : value.length);
