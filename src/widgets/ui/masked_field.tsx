@@ -1,5 +1,5 @@
 // The mask library comes with this part only, loaded with the first field that uses a pattern.
-import { useEffect, useMemo, useRef, useState, type InputHTMLAttributes, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type InputHTMLAttributes, type RefObject } from 'react';
 import { useIMask } from 'react-imask';
 import { LANDLINE_PHONE_PATTERN, MaskType, maskInForce, toLibraryPattern, withoutCountryCode } from './mask_type';
 import type { TextController } from './text_controller';
@@ -38,6 +38,12 @@ function focusOf(el: HTMLInputElement | null): { start: number | 'end'; end: num
   const start = el.selectionStart ?? length;
   const end = el.selectionEnd ?? start;
   return { start: start === length ? 'end' : start, end: end === length ? 'end' : end };
+}
+
+function select(el: HTMLInputElement, selection: NonNullable<ReturnType<typeof focusOf>>): void {
+  el.focus();
+  const at = (place: number | 'end') => (place === 'end' ? el.value.length : Math.min(place, el.value.length));
+  el.setSelectionRange(at(selection.start), at(selection.end));
 }
 
 /**
@@ -86,12 +92,13 @@ export default function MaskedField({ pattern, controller, onEdited, fieldRef, i
     [controller, maskRef],
   );
 
+  // The focus moves over as the box is put in the page, before any keystroke can land outside it;
+  // once the mask has formatted the text, the selection is put back, unless typing came meanwhile.
+  useLayoutEffect(() => {
+    if (handedOver && fieldRef.current) select(fieldRef.current, handedOver);
+  }, [handedOver, fieldRef]);
   useEffect(() => {
-    const el = fieldRef.current;
-    if (!handedOver || !el) return;
-    el.focus();
-    const at = (place: number | 'end') => (place === 'end' ? el.value.length : Math.min(place, el.value.length));
-    el.setSelectionRange(at(handedOver.start), at(handedOver.end));
+    if (handedOver && fieldRef.current && !typedBeforeMask.current) select(fieldRef.current, handedOver);
   }, [handedOver, fieldRef]);
 
   return <input {...inputProps} ref={fieldRef} defaultValue={controller.text} />;
