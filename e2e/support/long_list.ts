@@ -8,19 +8,35 @@ import type { Locator } from '@playwright/test';
  */
 export async function namesWhileScrolling(scroller: Locator, pattern: RegExp, settle: () => Promise<unknown>): Promise<string[]> {
   const seen: string[] = [];
-  await scroller.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (;;) {
+  for (let top = true; ; top = false) {
+    // A scroll reaches the list with the browser's next frame, and the rows it draws come in a
+    // task after that: both are waited for before `settle`, so no read meets the rows of the place
+    // scrolled away from. (A message-channel task: a clock the test installs holds the timers.)
+    await scroller.evaluate(
+      (element, toTop) =>
+        new Promise<void>((resolve) => {
+          const before = element.scrollTop;
+          element.scrollTop = toTop ? 0 : before + element.clientHeight / 2;
+          if (element.scrollTop === before) return resolve();
+          element.addEventListener(
+            'scroll',
+            () => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(null);
+            },
+            { once: true },
+          );
+        }),
+      top,
+    );
     await settle();
     const { texts, atEnd } = await scroller.evaluate((element, source) => {
       const match = new RegExp(source);
       const found = [...element.querySelectorAll('*')]
         .filter((node) => node.childElementCount === 0 && match.test((node.textContent ?? '').trim()))
         .map((node) => (node.textContent ?? '').trim());
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      if (!end) element.scrollTop += element.clientHeight / 2;
-      return { texts: found, atEnd: end };
+      return { texts: found, atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1 };
     }, pattern.source);
     for (const text of texts) if (!seen.includes(text)) seen.push(text);
     if (atEnd) return seen;
