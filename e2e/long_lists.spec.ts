@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
-import { namesWhileScrolling } from './support/long_list';
+import { namesWhileScrolling, watchFramesOfGrowth } from './support/long_list';
 import { startWithStoredLocation } from './support/start_location';
 
 checkEachTestsLastScreen(test);
@@ -60,6 +60,26 @@ test.describe('paged grids', () => {
     const last = grid.locator(`:scope > li[aria-posinset="${first.count}"]`);
     await expect(last.getByRole('button', { name: /Item de catálogo 0100/ })).toBeInViewport();
     await expectNoSeriousViolations(page);
+  });
+
+  test('a page arriving at the end of the grid leaves no card missing on the screen, and its cards are drawn without a scroll', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/drugstore/catalogue-size', { data: { products: 100 } })).ok()).toBe(true);
+    const { grid, scroller } = await openCatalogue(page);
+    await expect(rowsOf(grid).first()).toHaveAttribute('aria-setsize', '21');
+    const shortFrames = await watchFramesOfGrowth(grid);
+
+    for (const shown of [42, 63, 84]) {
+      await scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      await expect(rowsOf(grid).first()).toHaveAttribute('aria-setsize', String(shown));
+      // The page's cards below the screen come by themselves, ready before a scroll reaches them.
+      await expect(grid.locator(`:scope > li[aria-posinset="${shown - 20}"]`).getByRole('button')).toBeAttached();
+    }
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await expect(grid.locator(':scope > li[aria-posinset="64"]').getByRole('button')).toBeInViewport();
+    expect(await shortFrames()).toEqual([]);
   });
 
   test('on a 320 px phone a grid line is as high as its tallest card, so no price hides under the next line', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { checkEachTestsLastScreen, expectNoSeriousViolations } from './support/accessibility';
+import { watchFramesOfGrowth } from './support/long_list';
 
 checkEachTestsLastScreen(test);
 
@@ -31,10 +32,13 @@ test('cards arrive clinic by clinic under the loading row, and "copa" narrows th
   });
   await openList(page, 'Marcar clínica médica');
   await expect(page.getByText('Obtendo resultados...')).toBeVisible();
+  // Every answer's cards are on the screen in the frame that shows the answer.
+  const shortFrames = await watchFramesOfGrowth(page.getByRole('list', { name: 'Resultados' }));
   await expect(cards(page).first()).toBeVisible();
   await searchEnds(page);
   const all = await cards(page).count();
   expect(all).toBeGreaterThan(1);
+  expect(await shortFrames()).toEqual([]);
   await expectNoSeriousViolations(page);
   await page.getByRole('searchbox').or(page.getByPlaceholder('Pesquisar consulta')).first().fill('copa');
   await expect.poll(async () => new Set(await clinicsOfCards(page))).toEqual(new Set(['Clínica Copacabana']));

@@ -42,3 +42,34 @@ export async function namesWhileScrolling(scroller: Locator, pattern: RegExp, se
     if (atEnd) return seen;
   }
 }
+
+/**
+ * Watches a windowed list as it grows: in the frame that first shows each longer list, the rows
+ * drawn must reach down to the end of the list or of the screen, whichever comes first. The end of
+ * the screen is taken above the scroller's own space below the list, where at the end of a scroll
+ * only the next row's edge shows. Resolves with a reader of the frames that fell short.
+ */
+export async function watchFramesOfGrowth(list: Locator): Promise<() => Promise<string[]>> {
+  const key = `framesOfGrowth${Math.random().toString(36).slice(2)}`;
+  await list.evaluate((element, name) => {
+    const short: string[] = [];
+    (window as unknown as Record<string, string[]>)[name] = short;
+    let scroller = element.parentElement;
+    while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const view = scroller ?? document.documentElement;
+    const size = () => element.querySelector(':scope > [aria-setsize]')?.getAttribute('aria-setsize') ?? null;
+    let held = size();
+    new MutationObserver(() => {
+      const now = size();
+      if (now === held) return;
+      held = now;
+      requestAnimationFrame(() => {
+        const screenEnd = Math.min(view.getBoundingClientRect().bottom, window.innerHeight) - parseFloat(getComputedStyle(view).paddingBottom);
+        const reached = Math.max(element.getBoundingClientRect().top, ...[...element.children].map((row) => row.getBoundingClientRect().bottom));
+        const wanted = Math.min(screenEnd, element.getBoundingClientRect().bottom);
+        if (reached < wanted - 0.5) short.push(`${now} rows: drawn down to ${Math.round(reached)} px of ${Math.round(wanted)}`);
+      });
+    }).observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-setsize'] });
+  }, key);
+  return () => list.page().evaluate((name) => (window as unknown as Record<string, string[]>)[name], key);
+}

@@ -159,6 +159,8 @@ export function WindowedList({
   const listRef = useRef<HTMLUListElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The scroller's own space below the list: at the end of a scroll it shows under the last line.
+  const [endPadding, setEndPadding] = useState(0);
   const focused = useRef<number | null>(null);
   const tallestMeasured = useRef<number | null>(null);
   const lines = Math.ceil(count / columns);
@@ -171,7 +173,9 @@ export function WindowedList({
   }, [keyText]);
 
   useLayoutEffect(() => {
-    setScrollElement(scroller?.() ?? scrollingAncestor(listRef.current));
+    const element = scroller?.() ?? scrollingAncestor(listRef.current);
+    setScrollElement(element);
+    setEndPadding(element === null || !canMeasure ? 0 : parseFloat(getComputedStyle(element).paddingBottom) || 0);
   }, [scroller]);
 
   const rangeExtractor = useCallback((range: Range) => {
@@ -276,10 +280,17 @@ export function WindowedList({
   useEffect(() => {
     if (lastShown !== null) onShown?.(lastShown);
   }, [lastShown, onShown]);
+  // The lines a new page adds are drawn in its answer's frame only where they show above the
+  // scroller's space below the list. At the end of a scroll that space shows under the last line,
+  // and the next page's first line, a gap below it, peeks into it by its blank top edge (its picture
+  // is still on its way): drawn with the lines past the screen, the answer's frame draws no card.
+  const viewEnd = virtualizer.scrollOffset === null || virtualizer.scrollRect === null ? null : virtualizer.scrollOffset + virtualizer.scrollRect.height - endPadding;
+  const onScreen = (line: { index: number; start: number }) =>
+    seen !== null && line.index >= seen.startIndex && line.index <= seen.endIndex && (viewEnd === null || line.start < viewEnd);
   const drawn =
     seen === null || settledLines >= lines
       ? items
-      : items.filter(({ index }) => index < settledLines || (index >= seen.startIndex && index <= seen.endIndex) || index === focused.current);
+      : items.filter((line) => line.index < settledLines || onScreen(line) || line.index === focused.current);
   for (const line of drawn) {
     for (let column = 0; column < columns; column += 1) {
       const index = line.index * columns + column;
