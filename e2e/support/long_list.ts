@@ -46,8 +46,8 @@ export async function namesWhileScrolling(scroller: Locator, pattern: RegExp, se
 /**
  * Watches a windowed list as it grows: in the frame that first shows each longer list, the rows
  * drawn must reach down to the end of the list or of the screen, whichever comes first. The end of
- * the screen is taken above the scroller's own space below the list, where at the end of a scroll
- * only the next row's edge shows. Resolves with a reader of the frames that fell short.
+ * the screen is taken above the scroller's own space below the list, into which at the end of a
+ * scroll the next row's edge peeks. Resolves with a reader of the frames that fell short.
  */
 export async function watchFramesOfGrowth(list: Locator): Promise<() => Promise<string[]>> {
   const key = `framesOfGrowth${Math.random().toString(36).slice(2)}`;
@@ -64,7 +64,8 @@ export async function watchFramesOfGrowth(list: Locator): Promise<() => Promise<
       if (now === held) return;
       held = now;
       requestAnimationFrame(() => {
-        const screenEnd = Math.min(view.getBoundingClientRect().bottom, window.innerHeight) - parseFloat(getComputedStyle(view).paddingBottom);
+        // A row may peek in by its edge, a few pixels at most, before it is drawn.
+        const screenEnd = Math.min(view.getBoundingClientRect().bottom, window.innerHeight) - Math.min(8, parseFloat(getComputedStyle(view).paddingBottom) || 0);
         const reached = Math.max(element.getBoundingClientRect().top, ...[...element.children].map((row) => row.getBoundingClientRect().bottom));
         const wanted = Math.min(screenEnd, element.getBoundingClientRect().bottom);
         if (reached < wanted - 0.5) short.push(`${now} rows: drawn down to ${Math.round(reached)} px of ${Math.round(wanted)}`);

@@ -70,6 +70,9 @@ interface SettleHandle {
 // A page busy for longer still gets its lines ahead by then.
 const SETTLE_WITHIN_MS = 200;
 
+// The most of a new line that may show before it is drawn, in pixels: its edge, not its content.
+const MAX_PEEK_PX = 8;
+
 // A row that just arrived keeps the height held for its key, or the estimate, and the size observer
 // tells its real height before the frame is painted: reading it on arrival forced a layout in the
 // middle of drawing, once per new page.
@@ -280,11 +283,13 @@ export function WindowedList({
   useEffect(() => {
     if (lastShown !== null) onShown?.(lastShown);
   }, [lastShown, onShown]);
-  // The lines a new page adds are drawn in its answer's frame only where they show above the
-  // scroller's space below the list. At the end of a scroll that space shows under the last line,
-  // and the next page's first line, a gap below it, peeks into it by its blank top edge (its picture
-  // is still on its way): drawn with the lines past the screen, the answer's frame draws no card.
-  const viewEnd = virtualizer.scrollOffset === null || virtualizer.scrollRect === null ? null : virtualizer.scrollOffset + virtualizer.scrollRect.height - endPadding;
+  // The lines a new page adds are drawn in its answer's frame where they show, but for a line that
+  // only peeks in. At the end of a scroll the scroller's space below the list shows under the last
+  // line, and the next page's first line, a gap below it, peeks into that space by its top edge
+  // (2 px in the store's grid, with its picture still on its way): drawn with the lines past the
+  // screen, the answer's frame draws no card. A line showing more than a few pixels is drawn.
+  const peek = Math.min(endPadding, MAX_PEEK_PX);
+  const viewEnd = virtualizer.scrollOffset === null || virtualizer.scrollRect === null ? null : virtualizer.scrollOffset + virtualizer.scrollRect.height - peek;
   const onScreen = (line: { index: number; start: number }) =>
     seen !== null && line.index >= seen.startIndex && line.index <= seen.endIndex && (viewEnd === null || line.start < viewEnd);
   const drawn =
